@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every EXPO_PUBLIC_* value is inlined by Metro at build time; they are read in
+// backend/settings.ts, not here. This file only shapes the native project.
+const config: ExpoConfig = {
+  name: 'FoodApp',
+  slug: 'foodapp',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  scheme: 'foodapp',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.foodapp.customer' },
+  android: { package: 'com.foodapp.customer' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-font',
+    ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 160, backgroundColor: '#000000' }],
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-image',
+    'expo-notifications',
+  ],
+  experiments: { typedRoutes: true },
+  extra: {
+    eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined },
+  },
+};
+
+export default config;

@@ -1,0 +1,78 @@
+// The document database as the screens see it. Implementations: backend/firebase.ts
+// (Cloud Firestore) and backend/memory.ts (tests). Both must pass
+// tests/backend/contract.ts; whatever one does that the other does not is a bug.
+
+export type DocData = Record<string, unknown>;
+export type Unsubscribe = () => void;
+
+export interface DocSnapshot<T = DocData> {
+  id: string;
+  exists: boolean;
+  /** The fields; null when the document does not exist. */
+  data: T | null;
+}
+
+export interface QueryDoc<T = DocData> {
+  id: string;
+  data: T;
+}
+
+export interface QueryResult<T = DocData> {
+  docs: QueryDoc<T>[];
+  size: number;
+  empty: boolean;
+}
+
+export type FieldValue = string | number | boolean | null;
+
+export interface QuerySpec {
+  collection: string;
+  /** Equality conditions; all must hold. */
+  where?: ReadonlyArray<readonly [field: string, value: FieldValue]>;
+  /** Order by this field, newest (largest) first. */
+  orderByDesc?: string;
+  limit?: number;
+}
+
+/** List transforms, valid only as field values of `update`. */
+export type ListTransform =
+  | { readonly kind: 'arrayUnion'; readonly values: readonly unknown[] }
+  | { readonly kind: 'arrayRemove'; readonly values: readonly unknown[] };
+
+export const arrayUnion = (...values: unknown[]): ListTransform => ({ kind: 'arrayUnion', values });
+export const arrayRemove = (...values: unknown[]): ListTransform => ({ kind: 'arrayRemove', values });
+
+export function isListTransform(v: unknown): v is ListTransform {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    ((v as ListTransform).kind === 'arrayUnion' || (v as ListTransform).kind === 'arrayRemove') &&
+    Array.isArray((v as ListTransform).values)
+  );
+}
+
+export interface DocumentStore {
+  get<T = DocData>(collection: string, id: string): Promise<DocSnapshot<T>>;
+  query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>>;
+  /** Delivers the whole current result at once and after every change, until stopped. */
+  watchQuery<T = DocData>(
+    spec: QuerySpec,
+    onNext: (result: QueryResult<T>) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  watchDoc<T = DocData>(
+    collection: string,
+    id: string,
+    onNext: (snapshot: DocSnapshot<T>) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  /** Adds with a store-generated id and returns it. */
+  add(collection: string, data: DocData): Promise<string>;
+  /** Replaces the whole document. */
+  set(collection: string, id: string, data: DocData): Promise<void>;
+  /** Merges top-level fields, creating the document when missing. */
+  merge(collection: string, id: string, data: DocData): Promise<void>;
+  /** Changes fields of an existing document; fails with code "not-found" when it is missing. */
+  update(collection: string, id: string, data: Record<string, unknown | ListTransform>): Promise<void>;
+  delete(collection: string, id: string): Promise<void>;
+}

@@ -1,0 +1,11 @@
+// Outside input never shapes a document path: a route parameter becomes a document
+// id only through here, and a bad one behaves as a missing document.
+
+/** The parameter as a safe document id, or null. Arrays (repeated params) count as bad. */
+export function toDocId(param: unknown): string | null {
+  if (typeof param !== 'string') return null;
+  if (param === '' || param === '.' || param === '..' || param.includes('/')) return null;
+  // Firestore also refuses ids of the reserved form __name__ and over 1500 bytes.
+  if (/^__.*__$/.test(param) || param.length > 1500) return null;
+  return param;
+}

@@ -1,0 +1,1 @@
+export { firebaseConfig, type FirebaseConfig } from './settings';

@@ -1,0 +1,37 @@
+// The one backend of this run. Screens reach it through useBackend(); tests install
+// the in-memory one with setBackend() before the first render.
+import { createContext, useContext } from 'react';
+import type { AuthService } from './AuthService';
+import type { DocumentStore } from './DocumentStore';
+
+export interface Backend {
+  store: DocumentStore;
+  auth: AuthService;
+}
+
+let current: Backend | null = null;
+
+export function getBackend(): Backend {
+  if (!current) {
+    // Loaded lazily so tests that install a memory backend never load the SDK.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
+    current = createFirebaseBackend();
+  }
+  return current;
+}
+
+export function setBackend(backend: Backend | null): void {
+  current = backend;
+}
+
+export const BackendContext = createContext<Backend | null>(null);
+
+export function useBackend(): Backend {
+  return useContext(BackendContext) ?? getBackend();
+}
+
+export type { AuthService, AuthUser, BotCheckVerifier } from './AuthService';
+export { AuthError } from './AuthService';
+export type { DocumentStore, DocSnapshot, QueryResult, QuerySpec, QueryDoc, DocData, Unsubscribe } from './DocumentStore';
+export { arrayUnion, arrayRemove } from './DocumentStore';

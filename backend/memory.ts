@@ -1,0 +1,446 @@
+// In-memory DocumentStore and AuthService with Firestore's and Firebase Auth's
+// observable semantics (ordering by id, missing order-by fields left out, deep merge,
+// asynchronous first delivery, re-delivery only when a result changes). Used by
+// screen tests and as the reference side of the contract suite.
+import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier } from './AuthService';
+import {
+  isListTransform,
+  type DocData,
+  type DocSnapshot,
+  type DocumentStore,
+  type QueryResult,
+  type QuerySpec,
+  type Unsubscribe,
+} from './DocumentStore';
+
+type Op = 'get' | 'query' | 'watchQuery' | 'watchDoc' | 'add' | 'set' | 'merge' | 'update' | 'delete';
+
+export class StoreError extends Error {
+  constructor(
+    public readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FirebaseError';
+  }
+}
+
+const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T));
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function assertNoUndefined(data: unknown, path = ''): void {
+  if (data === undefined) {
+    throw new StoreError('invalid-argument', `Unsupported field value: undefined (found in field ${path || 'document'})`);
+  }
+  if (Array.isArray(data)) data.forEach((v, i) => assertNoUndefined(v, `${path}[${i}]`));
+  else if (isPlainObject(data) && !isListTransform(data)) {
+    for (const [k, v] of Object.entries(data)) assertNoUndefined(v, path ? `${path}.${k}` : k);
+  }
+}
+
+function checkPath(collection: string, id?: string): void {
+  const bad = (s: string) => s === '' || s.includes('/') || s === '.' || s === '..';
+  if (bad(collection) || (id !== undefined && bad(id))) {
+    throw new StoreError('invalid-argument', `Invalid document reference: ${collection}/${id ?? ''}`);
+  }
+}
+
+function deepMerge(target: Record<string, unknown>, src: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...target };
+  for (const [k, v] of Object.entries(src)) {
+    const cur = out[k];
+    out[k] = isPlainObject(v) && isPlainObject(cur) ? deepMerge(cur, v) : clone(v);
+  }
+  return out;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  // Firestore's cross-type order: null < booleans < numbers < strings < maps/lists.
+  const rank = (v: unknown) =>
+    v === null ? 0 : typeof v === 'boolean' ? 1 : typeof v === 'number' ? 2 : typeof v === 'string' ? 3 : 4;
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (typeof a === 'number' || typeof a === 'string' || typeof a === 'boolean') {
+    return a < (b as typeof a) ? -1 : a > (b as typeof a) ? 1 : 0;
+  }
+  return 0;
+}
+
+interface Watcher {
+  collection: string;
+  deliver: () => void;
+}
+
+function generateId(): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let s = '';
+  for (let i = 0; i < 20; i++) s += chars[Math.floor(Math.random() * chars.length)];
+  return s;
+}
+
+export class MemoryStore implements DocumentStore {
+  private readonly collections = new Map<string, Map<string, DocData>>();
+  private readonly watchers = new Set<Watcher>();
+  private readonly faults = new Map<Op, Error>();
+
+  /** Makes every later call of `op` fail with `error` until cleared with null. */
+  failOn(op: Op, error: Error | null): void {
+    if (error) this.faults.set(op, error);
+    else this.faults.delete(op);
+  }
+
+  /** Test helper: writes past any fault, as the service's other programs do. */
+  seed(collection: string, id: string, data: DocData): void {
+    this.col(collection).set(id, clone(data));
+    this.notify(collection);
+  }
+
+  /** Test helper: a copy of a stored document, or undefined. */
+  peek(collection: string, id: string): DocData | undefined {
+    return clone(this.collections.get(collection)?.get(id));
+  }
+
+  /** Test helper: every id of a collection, in store order. */
+  ids(collection: string): string[] {
+    return [...(this.collections.get(collection)?.keys() ?? [])].sort();
+  }
+
+  private col(name: string): Map<string, DocData> {
+    let c = this.collections.get(name);
+    if (!c) {
+      c = new Map();
+      this.collections.set(name, c);
+    }
+    return c;
+  }
+
+  private fault(op: Op): void {
+    const e = this.faults.get(op);
+    if (e) throw e;
+  }
+
+  private notify(collection: string): void {
+    for (const w of [...this.watchers]) if (w.collection === collection) w.deliver();
+  }
+
+  private snapshot<T>(collection: string, id: string): DocSnapshot<T> {
+    const d = this.collections.get(collection)?.get(id);
+    return d === undefined ? { id, exists: false, data: null } : { id, exists: true, data: clone(d) as T };
+  }
+
+  private run<T>(spec: QuerySpec): QueryResult<T> {
+    checkPath(spec.collection);
+    const conds = spec.where ?? [];
+    let rows = [...(this.collections.get(spec.collection)?.entries() ?? [])]
+      .filter(([, d]) => conds.every(([f, v]) => deepEqual(d[f], v)))
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    if (spec.orderByDesc) {
+      const f = spec.orderByDesc;
+      // Firestore leaves out documents that lack the ordered field.
+      rows = rows.filter(([, d]) => d[f] !== undefined).sort(([ia, a], [ib, b]) => compareValues(b[f], a[f]) || (ia < ib ? 1 : ia > ib ? -1 : 0));
+    }
+    if (spec.limit !== undefined) rows = rows.slice(0, spec.limit);
+    const docs = rows.map(([id, d]) => ({ id, data: clone(d) as T }));
+    return { docs, size: docs.length, empty: docs.length === 0 };
+  }
+
+  async get<T = DocData>(collection: string, id: string): Promise<DocSnapshot<T>> {
+    this.fault('get');
+    checkPath(collection, id);
+    return this.snapshot<T>(collection, id);
+  }
+
+  async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
+    this.fault('query');
+    return this.run<T>(spec);
+  }
+
+  watchQuery<T = DocData>(
+    spec: QuerySpec,
+    onNext: (result: QueryResult<T>) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.watch(spec.collection, () => this.run<T>(spec), onNext, onError, 'watchQuery');
+  }
+
+  watchDoc<T = DocData>(
+    collection: string,
+    id: string,
+    onNext: (snapshot: DocSnapshot<T>) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.watch(
+      collection,
+      () => {
+        checkPath(collection, id);
+        return this.snapshot<T>(collection, id);
+      },
+      onNext,
+      onError,
+      'watchDoc',
+    );
+  }
+
+  private watch<R>(
+    collection: string,
+    compute: () => R,
+    onNext: (r: R) => void,
+    onError: ((e: Error) => void) | undefined,
+    op: Op,
+  ): Unsubscribe {
+    let last: string | undefined;
+    let active = true;
+    const watcher: Watcher = {
+      collection,
+      deliver: () => {
+        if (!active) return;
+        let r: R;
+        try {
+          r = compute();
+        } catch (e) {
+          active = false;
+          this.watchers.delete(watcher);
+          onError?.(e as Error);
+          return;
+        }
+        const key = JSON.stringify(r);
+        if (key === last) return;
+        last = key;
+        onNext(r);
+      },
+    };
+    // Like Firestore, the first result arrives asynchronously, and a refused listen
+    // reports through onError and then stays silent.
+    const fault = this.faults.get(op);
+    setTimeout(() => {
+      if (!active) return;
+      if (fault) {
+        active = false;
+        onError?.(fault);
+        return;
+      }
+      this.watchers.add(watcher);
+      watcher.deliver();
+    }, 0);
+    return () => {
+      active = false;
+      this.watchers.delete(watcher);
+    };
+  }
+
+  async add(collection: string, data: DocData): Promise<string> {
+    this.fault('add');
+    checkPath(collection);
+    assertNoUndefined(data);
+    const id = generateId();
+    this.col(collection).set(id, clone(data));
+    this.notify(collection);
+    return id;
+  }
+
+  async set(collection: string, id: string, data: DocData): Promise<void> {
+    this.fault('set');
+    checkPath(collection, id);
+    assertNoUndefined(data);
+    this.col(collection).set(id, clone(data));
+    this.notify(collection);
+  }
+
+  async merge(collection: string, id: string, data: DocData): Promise<void> {
+    this.fault('merge');
+    checkPath(collection, id);
+    assertNoUndefined(data);
+    const c = this.col(collection);
+    c.set(id, deepMerge(c.get(id) ?? {}, data));
+    this.notify(collection);
+  }
+
+  async update(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
+    this.fault('update');
+    checkPath(collection, id);
+    assertNoUndefined(data);
+    const c = this.col(collection);
+    const cur = c.get(id);
+    if (cur === undefined) {
+      throw new StoreError('not-found', `No document to update: ${collection}/${id}`);
+    }
+    const next = clone(cur);
+    for (const [path, value] of Object.entries(data)) {
+      // Dotted keys are field paths, as in Firestore's update.
+      const parts = path.split('.');
+      let holder: Record<string, unknown> = next;
+      for (const p of parts.slice(0, -1)) {
+        if (!isPlainObject(holder[p])) holder[p] = {};
+        holder = holder[p] as Record<string, unknown>;
+      }
+      const leaf = parts[parts.length - 1]!;
+      if (isListTransform(value)) {
+        const list = Array.isArray(holder[leaf]) ? [...(holder[leaf] as unknown[])] : [];
+        if (value.kind === 'arrayUnion') {
+          for (const v of value.values) if (!list.some((x) => deepEqual(x, v))) list.push(clone(v));
+          holder[leaf] = list;
+        } else {
+          holder[leaf] = list.filter((x) => !value.values.some((v) => deepEqual(x, v)));
+        }
+      } else {
+        holder[leaf] = clone(value);
+      }
+    }
+    c.set(id, next);
+    this.notify(collection);
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    this.fault('delete');
+    checkPath(collection, id);
+    this.collections.get(collection)?.delete(id);
+    this.notify(collection);
+  }
+}
+
+export interface SentCode {
+  phoneNumber: string;
+  verificationId: string;
+  code: string;
+}
+
+export interface MemoryAuthOptions {
+  /** A saved sign-in restored at start. */
+  restoredUser?: AuthUser | null;
+  /** Makes waiting for readiness fail with this error. */
+  readyError?: Error;
+}
+
+type AuthOp = 'verifyPhoneNumber' | 'signInWithCode' | 'signOut';
+
+export class MemoryAuth implements AuthService {
+  private user: AuthUser | null;
+  private readonly listeners = new Set<(u: AuthUser | null) => void>();
+  private readonly sessions = new Map<string, SentCode & { expired: boolean }>();
+  private readonly uids = new Map<string, string>();
+  private readonly faults = new Map<AuthOp, Error>();
+  private readonly ready: Promise<void>;
+  /** Every code "sent by SMS", oldest first; tests read codes here. */
+  readonly sentCodes: SentCode[] = [];
+
+  constructor(options: MemoryAuthOptions = {}) {
+    this.user = options.restoredUser ?? null;
+    if (this.user?.phoneNumber) this.uids.set(this.user.phoneNumber, this.user.uid);
+    this.ready = options.readyError ? Promise.reject(options.readyError) : Promise.resolve();
+    // Keep an unawaited rejection from being reported as unhandled.
+    this.ready.catch(() => undefined);
+  }
+
+  failOn(op: AuthOp, error: Error | null): void {
+    if (error) this.faults.set(op, error);
+    else this.faults.delete(op);
+  }
+
+  /** Makes a sent code expire, as the real service does after a while. */
+  expire(verificationId: string): void {
+    const s = this.sessions.get(verificationId);
+    if (s) s.expired = true;
+  }
+
+  /** The code of the last verification sent to a number. */
+  lastCodeFor(phoneNumber: string): SentCode | undefined {
+    return [...this.sentCodes].reverse().find((c) => c.phoneNumber === phoneNumber);
+  }
+
+  private fault(op: AuthOp): void {
+    const e = this.faults.get(op);
+    if (e) throw e;
+  }
+
+  private emit(): void {
+    const u = this.user ? { ...this.user } : null;
+    for (const l of [...this.listeners]) l(u);
+  }
+
+  currentUser(): AuthUser | null {
+    return this.user ? { ...this.user } : null;
+  }
+
+  waitUntilReady(): Promise<void> {
+    return this.ready;
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    let active = true;
+    const wrapped = (u: AuthUser | null) => {
+      if (active) listener(u);
+    };
+    this.ready.then(
+      () => {
+        if (!active) return;
+        this.listeners.add(wrapped);
+        wrapped(this.currentUser());
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+      this.listeners.delete(wrapped);
+    };
+  }
+
+  async verifyPhoneNumber(phoneNumber: string, verifier: BotCheckVerifier): Promise<string> {
+    this.fault('verifyPhoneNumber');
+    if (!/^\+[1-9]\d{9,14}$/.test(phoneNumber)) {
+      throw new AuthError('auth/invalid-phone-number', 'Firebase: Error (auth/invalid-phone-number).');
+    }
+    await verifier.verify();
+    const verificationId = `mem-${generateId()}`;
+    const code = String(Math.floor(100000 + Math.random() * 900000));
+    const sent = { phoneNumber, verificationId, code };
+    this.sentCodes.push(sent);
+    this.sessions.set(verificationId, { ...sent, expired: false });
+    return verificationId;
+  }
+
+  async signInWithCode(verificationId: string, code: string): Promise<AuthUser> {
+    this.fault('signInWithCode');
+    if (!code) throw new AuthError('auth/missing-code', 'Firebase: Error (auth/missing-code).');
+    const s = this.sessions.get(verificationId);
+    if (!s) throw new AuthError('auth/invalid-verification-id', 'Firebase: Error (auth/invalid-verification-id).');
+    if (s.expired) throw new AuthError('auth/code-expired', 'Firebase: Error (auth/code-expired).');
+    if (s.code !== code) {
+      throw new AuthError('auth/invalid-verification-code', 'Firebase: Error (auth/invalid-verification-code).');
+    }
+    this.sessions.delete(verificationId);
+    let uid = this.uids.get(s.phoneNumber);
+    if (!uid) {
+      uid = `uid-${generateId()}`;
+      this.uids.set(s.phoneNumber, uid);
+    }
+    this.user = { uid, phoneNumber: s.phoneNumber, displayName: null };
+    this.emit();
+    return { ...this.user };
+  }
+
+  async signOut(): Promise<void> {
+    this.fault('signOut');
+    this.user = null;
+    this.emit();
+  }
+}
+
+export interface MemoryBackend {
+  store: MemoryStore;
+  auth: MemoryAuth;
+}
+
+export function createMemoryBackend(options: MemoryAuthOptions = {}): MemoryBackend {
+  return { store: new MemoryStore(), auth: new MemoryAuth(options) };
+}
+
+/** A verifier that passes, for tests and the emulators. */
+export const passingVerifier: BotCheckVerifier = { type: 'recaptcha', verify: async () => 'test-token' };

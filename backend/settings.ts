@@ -1,0 +1,66 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* only when written out literally, so each
+// one is read by name here and nowhere else. Without Firebase settings the app runs
+// against the local emulators of the demo town.
+
+const env = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+};
+
+const text = (v: string | undefined): string => (v ?? '').trim();
+
+export const DEMO_PROJECT_ID = 'demo-foodapp';
+
+/** True when no real project is configured, or the emulators are asked for. */
+export const useEmulators: boolean = !text(env.apiKey) || text(process.env.EXPO_PUBLIC_USE_EMULATORS) === 'true';
+
+/** Where phones on the LAN reach the emulators; loopback by default. */
+export const emulatorHost: string = text(process.env.EXPO_PUBLIC_EMULATOR_HOST) || '127.0.0.1';
+export const firestoreEmulatorPort = Number(text(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT)) || 8080;
+export const authEmulatorPort = Number(text(process.env.EXPO_PUBLIC_AUTH_EMULATOR_PORT)) || 9099;
+
+export const pushProjectId: string = text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID);
+/** Host of the push relay, so tests can point the send request at a local server. */
+export const pushServiceUrl: string = text(process.env.EXPO_PUBLIC_PUSH_SERVICE_URL) || 'https://exp.host';
+export const adminPhoneNumber: string = text(process.env.EXPO_PUBLIC_ADMIN_PHONE_NUMBER);
+export const supportEmail: string = text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);
+export const supportPhone: string = text(process.env.EXPO_PUBLIC_SUPPORT_PHONE);
+export const supportPhoneDisplay: string = text(process.env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY) || supportPhone;
+export const registeredOffice: string = text(process.env.EXPO_PUBLIC_REGISTERED_OFFICE);
+
+export interface FirebaseConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+const demoConfig: FirebaseConfig = {
+  apiKey: 'demo-api-key',
+  authDomain: `${DEMO_PROJECT_ID}.firebaseapp.com`,
+  projectId: DEMO_PROJECT_ID,
+  storageBucket: `${DEMO_PROJECT_ID}.appspot.com`,
+  messagingSenderId: '000000000000',
+  appId: '1:000000000000:web:0000000000000000000000',
+  measurementId: 'G-0000000000',
+};
+
+export const firebaseConfig: FirebaseConfig = text(env.apiKey)
+  ? {
+      apiKey: text(env.apiKey),
+      authDomain: text(env.authDomain),
+      projectId: text(env.projectId),
+      storageBucket: text(env.storageBucket),
+      messagingSenderId: text(env.messagingSenderId),
+      appId: text(env.appId),
+      measurementId: text(env.measurementId),
+    }
+  : demoConfig;
