@@ -9,7 +9,6 @@ import {
   removeLine,
   sumLines,
   updateLineQty,
-  type CartItem,
   type CartLineInput,
   type CartRestaurant,
   type CartState,

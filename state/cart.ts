@@ -2,21 +2,23 @@
 // belongs to `restaurantId`, and with no line the three restaurant fields are null.
 import { roundPaise } from '@/utils/money';
 
-/** One cart line. It also carries whatever other fields the dish record had. */
-export interface CartItem {
+/** A dish line handed to addToCart: without qty (adds 1) or with the qty to add. */
+export interface CartLineInput {
   id: string;
   name: string;
   /** One unit, in rupees. */
   price: number;
-  /** Whole number, at least 1. */
-  qty: number;
+  qty?: number;
   isVeg: boolean;
   description: string;
+  /** Whatever other fields the dish record had ride along unread. */
   [field: string]: unknown;
 }
 
-/** A dish line handed to addToCart: without qty (adds 1) or with the qty to add. */
-export type CartLineInput = Omit<CartItem, 'qty'> & { qty?: number };
+/** One cart line; qty is a whole number, at least 1. */
+export interface CartItem extends CartLineInput {
+  qty: number;
+}
 
 export interface CartRestaurant {
   id: string;
