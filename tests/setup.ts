@@ -1,7 +1,18 @@
-// Screen tests never touch the network: the backend is the in-memory one, installed
-// per test with installMemoryBackend() from tests/helpers.
-import '@testing-library/react-native/extend-expect';
+// Screen tests never touch the network: every test starts on a fresh in-memory
+// backend (tests/helpers/renderApp installs its own when it renders).
+import { setBackend } from '@/backend';
+import { createMemoryBackend } from '@/backend/memory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+beforeEach(() => {
+  setBackend(createMemoryBackend());
+});
+
+// The icon font "loads" at once; start-up tests override this to see the other cases.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+}));

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SECONDARY_GREY } from '@/utils/palette';
+
+export function WebFooter() {
+  return (
+    <View style={styles.footer} testID="web-footer" accessibilityRole="contentinfo">
+      <Text style={styles.text}>© {new Date().getFullYear()} FoodApp · Cash on delivery</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 12, alignItems: 'center' },
+  text: { color: SECONDARY_GREY, fontSize: 12 },
+});

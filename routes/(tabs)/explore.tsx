@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/components/PlaceholderPage';
+
+export default function TabTwoScreen() {
+  return <PlaceholderPage title="Explore" look="device" />;
+}

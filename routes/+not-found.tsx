@@ -1,0 +1,30 @@
+// Any path no route answers, "/admin-panel" among them.
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@/state/ThemeProvider';
+import { ACCENT_GREEN, pageColours } from '@/utils/palette';
+
+export default function NotFoundScreen() {
+  const { isDarkMode } = useTheme();
+  const colours = pageColours(isDarkMode);
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <View testID="not-found" style={[styles.page, { backgroundColor: colours.background }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
+          This screen doesn&apos;t exist.
+        </Text>
+        <Link href="/" replace style={styles.link} testID="not-found-home" accessibilityLabel="Go to home screen">
+          <Text style={styles.linkText}>Go to home screen!</Text>
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontSize: 20, fontWeight: '700' },
+  link: { marginTop: 15, paddingVertical: 15 },
+  linkText: { fontSize: 16, color: ACCENT_GREEN },
+});

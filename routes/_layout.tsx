@@ -1,0 +1,67 @@
+// Start-up: hold the splash until the icon font settles, set up the backend, then
+// the app-wide owners (outermost first) and the root stack. Declaration order of
+// the stack screens is part of the contract; keep it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackendContext, getBackend } from '@/backend';
+import { CartProvider } from '@/state/CartProvider';
+import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+// The connection is set up once, when this module loads.
+getBackend();
+
+function RootLayoutContent() {
+  const { isDarkMode } = useTheme();
+  return (
+    <NavigationThemeProvider value={isDarkMode ? DarkTheme : DefaultTheme}>
+      <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
+        <Stack.Screen name="index" />
+        <Stack.Screen name="login" />
+        <Stack.Screen name="search" />
+        <Stack.Screen name="restaurant/[id]" />
+        <Stack.Screen name="tracking" />
+        <Stack.Screen name="checkout" />
+        <Stack.Screen name="addresses" />
+        <Stack.Screen name="add-address" />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+      </Stack>
+      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+    </NavigationThemeProvider>
+  );
+}
+
+export default function RootLayout() {
+  const [fontLoaded, fontError] = useFonts(Ionicons.font);
+  const fontSettled = fontLoaded || fontError != null;
+
+  useEffect(() => {
+    if (fontSettled) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontSettled]);
+
+  if (!fontSettled) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <BackendContext.Provider value={getBackend()}>
+          <ThemeProvider>
+            <CartProvider>
+              <RootLayoutContent />
+            </CartProvider>
+          </ThemeProvider>
+        </BackendContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

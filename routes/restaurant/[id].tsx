@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/components/PlaceholderPage';
+
+export default function RestaurantDetails() {
+  return <PlaceholderPage title="Restaurant" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/components/PlaceholderPage';
+
+export default function ShippingPolicy() {
+  return <PlaceholderPage title="Shipping Policy" />;
+}

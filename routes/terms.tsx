@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/components/PlaceholderPage';
+
+export default function Terms() {
+  return <PlaceholderPage title="Terms & Conditions" />;
+}

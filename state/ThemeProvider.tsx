@@ -1,0 +1,68 @@
+// The app-wide light/dark mode. The mode is stored under "themeMode"; screens read
+// only isDarkMode. Storage failures are logged and never stop the app.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+export interface ThemeState {
+  themeMode: ThemeMode;
+  isDarkMode: boolean;
+  setThemeMode: (mode: ThemeMode) => void;
+  toggleTheme: () => void;
+}
+
+export const THEME_STORAGE_KEY = 'themeMode';
+
+const isThemeMode = (v: unknown): v is ThemeMode => v === 'light' || v === 'dark' || v === 'system';
+
+const ThemeContext = createContext<ThemeState>({
+  themeMode: 'system',
+  isDarkMode: false,
+  setThemeMode: () => undefined,
+  toggleTheme: () => undefined,
+});
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const systemScheme = useColorScheme();
+  const [themeMode, setMode] = useState<ThemeMode>('system');
+  // A choice made before the stored mode arrives wins over the stored one.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    const loadTheme = async () => {
+      try {
+        const stored = await AsyncStorage.getItem(THEME_STORAGE_KEY);
+        if (!chosen.current && isThemeMode(stored)) setMode(stored);
+      } catch (error) {
+        console.error('Failed to load theme:', error);
+      }
+    };
+    void loadTheme();
+  }, []);
+
+  const isDarkMode = themeMode === 'system' ? systemScheme === 'dark' : themeMode === 'dark';
+
+  const setThemeMode = useCallback((mode: ThemeMode) => {
+    chosen.current = true;
+    setMode(mode);
+    AsyncStorage.setItem(THEME_STORAGE_KEY, mode).catch((error: unknown) => {
+      console.error('Failed to save theme:', error);
+    });
+  }, []);
+
+  const toggleTheme = useCallback(() => {
+    setThemeMode(isDarkMode ? 'light' : 'dark');
+  }, [isDarkMode, setThemeMode]);
+
+  const value = useMemo(
+    () => ({ themeMode, isDarkMode, setThemeMode, toggleTheme }),
+    [themeMode, isDarkMode, setThemeMode, toggleTheme],
+  );
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeState {
+  return useContext(ThemeContext);
+}
