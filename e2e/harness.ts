@@ -3,7 +3,7 @@
 // emulators around the run). Everything talks to 127.0.0.1 only.
 //
 // Typical use in a journey file:
-//   const app = useBrowser();
+//   const app = setupBrowser();
 //   beforeEach(() => resetEmulators());
 //   test('…', async () => { const p = await app.open(); await p.goto('/login'); … });
 // Each AppPage keeps every console line of its page (`p.consoleLines`) so journeys can
@@ -11,7 +11,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const PROJECT_ID = process.env.GCLOUD_PROJECT || 'demo-foodapp';
 export const WEB_PORT = Number(process.env.WEB_PORT) || 8081;
@@ -69,8 +69,19 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-export async function openPage(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({ ...PHONE, baseURL: BASE_URL, locale: 'en-IN', timezoneId: 'Asia/Kolkata' });
+export interface PageOptions {
+  /** The phone's appearance as the page sees it (prefers-color-scheme); light unless told. */
+  colorScheme?: 'light' | 'dark';
+}
+
+export async function openPage(browser: Browser, { colorScheme = 'light' }: PageOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    ...PHONE,
+    baseURL: BASE_URL,
+    colorScheme,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
@@ -100,7 +111,7 @@ export async function openPage(browser: Browser): Promise<AppPage> {
  * Registers beforeAll/afterAll/afterEach hooks: one browser per test file, and every
  * page opened through `open()` closed after its test.
  */
-export function useBrowser(): { open(): Promise<AppPage>; browser(): Browser } {
+export function setupBrowser(): { open(options?: PageOptions): Promise<AppPage>; browser(): Browser } {
   let browser: Browser | undefined;
   const pages: AppPage[] = [];
   beforeAll(async () => {
@@ -117,8 +128,8 @@ export function useBrowser(): { open(): Promise<AppPage>; browser(): Browser } {
       if (!browser) throw new Error('browser not started yet (use inside a test)');
       return browser;
     },
-    async open() {
-      const p = await openPage(this.browser());
+    async open(options) {
+      const p = await openPage(this.browser(), options);
       pages.push(p);
       return p;
     },
@@ -142,10 +153,17 @@ export async function clearEmulators(): Promise<void> {
   await call('DELETE', `${AUTH}/emulator/v1/projects/${PROJECT_ID}/accounts`);
 }
 
-/** Clears the emulators and writes the demo town again (through the project's seed script). */
+// The seed module is ESM, which this jest project does not transform: run it in a
+// child node instead of importing it.
+const SEED_SNIPPET = `
+import { seedEmulators } from './scripts/seed.mjs';
+await seedEmulators({ firestoreHost: process.env.FIRESTORE_EMULATOR_HOST, authHost: process.env.FIREBASE_AUTH_EMULATOR_HOST, projectId: process.env.GCLOUD_PROJECT });
+`;
+
+/** Clears the emulators and writes the demo town again (the same seed as `npm start`). */
 export async function resetEmulators(): Promise<void> {
   await clearEmulators();
-  execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'seed.mjs')], {
+  execFileSync(process.execPath, ['--input-type=module', '-e', SEED_SNIPPET], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -214,6 +232,18 @@ export async function listDocs(collection: string): Promise<{ id: string; data: 
     pageToken = res.nextPageToken ?? '';
   } while (pageToken);
   return out;
+}
+
+/**
+ * The first visible heading or text that reads exactly `text`. The stack and the tabs
+ * keep screens that are not shown in the DOM (hidden), so only visible ones count.
+ */
+export function visibleText(page: Page, text: string | RegExp): Locator {
+  return page
+    .getByRole('heading', { name: text, exact: true })
+    .or(page.getByText(text, { exact: true }))
+    .filter({ visible: true })
+    .first();
 }
 
 /** The background colour the page actually paints at a point (default: the middle of the screen). */

@@ -1,0 +1,86 @@
+// The app shell in the browser: the gate's signed-out route, every path of the route
+// table loaded directly, the not-found page, and the stored theme mode.
+// Titles are what each screen shows at its top; a screen that changes its title
+// changes its row here.
+import { listDocs, paintedBackground, resetEmulators, setupBrowser, visibleText, type AppPage } from './harness';
+
+const app = setupBrowser();
+let restaurantId = '';
+
+beforeAll(async () => {
+  await resetEmulators();
+  const partners = await listDocs('partners');
+  const restaurant = partners.find((p) => p.data.type === 'restaurant' && p.data.isApproved === true) ?? partners[0];
+  if (!restaurant) throw new Error('the seed has no partners');
+  restaurantId = restaurant.id;
+});
+
+async function expectNotNotFound(p: AppPage): Promise<void> {
+  expect(await p.page.getByTestId('not-found').filter({ visible: true }).count()).toBe(0);
+}
+
+test('a fresh visit to "/" waits at the gate and lands on the sign-in screen', async () => {
+  const p = await app.open();
+  await p.goto('/');
+  await p.page.waitForURL((url) => url.pathname === '/login');
+  await visibleText(p.page, 'Login').waitFor();
+  await expectNotNotFound(p);
+  expect(p.consoleLines).toContain('log: Index Page Mounted');
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+});
+
+// Signed out, so "/" itself is the gate; the tab pages still open as tabs.
+test.each([
+  ['/login', 'Login'],
+  ['/register', 'Complete Profile'],
+  ['/orders', 'Orders'],
+  ['/profile', 'Profile'],
+  ['/explore', 'Explore'],
+  ['/search', 'Search'],
+  ['/restaurant/:id', 'Restaurant'],
+  ['/checkout', 'Checkout'],
+  ['/tracking', 'Order Tracking'],
+  ['/addresses', 'Manage Addresses'],
+  ['/add-address', 'Add Address'],
+  ['/contact-us', 'Contact Us'],
+  ['/refund-policy', 'Refund Policy'],
+  ['/shipping-policy', 'Shipping Policy'],
+  ['/terms', 'Terms & Conditions'],
+  ['/modal', 'This is a modal'],
+])('%s opens its own page when loaded directly', async (route, title) => {
+  const p = await app.open();
+  const path = route.replace(':id', restaurantId);
+  await p.goto(path);
+  await visibleText(p.page, title).waitFor();
+  expect(p.pathname()).toBe(path);
+  await expectNotNotFound(p);
+});
+
+test.each(['/admin-panel', '/no-such-page/at-all'])('%s shows the not-found page with a way back', async (path) => {
+  const p = await app.open();
+  await p.goto(path);
+  await p.page.getByTestId('not-found').filter({ visible: true }).waitFor();
+  await p.page.getByText('Go to home screen!').click();
+  await p.page.waitForURL((url) => url.pathname === '/login');
+});
+
+const BLACK = 'rgb(0, 0, 0)';
+const WHITE = 'rgb(255, 255, 255)';
+
+// [stored "themeMode" (null: nothing stored), the phone's appearance, what "/terms" paints]
+test.each([
+  ['dark', 'light', BLACK],
+  ['light', 'dark', WHITE],
+  ['system', 'dark', BLACK],
+  ['purple', 'dark', BLACK],
+  ['purple', 'light', WHITE],
+  [null, 'dark', BLACK],
+] as const)('stored theme mode %p on a %s phone paints %s', async (stored, scheme, background) => {
+  const p = await app.open({ colorScheme: scheme });
+  await p.goto('/terms');
+  if (stored !== null) await p.setStorageAndReload({ themeMode: stored });
+  await visibleText(p.page, 'Terms & Conditions').waitFor();
+  // The stored mode is read after the first draw (one storage round trip): let it land.
+  await p.page.waitForTimeout(400);
+  expect(await paintedBackground(p.page)).toBe(background);
+});

@@ -1,0 +1,220 @@
+#!/usr/bin/env node
+// `npm run bench`: figures of the exported web app. Prints, never fails on a time.
+//   - main JS: the scripts index.html loads, raw and gzipped (KB = 1024 bytes);
+//   - cold start: median over 5 loads of "/", each in a new browser context (empty
+//     cache and storage, nobody signed in), of the time from navigation start to
+//       (a) the gate's first screen: the session gate's spinner (testID
+//           "gate-spinner") or, if the gate was already gone, the sign-in screen;
+//       (b) the sign-in screen: path "/login" with text drawn in the page.
+// More figures: drop a module into scripts/bench/ that exports
+//   `export default async function (ctx) { … ctx.report(label, value, unit) … }`
+// (see makeContext below for what ctx offers: a browser, fresh phone pages with a
+// Firestore request counter, the emulators' hosts, median()). Modules run in name order.
+//
+// Needs the emulators; starts them (emulators.mjs --run) when they are not up.
+// BENCH_REUSE=1 reuses an existing export in BENCH_DIST_DIR (default dist) even if stale.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { exportWeb } from './e2e.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const firestorePort = Number(process.env.FIRESTORE_PORT) || 8080;
+const authPort = Number(process.env.AUTH_PORT) || 9099;
+const webPort = Number(process.env.WEB_PORT) || 8081;
+const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
+const LOADS = 5;
+const SOURCES = ['routes', 'components', 'state', 'backend', 'utils', 'assets', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+
+function newestMtime(p) {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const e of fs.readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, e)));
+  return newest;
+}
+
+function portAnswers(port) {
+  return new Promise((resolve) => {
+    const s = net.connect(port, '127.0.0.1');
+    s.once('connect', () => {
+      s.destroy();
+      resolve(true);
+    });
+    s.once('error', () => resolve(false));
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = path.join(dir, name);
+      if (fs.existsSync(p)) return p;
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+/** The <script src> files of index.html, with raw and gzipped sizes. */
+export function mainScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => {
+    const file = path.join(dir, decodeURI(m[1]).replace(/^\//, ''));
+    const data = fs.readFileSync(file);
+    return { src: m[1], raw: data.length, gzip: zlib.gzipSync(data).length };
+  });
+}
+
+// Recorded in the page from its first byte: when the gate's spinner, or the sign-in
+// screen with text, first appears (performance.now() is relative to navigation start).
+const FIRST_SCREEN_PROBE = () => {
+  const marks = {};
+  window.__benchMarks = marks;
+  const check = () => {
+    const t = performance.now();
+    if (marks.gate === undefined && document.querySelector('[data-testid="gate-spinner"]')) marks.gate = t;
+    const rootEl = document.getElementById('root');
+    if (marks.login === undefined && location.pathname === '/login' && rootEl && rootEl.innerText.trim()) {
+      marks.login = t;
+      if (marks.gate === undefined) marks.gate = t;
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+function makeContext(browser, baseURL) {
+  const figures = [];
+  return {
+    browser,
+    baseURL,
+    root,
+    firestoreHost: `127.0.0.1:${firestorePort}`,
+    authHost: `127.0.0.1:${authPort}`,
+    projectId: 'demo-foodapp',
+    median,
+    /** A new phone-sized context and page; `requests.firestore` counts requests to the Firestore emulator. */
+    async newPage({ colorScheme = 'light' } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        colorScheme,
+        baseURL,
+      });
+      const page = await context.newPage();
+      const requests = { firestore: 0, auth: 0, all: 0 };
+      page.on('request', (req) => {
+        requests.all++;
+        const port = Number(new URL(req.url()).port);
+        if (port === firestorePort) requests.firestore++;
+        if (port === authPort) requests.auth++;
+      });
+      return { context, page, requests, close: () => context.close() };
+    },
+    report(label, value, unit = '') {
+      figures.push({ label, value, unit });
+      const shown = typeof value === 'number' ? (Number.isInteger(value) ? value : value.toFixed(1)) : value;
+      console.log(`${label.padEnd(58)} ${shown}${unit ? ` ${unit}` : ''}`);
+    },
+    figures,
+  };
+}
+
+async function coldStart(ctx) {
+  const gate = [];
+  const login = [];
+  for (let i = 0; i < LOADS; i++) {
+    const { page, close } = await ctx.newPage();
+    await page.addInitScript(FIRST_SCREEN_PROBE);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchMarks?.login !== undefined, null, { timeout: 30_000 });
+    const marks = await page.evaluate(() => window.__benchMarks);
+    gate.push(marks.gate);
+    login.push(marks.login);
+    await close();
+  }
+  ctx.report(`cold start to the gate's first screen, median of ${LOADS}`, median(gate), 'ms');
+  ctx.report(`cold start to the sign-in screen, median of ${LOADS}`, median(login), 'ms');
+  console.log(`  (loads: gate ${gate.map((t) => t.toFixed(0)).join(', ')} ms; sign-in ${login.map((t) => t.toFixed(0)).join(', ')} ms)`);
+}
+
+async function inner() {
+  const stale = !fs.existsSync(path.join(distDir, 'index.html')) ||
+    SOURCES.some((s) => newestMtime(path.join(root, s)) > fs.statSync(path.join(distDir, 'index.html')).mtimeMs);
+  if (stale && process.env.BENCH_REUSE !== '1') {
+    console.log('bench: exporting the web app…');
+    const t0 = Date.now();
+    const code = await exportWeb(distDir, { firestorePort, authPort });
+    if (code !== 0) {
+      console.error(`bench: web export failed (exit ${code})`);
+      return 1;
+    }
+    console.log(`bench: export took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  } else {
+    console.log(`bench: reusing the export in ${path.relative(root, distDir) || '.'}`);
+  }
+
+  const { chromium } = await import('playwright-core');
+  const scripts = mainScripts(distDir);
+  const server = await serveWeb({ dir: distDir, port: webPort, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const ctx = makeContext(browser, `http://127.0.0.1:${webPort}`);
+  let code = 0;
+  try {
+    console.log('');
+    for (const s of scripts) console.log(`  script ${path.basename(s.src)}: ${kb(s.raw)} KB raw, ${kb(s.gzip)} KB gzip`);
+    ctx.report('main JS, raw', Number(kb(scripts.reduce((a, s) => a + s.raw, 0))), 'KB');
+    ctx.report('main JS, gzip', Number(kb(scripts.reduce((a, s) => a + s.gzip, 0))), 'KB');
+    await coldStart(ctx);
+
+    const benchDir = path.join(root, 'scripts', 'bench');
+    const extras = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).sort() : [];
+    for (const file of extras) {
+      try {
+        const mod = await import(pathToFileURL(path.join(benchDir, file)).href);
+        await mod.default(ctx);
+      } catch (err) {
+        // A broken figure is reported, not fatal: the others still print.
+        console.error(`bench: ${file} failed: ${err?.stack ?? err}`);
+        code = 1;
+      }
+    }
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
+  }
+  return code;
+}
+
+async function main() {
+  if (process.argv.includes('--inner') || ((await portAnswers(firestorePort)) && (await portAnswers(authPort)))) {
+    return inner();
+  }
+  console.log('bench: starting the emulators for this run');
+  const child = spawn(process.execPath, [path.join(root, 'scripts', 'emulators.mjs'), '--run', `node scripts/bench.mjs --inner`], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) main().then((code) => process.exit(code));

@@ -1,0 +1,107 @@
+#!/usr/bin/env node
+// `npm start`: the local emulators with the demo town, then the Expo dev server
+// (web at http://localhost:8081, and the Expo app for phones).
+// Installs nothing. Stops everything on Ctrl-C and exits with the dev server's code,
+// or with the emulator script's when an emulator cannot start (it says why).
+//
+// Phones on the LAN: set EXPO_PUBLIC_EMULATOR_HOST (or HOST) to this machine's LAN
+// address. Metro then listens on every interface and advertises that address, the
+// app connects to the emulators there, and this script forwards that address's
+// emulator ports to the emulators (which listen on 127.0.0.1 only).
+// With a real Firebase project configured (EXPO_PUBLIC_FIREBASE_API_KEY, and
+// EXPO_PUBLIC_USE_EMULATORS not "true"), no emulator is started.
+import { spawn } from 'node:child_process';
+import dns from 'node:dns/promises';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Expo reads .env itself; this script needs the same settings to decide what to start.
+const envFile = path.join(root, '.env');
+if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
+
+const env = process.env;
+const firestorePort = env.FIRESTORE_PORT || '8080';
+const authPort = env.AUTH_PORT || '9099';
+const webPort = env.WEB_PORT || '8081';
+const LOOPBACK = new Set(['', '127.0.0.1', 'localhost', '::1']);
+const lanHost = (env.EXPO_PUBLIC_EMULATOR_HOST || env.HOST || '').trim();
+const onLan = !LOOPBACK.has(lanHost);
+const realProject = !!(env.EXPO_PUBLIC_FIREBASE_API_KEY || '').trim() && env.EXPO_PUBLIC_USE_EMULATORS !== 'true';
+
+const quote = (s) => `'${String(s).replace(/'/g, `'\\''`)}'`;
+const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
+if (!fs.existsSync(expoBin)) {
+  console.error('start: node_modules is missing; run `npm ci` first (or scripts/dev.sh on a fresh machine)');
+  process.exit(1);
+}
+
+const expoArgs = ['start', '--web', '--port', webPort, ...(onLan ? ['--lan'] : ['--localhost']), ...process.argv.slice(2)];
+const appEnv = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || firestorePort,
+  EXPO_PUBLIC_AUTH_EMULATOR_PORT: env.EXPO_PUBLIC_AUTH_EMULATOR_PORT || authPort,
+  ...(onLan ? { EXPO_PUBLIC_EMULATOR_HOST: lanHost, REACT_NATIVE_PACKAGER_HOSTNAME: lanHost } : {}),
+};
+
+/** Forwards lanAddress:port to 127.0.0.1:port, so phones reach the loopback-only emulators. */
+function forward(address, port) {
+  const server = net.createServer((socket) => {
+    const upstream = net.connect(Number(port), '127.0.0.1');
+    socket.pipe(upstream).pipe(socket);
+    const close = () => {
+      socket.destroy();
+      upstream.destroy();
+    };
+    socket.on('error', close);
+    upstream.on('error', close);
+  });
+  return new Promise((resolve) => {
+    server.once('error', (err) => {
+      console.warn(`start: cannot forward ${address}:${port} to the emulator (${err.code}); phones will not reach it`);
+      resolve(null);
+    });
+    server.listen(Number(port), address, () => resolve(server));
+  });
+}
+
+async function main() {
+  const forwarders = [];
+  if (onLan && !realProject) {
+    let address = lanHost;
+    if (!net.isIP(address)) {
+      try {
+        address = (await dns.lookup(lanHost, { family: 4 })).address;
+      } catch {
+        console.error(`start: cannot resolve the LAN host "${lanHost}"`);
+        return 1;
+      }
+    }
+    for (const port of [firestorePort, authPort]) forwarders.push(await forward(address, port));
+  }
+
+  // With the emulators: the emulator script runs the dev server and stops both together.
+  const [cmd, args] = realProject
+    ? [expoBin, expoArgs]
+    : [process.execPath, [path.join(root, 'scripts', 'emulators.mjs'), '--run', [expoBin, ...expoArgs].map(quote).join(' ')]];
+  if (realProject) console.log('start: a Firebase project is configured; not starting the emulators');
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...appEnv } });
+
+  // Ctrl-C reaches the whole foreground group; the children stop themselves, we wait.
+  const ignore = () => undefined;
+  process.on('SIGINT', ignore);
+  process.on('SIGTERM', () => child.kill('SIGTERM'));
+  const code = await new Promise((resolve) => {
+    child.on('exit', (c, signal) => resolve(c ?? (signal === 'SIGINT' ? 130 : 1)));
+    child.on('error', (err) => {
+      console.error(`start: ${err.message}`);
+      resolve(1);
+    });
+  });
+  for (const f of forwarders) f?.close();
+  return code;
+}
+
+main().then((code) => process.exit(code));
