@@ -1,0 +1,330 @@
+#!/usr/bin/env node
+// Local backend: the Firestore emulator (the official jar, run directly with Java)
+// and the Auth emulator (firebase-tools), both on 127.0.0.1, seeded with the demo town.
+//
+//   node scripts/emulators.mjs [--no-seed]              stay up until SIGINT/SIGTERM
+//   node scripts/emulators.mjs [--no-seed] --run "cmd"  run cmd against them, exit with its code
+//
+// Env: FIRESTORE_PORT (8080), AUTH_PORT (9099), FIRESTORE_EMULATOR_JAR,
+// EMULATOR_START_TIMEOUT_MS (60000).
+// Invariants: never hang on a failed start (every failure prints a reason and exits
+// non-zero); every child is stopped by its own process group, so nothing outlives us.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { seedEmulators } from './seed.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PROJECT_ID = 'demo-foodapp';
+const HOST = '127.0.0.1';
+
+function fail(reason) {
+  console.error(`[emulators] ${reason}`);
+  const e = new Error(reason);
+  e.reported = true;
+  return e;
+}
+
+function parseArgs(argv) {
+  const opts = { seed: true, run: null };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--no-seed') opts.seed = false;
+    else if (a === '--run') {
+      opts.run = argv[++i];
+      if (!opts.run) throw fail('--run needs a command');
+    } else if (a.startsWith('--run=')) opts.run = a.slice('--run='.length);
+    else throw fail(`unknown argument: ${a}`);
+  }
+  return opts;
+}
+
+function portFrom(name, raw, fallback) {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1 || n > 65535) throw fail(`${name} is not a port: ${raw}`);
+  return n;
+}
+
+/** The jar: the setting, else the gcloud SDK's copy, else the shared fallback copy. */
+function findJar() {
+  const fromEnv = process.env.FIRESTORE_EMULATOR_JAR;
+  if (fromEnv) {
+    if (!fs.existsSync(fromEnv)) throw fail(`FIRESTORE_EMULATOR_JAR points to a missing file: ${fromEnv}`);
+    return fromEnv;
+  }
+  const gcloud = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+    encoding: 'utf8',
+    timeout: 15000,
+  });
+  const sdkRoot = gcloud.status === 0 ? gcloud.stdout.trim() : '';
+  if (sdkRoot) {
+    const jar = path.join(sdkRoot, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
+    if (fs.existsSync(jar)) return jar;
+  }
+  const shared = path.resolve(ROOT, '..', 'shared', 'tools', 'firestore-emulator', 'cloud-firestore-emulator.jar');
+  if (fs.existsSync(shared)) return shared;
+  throw fail(
+    'no Firestore emulator jar: set FIRESTORE_EMULATOR_JAR, or install google-cloud-cli-firestore-emulator',
+  );
+}
+
+function checkJava() {
+  const r = spawnSync('java', ['-version'], { encoding: 'utf8', timeout: 15000 });
+  if (r.error || r.status !== 0) throw fail('Java was not found on PATH (the Firestore emulator needs Java 17 or later)');
+}
+
+/** Fails fast when something already listens on the port, instead of talking to it. */
+function assertPortFree(port, what) {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', (e) => {
+      reject(fail(`${what} port ${port} on ${HOST} is taken (${e.code}); set ${what === 'Firestore' ? 'FIRESTORE_PORT' : 'AUTH_PORT'} to a free port`));
+    });
+    srv.listen(port, HOST, () => srv.close(() => resolve()));
+  });
+}
+
+const children = [];
+
+function startChild(name, command, args, options) {
+  const child = spawn(command, args, {
+    ...options,
+    // Own process group, so stopping it takes its helpers along.
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const entry = { name, child, exited: false, code: null, log: [] };
+  const keep = (chunk) => {
+    const text = chunk.toString();
+    entry.log.push(text);
+    if (entry.log.length > 200) entry.log.shift();
+    if (process.env.EMULATORS_VERBOSE) process.stderr.write(`[${name}] ${text}`);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  child.on('error', (e) => {
+    entry.exited = true;
+    entry.log.push(String(e));
+  });
+  child.on('exit', (code, signal) => {
+    entry.exited = true;
+    entry.code = code ?? signal;
+  });
+  children.push(entry);
+  return entry;
+}
+
+function tail(entry) {
+  return entry.log.join('').split('\n').slice(-15).join('\n');
+}
+
+async function answers(url) {
+  try {
+    const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntilUp(entry, url, deadline) {
+  while (Date.now() < deadline) {
+    if (entry.exited) throw fail(`${entry.name} exited before it was ready (${entry.code}):\n${tail(entry)}`);
+    if (await answers(url)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw fail(`${entry.name} did not answer at ${url} in time:\n${tail(entry)}`);
+}
+
+function signalGroup(entry, signal) {
+  if (entry.exited || !entry.child.pid) return;
+  try {
+    process.kill(-entry.child.pid, signal);
+  } catch {
+    try {
+      entry.child.kill(signal);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+let stopping = null;
+/** SIGTERM to every child's group, SIGKILL to whatever is left after 5 s. */
+function stopAll() {
+  if (stopping) return stopping;
+  stopping = (async () => {
+    for (const e of children) signalGroup(e, 'SIGTERM');
+    const deadline = Date.now() + 5000;
+    while (children.some((e) => !e.exited) && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    for (const e of children) signalGroup(e, 'SIGKILL');
+  })();
+  return stopping;
+}
+
+/** A firebase.json for this run: the committed one with this run's auth port. */
+function writeAuthConfig(dir, authPort) {
+  let base = {};
+  try {
+    base = JSON.parse(fs.readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
+  } catch {
+    // no committed config: the defaults below are enough
+  }
+  const emulators = { ...(base.emulators ?? {}) };
+  emulators.auth = { host: HOST, port: authPort };
+  // Hub and logging may move to any free port, so parallel runs do not collide.
+  delete emulators.hub;
+  delete emulators.logging;
+  delete emulators.firestore;
+  emulators.ui = { enabled: false };
+  emulators.singleProjectMode = true;
+  fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify({ emulators }, null, 2));
+}
+
+async function start({ firestorePort, authPort }) {
+  checkJava();
+  const jar = findJar();
+  const firebaseBin = path.join(ROOT, 'node_modules', '.bin', 'firebase');
+  if (!fs.existsSync(firebaseBin)) throw fail('firebase-tools is not installed (node_modules/.bin/firebase missing); run npm ci');
+  await assertPortFree(firestorePort, 'Firestore');
+  await assertPortFree(authPort, 'Auth');
+
+  // Scratch space of this run: the auth config, firebase-tools' logs and its hub
+  // locator file (kept out of the shared temp folder, where another run's would clash).
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'foodapp-emulators-'));
+  writeAuthConfig(scratch, authPort);
+
+  const rulesFile = path.join(ROOT, 'firestore.rules');
+  const firestoreArgs = [
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    'start',
+    `--host=${HOST}`,
+    `--port=${firestorePort}`,
+    `--project_id=${PROJECT_ID}`,
+    '--single_project_mode=true',
+  ];
+  if (fs.existsSync(rulesFile)) firestoreArgs.push(`--rules=${rulesFile}`);
+
+  const firestore = startChild('Firestore emulator', 'java', firestoreArgs, {
+    cwd: scratch,
+    env: { ...process.env, JAVA_TOOL_OPTIONS: process.env.JAVA_TOOL_OPTIONS || '-Xmx256m' },
+  });
+  const auth = startChild(
+    'Auth emulator',
+    process.execPath,
+    [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
+    {
+      cwd: scratch,
+      env: { ...process.env, CI: 'true', EXPO_NO_TELEMETRY: '1', TMPDIR: scratch, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    },
+  );
+
+  const timeout = Number(process.env.EMULATOR_START_TIMEOUT_MS) || 60000;
+  const deadline = Date.now() + timeout;
+  await Promise.all([
+    waitUntilUp(firestore, `http://${HOST}:${firestorePort}/`, deadline),
+    waitUntilUp(auth, `http://${HOST}:${authPort}/`, deadline),
+  ]);
+  return { scratch };
+}
+
+async function main() {
+  let opts;
+  let ports;
+  try {
+    opts = parseArgs(process.argv.slice(2));
+    ports = {
+      firestorePort: portFrom('FIRESTORE_PORT', process.env.FIRESTORE_PORT, 8080),
+      authPort: portFrom('AUTH_PORT', process.env.AUTH_PORT, 9099),
+    };
+  } catch {
+    process.exit(2);
+  }
+
+  let runChild = null;
+  let interrupted = false;
+  const onSignal = (sig) => {
+    if (interrupted) return;
+    interrupted = true;
+    // Let a running command end first; it received the terminal's signal too.
+    if (runChild && runChild.exitCode === null) runChild.kill(sig);
+    void stopAll().then(() => process.exit(sig === 'SIGINT' ? 130 : 143));
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  process.on('exit', () => {
+    // Last resort if we are leaving abnormally: no orphaned emulators.
+    for (const e of children) signalGroup(e, 'SIGKILL');
+  });
+
+  const t0 = Date.now();
+  let scratch;
+  try {
+    ({ scratch } = await start(ports));
+  } catch (e) {
+    if (!e?.reported) console.error('[emulators] could not start:', e);
+    await stopAll();
+    process.exit(1);
+  }
+  if (interrupted) return;
+  const firestoreHost = `${HOST}:${ports.firestorePort}`;
+  const authHost = `${HOST}:${ports.authPort}`;
+  console.log(`[emulators] Firestore on ${firestoreHost}, Auth on ${authHost} (ready in ${Date.now() - t0} ms)`);
+
+  if (opts.seed) {
+    try {
+      const counts = await seedEmulators({ firestoreHost, authHost, projectId: PROJECT_ID });
+      console.log(`[emulators] seeded the demo town: ${counts.documents} documents`);
+    } catch (e) {
+      console.error('[emulators] seeding failed:', e);
+      await stopAll();
+      process.exit(1);
+    }
+  }
+
+  const env = {
+    ...process.env,
+    FIRESTORE_EMULATOR_HOST: firestoreHost,
+    FIREBASE_AUTH_EMULATOR_HOST: authHost,
+    GCLOUD_PROJECT: PROJECT_ID,
+    FIRESTORE_PORT: String(ports.firestorePort),
+    AUTH_PORT: String(ports.authPort),
+    EXPO_NO_TELEMETRY: '1',
+  };
+
+  // Watch for an emulator dying underneath us.
+  const watchdog = setInterval(() => {
+    const dead = children.find((e) => e.exited);
+    if (dead && !interrupted) {
+      console.error(`[emulators] ${dead.name} stopped unexpectedly (${dead.code}):\n${tail(dead)}`);
+      interrupted = true;
+      if (runChild && runChild.exitCode === null) runChild.kill('SIGTERM');
+      void stopAll().then(() => process.exit(1));
+    }
+  }, 500);
+
+  process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
+  if (opts.run === null) {
+    console.log('[emulators] running; stop with Ctrl-C');
+    return;
+  }
+
+  runChild = spawn(opts.run, { shell: true, stdio: 'inherit', env });
+  runChild.on('exit', (code, signal) => {
+    clearInterval(watchdog);
+    if (interrupted) return;
+    interrupted = true;
+    void stopAll().then(() => process.exit(code ?? (signal ? 1 : 0)));
+  });
+}
+
+await main();
