@@ -1,0 +1,50 @@
+// The floating cart summary above the bottom edge; shows the whole cart, whichever
+// restaurant it belongs to, and only while it holds something.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatRupees } from '@/utils/money';
+import { ACCENT_GREEN } from '@/utils/palette';
+
+export const CART_BAR_ROOM = 96;
+
+export function CartBar({ itemCount, totalAmount, bottom, onPress }: { itemCount: number; totalAmount: number; bottom: number; onPress: () => void }) {
+  if (itemCount <= 0) return null;
+  const summary = `${itemCount} ITEMS | ${formatRupees(totalAmount)}`;
+  return (
+    <Pressable
+      testID="cart-bar"
+      accessibilityRole="button"
+      accessibilityLabel={`${summary}, View Cart`}
+      onPress={onPress}
+      style={[styles.bar, { bottom: bottom + 16 }]}
+    >
+      <View>
+        <Text style={styles.summary}>{summary}</Text>
+        <Text style={styles.view}>View Cart</Text>
+      </View>
+      <Ionicons name="arrow-forward" size={24} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    backgroundColor: ACCENT_GREEN,
+    borderRadius: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  summary: { color: '#fff', fontWeight: '800', fontSize: 15 },
+  view: { color: '#fff', fontSize: 13, marginTop: 2 },
+});

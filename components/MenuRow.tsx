@@ -1,0 +1,130 @@
+// One dish of a restaurant menu. Memoised: the list re-renders only the rows whose
+// quantity or open state changed, which keeps long menus smooth.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatRupees } from '@/utils/money';
+import type { MenuDish } from '@/utils/menuDish';
+import { ACCENT_GREEN, pageColours, SECONDARY_GREY } from '@/utils/palette';
+
+export const VEG_GREEN = '#00a651';
+export const NON_VEG_RED = '#E74C3C';
+
+interface Props {
+  dish: MenuDish;
+  qty: number;
+  closed: boolean;
+  isDarkMode: boolean;
+  onAdd: (dish: MenuDish) => void;
+  onStep: (id: string, step: number) => void;
+}
+
+function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
+  const colours = pageColours(isDarkMode);
+  const mark = dish.isVeg ? VEG_GREEN : NON_VEG_RED;
+  return (
+    <View testID={`menu-row-${dish.id}`} style={[styles.row, { borderBottomColor: colours.border }, closed && styles.dimmed]}>
+      <View style={styles.info}>
+        <View
+          testID={`veg-mark-${dish.id}`}
+          accessibilityLabel={dish.isVeg ? 'Vegetarian' : 'Non-vegetarian'}
+          style={[styles.mark, { borderColor: mark }]}
+        >
+          <View style={[styles.dot, { backgroundColor: mark }]} />
+        </View>
+        <Text style={[styles.name, { color: colours.text }]}>{dish.name}</Text>
+        <Text style={[styles.price, { color: colours.text }]}>{formatRupees(dish.price)}</Text>
+        {dish.description ? (
+          <Text numberOfLines={2} style={[styles.description, { color: colours.secondary }]}>
+            {dish.description}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.side}>
+        {dish.imageUrl ? (
+          <View style={styles.picture}>
+            <Image source={{ uri: dish.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={dish.name} />
+            {closed ? <View testID={`grey-tint-${dish.id}`} style={styles.tint} /> : null}
+          </View>
+        ) : (
+          <View testID={`no-picture-${dish.id}`} style={[styles.picture, { backgroundColor: isDarkMode ? '#3A3A3C' : '#E5E5EA' }]} />
+        )}
+        <View style={styles.control}>
+          {qty > 0 ? (
+            <View style={[styles.button, styles.stepper, { backgroundColor: colours.background, borderColor: ACCENT_GREEN }]}>
+              <Pressable
+                testID={`qty-minus-${dish.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove one ${dish.name}`}
+                disabled={closed}
+                onPress={() => onStep(dish.id, -1)}
+                hitSlop={8}
+              >
+                <Ionicons name="remove" size={18} color={ACCENT_GREEN} />
+              </Pressable>
+              <Text testID={`qty-${dish.id}`} style={styles.qty}>
+                {qty}
+              </Text>
+              <Pressable
+                testID={`qty-plus-${dish.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Add one more ${dish.name}`}
+                disabled={closed}
+                onPress={() => onStep(dish.id, 1)}
+                hitSlop={8}
+              >
+                <Ionicons name="add" size={18} color={ACCENT_GREEN} />
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable
+              testID={`add-${dish.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={closed ? `${dish.name}: restaurant closed` : `Add ${dish.name}`}
+              disabled={closed}
+              onPress={() => onAdd(dish)}
+              style={[styles.button, { backgroundColor: colours.background, borderColor: closed ? SECONDARY_GREY : ACCENT_GREEN }]}
+            >
+              <Text style={[styles.addText, { color: closed ? SECONDARY_GREY : ACCENT_GREEN }]}>{closed ? 'CLOSED' : 'ADD'}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const MenuRow = memo(MenuRowView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 18, borderBottomWidth: StyleSheet.hairlineWidth },
+  dimmed: { opacity: 0.6 },
+  info: { flex: 1, paddingRight: 12 },
+  mark: { width: 16, height: 16, borderWidth: 1.5, borderRadius: 3, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  name: { fontSize: 16, fontWeight: '700' },
+  price: { fontSize: 15, marginTop: 4, fontWeight: '500' },
+  description: { fontSize: 13, marginTop: 6, lineHeight: 18 },
+  side: { width: 110, alignItems: 'center', paddingBottom: 16 },
+  picture: { width: 110, height: 110, borderRadius: 12, overflow: 'hidden' },
+  tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.55)' },
+  control: { position: 'absolute', bottom: 0 },
+  button: {
+    minWidth: 92,
+    height: 34,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  stepper: { flexDirection: 'row', justifyContent: 'space-between' },
+  qty: { color: ACCENT_GREEN, fontWeight: '700', fontSize: 15, marginHorizontal: 10 },
+  addText: { fontWeight: '800', fontSize: 15 },
+});

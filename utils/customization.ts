@@ -1,0 +1,78 @@
+// Prices and cart lines of a configured dish. Option prices may be stored as text;
+// they are read by their leading decimal number, and one that cannot be read counts
+// as 0 (the sheet still shows it as stored).
+import type { CartLineInput } from '@/state/cart';
+import { roundPaise } from './money';
+
+export interface OptionChoice {
+  /** Unique within its list; a missing id falls back to the entry's position. */
+  id: string;
+  name: string;
+  /** As stored: a number, numeric text, or anything else. */
+  price: unknown;
+}
+
+/** A number unchanged; a text by its leading decimal number ("12.5 extra" → 12.5); else 0. */
+export function readOptionPrice(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const m = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(value);
+  return m ? Number(m[0]) : 0;
+}
+
+/** The price text of an option row: what is stored, or nothing for a non-text value. */
+export function storedPriceText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+/** The option entries of a dish, cleaned so every row has an id and a name. */
+export function readOptions(value: unknown): OptionChoice[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((entry: unknown, index) => {
+      if (typeof entry !== 'object' || entry === null) return null;
+      const { id, name, price } = entry as Record<string, unknown>;
+      return {
+        ...(entry as Record<string, unknown>),
+        id: typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : `#${index}`,
+        name: typeof name === 'string' ? name : '',
+        price,
+      };
+    })
+    .filter((e): e is OptionChoice => e !== null);
+}
+
+/** One unit: the size's price in place of the dish price, plus every add-on. */
+export function unitPrice(basePrice: number, size: OptionChoice | null, addons: readonly OptionChoice[]): number {
+  const start = size ? readOptionPrice(size.price) : basePrice;
+  return roundPaise(addons.reduce((sum, a) => sum + readOptionPrice(a.price), start));
+}
+
+/** "Size: Large | Add-ons: Extra Cheese, Olives"; empty when nothing was chosen. */
+export function describeChoice(size: OptionChoice | null, addons: readonly OptionChoice[]): string {
+  const parts: string[] = [];
+  if (size) parts.push(`Size: ${size.name}`);
+  if (addons.length > 0) parts.push(`Add-ons: ${addons.map((a) => a.name).join(', ')}`);
+  return parts.join(' | ');
+}
+
+/**
+ * The cart line of a configured dish. Its id carries the moment of adding, so every
+ * configured addition is a line of its own and never merges.
+ */
+export function customizedLine(
+  dish: CartLineInput,
+  size: OptionChoice | null,
+  addons: readonly OptionChoice[],
+  quantity: number,
+  nowMs: number = Date.now(),
+): CartLineInput {
+  const description = describeChoice(size, addons);
+  return {
+    ...dish,
+    id: `${dish.id}-${Math.trunc(nowMs)}`,
+    price: unitPrice(dish.price, size, addons),
+    description: description || dish.description,
+    qty: quantity,
+  };
+}
