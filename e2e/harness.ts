@@ -153,26 +153,40 @@ export async function clearEmulators(): Promise<void> {
   await call('DELETE', `${AUTH}/emulator/v1/projects/${PROJECT_ID}/accounts`);
 }
 
-// The seed module is ESM, which this jest project does not transform: run it in a
-// child node instead of importing it.
+// The seed module is ESM, which this jest project does not transform: its exports run
+// in a child node instead. Arguments and the result travel as JSON.
 const SEED_SNIPPET = `
-import { seedEmulators } from './scripts/seed.mjs';
-await seedEmulators({ firestoreHost: process.env.FIRESTORE_EMULATOR_HOST, authHost: process.env.FIREBASE_AUTH_EMULATOR_HOST, projectId: process.env.GCLOUD_PROJECT });
+console.log = console.info = (...a) => console.error(...a);
+const seed = await import('./scripts/seed.mjs');
+const [name, args] = JSON.parse(process.env.SEED_CALL);
+const result = await seed[name](seed.hostsFromEnv(), ...args);
+process.stdout.write(JSON.stringify(result ?? null));
 `;
 
-/** Clears the emulators and writes the demo town again (the same seed as `npm start`). */
-export async function resetEmulators(): Promise<void> {
-  await clearEmulators();
-  execFileSync(process.execPath, ['--input-type=module', '-e', SEED_SNIPPET], {
+/**
+ * Calls an export of scripts/seed.mjs with the emulators' hosts as its first argument,
+ * e.g. seedCall('seedCustomerAddress', uid) or seedCall('writeDocuments', { orders: {…} }).
+ */
+export function seedCall<T = unknown>(name: string, ...args: unknown[]): T {
+  const out = execFileSync(process.execPath, ['--input-type=module', '-e', SEED_SNIPPET], {
     cwd: ROOT,
+    encoding: 'utf8',
     env: {
       ...process.env,
+      SEED_CALL: JSON.stringify([name, args]),
       FIRESTORE_EMULATOR_HOST: `127.0.0.1:${FIRESTORE_PORT}`,
       FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${AUTH_PORT}`,
       GCLOUD_PROJECT: PROJECT_ID,
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
+  return JSON.parse(out || 'null') as T;
+}
+
+/** Clears the emulators and writes the demo town again (the same seed as `npm start`). */
+export async function resetEmulators(): Promise<void> {
+  await clearEmulators();
+  seedCall('seedEmulators');
 }
 
 export interface VerificationCode {
