@@ -1,7 +1,9 @@
 // The session gate: waits for the saved sign-in, then replaces itself. It is never
-// in the history. Always drawn light, whatever the theme.
-import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+// in the history. Always drawn light, whatever the theme. As the stack's initial
+// route it also sits under any page opened by its path; it routes only while it is
+// the page on show, or it would replace that page.
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/backend';
 import { WebFooter } from '@/components/WebFooter';
@@ -12,7 +14,8 @@ export default function Index() {
   const router = useRouter();
   console.log('Index Page Mounted');
 
-  useEffect(() => {
+  useFocusEffect(
+    useCallback(() => {
     let showing = true;
     const route = async () => {
       try {
@@ -32,9 +35,8 @@ export default function Index() {
       showing = false;
       unsubscribe();
     };
-    // The gate routes once per showing; the router and backend are stable for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }, [auth, router]),
+  );
 
   return (
     <View style={styles.page} testID="session-gate">

@@ -16,3 +16,13 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: jest.fn(() => [true, null]),
 }));
+
+// expo-router resolves a path against the segments shown last ("/" means the tabs'
+// home once the tabs have shown); start every test as a fresh app would.
+afterEach(() => {
+  const { storeRef } = require('expo-router/build/global-state/store');
+  if (storeRef.current) {
+    storeRef.current.routeInfo = undefined;
+    storeRef.current.state = undefined;
+  }
+});

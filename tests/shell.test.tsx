@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import { renderApp, rootStack, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+
+describe('session gate', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('goes to the tabs when a saved sign-in is restored', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { screen: app } = renderApp({ user: TEST_USER });
+    expect(log).toHaveBeenCalledWith('Index Page Mounted');
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)']));
+    expect(app).toHavePathname('/');
+    log.mockRestore();
+  });
+
+  it('goes to sign-in with no saved sign-in and writes nothing', async () => {
+    const { screen: app, store } = renderApp();
+    await waitForPath(app, '/login');
+    await settle();
+    expect(app).toHavePathname('/login');
+    expect(store.ids('users')).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('logs the failure and goes to sign-in when readiness fails', async () => {
+    const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('storage unavailable');
+    const { screen: app } = renderApp({ user: TEST_USER, readyError: failure });
+    await waitForPath(app, '/login');
+    expect(err).toHaveBeenCalledWith('Routing Error:', failure);
+    err.mockRestore();
+  });
+
+  it('leaves the history: going back from the tabs does not show the gate', async () => {
+    const { screen: app } = renderApp({ user: TEST_USER });
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)']));
+    await settle(50);
+    expect(rootStack(app)).toEqual(['(tabs)']);
+  });
+});
+
+describe('start-up', () => {
+  afterEach(() => {
+    jest.mocked(useFonts).mockReturnValue([true, null]);
+  });
+
+  it('still starts when the icon font fails to load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, new Error('font missing')]);
+    const { screen: app } = renderApp();
+    await waitForPath(app, '/login');
+  });
+
+  it('draws nothing while the font is neither loaded nor failed', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    renderApp({ url: '/terms' });
+    await settle();
+    expect(screen.queryByText('Terms & Conditions')).toBeNull();
+  });
+});
+
+describe('route table', () => {
+  it.each([
+    ['/contact-us', 'Contact Us'],
+    ['/refund-policy', 'Refund Policy'],
+    ['/shipping-policy', 'Shipping Policy'],
+    ['/terms', 'Terms & Conditions'],
+    ['/modal', 'This is a modal'],
+    ['/explore', 'Explore'],
+  ])('%s opens its page directly', async (url, title) => {
+    const { screen: app } = renderApp({ url });
+    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    await settle(50);
+    expect(app).toHavePathname(url);
+    expect(screen.queryByTestId('not-found')).toBeNull();
+  });
+
+  it.each(['/admin-panel', '/no/such/page'])('%s shows the not-found page with a way back', async (url) => {
+    renderApp({ url });
+    await waitFor(() => expect(screen.getByTestId('not-found')).toBeTruthy());
+    expect(screen.getByText('Go to home screen!')).toBeTruthy();
+  });
+});
