@@ -1,0 +1,147 @@
+// Draws the sign-in screens' own pictures from plain shapes and writes them as PNG
+// files (nothing is downloaded): the hero, a burger beside a pizza slice on a dark
+// table, and the brand logo. Rerun after changing a drawing:
+//   node scripts/draw-signin-pictures.mjs
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const SS = 3; // samples per pixel side, for smooth edges
+
+const rgba = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ellipse = (cx, cy, rx, ry, rot = 0) => {
+  const c = Math.cos(rot);
+  const s = Math.sin(rot);
+  return (x, y) => {
+    const u = (x - cx) * c + (y - cy) * s;
+    const v = -(x - cx) * s + (y - cy) * c;
+    return (u / rx) ** 2 + (v / ry) ** 2 <= 1;
+  };
+};
+const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const qx = Math.max(x0 + r - x, 0, x - (x1 - r));
+  const qy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return qx * qx + qy * qy <= r * r;
+};
+const polygon = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const and = (a, b) => (x, y) => a(x, y) && b(x, y);
+const wave = (x0, x1, yTop, amp, period, depth) => (x, y) =>
+  x >= x0 && x <= x1 && y <= yTop + depth && y >= yTop + amp * Math.sin((x / period) * Math.PI * 2);
+
+function render(w, h, background, shapes) {
+  const px = Buffer.alloc(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < SS; sy++) {
+        for (let sx = 0; sx < SS; sx++) {
+          const fx = x + (sx + 0.5) / SS;
+          const fy = y + (sy + 0.5) / SS;
+          let c = background(fx, fy);
+          for (const [shape, col] of shapes) {
+            if (!shape(fx, fy)) continue;
+            const a = col[3];
+            const outA = a + c[3] * (1 - a);
+            c = outA === 0 ? [0, 0, 0, 0] : [0, 1, 2].map((i) => (col[i] * a + c[i] * c[3] * (1 - a)) / outA).concat(outA);
+          }
+          acc = acc.map((v, i) => v + c[i] * (i === 3 ? 1 : c[3]));
+        }
+      }
+      const n = SS * SS;
+      const a = acc[3] / n;
+      const o = (y * w + x) * 4;
+      for (let i = 0; i < 3; i++) px[o + i] = a === 0 ? 0 : Math.round(acc[i] / n / a);
+      px[o + 3] = Math.round(a * 255);
+    }
+  }
+  return png(w, h, px);
+}
+
+function crc32(buf) {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+function png(w, h, px) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) px.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Hero: 600 x 450, warm glow fading to black.
+const heroBg = (x, y) => {
+  const d = Math.min(1, Math.hypot(x - 300, y - 200) / 420);
+  const lerp = (a, b) => a + (b - a) * d;
+  return [lerp(70, 5), lerp(38, 5), lerp(16, 5), 1];
+};
+const seed = (cx, cy, rot) => [ellipse(cx, cy, 7, 4, rot), rgba('#f5deb3')];
+const hero = [
+  [ellipse(210, 368, 170, 24), rgba('#000000', 0.5)],
+  [ellipse(450, 372, 130, 20), rgba('#000000', 0.5)],
+  // burger
+  [and(ellipse(210, 215, 140, 125), (x, y) => y <= 215), rgba('#d9902f')],
+  seed(150, 150, -0.4), seed(210, 125, 0.2), seed(270, 150, 0.6), seed(180, 185, 0), seed(245, 188, -0.5),
+  [wave(60, 360, 212, 8, 60, 22), rgba('#3fae3f')],
+  [rect(65, 228, 355, 248, 9), rgba('#e53935')],
+  [polygon([[62, 248], [358, 248], [340, 275], [310, 253], [280, 277], [250, 253], [220, 277], [190, 253], [160, 277], [130, 253], [100, 277], [80, 253]]), rgba('#f4b400')],
+  [rect(62, 250, 358, 293, 20), rgba('#5d3a1a')],
+  [rect(70, 293, 350, 345, 16), rgba('#d9902f')],
+  // pizza slice
+  [polygon([[380, 350], [540, 350], [460, 150]]), rgba('#e8b04a')],
+  [circle(440, 310, 15), rgba('#c0392b')],
+  [circle(490, 320, 13), rgba('#c0392b')],
+  [circle(460, 255, 13), rgba('#c0392b')],
+  [circle(475, 282, 7), rgba('#fbe9a7')],
+  [circle(420, 330, 6), rgba('#fbe9a7')],
+  [ellipse(500, 295, 8, 4, 0.5), rgba('#2e7d32')],
+  [ellipse(445, 285, 8, 4, -0.5), rgba('#2e7d32')],
+  [rect(372, 345, 548, 368, 11), rgba('#c27b2c')],
+];
+writeFileSync(join(OUT, 'burger-pizza-buddy.png'), render(600, 450, heroBg, hero));
+
+// Logo: 256 x 256, a steaming bowl on the accent green.
+const clear = () => [0, 0, 0, 0];
+const steam = (x0) => (x, y) => y >= 45 && y <= 125 && Math.abs(x - (x0 + 10 * Math.sin((y / 40) * Math.PI))) <= 5;
+const logo = [
+  [rect(8, 8, 248, 248, 56), rgba('#00a651')],
+  [and(circle(128, 150, 54), (x, y) => y >= 150), rgba('#ffffff')],
+  [rect(62, 144, 194, 156, 6), rgba('#ffffff')],
+  [rect(104, 196, 152, 210, 6), rgba('#ffffff')],
+  [steam(104), rgba('#ffffff')],
+  [steam(150), rgba('#ffffff')],
+];
+writeFileSync(join(OUT, 'icon2.png'), render(256, 256, clear, logo));
+console.log('wrote burger-pizza-buddy.png and icon2.png');
