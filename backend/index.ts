@@ -16,7 +16,9 @@ export function getBackend(): Backend {
     // Loaded lazily so tests that install a memory backend never load the SDK.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
-    current = createFirebaseBackend();
+    const created = createFirebaseBackend();
+    current = created;
+    return created;
   }
   return current;
 }

@@ -3,7 +3,7 @@ import { SECONDARY_GREY } from '@/utils/palette';
 
 export function WebFooter() {
   return (
-    <View style={styles.footer} testID="web-footer" accessibilityRole="contentinfo">
+    <View style={styles.footer} testID="web-footer">
       <Text style={styles.text}>© {new Date().getFullYear()} FoodApp · Cash on delivery</Text>
     </View>
   );

@@ -1,0 +1,11 @@
+// expo-router/testing-library adds these matchers at run time but ships no types.
+declare namespace jest {
+  interface Matchers<R> {
+    toHavePathname(pathname: string): R;
+    toHavePathnameWithParams(pathname: string): R;
+    toHaveSegments(segments: string[]): R;
+    useLocalSearchParams(params: Record<string, string | string[]>): R;
+    toHaveSearchParams(params: Record<string, string | string[]>): R;
+    toHaveRouterState(state: unknown): R;
+  }
+}
