@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import type { CartContextValue } from '@/state/CartProvider';
+import { calculateDistanceTime } from '@/utils/deliveryEstimate';
+import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+
+// Every cart reader reports the value it saw, so a test can read the lines.
+let lastCart: CartContextValue | null = null;
+jest.mock('@/state/CartProvider', () => {
+  const actual = jest.requireActual<typeof import('@/state/CartProvider')>('@/state/CartProvider');
+  return {
+    ...actual,
+    useCart: () => {
+      const cart = actual.useCart();
+      lastCart = cart;
+      return cart;
+    },
+  };
+});
+
+const SPICE = { latitude: 27.9905, longitude: 74.965 };
+const HOME = { latitude: 27.985, longitude: 74.96 };
+
+function town(): MemoryBackend {
+  const backend = createMemoryBackend({ restoredUser: TEST_USER });
+  const { store } = backend;
+  store.seed('partners', 'rA', {
+    type: 'RESTAURANT',
+    status: 'ONLINE',
+    basicInfo: {
+      restaurantName: 'Spice Route',
+      restaurantType: 'North Indian',
+      address: { area: 'Station Road' },
+      restaurantImage: 'https://img/spice.png',
+      location: SPICE,
+    },
+  });
+  store.seed('partners', 'rB', { type: 'RESTAURANT', basicInfo: { restaurantName: 'Momo Mahal' } });
+  store.seed('menu_items', 'a1', { restaurantId: 'rA', name: 'Dal Makhani', price: 199, isVeg: true, description: 'Lentils', imageUrl: 'https://img/dal.png' });
+  store.seed('menu_items', 'a2', { restaurantId: 'rA', name: 'Naan', price: 40, isVeg: true });
+  store.seed('menu_items', 'a3', { restaurantId: 'rA', name: 'Chicken Tikka', price: 249, isVeg: false });
+  store.seed('menu_items', 'a4', { restaurantId: 'rA', name: 'Naan', price: 50, isVeg: true });
+  store.seed('menu_items', 'a5', {
+    restaurantId: 'rA',
+    name: 'Paneer Pizza',
+    price: 199,
+    isCustomizable: true,
+    sizes: [{ id: 's1', name: 'Regular', price: 199 }, { id: 's2', name: 'Large', price: '349' }],
+    addons: [{ id: 'x1', name: 'Extra Cheese', price: 40 }],
+  });
+  store.seed('menu_items', 'b1', { restaurantId: 'rB', name: 'Veg Momos', price: 99, isVeg: true });
+  return backend;
+}
+
+async function openMenu(url: string, backend = town()) {
+  const app = renderApp({ url, backend });
+  await screen.findByText('Full Menu');
+  await settle();
+  return app;
+}
+
+const rowIds = () => screen.queryAllByTestId(/^menu-row-/).map((r) => r.props.testID.replace('menu-row-', ''));
+const bar = () => screen.queryByTestId('cart-bar');
+const expectBar = (summary: string) => {
+  const shown = within(screen.getByTestId('cart-bar'));
+  expect(shown.getByText(summary)).toBeTruthy();
+  expect(shown.getByText('View Cart')).toBeTruthy();
+};
+
+beforeEach(() => {
+  lastCart = null;
+});
+
+describe('menu order and highlight', () => {
+  test.each([
+    ['no highlight keeps the store order', '', ['a1', 'a2', 'a3', 'a4', 'a5']],
+    ['the named dish comes first', 'Chicken Tikka', ['a3', 'a1', 'a2', 'a4', 'a5']],
+    ['with two dishes of that name only the first moves', 'Naan', ['a2', 'a1', 'a3', 'a4', 'a5']],
+    ['a name must match exactly, case included', 'chicken tikka', ['a1', 'a2', 'a3', 'a4', 'a5']],
+    ['a name that matches nothing keeps the order', 'Biryani', ['a1', 'a2', 'a3', 'a4', 'a5']],
+  ])('%s', async (_, highlight, order) => {
+    await openMenu(`/restaurant/rA${highlight ? `?highlightItem=${encodeURIComponent(highlight)}` : ''}`);
+    expect(rowIds()).toEqual(order);
+  });
+});
+
+describe('restaurant block', () => {
+  test('shows name, kind and area, and the estimate from the first saved address', async () => {
+    const backend = town();
+    backend.store.seed('user_addresses', 'h1', { userId: TEST_USER.uid, coords: HOME });
+    await openMenu('/restaurant/rA', backend);
+    expect(screen.getByText('Spice Route')).toBeTruthy();
+    expect(screen.getByText('North Indian • Station Road')).toBeTruthy();
+    const estimate = calculateDistanceTime(HOME, SPICE.latitude, SPICE.longitude);
+    expect(estimate).not.toBe('30 mins');
+    expect(screen.getByTestId('menu-estimate')).toHaveTextContent(estimate);
+  });
+
+  test.each([
+    ['no saved address', 'rA', false],
+    ['a restaurant without a location', 'rB', true],
+  ])('%s reads "30 mins"', async (_, id, withAddress) => {
+    const backend = town();
+    if (withAddress) backend.store.seed('user_addresses', 'h1', { userId: TEST_USER.uid, coords: HOME });
+    await openMenu(`/restaurant/${id}`, backend);
+    expect(screen.getByTestId('menu-estimate')).toHaveTextContent('30 mins');
+  });
+
+  test.each(['a%2Fb', '__x__'])('a route id %s that cannot be a document id reads nothing', async (raw) => {
+    const backend = town();
+    const get = jest.spyOn(backend.store, 'get');
+    const query = jest.spyOn(backend.store, 'query');
+    await openMenu(`/restaurant/${raw}`, backend);
+    expect(screen.getByText('Restaurant')).toBeTruthy();
+    expect(screen.getByText(' • ')).toBeTruthy();
+    expect(rowIds()).toEqual([]);
+    expect(get).not.toHaveBeenCalled();
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  test('an id with no partner document still lists and sells its dishes', async () => {
+    const backend = town();
+    backend.store.seed('menu_items', 'z1', { restaurantId: 'ghost', name: 'Samosa', price: 20 });
+    await openMenu('/restaurant/ghost', backend);
+    expect(screen.getByText('Restaurant')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-z1'));
+    expectBar('1 ITEMS | ₹20');
+    expect(lastCart).toMatchObject({ restaurantId: 'ghost', restaurantName: 'Restaurant', restaurantImage: null });
+  });
+
+  test.each([
+    ['the partner read', 'get', 'Restaurant', []],
+    ['the dish query', 'query', 'Spice Route', []],
+  ] as const)('a failure of %s is logged and the screen shows what was loaded', async (_, op, name, rows) => {
+    const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = town();
+    const failure = new Error('unavailable');
+    backend.store.failOn(op, failure);
+    await openMenu('/restaurant/rA', backend);
+    expect(err).toHaveBeenCalledWith('Error fetching menu:', failure);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(rowIds()).toEqual(rows);
+    err.mockRestore();
+  });
+
+  test('dishes with missing or wrongly typed fields render with fallbacks and add a numeric price', async () => {
+    const backend = town();
+    backend.store.seed('partners', 'rW', { basicInfo: 'broken', status: 7 });
+    backend.store.seed('menu_items', 'w1', { restaurantId: 'rW', price: '120', description: 5, sizes: 'x', isVeg: 'yes' });
+    backend.store.seed('menu_items', 'w2', { restaurantId: 'rW', name: 'Lassi', price: { rupees: 5 }, isCustomizable: 'true' });
+    await openMenu('/restaurant/rW', backend);
+    expect(screen.getByText('Delicious Item')).toBeTruthy();
+    expect(within(screen.getByTestId('menu-row-w1')).getByText('₹120')).toBeTruthy();
+    expect(within(screen.getByTestId('menu-row-w2')).getByText('₹0')).toBeTruthy();
+    expect(screen.getByTestId('no-picture-w1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-w1'));
+    fireEvent.press(screen.getByTestId('add-w2'));
+    expect(screen.queryByTestId('customization-sheet')).toBeNull();
+    expectBar('2 ITEMS | ₹120');
+  });
+});
+
+describe('rows and the cart bar', () => {
+  test('ADD, plus and minus follow the cart; the bar leads to checkout', async () => {
+    const { screen: app } = await openMenu('/restaurant/rA');
+    expect(bar()).toBeNull();
+    fireEvent.press(screen.getByTestId('add-a1'));
+    expect(screen.queryByTestId('add-a1')).toBeNull();
+    expect(screen.getByTestId('qty-a1')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('qty-plus-a1'));
+    fireEvent.press(screen.getByTestId('qty-plus-a1'));
+    fireEvent.press(screen.getByTestId('add-a2'));
+    expect(screen.getByTestId('qty-a1')).toHaveTextContent('3');
+    expectBar('4 ITEMS | ₹637');
+    expect(lastCart).toMatchObject({ restaurantId: 'rA', restaurantName: 'Spice Route', restaurantImage: 'https://img/spice.png' });
+    fireEvent.press(screen.getByTestId('qty-minus-a2'));
+    expect(screen.getByTestId('add-a2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cart-bar'));
+    await waitForPath(app, '/checkout');
+  });
+
+  test('a customizable row always shows ADD and two configured additions make two lines', async () => {
+    await openMenu('/restaurant/rA');
+    for (const at of [1_700_000_000_001, 1_700_000_000_002]) {
+      fireEvent.press(screen.getByTestId('add-a5'));
+      expect(screen.getByTestId('customization-sheet')).toBeTruthy();
+      jest.spyOn(Date, 'now').mockReturnValueOnce(at);
+      fireEvent.press(screen.getByTestId('sheet-add'));
+      expect(screen.queryByTestId('customization-sheet')).toBeNull();
+      expect(screen.getByTestId('add-a5')).toHaveTextContent('ADD');
+    }
+    expect(lastCart?.cartItems.map((l) => [l.id, l.qty, l.price])).toEqual([
+      ['a5-1700000000001', 1, 199],
+      ['a5-1700000000002', 1, 199],
+    ]);
+    expectBar('2 ITEMS | ₹398');
+  });
+
+  test("restaurant A's cart shows on B's menu until a dish of B replaces it", async () => {
+    await openMenu('/restaurant/rA');
+    fireEvent.press(screen.getByTestId('add-a1'));
+    act(() => router.push('/restaurant/rB'));
+    await screen.findByText('Momo Mahal');
+    await settle();
+    expectBar('1 ITEMS | ₹199');
+    fireEvent.press(screen.getByTestId('add-b1'));
+    expectBar('1 ITEMS | ₹99');
+    expect(lastCart?.cartItems.map((l) => l.id)).toEqual(['b1']);
+    expect(lastCart?.restaurantId).toBe('rB');
+  });
+
+  test('a closed restaurant: notice, dimmed rows, CLOSED, disabled steppers, working bar', async () => {
+    const backend = town();
+    const { screen: app } = await openMenu('/restaurant/rA', backend);
+    fireEvent.press(screen.getByTestId('add-a1'));
+    // The menu is read once per opening: reopen it after the restaurant went offline.
+    backend.store.seed('partners', 'rA', { ...backend.store.peek('partners', 'rA'), status: 'OFFLINE' });
+    act(() => router.setParams({ highlightItem: 'Naan' }));
+    await screen.findByTestId('closed-notice');
+    await settle();
+    expect(screen.getByText('Expected delivery currently unavailable. Restaurant is CLOSED.')).toBeTruthy();
+    for (const id of rowIds()) expect(screen.getByTestId(`menu-row-${id}`)).toHaveStyle({ opacity: 0.6 });
+    expect(screen.getByTestId('grey-tint-a1')).toBeTruthy();
+    expect(screen.getByTestId('add-a2')).toHaveTextContent('CLOSED');
+    expect(screen.getByTestId('add-a2')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('add-a5'));
+    expect(screen.queryByTestId('customization-sheet')).toBeNull();
+    expect(screen.getByTestId('qty-plus-a1')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('qty-minus-a1'));
+    expect(screen.getByTestId('qty-a1')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('cart-bar'));
+    await waitForPath(app, '/checkout');
+  });
+});
