@@ -17,6 +17,9 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export const unstable_settings = { initialRouteName: 'index' };
 
+// A render error in any screen shows a way back instead of ending the app.
+export { AppErrorBoundary as ErrorBoundary } from '@/components/AppErrorBoundary';
+
 // The connection is set up once, when this module loads.
 getBackend();
 

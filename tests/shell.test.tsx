@@ -84,3 +84,26 @@ describe('route table', () => {
     expect(screen.getByText('Go to home screen!')).toBeTruthy();
   });
 });
+
+describe('error boundary', () => {
+  it('a screen that throws while drawing shows a way home instead of ending the app', async () => {
+    const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('bad document');
+    };
+    const { setBackend } = jest.requireActual('@/backend');
+    const { createMemoryBackend } = jest.requireActual('@/backend/memory');
+    setBackend(createMemoryBackend());
+    const { renderRouter } = jest.requireActual('expo-router/testing-library');
+    const Layout = jest.requireActual('@/routes/_layout');
+    renderRouter(
+      { _layout: Layout, index: () => null, broken: Broken, login: () => null },
+      { initialUrl: '/broken' },
+    );
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
+    expect(screen.getByText('Go to home screen')).toBeTruthy();
+    expect(err).toHaveBeenCalledWith('Screen error:', expect.objectContaining({ message: 'bad document' }));
+    jest.restoreAllMocks();
+  });
+});
