@@ -185,7 +185,7 @@ describe('rows and the cart bar', () => {
     for (const at of [1_700_000_000_001, 1_700_000_000_002]) {
       fireEvent.press(screen.getByTestId('add-a5'));
       expect(screen.getByTestId('customization-sheet')).toBeTruthy();
-      jest.spyOn(Date, 'now').mockReturnValueOnce(at);
+      jest.setSystemTime(at);
       fireEvent.press(screen.getByTestId('sheet-add'));
       expect(screen.queryByTestId('customization-sheet')).toBeNull();
       expect(screen.getByTestId('add-a5')).toHaveTextContent('ADD');

@@ -1,0 +1,147 @@
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { createMemoryBackend } from '@/backend/memory';
+import type { CartContextValue } from '@/state/CartProvider';
+import { readOptionPrice } from '@/utils/customization';
+import { renderApp, settle } from './helpers/renderApp';
+
+let lastCart: CartContextValue | null = null;
+jest.mock('@/state/CartProvider', () => {
+  const actual = jest.requireActual<typeof import('@/state/CartProvider')>('@/state/CartProvider');
+  return {
+    ...actual,
+    useCart: () => {
+      const cart = actual.useCart();
+      lastCart = cart;
+      return cart;
+    },
+  };
+});
+
+const NOW = 1_767_000_000_000;
+
+async function openMenu() {
+  const backend = createMemoryBackend();
+  backend.store.seed('partners', 'r1', { basicInfo: { restaurantName: 'Pizza Point' } });
+  backend.store.seed('menu_items', 'D7', {
+    restaurantId: 'r1',
+    name: 'Farmhouse Pizza',
+    price: 199,
+    description: 'Onion, capsicum, tomato',
+    isCustomizable: true,
+    sizes: [
+      { id: 'reg', name: 'Regular', price: 199 },
+      { id: 'lg', name: 'Large', price: '349' },
+    ],
+    addons: [
+      { id: 'ch', name: 'Extra Cheese', price: 40 },
+      { id: 'ol', name: 'Olives', price: 30 },
+    ],
+  });
+  backend.store.seed('menu_items', 'P1', { restaurantId: 'r1', name: 'Plain Garlic Bread', price: 99, description: 'Buttery', isCustomizable: true });
+  backend.store.seed('menu_items', 'T1', {
+    restaurantId: 'r1',
+    name: 'Nachos',
+    price: 100,
+    isCustomizable: true,
+    addons: [
+      { id: 'salsa', name: 'Salsa', price: 'free' },
+      { id: 'dip', name: 'Cheese Dip', price: '12.5 extra' },
+    ],
+  });
+  renderApp({ url: '/restaurant/r1', backend });
+  await screen.findByText('Full Menu');
+  await settle();
+  // The route table runs on fake timers; pin their clock for the time-based line ids.
+  jest.setSystemTime(NOW);
+}
+
+const press = (...ids: string[]) => ids.forEach((id) => fireEvent.press(screen.getByTestId(id)));
+const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
+const lines = () => lastCart?.cartItems.map(({ id, price, qty, description }) => ({ id, price, qty, description }));
+
+beforeEach(() => {
+  lastCart = null;
+});
+
+describe('option prices', () => {
+  test.each<[unknown, number]>([
+    [49, 49],
+    ['49', 49],
+    ['12.5', 12.5],
+    ['12.5 extra', 12.5],
+    [' 30', 30],
+    ['free', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    [{ amount: 5 }, 0],
+  ])('%p is read as %p', (stored, value) => {
+    expect(readOptionPrice(stored)).toBe(value);
+  });
+});
+
+describe('customization sheet', () => {
+  test('the worked example: Large, Extra Cheese and Olives, two portions', async () => {
+    await openMenu();
+    press('add-D7');
+    expect(screen.getByTestId('size-reg')).toBeChecked();
+    press('size-lg', 'addon-ch', 'addon-ol', 'sheet-plus');
+    expect(screen.getByTestId('sheet-unit-price')).toHaveTextContent('₹419');
+    expect(screen.getByText('Add Item to Cart  - ₹838', exactly)).toBeTruthy();
+    press('sheet-add');
+    expect(lines()).toEqual([{ id: `D7-${NOW}`, price: 419, qty: 2, description: 'Size: Large | Add-ons: Extra Cheese, Olives' }]);
+    expect(lastCart?.cartItems[0]).toMatchObject({ name: 'Farmhouse Pizza', restaurantId: 'r1' });
+    expect(screen.queryByTestId('customization-sheet')).toBeNull();
+  });
+
+  test.each([
+    ['the preselected size alone', 'D7', [], 'Size: Regular', 199],
+    ['a size only has no separator', 'D7', ['size-lg'], 'Size: Large', 349],
+    ['add-ons are listed in ticking order', 'D7', ['addon-ol', 'addon-ch'], 'Size: Regular | Add-ons: Olives, Extra Cheese', 269],
+    ['ticking twice removes an add-on', 'D7', ['addon-ch', 'addon-ol', 'addon-ch'], 'Size: Regular | Add-ons: Olives', 229],
+    ['add-ons without sizes; unreadable text counts 0', 'T1', ['addon-salsa', 'addon-dip'], 'Add-ons: Salsa, Cheese Dip', 112.5],
+    ['no options keeps the dish description', 'P1', [], 'Buttery', 99],
+  ])('%s', async (_, dish, steps, description, price) => {
+    await openMenu();
+    press(`add-${dish}`, ...steps);
+    expect(screen.getByTestId('sheet-unit-price')).toHaveTextContent(`₹${price}`);
+    press('sheet-add');
+    expect(lines()).toEqual([{ id: `${dish}-${NOW}`, price, qty: 1, description }]);
+  });
+
+  test('option prices are shown as stored', async () => {
+    await openMenu();
+    press('add-T1');
+    expect(screen.getByText('₹free')).toBeTruthy();
+    expect(screen.getByText('₹12.5 extra')).toBeTruthy();
+    press('sheet-close', 'add-D7');
+    expect(screen.getByText('₹349')).toBeTruthy();
+  });
+
+  test('a dish without options shows only the stepper; minus stops at 1; the header ignores quantity', async () => {
+    await openMenu();
+    press('add-P1');
+    expect(screen.getAllByText('Quantity')).toHaveLength(1);
+    expect(screen.queryByText('Add-ons')).toBeNull();
+    press('sheet-minus');
+    expect(screen.getByTestId('sheet-quantity')).toHaveTextContent('1');
+    press('sheet-plus', 'sheet-plus');
+    expect(screen.getByTestId('sheet-unit-price')).toHaveTextContent('₹99');
+    expect(screen.getByText('Add Item to Cart  - ₹297', exactly)).toBeTruthy();
+    press('sheet-add');
+    expect(lines()).toEqual([{ id: `P1-${NOW}`, price: 99, qty: 3, description: 'Buttery' }]);
+  });
+
+  test.each(['sheet-close', 'sheet-backdrop'])('%s closes without adding, and the next opening starts afresh', async (closer) => {
+    await openMenu();
+    press('add-D7', 'size-lg', 'addon-ch', 'sheet-plus', closer);
+    expect(screen.queryByTestId('customization-sheet')).toBeNull();
+    expect(lastCart?.cartItems).toEqual([]);
+    press('add-D7');
+    expect(screen.getByTestId('size-reg')).toBeChecked();
+    expect(screen.getByTestId('addon-ch')).not.toBeChecked();
+    expect(screen.getByTestId('sheet-quantity')).toHaveTextContent('1');
+    expect(screen.getByText('Add Item to Cart  - ₹199', exactly)).toBeTruthy();
+  });
+});
