@@ -83,6 +83,8 @@ export async function openPage(browser: Browser, { colorScheme = 'light' }: Page
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
+  // Fail a missing screen in seconds, not at jest's test timeout.
+  page.setDefaultTimeout(10_000);
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
@@ -95,8 +97,10 @@ export async function openPage(browser: Browser, { colorScheme = 'light' }: Page
     },
     async setStorageAndReload(entries) {
       if (page.url() === 'about:blank') await page.goto('/', { waitUntil: 'load' });
+      // Functions passed to the page are compiled by jest's babel: keep them free of
+      // syntax that needs its helpers (destructuring, for-of), which the page lacks.
       await page.evaluate((e) => {
-        for (const [k, v] of Object.entries(e)) window.localStorage.setItem(k, v);
+        Object.keys(e).forEach((k) => window.localStorage.setItem(k, e[k]!));
       }, entries);
       await page.reload({ waitUntil: 'load' });
     },
@@ -263,8 +267,8 @@ export function visibleText(page: Page, text: string | RegExp): Locator {
 /** The background colour the page actually paints at a point (default: the middle of the screen). */
 export async function paintedBackground(page: Page, x = PHONE.viewport.width / 2, y = PHONE.viewport.height / 2): Promise<string> {
   return page.evaluate(
-    ([px, py]) => {
-      let el: Element | null = document.elementFromPoint(px!, py!);
+    (at) => {
+      let el: Element | null = document.elementFromPoint(at.x, at.y);
       while (el) {
         const bg = getComputedStyle(el).backgroundColor;
         if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
@@ -272,7 +276,7 @@ export async function paintedBackground(page: Page, x = PHONE.viewport.width / 2
       }
       return getComputedStyle(document.body).backgroundColor;
     },
-    [x, y],
+    { x, y },
   );
 }
 

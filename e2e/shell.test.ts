@@ -5,12 +5,13 @@
 import { listDocs, paintedBackground, resetEmulators, setupBrowser, visibleText, type AppPage } from './harness';
 
 const app = setupBrowser();
+const SIGN_IN = /^(Login|Welcome Back!)$/;
 let restaurantId = '';
 
 beforeAll(async () => {
   await resetEmulators();
   const partners = await listDocs('partners');
-  const restaurant = partners.find((p) => p.data.type === 'restaurant' && p.data.isApproved === true) ?? partners[0];
+  const restaurant = partners.find((p) => String(p.data.type).toLowerCase() === 'restaurant' && p.data.isApproved === true) ?? partners[0];
   if (!restaurant) throw new Error('the seed has no partners');
   restaurantId = restaurant.id;
 });
@@ -23,36 +24,38 @@ test('a fresh visit to "/" waits at the gate and lands on the sign-in screen', a
   const p = await app.open();
   await p.goto('/');
   await p.page.waitForURL((url) => url.pathname === '/login');
-  await visibleText(p.page, 'Login').waitFor();
+  await visibleText(p.page, SIGN_IN).waitFor();
   await expectNotNotFound(p);
   expect(p.consoleLines).toContain('log: Index Page Mounted');
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 
-// Signed out, so "/" itself is the gate; the tab pages still open as tabs.
+// Signed out, so "/" itself is the gate; the tab pages still open as tabs. Each row
+// takes the placeholder's title or the finished screen's; `alsoOn` is where a screen
+// may send a signed-out visitor on its own (registration without a user goes to sign-in).
 test.each([
-  ['/login', 'Login'],
-  ['/register', 'Complete Profile'],
-  ['/orders', 'Orders'],
-  ['/profile', 'Profile'],
-  ['/explore', 'Explore'],
-  ['/search', 'Search'],
-  ['/restaurant/:id', 'Restaurant'],
-  ['/checkout', 'Checkout'],
-  ['/tracking', 'Order Tracking'],
-  ['/addresses', 'Manage Addresses'],
-  ['/add-address', 'Add Address'],
-  ['/contact-us', 'Contact Us'],
-  ['/refund-policy', 'Refund Policy'],
-  ['/shipping-policy', 'Shipping Policy'],
-  ['/terms', 'Terms & Conditions'],
-  ['/modal', 'This is a modal'],
-])('%s opens its own page when loaded directly', async (route, title) => {
+  { path: '/login', title: SIGN_IN },
+  { path: '/register', title: /^(Complete Profile|Welcome Back!)$/, alsoOn: '/login' },
+  { path: '/orders', title: /^(Orders|My Orders)$/ },
+  { path: '/profile', title: /^(Profile|My Profile|ACCOUNT SETTINGS)$/ },
+  { path: '/explore', title: /^Explore$/ },
+  { path: '/search', title: /^Search$/ },
+  { path: '/restaurant/:id', title: /^(Restaurant|Full Menu)$/ },
+  { path: '/checkout', title: /^Checkout$/ },
+  { path: '/tracking', title: /^(Order Tracking|Track Order)$/ },
+  { path: '/addresses', title: /^(Manage Addresses|My Addresses)$/ },
+  { path: '/add-address', title: /^(Add Address|SELECT DELIVERY LOCATION)$/ },
+  { path: '/contact-us', title: /^Contact Us$/ },
+  { path: '/refund-policy', title: /^Refund Policy$/ },
+  { path: '/shipping-policy', title: /^Shipping Policy$/ },
+  { path: '/terms', title: /^Terms & Conditions$/ },
+  { path: '/modal', title: /^This is a modal$/ },
+])('$path opens its own page when loaded directly', async ({ path: route, title, alsoOn }) => {
   const p = await app.open();
   const path = route.replace(':id', restaurantId);
   await p.goto(path);
   await visibleText(p.page, title).waitFor();
-  expect(p.pathname()).toBe(path);
+  expect([path, alsoOn]).toContain(p.pathname());
   await expectNotNotFound(p);
 });
 

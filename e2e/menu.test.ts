@@ -1,0 +1,52 @@
+// A restaurant menu in the browser on the seeded town: plain dishes straight into the
+// cart, one configured in the sheet, the bar's count and total, then checkout.
+import { resetEmulators, setupBrowser, visibleText } from './harness';
+
+const app = setupBrowser();
+
+beforeAll(async () => {
+  await resetEmulators();
+});
+
+test('open Pizza Point by its path, fill the cart and reach checkout', async () => {
+  const p = await app.open();
+  await p.goto('/restaurant/rest-pizza-point');
+  const page = p.page;
+  await visibleText(page, 'Pizza Point').waitFor();
+  await visibleText(page, 'Full Menu').waitFor();
+
+  await page.getByTestId('add-dish-veg-burger').click();
+  await page.getByTestId('add-dish-french-fries').click();
+  await page.getByTestId('qty-plus-dish-veg-burger').click();
+  await expectText(page.getByTestId('qty-dish-veg-burger'), '2');
+
+  // Large (349) with Extra Cheese, whose price is stored as text "40".
+  await page.getByTestId('add-dish-margherita-pizza').click();
+  const sheet = page.getByTestId('customization-sheet');
+  await sheet.waitFor();
+  await page.getByTestId('size-large').click();
+  await page.getByTestId('addon-extra-cheese').click();
+  await expectText(page.getByTestId('sheet-unit-price'), '₹389');
+  await page.getByTestId('sheet-add').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  // A configured line has its own id, so the pizza's row still offers ADD.
+  await expectText(page.getByTestId('add-dish-margherita-pizza'), 'ADD');
+  const bar = page.getByTestId('cart-bar');
+  await expectText(bar, '4 ITEMS | ₹676View Cart');
+
+  await bar.click();
+  await page.waitForURL((url) => url.pathname === '/checkout');
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:') || l.startsWith('error:'))).toEqual([]);
+});
+
+async function expectText(locator: import('playwright-core').Locator, text: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  let last = '';
+  while (Date.now() < end) {
+    last = ((await locator.textContent().catch(() => '')) ?? '').trim();
+    if (last === text) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(last).toBe(text);
+}
