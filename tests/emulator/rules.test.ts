@@ -1,0 +1,530 @@
+// The access rules on the Firestore emulator: every read and write the app makes is
+// allowed, and every row of the attack matrix is refused. The emulator is shared with
+// the other emulator suites and the journeys, so nothing here clears it: each test
+// works on ids of its own, and the documents written are removed at the end.
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  setLogLevel,
+  updateDoc,
+  where,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+import { readFileSync } from 'fs';
+import path from 'path';
+
+const [emulatorHost, emulatorPort] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
+const run = `rules-${Date.now().toString(36)}`;
+const NOW = '2026-12-23T05:40:00.000Z';
+
+let env: RulesTestEnvironment;
+
+// Every refusal would otherwise print the SDK's warning with a stack.
+setLogLevel('error');
+
+interface Ids {
+  alice: string;
+  bob: string;
+  restaurant: string;
+  rider: string;
+}
+
+let counter = 0;
+function freshIds(): Ids {
+  counter += 1;
+  return {
+    alice: `${run}-alice-${counter}`,
+    bob: `${run}-bob-${counter}`,
+    restaurant: `${run}-restaurant`,
+    rider: `${run}-rider`,
+  };
+}
+
+// --- The shapes the app writes ---
+
+const registration = (over: DocumentData = {}): DocumentData => ({
+  firstName: 'Asha',
+  lastName: 'Verma',
+  phoneNumber: '+919876543210',
+  createdAt: NOW,
+  pushToken: null,
+  updatedAt: NOW,
+  ...over,
+});
+
+const tokenMerge = (over: DocumentData = {}): DocumentData => ({
+  pushToken: 'ExponentPushToken[abc123]',
+  updatedAt: NOW,
+  ...over,
+});
+
+const address = (userId: string, over: DocumentData = {}): DocumentData => ({
+  userId,
+  type: 'Home',
+  label: 'Home',
+  fullAddress: '12 Station Road, Ruvia, Rajasthan',
+  houseNo: 'Flat 402',
+  building: 'Galaxy Apartments',
+  landmark: '',
+  isDefault: true,
+  coords: { latitude: 27.6094, longitude: 75.1398 },
+  createdAt: NOW,
+  ...over,
+});
+
+// The worked bill: items 250, 4.25 km at the default fees, tip 20.
+const bill = (over: DocumentData = {}): DocumentData => ({
+  itemsTotal: 250,
+  taxes: 13,
+  platformFee: 5,
+  deliveryFee: 43,
+  riderTip: 20,
+  discount: 0,
+  grandTotal: 331,
+  ...over,
+});
+
+const order = (userId: string, over: DocumentData = {}): DocumentData => ({
+  userId,
+  userName: 'Guest User',
+  restaurantId: 'spice-court',
+  restaurantName: 'Spice Court',
+  restaurantImage: null,
+  customerPhone: '+919876543210',
+  items: '2x Lassi, 1x Naan',
+  totalAmount: 331,
+  status: 'PLACED',
+  createdAt: NOW,
+  deliveryAddress: address(userId),
+  restaurantLocation: { latitude: 27.6, longitude: 75.13 },
+  orderId: 'ORD-482913',
+  riderId: null,
+  instructions: '',
+  paymentMethod: 'COD',
+  paymentReference: 'COD',
+  costBreakdown: bill(),
+  ...over,
+});
+
+const without = (data: DocumentData, field: string): DocumentData => {
+  const copy = { ...data };
+  delete copy[field];
+  return copy;
+};
+
+// --- Cases ---
+
+type Actor = 'alice' | 'bob' | 'nobody';
+interface Case {
+  as: Actor;
+  /** Documents in place before the attempt, written past the rules. */
+  given?: (ids: Ids) => Record<string, DocumentData>;
+  act: (db: Firestore, ids: Ids) => Promise<unknown>;
+}
+
+const userDoc = (db: Firestore, uid: string) => doc(db, 'users', uid);
+const addresses = (db: Firestore) => collection(db, 'user_addresses');
+const aliceAddress = (ids: Ids) => ({ [`user_addresses/${ids.alice}-home`]: address(ids.alice) });
+const bobAddress = (ids: Ids) => ({ [`user_addresses/${ids.bob}-home`]: address(ids.bob) });
+const aliceOrder = (ids: Ids) => ({ [`orders/${ids.alice}-order`]: order(ids.alice) });
+const bobOrder = (ids: Ids) => ({ [`orders/${ids.bob}-order`]: order(ids.bob) });
+const aliceProfile = (extra: DocumentData = {}) => (ids: Ids) => ({
+  [`users/${ids.alice}`]: registration(extra),
+});
+
+const allowed: Record<string, Case> = {
+  // users/{uid}
+  'reads her own profile': { as: 'alice', given: aliceProfile(), act: (db, ids) => getDoc(userDoc(db, ids.alice)) },
+  'reads her own profile before it exists (sign-in check, favourites listener)': {
+    as: 'alice',
+    act: (db, ids) => getDoc(userDoc(db, ids.alice)),
+  },
+  'registers: the whole document of six fields': {
+    as: 'alice',
+    act: (db, ids) => setDoc(userDoc(db, ids.alice), registration()),
+  },
+  'registers over a document of token, favourites and other programs\u2019 fields': {
+    as: 'alice',
+    given: (ids) => ({ [`users/${ids.alice}`]: { ...tokenMerge(), collection: ['x'], mobile: '+919876543210' } }),
+    act: (db, ids) => setDoc(userDoc(db, ids.alice), registration({ pushToken: 'ExponentPushToken[abc123]', phoneNumber: '' })),
+  },
+  'token merge creates a document of just pushToken and updatedAt': {
+    as: 'alice',
+    act: (db, ids) => setDoc(userDoc(db, ids.alice), tokenMerge(), { merge: true }),
+  },
+  'token merge into a registered document with favourites': {
+    as: 'alice',
+    given: aliceProfile({ collection: ['x'], mobile: '+919876543210' }),
+    act: (db, ids) => setDoc(userDoc(db, ids.alice), tokenMerge({ updatedAt: '2026-12-24T00:00:00.000Z' }), { merge: true }),
+  },
+  'favourite merge creates a document holding only collection': {
+    as: 'alice',
+    act: (db, ids) => setDoc(userDoc(db, ids.alice), { collection: ['spice-court'] }, { merge: true }),
+  },
+  'favourite added to a registered document without collection': {
+    as: 'alice',
+    given: aliceProfile(),
+    act: (db, ids) => updateDoc(userDoc(db, ids.alice), { collection: arrayUnion('spice-court') }),
+  },
+  'favourite added to a list, and again (no change)': {
+    as: 'alice',
+    given: aliceProfile({ collection: ['a', 'b'] }),
+    act: async (db, ids) => {
+      await updateDoc(userDoc(db, ids.alice), { collection: arrayUnion('c') });
+      await updateDoc(userDoc(db, ids.alice), { collection: arrayUnion('c') });
+    },
+  },
+  'favourite removed': {
+    as: 'alice',
+    given: aliceProfile({ collection: ['a', 'b'] }),
+    act: (db, ids) => updateDoc(userDoc(db, ids.alice), { collection: arrayRemove('a') }),
+  },
+
+  // user_addresses
+  'adds an address': { as: 'alice', act: (db, ids) => addDoc(addresses(db), address(ids.alice)) },
+  'adds an "Other" address with an empty name and blank house number': {
+    as: 'alice',
+    act: (db, ids) =>
+      addDoc(addresses(db), address(ids.alice, { type: 'Other', label: '', houseNo: '   ', isDefault: false })),
+  },
+  'lists her addresses: all, first, defaults, newest': {
+    as: 'alice',
+    given: aliceAddress,
+    act: async (db, ids) => {
+      const mine = where('userId', '==', ids.alice);
+      const col = addresses(db);
+      const found = await getDocs(query(col, mine));
+      if (found.size !== 1) throw new Error(`expected her one address, got ${found.size}`);
+      await getDocs(query(col, mine, limit(1)));
+      await getDocs(query(col, mine, where('isDefault', '==', true)));
+      await getDocs(query(col, mine, where('isDefault', '==', true), limit(1)));
+      await getDocs(query(col, mine, orderBy('createdAt', 'desc'), limit(1)));
+    },
+  },
+  'clears and sets isDefault on her address': {
+    as: 'alice',
+    given: aliceAddress,
+    act: async (db, ids) => {
+      await updateDoc(doc(db, 'user_addresses', `${ids.alice}-home`), { isDefault: false });
+      await updateDoc(doc(db, 'user_addresses', `${ids.alice}-home`), { isDefault: true });
+    },
+  },
+  'deletes her address': {
+    as: 'alice',
+    given: aliceAddress,
+    act: (db, ids) => deleteDoc(doc(db, 'user_addresses', `${ids.alice}-home`)),
+  },
+
+  // orders
+  'places an order': { as: 'alice', act: (db, ids) => addDoc(collection(db, 'orders'), order(ids.alice)) },
+  'places an order without tip or picture, with paise from fractional prices': {
+    as: 'alice',
+    act: (db, ids) =>
+      addDoc(
+        collection(db, 'orders'),
+        order(ids.alice, {
+          restaurantImage: 'https://example.com/r.png',
+          totalAmount: 140.3,
+          costBreakdown: bill({ itemsTotal: 100.3, taxes: 5, deliveryFee: 30, riderTip: 0, grandTotal: 140.3 }),
+          deliveryAddress: { houseNo: '1', building: 'B', fullAddress: 'X', latitude: 27.6, longitude: 75.1 },
+        }),
+      ),
+  },
+  'lists her orders newest first, and the newest one': {
+    as: 'alice',
+    given: aliceOrder,
+    act: async (db, ids) => {
+      const mine = query(collection(db, 'orders'), where('userId', '==', ids.alice), orderBy('createdAt', 'desc'));
+      const found = await getDocs(mine);
+      if (found.size !== 1) throw new Error(`expected her one order, got ${found.size}`);
+      await getDocs(query(mine, limit(1)));
+    },
+  },
+  'reads her order': { as: 'alice', given: aliceOrder, act: (db, ids) => getDoc(doc(db, 'orders', `${ids.alice}-order`)) },
+
+  // catalogue, signed out
+  'signed out: lists approved restaurants, and all restaurants (search)': {
+    as: 'nobody',
+    act: async (db) => {
+      const partners = collection(db, 'partners');
+      await getDocs(query(partners, where('type', '==', 'RESTAURANT'), where('isApproved', '==', true)));
+      await getDocs(query(partners, where('type', '==', 'RESTAURANT')));
+    },
+  },
+  'signed out: reads a restaurant, and a partner that does not exist': {
+    as: 'nobody',
+    act: async (db, ids) => {
+      await getDoc(doc(db, 'partners', ids.restaurant));
+      await getDoc(doc(db, 'partners', `${run}-missing`));
+    },
+  },
+  'signed out: lists categories and dishes, reads the fee settings': {
+    as: 'nobody',
+    act: async (db, ids) => {
+      await getDocs(collection(db, 'categories'));
+      await getDocs(collection(db, 'menu_items'));
+      await getDocs(query(collection(db, 'menu_items'), where('restaurantId', '==', ids.restaurant), limit(5)));
+      await getDoc(doc(db, 'system', 'config'));
+    },
+  },
+  'signed in: reads the rider of her order': { as: 'alice', act: (db, ids) => getDoc(doc(db, 'partners', ids.rider)) },
+};
+
+const placeOrder = (over: DocumentData | ((uid: string) => DocumentData)) => ({
+  as: 'alice' as const,
+  act: (db: Firestore, ids: Ids) =>
+    addDoc(collection(db, 'orders'), typeof over === 'function' ? over(ids.alice) : order(ids.alice, over)),
+});
+const addAddress = (over: DocumentData | ((uid: string) => DocumentData)) => ({
+  as: 'alice' as const,
+  act: (db: Firestore, ids: Ids) =>
+    addDoc(collection(db, 'user_addresses'), typeof over === 'function' ? over(ids.alice) : address(ids.alice, over)),
+});
+const writeProfile = (data: DocumentData, merge = false, given?: Case['given']): Case => ({
+  as: 'alice',
+  given,
+  act: (db, ids) => setDoc(userDoc(db, ids.alice), data, { merge }),
+});
+
+const refused: Record<string, Case> = {
+  // another user's data
+  "reads another user's profile": { as: 'bob', given: aliceProfile(), act: (db, ids) => getDoc(userDoc(db, ids.alice)) },
+  "writes another user's profile": { as: 'bob', act: (db, ids) => setDoc(userDoc(db, ids.alice), registration()) },
+  'reads a profile signed out': { as: 'nobody', given: aliceProfile(), act: (db, ids) => getDoc(userDoc(db, ids.alice)) },
+  'lists the users': { as: 'alice', given: aliceProfile(), act: (db) => getDocs(collection(db, 'users')) },
+  "reads another user's address": {
+    as: 'alice',
+    given: bobAddress,
+    act: (db, ids) => getDoc(doc(db, 'user_addresses', `${ids.bob}-home`)),
+  },
+  "lists another user's addresses": {
+    as: 'alice',
+    given: bobAddress,
+    act: (db, ids) => getDocs(query(collection(db, 'user_addresses'), where('userId', '==', ids.bob))),
+  },
+  'lists addresses without the owner filter': {
+    as: 'alice',
+    given: aliceAddress,
+    act: (db) => getDocs(query(collection(db, 'user_addresses'), where('isDefault', '==', true))),
+  },
+  "changes another user's default address": {
+    as: 'alice',
+    given: bobAddress,
+    act: (db, ids) => updateDoc(doc(db, 'user_addresses', `${ids.bob}-home`), { isDefault: false }),
+  },
+  "deletes another user's address": {
+    as: 'alice',
+    given: bobAddress,
+    act: (db, ids) => deleteDoc(doc(db, 'user_addresses', `${ids.bob}-home`)),
+  },
+  "reads another user's order": {
+    as: 'alice',
+    given: bobOrder,
+    act: (db, ids) => getDoc(doc(db, 'orders', `${ids.bob}-order`)),
+  },
+  "lists another user's orders": {
+    as: 'alice',
+    given: bobOrder,
+    act: (db, ids) => getDocs(query(collection(db, 'orders'), where('userId', '==', ids.bob), orderBy('createdAt', 'desc'))),
+  },
+  'lists orders without the owner filter': {
+    as: 'alice',
+    given: aliceOrder,
+    act: (db) => getDocs(query(collection(db, 'orders'), orderBy('createdAt', 'desc'))),
+  },
+  'lists orders signed out': { as: 'nobody', act: (db) => getDocs(collection(db, 'orders')) },
+
+  // users/{uid} shapes
+  'registration with an unknown field': writeProfile(registration({ role: 'admin' })),
+  'registration without one of its fields': writeProfile(without(registration(), 'pushToken')),
+  'registration with a blank first name': writeProfile(registration({ firstName: '  ' })),
+  'registration with an untrimmed last name': writeProfile(registration({ lastName: ' Verma ' })),
+  'registration with a number as phone': writeProfile(registration({ phoneNumber: 9876543210 })),
+  'registration with a time not in ISO form': writeProfile(registration({ createdAt: 'yesterday' })),
+  'token merge with an unknown field': writeProfile(tokenMerge({ mobile: '+910000000000' }), true, aliceProfile()),
+  'token merge with a non-text token': writeProfile(tokenMerge({ pushToken: 42 }), true),
+  'token merge that changes the name': writeProfile({ ...tokenMerge(), firstName: 'Eve' }, true, aliceProfile()),
+  'favourites that are not a list': writeProfile({ collection: 'spice-court' }, true),
+  'favourites with a non-text entry': writeProfile({ collection: [7] }, true),
+  'favourites with a duplicate': writeProfile({ collection: ['a', 'a'] }, true, aliceProfile({ collection: ['a'] })),
+  'favourites adding two at once': writeProfile({ collection: ['a', 'b', 'c'] }, true, aliceProfile({ collection: ['a'] })),
+  'favourites with an unknown field': writeProfile({ collection: ['a'], vip: true }, true),
+  'a user document of unknown fields only': writeProfile({ credit: 5000 }, true),
+  'deletes her profile': { as: 'alice', given: aliceProfile(), act: (db, ids) => deleteDoc(userDoc(db, ids.alice)) },
+
+  // user_addresses shapes
+  'address for another user': addAddress((uid) => address(`${uid}-other`)),
+  'address signed out': { as: 'nobody', act: (db) => addDoc(collection(db, 'user_addresses'), address('someone')) },
+  'address with an unknown field': addAddress({ verified: true }),
+  'address without a landmark field': addAddress((uid) => without(address(uid), 'landmark')),
+  'address with an empty house number': addAddress({ houseNo: '' }),
+  'address with an empty building': addAddress({ building: '' }),
+  'address of an unknown type': addAddress({ type: 'Office', label: 'Office' }),
+  'address "Work" labelled otherwise': addAddress({ type: 'Work', label: 'Head office' }),
+  'address with a non-boolean default': addAddress({ isDefault: 'yes' }),
+  'address without a latitude': addAddress({ coords: { longitude: 75.1 } }),
+  'address with a latitude out of range': addAddress({ coords: { latitude: 127.6, longitude: 75.1 } }),
+  'address with a time not in ISO form': addAddress({ createdAt: 1766468400000 }),
+  'address update of another field': {
+    as: 'alice',
+    given: aliceAddress,
+    act: (db, ids) => updateDoc(doc(db, 'user_addresses', `${ids.alice}-home`), { fullAddress: 'Elsewhere' }),
+  },
+  'address handed to another user': {
+    as: 'alice',
+    given: aliceAddress,
+    act: (db, ids) => updateDoc(doc(db, 'user_addresses', `${ids.alice}-home`), { userId: ids.bob }),
+  },
+  'address default set to a non-boolean': {
+    as: 'alice',
+    given: aliceAddress,
+    act: (db, ids) => updateDoc(doc(db, 'user_addresses', `${ids.alice}-home`), { isDefault: 1 }),
+  },
+
+  // orders shapes
+  'order for someone else': placeOrder((uid) => order(`${uid}-other`)),
+  'order signed out': { as: 'nobody', act: (db) => addDoc(collection(db, 'orders'), order('someone')) },
+  'order with another status': placeOrder({ status: 'DELIVERED' }),
+  'order with a rider': placeOrder({ riderId: 'rider-7' }),
+  'order paid otherwise': placeOrder({ paymentMethod: 'CARD' }),
+  'order with another payment reference': placeOrder({ paymentReference: 'TXN-1' }),
+  'order with a negative delivery fee': placeOrder({
+    totalAmount: 278,
+    costBreakdown: bill({ deliveryFee: -10, grandTotal: 278 }),
+  }),
+  'order with a negative total that adds up': placeOrder({
+    totalAmount: -319,
+    costBreakdown: bill({ itemsTotal: -400, grandTotal: -319 }),
+  }),
+  'order whose total differs from the bill': placeOrder({ totalAmount: 1 }),
+  'order whose bill does not add up': placeOrder({ totalAmount: 31, costBreakdown: bill({ grandTotal: 31 }) }),
+  'order with a discount': placeOrder({ totalAmount: 231, costBreakdown: bill({ discount: 100, grandTotal: 231 }) }),
+  'order with a tip the app does not offer': placeOrder({ totalAmount: 1311, costBreakdown: bill({ riderTip: 1000, grandTotal: 1311 }) }),
+  'order with a text amount': placeOrder({ totalAmount: '331', costBreakdown: bill({ grandTotal: '331' }) }),
+  'order with an extra field': placeOrder({ rider: { name: 'Ravi' } }),
+  'order without one of its fields': placeOrder((uid) => without(order(uid), 'instructions')),
+  'order with an extra bill entry': placeOrder({ costBreakdown: { ...bill(), coupon: 0 } }),
+  'order with instructions': placeOrder({ instructions: 'Ring twice' }),
+  'order with an empty item list': placeOrder({ items: '' }),
+  'order number not of the ORD- form': placeOrder({ orderId: 'ORD-1' }),
+  'order without a restaurant position': placeOrder({ restaurantLocation: null }),
+  'order with a time not in ISO form': placeOrder({ createdAt: '23/12/2026' }),
+  "changes her order's status": {
+    as: 'alice',
+    given: aliceOrder,
+    act: (db, ids) => updateDoc(doc(db, 'orders', `${ids.alice}-order`), { status: 'CANCELLED' }),
+  },
+  'assigns a rider to her order': {
+    as: 'alice',
+    given: aliceOrder,
+    act: (db, ids) => updateDoc(doc(db, 'orders', `${ids.alice}-order`), { riderId: 'rider-7' }),
+  },
+  'deletes her order': { as: 'alice', given: aliceOrder, act: (db, ids) => deleteDoc(doc(db, 'orders', `${ids.alice}-order`)) },
+  'overwrites an order id with a new one': {
+    as: 'alice',
+    given: aliceOrder,
+    act: (db, ids) => setDoc(doc(db, 'orders', `${ids.alice}-order`), order(ids.alice)),
+  },
+
+  // catalogue and settings
+  'signed out: reads a rider': { as: 'nobody', act: (db, ids) => getDoc(doc(db, 'partners', ids.rider)) },
+  'signed out: lists partners without the restaurant filter': {
+    as: 'nobody',
+    act: (db) => getDocs(query(collection(db, 'partners'), where('isApproved', '==', true))),
+  },
+  'changes a restaurant': {
+    as: 'alice',
+    act: (db, ids) => updateDoc(doc(db, 'partners', ids.restaurant), { busyMode: true }),
+  },
+  'creates a partner': { as: 'alice', act: (db) => addDoc(collection(db, 'partners'), { type: 'RESTAURANT', isApproved: true }) },
+  'writes a dish': { as: 'alice', act: (db) => addDoc(collection(db, 'menu_items'), { name: 'Free Thali', price: 0 }) },
+  'writes a category': { as: 'alice', act: (db) => setDoc(doc(db, 'categories', `${run}-c`), { name: 'Snacks' }) },
+  'writes the fee settings': { as: 'alice', act: (db) => setDoc(doc(db, 'system', 'config'), { platformFee: 0 }) },
+  'reads another system document': { as: 'alice', act: (db) => getDoc(doc(db, 'system', 'secrets')) },
+  'reads an unknown collection': { as: 'alice', act: (db) => getDocs(collection(db, 'payouts')) },
+};
+
+// --- Harness ---
+
+function dbFor(actor: Actor, ids: Ids): Firestore {
+  const context =
+    actor === 'nobody' ? env.unauthenticatedContext() : env.authenticatedContext(actor === 'alice' ? ids.alice : ids.bob);
+  // The test contexts hand out the compat instance; the modular functions unwrap it.
+  return context.firestore() as unknown as Firestore;
+}
+
+async function writePastRules(docs: Record<string, DocumentData>): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as Firestore;
+    for (const [docPath, data] of Object.entries(docs)) await setDoc(doc(db, docPath), data);
+  });
+}
+
+/** Puts the case's documents in place, then makes its attempt as its actor. */
+async function attempt(c: Case): Promise<unknown> {
+  const ids = freshIds();
+  if (c.given) await writePastRules(c.given(ids));
+  return c.act(dbFor(c.as, ids), ids);
+}
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: 'demo-foodapp',
+    firestore: {
+      host: emulatorHost ?? '127.0.0.1',
+      port: Number(emulatorPort ?? 8080),
+      rules: readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
+    },
+  });
+  const ids = freshIds();
+  // No basicInfo and not approved, so the journeys' home list and search never show them.
+  await writePastRules({
+    [`partners/${ids.restaurant}`]: { type: 'RESTAURANT', isApproved: false, status: 'ONLINE' },
+    [`partners/${ids.rider}`]: { type: 'RIDER', personalInfo: { fullName: 'Ravi' }, mobile: '+919999999999' },
+  });
+});
+
+afterAll(async () => {
+  if (!env) return;
+  // Remove only what this run wrote: every id and owner of it starts with the run tag.
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as Firestore;
+    for (const name of ['users', 'user_addresses', 'orders', 'partners', 'menu_items', 'categories']) {
+      const all = await getDocs(collection(db, name));
+      for (const d of all.docs) {
+        const owner = d.get('userId');
+        if (d.id.startsWith(run) || (typeof owner === 'string' && owner.startsWith(run))) await deleteDoc(d.ref);
+      }
+    }
+  });
+  await env.cleanup();
+});
+
+describe('allowed: what the app does', () => {
+  test.each(Object.entries(allowed))('%s', async (_name, c) => {
+    await assertSucceeds(attempt(c));
+  });
+});
+
+describe('refused: the attack matrix', () => {
+  test.each(Object.entries(refused))('%s', async (_name, c) => {
+    await assertFails(attempt(c));
+  });
+});
