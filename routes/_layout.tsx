@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackendContext, getBackend } from '@/backend';
 import { CartProvider } from '@/state/CartProvider';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
+import { subscribePushTokenListener } from '@/utils/push';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -47,6 +48,9 @@ function RootLayoutContent() {
 export default function RootLayout() {
   const [fontLoaded, fontError] = useFonts(Ionicons.font);
   const fontSettled = fontLoaded || fontError != null;
+
+  // Right after the first draw, font or not; kept for the whole run.
+  useEffect(() => subscribePushTokenListener(getBackend()), []);
 
   useEffect(() => {
     if (fontSettled) void SplashScreen.hideAsync().catch(() => undefined);

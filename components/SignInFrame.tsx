@@ -1,0 +1,59 @@
+// The fixed dark frame of the sign-in and registration screens: the hero picture over
+// the top of the window, and a card with rounded top corners that overlaps it.
+// These screens ignore the theme mode and always draw light status-bar content.
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+export const SIGN_IN_COLOURS = {
+  page: '#000',
+  card: '#121212',
+  field: '#1E1E1E',
+  fieldFocused: '#262626',
+  border: '#2C2C2E',
+  title: '#fff',
+  subtitle: '#8E8E93',
+  accent: '#00a651',
+  disabled: '#3A3A3C',
+} as const;
+
+const hero = require('@/assets/images/burger-pizza-buddy.png') as number;
+
+export function SignInFrame({ heroShare, children }: { heroShare: number; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <StatusBar style="light" />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <Image
+          source={hero}
+          style={{ width: '100%', height: height * heroShare }}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <View style={styles.card}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SIGN_IN_COLOURS.page },
+  content: { flexGrow: 1 },
+  card: {
+    flex: 1,
+    marginTop: -28,
+    backgroundColor: SIGN_IN_COLOURS.card,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 40,
+  },
+});
