@@ -79,7 +79,8 @@ export function mainScripts(dir) {
 }
 
 // Recorded in the page from its first byte: when the gate's spinner, or the sign-in
-// screen with text, first appears (performance.now() is relative to navigation start).
+// screen with text, first appears (performance.now() is relative to navigation start,
+// so the figures include the HTML, the bundle download and parse, and the first draws).
 const FIRST_SCREEN_PROBE = () => {
   const marks = {};
   window.__benchMarks = marks;
@@ -92,7 +93,14 @@ const FIRST_SCREEN_PROBE = () => {
       if (marks.gate === undefined) marks.gate = t;
     }
   };
+  // Mutations catch the first draw exactly; the frame loop catches the path changing
+  // after the sign-in screen has drawn (the router replaces the URL after rendering).
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  const frame = () => {
+    check();
+    if (marks.login === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 };
 
 function makeContext(browser, baseURL) {
@@ -182,7 +190,12 @@ async function inner() {
     for (const s of scripts) console.log(`  script ${path.basename(s.src)}: ${kb(s.raw)} KB raw, ${kb(s.gzip)} KB gzip`);
     ctx.report('main JS, raw', Number(kb(scripts.reduce((a, s) => a + s.raw, 0))), 'KB');
     ctx.report('main JS, gzip', Number(kb(scripts.reduce((a, s) => a + s.gzip, 0))), 'KB');
-    await coldStart(ctx);
+    try {
+      await coldStart(ctx);
+    } catch (err) {
+      console.error(`bench: the cold start could not be measured: ${err?.message ?? err}`);
+      code = 1;
+    }
 
     const benchDir = path.join(root, 'scripts', 'bench');
     const extras = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).sort() : [];
