@@ -1,7 +1,7 @@
 // Every category in a bottom sheet, for when the home row of eight is not enough.
 // Picking one hands its name to the owner and closes the sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { HomePicture } from '@/components/HomePicture';
 import type { CategoryEntry } from '@/utils/homeFeed';
@@ -19,8 +19,8 @@ const SLIDE_MS = 300;
 export function CategorySheet({ visible, categories, onCategoryPress, onClose, isDarkMode }: CategorySheetProps) {
   const { width, height } = useWindowDimensions();
   const sheetHeight = height * 0.7;
-  const fade = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(sheetHeight)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(sheetHeight));
 
   useEffect(() => {
     if (!visible) return;

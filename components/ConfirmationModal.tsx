@@ -1,7 +1,7 @@
 // A centred yes/no dialog. It closes only when its owner clears `visible`: the
 // backdrop and the system back action do nothing, so a choice is always explicit.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 export type ConfirmationKind = 'danger' | 'success' | 'warning' | (string & {});
@@ -46,7 +46,7 @@ export function ConfirmationModal({
   type = 'warning',
 }: ConfirmationModalProps) {
   const { width } = useWindowDimensions();
-  const scale = useRef(new Animated.Value(0.8)).current;
+  const [scale] = useState(() => new Animated.Value(0.8));
   const look = kindLook(type);
 
   useEffect(() => {

@@ -1,14 +1,14 @@
 // The home header: where the food goes (opens the saved addresses), the sliding theme
 // switch and the bell.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT_GREEN } from '@/utils/palette';
 
 const THUMB_TRAVEL = 20;
 
 export function ThemeSwitch({ isDarkMode, onToggle }: { isDarkMode: boolean; onToggle: () => void }) {
-  const offset = useRef(new Animated.Value(isDarkMode ? THUMB_TRAVEL : 0)).current;
+  const [offset] = useState(() => new Animated.Value(isDarkMode ? THUMB_TRAVEL : 0));
   useEffect(() => {
     Animated.spring(offset, { toValue: isDarkMode ? THUMB_TRAVEL : 0, useNativeDriver: false, bounciness: 8 }).start();
   }, [isDarkMode, offset]);

@@ -1,6 +1,7 @@
 // Draws the home screen's own pictures (the banner illustration and the pictures of
 // dishes without one) from plain shapes and writes them as PNG files. Nothing is
 // downloaded; rerun after changing a drawing: node scripts/draw-home-pictures.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,15 +30,6 @@ const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
   const qx = Math.max(x0 + r - x, 0, x - (x1 - r));
   const qy = Math.max(y0 + r - y, 0, y - (y1 - r));
   return qx * qx + qy * qy <= r * r;
-};
-const polygon = (pts) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
 };
 const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
 const not = (f) => (x, y) => !f(x, y);

@@ -54,8 +54,8 @@ export function useHomeFeed(): HomeFeed {
   const [serviceable, setServiceable] = useState(true);
 
   const alive = useRef(true);
-  const favoritesRef = useRef(favorites);
-  favoritesRef.current = favorites;
+  // toggleFavorite decides add or remove from the listener's latest list.
+  const favoritesRef = useRef<string[]>([]);
   const coordsRef = useRef<Position | null>(null);
 
   const fetchData = useCallback(async () => {
@@ -90,7 +90,9 @@ export function useHomeFeed(): HomeFeed {
       (snap) => {
         if (!snap.exists) return;
         const list = snap.data?.collection;
-        setFavorites(Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : []);
+        const ids = Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
+        favoritesRef.current = ids;
+        setFavorites(ids);
       },
       (error) => console.error('Error listening to favorites:', error),
     );

@@ -15,11 +15,11 @@ import { checkServiceability } from '@/utils/serviceArea';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
-const tabIcon =
-  (focusedName: IconName, name: IconName) =>
-  ({ focused, color }: { focused: boolean; color: ColorValue }) => (
-    <Ionicons name={focused ? focusedName : name} size={24} color={color} />
-  );
+function tabIcon(focusedName: IconName, name: IconName) {
+  return function TabIcon({ focused, color }: { focused: boolean; color: ColorValue }) {
+    return <Ionicons name={focused ? focusedName : name} size={24} color={color} />;
+  };
+}
 
 export default function TabLayout() {
   const { store, auth } = useBackend();
@@ -64,14 +64,27 @@ export default function TabLayout() {
         },
       }}
     >
-      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('home', 'home-outline') }} />
+      <Tabs.Screen
+        name="index"
+        options={{ title: 'Home', tabBarButtonTestID: 'tab-home', tabBarIcon: tabIcon('home', 'home-outline') }}
+      />
       <Tabs.Screen
         name="orders"
-        options={{ title: 'Orders', href: serviceable ? '/orders' : null, tabBarIcon: tabIcon('receipt', 'receipt-outline') }}
+        options={{
+          title: 'Orders',
+          tabBarButtonTestID: 'tab-orders',
+          href: serviceable ? '/orders' : null,
+          tabBarIcon: tabIcon('receipt', 'receipt-outline'),
+        }}
       />
       <Tabs.Screen
         name="profile"
-        options={{ title: 'Profile', href: serviceable ? '/profile' : null, tabBarIcon: tabIcon('person', 'person-outline') }}
+        options={{
+          title: 'Profile',
+          tabBarButtonTestID: 'tab-profile',
+          href: serviceable ? '/profile' : null,
+          tabBarIcon: tabIcon('person', 'person-outline'),
+        }}
       />
       <Tabs.Screen name="explore" options={{ href: null }} />
     </Tabs>

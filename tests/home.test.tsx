@@ -1,0 +1,305 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { AuthUser } from '@/backend/AuthService';
+import { createMemoryBackend, StoreError, type MemoryStore } from '@/backend/memory';
+import { CategorySheet } from '@/components/CategorySheet';
+import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { renderApp, settle, TEST_USER } from './helpers/renderApp';
+
+// The sign-in screen draws its bot-check in a web view, which has no native module here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const UID = TEST_USER.uid;
+const INSIDE = { latitude: 27.98, longitude: 74.95 };
+const OUTSIDE = { latitude: 27.6094, longitude: 75.1398 };
+const north = (km: number) => ({ latitude: INSIDE.latitude + (km / 6371) * (180 / Math.PI), longitude: INSIDE.longitude });
+
+function restaurant(store: MemoryStore, id: string, extra: { status?: string; location?: { latitude: number; longitude: number } } = {}) {
+  store.seed('partners', id, {
+    type: 'RESTAURANT',
+    isApproved: true,
+    ...(extra.status ? { status: extra.status } : {}),
+    basicInfo: { restaurantName: `Place ${id}`, restaurantType: 'North Indian', ...(extra.location ? { location: extra.location } : {}) },
+  });
+}
+
+function address(store: MemoryStore, coords?: { latitude: number; longitude: number }, id = 'a1') {
+  store.seed('user_addresses', id, {
+    userId: UID,
+    type: 'Home',
+    label: 'Home',
+    fullAddress: '12 Station Road, Rerevara',
+    ...(coords ? { coords } : {}),
+  });
+}
+
+async function openHome(seed: (store: MemoryStore) => void, user: AuthUser | null = TEST_USER) {
+  const backend = createMemoryBackend({ restoredUser: user });
+  seed(backend.store);
+  const { screen: app } = renderApp({ backend, url: '/(tabs)' });
+  await settle(50);
+  return { app, store: backend.store };
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('home list', () => {
+  test.each([
+    [10, 1],
+    [10.01, 0],
+  ])('a restaurant %s km from the address gives %i cards', async (km, cards) => {
+    await openHome((s) => {
+      address(s, INSIDE);
+      restaurant(s, 'r1', { location: north(km) });
+    });
+    expect(screen.getByText(`${cards} RESTAURANTS DELIVERING TO YOU`)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('restaurant-card-r1')).toHaveLength(cards);
+    if (cards) expect(screen.getByText(`${km.toFixed(1)} km • 40 mins • North Indian`)).toBeOnTheScreen();
+  });
+
+  it('shows the fallback previews, a price of 0 and no struck price for a dish without one', async () => {
+    await openHome((s) => {
+      restaurant(s, 'empty');
+      restaurant(s, 'cheap');
+      s.seed('menu_items', 'd1', { restaurantId: 'cheap', name: 'Water', price: 0 });
+    });
+    const empty = within(screen.getByTestId('restaurant-card-empty'));
+    expect(empty.getByText('Special Item')).toBeOnTheScreen();
+    expect(empty.getByText('Chef Special')).toBeOnTheScreen();
+    expect(empty.getAllByText('₹249')).toHaveLength(2);
+    const cheap = within(screen.getByTestId('restaurant-card-cheap'));
+    expect(cheap.getByText('₹0')).toBeOnTheScreen();
+    expect(cheap.getAllByText(/₹/)).toHaveLength(1);
+  });
+
+  it('opens the menu with the pressed dish first, or in its own order from the name', async () => {
+    const { app } = await openHome((s) => {
+      restaurant(s, 'r1');
+      s.seed('menu_items', 'd1', { restaurantId: 'r1', name: 'Dal Makhani', price: 180 });
+    });
+    fireEvent.press(screen.getByTestId('dish-page-r1-0'));
+    await settle();
+    expect(app).toHavePathname('/restaurant/r1');
+    expect(app.getSearchParams()).toMatchObject({ highlightItem: 'Dal Makhani' });
+  });
+
+  it('opens the menu without a dish from the name area', async () => {
+    const { app } = await openHome((s) => restaurant(s, 'r1'));
+    fireEvent.press(screen.getByTestId('restaurant-name-r1'));
+    await settle();
+    expect(app).toHavePathname('/restaurant/r1');
+    expect(app.getSearchParams()).not.toHaveProperty('highlightItem');
+  });
+
+  it('keeps a closed restaurant under the CLOSED layer and opens nothing from it', async () => {
+    const { app } = await openHome((s) => restaurant(s, 'shut', { status: 'OFFLINE' }));
+    const card = within(screen.getByTestId('restaurant-card-shut'));
+    expect(card.getByText('CLOSED')).toBeOnTheScreen();
+    expect(card.getByText(' (Closed)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('dish-page-shut-0'));
+    fireEvent.press(screen.getByTestId('restaurant-name-shut'));
+    await settle();
+    expect(app).toHavePathname('/');
+  });
+});
+
+describe('signed-in state', () => {
+  it('signed out: "Set Location", every estimate "30 mins", all restaurants, and a heart leads to sign-in', async () => {
+    const { app } = await openHome((s) => {
+      restaurant(s, 'near', { location: north(1) });
+      restaurant(s, 'far', { location: north(50) });
+    }, null);
+    expect(screen.getByText('Set Location')).toBeOnTheScreen();
+    expect(screen.getByText('2 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+    expect(screen.getAllByText('30 mins • North Indian')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('favorite-near'));
+    await settle();
+    expect(app).toHavePathname('/login');
+  });
+
+  it('signed in without an address: "Add Address" and "30 mins"', async () => {
+    await openHome((s) => restaurant(s, 'r1', { location: north(3) }));
+    expect(screen.getByText('Add Address')).toBeOnTheScreen();
+    expect(screen.getByText('30 mins • North Indian')).toBeOnTheScreen();
+  });
+
+  it('shows the first address in the header and opens the addresses from it', async () => {
+    const { app } = await openHome((s) => address(s, INSIDE));
+    fireEvent.press(screen.getByText('Home, 12 Station Road'));
+    await settle();
+    expect(app).toHavePathname('/addresses');
+  });
+});
+
+describe('out of the service area', () => {
+  it('replaces the screen until "Browse app anyway", which holds until the delivery point moves', async () => {
+    const { store } = await openHome((s) => {
+      address(s, OUTSIDE);
+      restaurant(s, 'r1');
+    });
+    expect(screen.getByText('Service Not Available')).toBeOnTheScreen();
+    expect(screen.queryByTestId('restaurant-card-r1')).toBeNull();
+
+    fireEvent.press(screen.getByText('Browse app anyway'));
+    await settle();
+    expect(screen.queryByText('Service Not Available')).toBeNull();
+    expect(screen.getByTestId('restaurant-card-r1')).toBeOnTheScreen();
+
+    // An edit of the same address keeps the choice; a new point outside asks again.
+    act(() => store.seed('user_addresses', 'a1', { ...store.peek('user_addresses', 'a1'), label: 'Flat' }));
+    await settle();
+    expect(screen.getByText('Flat, 12 Station Road')).toBeOnTheScreen();
+    act(() => store.seed('user_addresses', 'a1', { ...store.peek('user_addresses', 'a1'), coords: { latitude: 27.5, longitude: 75.2 } }));
+    await settle();
+    expect(screen.getByText('Service Not Available')).toBeOnTheScreen();
+  });
+});
+
+describe('favourites', () => {
+  it('creates a missing user document holding only the favourite, fills the heart, and removes it entirely', async () => {
+    const { store } = await openHome((s) => restaurant(s, 'r1'));
+    const heart = () => screen.getByTestId('favorite-r1');
+    expect(heart()).not.toBeSelected();
+
+    fireEvent.press(heart());
+    await settle();
+    expect(store.peek('users', UID)).toEqual({ collection: ['r1'] });
+    expect(heart()).toBeSelected();
+
+    fireEvent.press(heart());
+    await settle();
+    expect(store.peek('users', UID)).toEqual({ collection: [] });
+    expect(heart()).not.toBeSelected();
+  });
+
+  it('stores a favourite added twice once, beside the fields already there', async () => {
+    // With the favourites listener refused the mirror stays empty, so both presses add.
+    const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = createMemoryBackend({ restoredUser: TEST_USER });
+    const store = backend.store;
+    restaurant(store, 'r1');
+    store.seed('users', UID, { firstName: 'Asha', collection: ['other'] });
+    store.failOn('watchDoc', new StoreError('permission-denied', 'refused'));
+    renderApp({ backend, url: '/(tabs)' });
+    await settle(50);
+    fireEvent.press(screen.getByTestId('favorite-r1'));
+    fireEvent.press(screen.getByTestId('favorite-r1'));
+    await settle();
+    expect(store.peek('users', UID)).toEqual({ firstName: 'Asha', collection: ['other', 'r1'] });
+    err.mockRestore();
+  });
+
+  it('logs a failed write and leaves the heart as it was', async () => {
+    const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = await openHome((s) => restaurant(s, 'r1'));
+    const refused = new StoreError('permission-denied', 'Missing or insufficient permissions.');
+    store.failOn('update', refused);
+    fireEvent.press(screen.getByTestId('favorite-r1'));
+    await settle();
+    expect(err).toHaveBeenCalledWith('Error toggling favorite:', refused);
+    expect(store.peek('users', UID)).toBeUndefined();
+    expect(screen.getByTestId('favorite-r1')).not.toBeSelected();
+    err.mockRestore();
+  });
+});
+
+describe('categories', () => {
+  const categories = (n: number) => (s: MemoryStore) => {
+    for (let i = 1; i <= n; i++) s.seed('categories', `c${i}`, { name: `Cat ${i}` });
+  };
+
+  test.each([
+    [8, false],
+    [9, true],
+  ])('%i categories: eight tiles, "More" shown: %s', async (n, more) => {
+    await openHome(categories(n));
+    expect(screen.getAllByTestId(/^category-tile-/)).toHaveLength(8);
+    expect(screen.queryByText('More') !== null).toBe(more);
+  });
+
+  it('opens the search for a tile of the row', async () => {
+    const { app } = await openHome(categories(3));
+    fireEvent.press(screen.getByText('Cat 2'));
+    await settle();
+    expect(app).toHavePathname('/search');
+    expect(app.getSearchParams()).toEqual({ q: 'Cat 2' });
+  });
+
+  it('"More" lists all nine in the sheet; picking one closes it and searches for it', async () => {
+    const { app } = await openHome(categories(9));
+    fireEvent.press(screen.getByText('More'));
+    await settle();
+    const sheet = within(screen.getByTestId('category-sheet'));
+    expect(sheet.getAllByTestId(/^category-sheet-tile-/)).toHaveLength(9);
+    fireEvent.press(sheet.getByText('Cat 9'));
+    await settle();
+    expect(screen.queryByTestId('category-sheet')).toBeNull();
+    expect(app).toHavePathname('/search');
+    expect(app.getSearchParams()).toEqual({ q: 'Cat 9' });
+  });
+});
+
+describe('veg preference', () => {
+  it('asks before switching, keeps the chips on "No, Keep", and filters nothing on "Yes, Switch"', async () => {
+    await openHome((s) => restaurant(s, 'r1'));
+    const veg = () => screen.getByTestId('veg-chip');
+    const nonVeg = () => screen.getByTestId('nonveg-chip');
+
+    fireEvent.press(veg());
+    expect(screen.queryByText('Change Preference')).toBeNull();
+
+    fireEvent.press(nonVeg());
+    expect(screen.getByText('Are you sure you want to switch to Non-Vegetarian only?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('No, Keep'));
+    expect(screen.queryByText('Change Preference')).toBeNull();
+    expect(veg()).toBeSelected();
+
+    fireEvent.press(nonVeg());
+    fireEvent.press(screen.getByText('Yes, Switch'));
+    expect(nonVeg()).toBeSelected();
+    expect(veg()).not.toBeSelected();
+    expect(screen.getByTestId('restaurant-card-r1')).toBeOnTheScreen();
+
+    fireEvent.press(veg());
+    expect(screen.getByText('Are you sure you want to switch to Vegetarian only?')).toBeOnTheScreen();
+  });
+});
+
+describe('ConfirmationModal', () => {
+  test.each([
+    [undefined, 'warning'],
+    ['danger', 'alert-circle'],
+    ['success', 'checkmark-circle'],
+    ['notice', 'information-circle'],
+  ])('type %s draws the %s icon', (type, icon) => {
+    render(<ConfirmationModal visible title="T" message="M" onConfirm={jest.fn()} onCancel={jest.fn()} type={type} />);
+    expect(screen.getByTestId(`confirmation-icon-${icon}`)).toBeOnTheScreen();
+  });
+
+  it('defaults its buttons to "Confirm" and "Cancel" and calls the owner back', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    render(<ConfirmationModal visible title="T" message="M" onConfirm={onConfirm} onCancel={onCancel} />);
+    fireEvent.press(screen.getByText('Confirm'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CategorySheet', () => {
+  it('with no categories shows only its header; a category without a picture gets the fast-food icon', () => {
+    const props = { visible: true, onCategoryPress: jest.fn(), onClose: jest.fn(), isDarkMode: false };
+    const { rerender } = render(<CategorySheet {...props} categories={[]} />);
+    expect(screen.getByText('All Categories')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^category-sheet-tile-/)).toHaveLength(0);
+
+    rerender(<CategorySheet {...props} categories={[{ id: 'c1', name: 'Rolls' }]} />);
+    expect(within(screen.getByTestId('category-sheet-tile-c1')).getByTestId('category-fallback-icon')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('category-sheet-backdrop'));
+    expect(props.onClose).toHaveBeenCalled();
+  });
+});

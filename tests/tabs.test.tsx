@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AuthUser } from '@/backend/AuthService';
+import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import { renderApp, settle, TEST_USER } from './helpers/renderApp';
+
+const INSIDE = { latitude: 27.98, longitude: 74.95 };
+const OUTSIDE = { latitude: 27.6094, longitude: 75.1398 };
+
+function seedAddress(backend: MemoryBackend, fields: Record<string, unknown>, id = 'a1', uid = TEST_USER.uid) {
+  backend.store.seed('user_addresses', id, { userId: uid, type: 'Home', label: 'Home', fullAddress: 'Station Road', ...fields });
+}
+
+async function openTabs(seed: (b: MemoryBackend) => void = () => undefined, user: AuthUser | null = TEST_USER) {
+  const backend = createMemoryBackend({ restoredUser: user });
+  seed(backend);
+  const { screen: app } = renderApp({ backend, url: '/(tabs)' });
+  await settle(50);
+  return { app, backend };
+}
+
+const visibleTabs = () => ['tab-home', 'tab-orders', 'tab-profile'].filter((id) => screen.queryByTestId(id) !== null);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const ALL = ['tab-home', 'tab-orders', 'tab-profile'];
+
+describe('tab buttons and the first address', () => {
+  test.each<[string, (b: MemoryBackend) => void, string[]]>([
+    ['no saved address', () => undefined, ALL],
+    ['a first address without coords', (b) => seedAddress(b, {}), ALL],
+    ['a first address inside the area', (b) => seedAddress(b, { coords: INSIDE }), ALL],
+    ['a first address outside the area', (b) => seedAddress(b, { coords: OUTSIDE }), ['tab-home']],
+    // Only the first document the store returns counts, not the default address.
+    ['a default inside behind a first one outside', (b) => {
+      seedAddress(b, { coords: OUTSIDE }, 'a1');
+      seedAddress(b, { coords: INSIDE, isDefault: true }, 'b2');
+    }, ['tab-home']],
+  ])('%s', async (_, seed, tabs) => {
+    await openTabs(seed);
+    expect(visibleTabs()).toEqual(tabs);
+    expect(screen.queryByText('explore')).toBeNull();
+  });
+
+  it('brings Orders and Profile back when the first address moves inside, and keeps them through an address without coords', async () => {
+    const { backend } = await openTabs((b) => seedAddress(b, { coords: OUTSIDE }));
+    expect(visibleTabs()).toEqual(['tab-home']);
+    act(() => seedAddress(backend, { coords: INSIDE }));
+    await settle();
+    expect(visibleTabs()).toEqual(ALL);
+    act(() => seedAddress(backend, {}));
+    await settle();
+    expect(visibleTabs()).toEqual(ALL);
+  });
+
+  it('keeps the two tabs hidden after the home screen\'s "Browse app anyway"', async () => {
+    await openTabs((b) => seedAddress(b, { coords: OUTSIDE }));
+    fireEvent.press(screen.getByText('Browse app anyway'));
+    await settle();
+    expect(screen.queryByText('Service Not Available')).toBeNull();
+    expect(visibleTabs()).toEqual(['tab-home']);
+  });
+
+  it('opened signed out shows all three, and a later sign-in with an address outside changes nothing', async () => {
+    const { backend } = await openTabs(() => undefined, null);
+    expect(visibleTabs()).toEqual(ALL);
+    const phone = '+919812345678';
+    const verificationId = await backend.auth.verifyPhoneNumber(phone, { type: 'recaptcha', verify: async () => 't' });
+    const user = await act(() => backend.auth.signInWithCode(verificationId, backend.auth.lastCodeFor(phone)!.code));
+    act(() => seedAddress(backend, { coords: OUTSIDE }, 'a9', user.uid));
+    await settle();
+    expect(visibleTabs()).toEqual(ALL);
+  });
+
+  it('opens the order history and the profile from their buttons', async () => {
+    const { app } = await openTabs();
+    fireEvent.press(screen.getByTestId('tab-orders'));
+    await settle();
+    expect(app).toHavePathname('/orders');
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    await settle();
+    expect(app).toHavePathname('/profile');
+  });
+});
