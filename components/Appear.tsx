@@ -1,6 +1,6 @@
 // A view that fades in on mount, sliding from an offset or zooming from nothing.
 // Used for the sign-in steps, the number's check mark and the registration form.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 interface AppearProps {
@@ -15,7 +15,7 @@ interface AppearProps {
 }
 
 export function Appear({ children, fromX = 0, fromY = 0, zoom = false, delay = 0, style, testID }: AppearProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const anim = Animated.timing(progress, { toValue: 1, duration: 300, delay, useNativeDriver: false });
     anim.start();

@@ -64,7 +64,8 @@ export default function LoginScreen() {
   const [loading, setLoading] = useState(false);
   const [focusedInput, setFocusedInput] = useState<'mobile' | null>(null);
 
-  const otpInputs = useRef<(TextInput | null)[]>([]);
+  // Focus handles of the six code boxes; filled in by the boxes' ref callbacks.
+  const [otpInputs] = useState<(TextInput | null)[]>(() => []);
   const recaptchaVerifier = useRef<BotCheckHandle | null>(null);
   // State updates land after the press that caused them; this blocks a second
   // request started in the same moment.
@@ -144,12 +145,12 @@ export default function LoginScreen() {
     const next = [...otp];
     next[index] = text;
     setOtp(next);
-    if (text !== '' && index < CODE_LENGTH - 1) otpInputs.current[index + 1]?.focus();
+    if (text !== '' && index < CODE_LENGTH - 1) otpInputs[index + 1]?.focus();
   };
 
   const handleOtpKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
     if (e.nativeEvent.key === 'Backspace' && otp[index] === '' && index > 0) {
-      otpInputs.current[index - 1]?.focus();
+      otpInputs[index - 1]?.focus();
     }
   };
 
@@ -218,7 +219,7 @@ export default function LoginScreen() {
           <TextInput
             key={i}
             ref={(el) => {
-              otpInputs.current[i] = el;
+              otpInputs[i] = el;
             }}
             testID={`otp-box-${i}`}
             accessibilityLabel={`Code digit ${i + 1}`}
