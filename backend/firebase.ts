@@ -1,0 +1,274 @@
+// DocumentStore and AuthService on the Firebase SDKs (modular API). Screens see plain
+// records only: every snapshot is copied into plain values here, and SDK errors keep
+// their `code` and message. Must pass tests/backend/contract.ts, like backend/memory.ts.
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  onAuthStateChanged as onSdkAuthStateChanged,
+  PhoneAuthProvider,
+  signInWithCredential,
+  signOut as sdkSignOut,
+  type ApplicationVerifier,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+import {
+  addDoc,
+  arrayRemove as sdkArrayRemove,
+  arrayUnion as sdkArrayUnion,
+  Bytes,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  DocumentReference,
+  GeoPoint,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier } from './AuthService';
+import {
+  isListTransform,
+  type DocData,
+  type DocSnapshot,
+  type DocumentStore,
+  type QueryResult,
+  type QuerySpec,
+  type Unsubscribe,
+} from './DocumentStore';
+import { createAuth } from './firebaseAuth';
+import type { Backend } from './index';
+import { authEmulatorPort, emulatorHost, firebaseConfig, firestoreEmulatorPort, useEmulators } from './settings';
+
+/** An SDK value as a plain one: times as ISO text, points as positions, references as paths. */
+function toPlain(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value instanceof Timestamp) return value.toDate().toISOString();
+  if (value instanceof GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
+  if (value instanceof DocumentReference) return value.path;
+  if (value instanceof Bytes) return value.toBase64();
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+  return out;
+}
+
+function toDocSnapshot<T>(snap: DocumentSnapshot<DocumentData>): DocSnapshot<T> {
+  return snap.exists()
+    ? { id: snap.id, exists: true, data: toPlain(snap.data()) as T }
+    : { id: snap.id, exists: false, data: null };
+}
+
+function toQueryResult<T>(snap: QuerySnapshot<DocumentData>): QueryResult<T> {
+  const docs = snap.docs.map((d) => ({ id: d.id, data: toPlain(d.data()) as T }));
+  return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+export class FirebaseStore implements DocumentStore {
+  constructor(private readonly db: Firestore) {}
+
+  private toQuery(spec: QuerySpec): Query<DocumentData> {
+    const constraints: QueryConstraint[] = [];
+    for (const [field, value] of spec.where ?? []) constraints.push(where(field, '==', value));
+    if (spec.orderByDesc) constraints.push(orderBy(spec.orderByDesc, 'desc'));
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    return query(collection(this.db, spec.collection), ...constraints);
+  }
+
+  async get<T = DocData>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
+    return toDocSnapshot<T>(await getDoc(doc(this.db, collectionName, id)));
+  }
+
+  async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
+    return toQueryResult<T>(await getDocs(this.toQuery(spec)));
+  }
+
+  watchQuery<T = DocData>(
+    spec: QuerySpec,
+    onNext: (result: QueryResult<T>) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    let q: Query<DocumentData>;
+    try {
+      q = this.toQuery(spec);
+    } catch (e) {
+      // A bad spec reports like a refused listen: asynchronously, through onError.
+      return this.failLater(e, onError);
+    }
+    return onSnapshot(
+      q,
+      (snap) => onNext(toQueryResult<T>(snap)),
+      (e) => onError?.(asError(e)),
+    );
+  }
+
+  watchDoc<T = DocData>(
+    collectionName: string,
+    id: string,
+    onNext: (snapshot: DocSnapshot<T>) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    let ref: DocumentReference<DocumentData>;
+    try {
+      ref = doc(this.db, collectionName, id);
+    } catch (e) {
+      return this.failLater(e, onError);
+    }
+    return onSnapshot(
+      ref,
+      (snap) => onNext(toDocSnapshot<T>(snap)),
+      (e) => onError?.(asError(e)),
+    );
+  }
+
+  private failLater(e: unknown, onError?: (error: Error) => void): Unsubscribe {
+    let active = true;
+    setTimeout(() => {
+      if (active) onError?.(asError(e));
+    }, 0);
+    return () => {
+      active = false;
+    };
+  }
+
+  async add(collectionName: string, data: DocData): Promise<string> {
+    const ref = await addDoc(collection(this.db, collectionName), data);
+    return ref.id;
+  }
+
+  async set(collectionName: string, id: string, data: DocData): Promise<void> {
+    await setDoc(doc(this.db, collectionName, id), data);
+  }
+
+  async merge(collectionName: string, id: string, data: DocData): Promise<void> {
+    await setDoc(doc(this.db, collectionName, id), data, { merge: true });
+  }
+
+  async update(collectionName: string, id: string, data: Record<string, unknown>): Promise<void> {
+    const fields: Record<string, unknown> = {};
+    for (const [path, value] of Object.entries(data)) {
+      if (isListTransform(value)) {
+        fields[path] =
+          value.kind === 'arrayUnion' ? sdkArrayUnion(...value.values) : sdkArrayRemove(...value.values);
+      } else {
+        fields[path] = value;
+      }
+    }
+    await updateDoc(doc(this.db, collectionName, id), fields);
+  }
+
+  async delete(collectionName: string, id: string): Promise<void> {
+    await deleteDoc(doc(this.db, collectionName, id));
+  }
+}
+
+function toAuthUser(user: User | null): AuthUser | null {
+  return user ? { uid: user.uid, phoneNumber: user.phoneNumber, displayName: user.displayName } : null;
+}
+
+/** SDK failures keep their code ("auth/invalid-verification-code", …) and message. */
+function toAuthError(e: unknown): Error {
+  if (e instanceof AuthError) return e;
+  const code = (e as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') return new AuthError(code, (e as Error).message ?? code);
+  return asError(e);
+}
+
+/** The SDK resets the verifier after each send; screens' verifiers need not know that. */
+function toApplicationVerifier(verifier: BotCheckVerifier): ApplicationVerifier {
+  if (typeof (verifier as Partial<ApplicationVerifier> & { _reset?: unknown })._reset === 'function') {
+    return verifier as unknown as ApplicationVerifier;
+  }
+  return {
+    type: verifier.type,
+    verify: () => verifier.verify(),
+    _reset: () => undefined,
+  } as ApplicationVerifier;
+}
+
+export class FirebaseAuthService implements AuthService {
+  constructor(private readonly auth: Auth) {}
+
+  currentUser(): AuthUser | null {
+    return toAuthUser(this.auth.currentUser);
+  }
+
+  waitUntilReady(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    return onSdkAuthStateChanged(this.auth, (user) => listener(toAuthUser(user)));
+  }
+
+  async verifyPhoneNumber(phoneNumber: string, verifier: BotCheckVerifier): Promise<string> {
+    try {
+      return await new PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, toApplicationVerifier(verifier));
+    } catch (e) {
+      throw toAuthError(e);
+    }
+  }
+
+  async signInWithCode(verificationId: string, code: string): Promise<AuthUser> {
+    try {
+      const credential = PhoneAuthProvider.credential(verificationId, code);
+      const { user } = await signInWithCredential(this.auth, credential);
+      return toAuthUser(user)!;
+    } catch (e) {
+      throw toAuthError(e);
+    }
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await sdkSignOut(this.auth);
+    } catch (e) {
+      throw toAuthError(e);
+    }
+  }
+}
+
+/** A backend on given SDK instances (the contract suite builds its own in node). */
+export function createFirebaseBackendFrom(db: Firestore, auth: Auth): Backend {
+  return { store: new FirebaseStore(db), auth: new FirebaseAuthService(auth) };
+}
+
+function connectEmulators(db: Firestore, auth: Auth): void {
+  // A second set-up in the same process (fast refresh) finds both already connected.
+  if (!auth.emulatorConfig) {
+    connectAuthEmulator(auth, `http://${emulatorHost}:${authEmulatorPort}`, { disableWarnings: true });
+  }
+  try {
+    connectFirestoreEmulator(db, emulatorHost, firestoreEmulatorPort);
+  } catch {
+    // already started on the emulator
+  }
+}
+
+/** The app's backend: one Firebase app per process, auth kept across restarts. */
+export function createFirebaseBackend(): Backend {
+  const app: FirebaseApp = getApps().length ? getApp() : initializeApp(firebaseConfig);
+  const auth = createAuth(app);
+  const db = getFirestore(app);
+  if (useEmulators) connectEmulators(db, auth);
+  return createFirebaseBackendFrom(db, auth);
+}

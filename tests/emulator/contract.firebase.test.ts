@@ -1,0 +1,102 @@
+// The backend contract on backend/firebase.ts against the emulators (start them with
+// `node scripts/emulators.mjs --run "npm run test:emulator"`).
+// The Firestore client acts as the owner (past the rules, which have their own suite),
+// and every case writes into collections named for this run and case, removed at the
+// end, so the seeded town and other suites sharing the emulator are left alone.
+// Auth uses the React Native build of the SDK, the one phones run: the node build
+// cannot do phone sign-in.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate, type Firestore } from 'firebase/firestore';
+import { FirebaseAuthService, FirebaseStore } from '@/backend/firebase';
+import { passingVerifier } from '@/backend/memory';
+import { runAuthContract, runStoreContract } from '../backend/contract';
+
+// The package exports do not offer the build by path; load its file directly.
+jest.mock('firebase/auth', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use imports
+  jest.requireActual(require('path').resolve(__dirname, '../../node_modules/@firebase/auth/dist/rn/index.js')),
+);
+
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080';
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
+const projectId = process.env.GCLOUD_PROJECT || 'demo-foodapp';
+const RUN = `contract-${Date.now().toString(36)}`;
+const config = { projectId, apiKey: 'demo-api-key', authDomain: `${projectId}.firebaseapp.com` };
+
+jest.setTimeout(20000);
+setLogLevel('error');
+
+// The SDK announces on every send that the emulator has no reCAPTCHA Enterprise config.
+const realLog = console.log;
+jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).startsWith('Failed to initialize reCAPTCHA Enterprise config')) return;
+  realLog(...args);
+});
+
+let storeApp: FirebaseApp;
+let db: Firestore;
+const authApps: FirebaseApp[] = [];
+const collectionsUsed = new Set<string>();
+let caseNo = 0;
+
+beforeAll(async () => {
+  for (const host of [firestoreHost, authHost]) {
+    const up = await fetch(`http://${host}/`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (!up) throw new Error(`no emulator at ${host}: run under node scripts/emulators.mjs --run "…"`);
+  }
+  storeApp = initializeApp(config, `${RUN}-store`);
+  db = getFirestore(storeApp);
+  const [host, port] = firestoreHost.split(':');
+  connectFirestoreEmulator(db, host!, Number(port), { mockUserToken: 'owner' });
+});
+
+afterAll(async () => {
+  if (db) {
+    const store = new FirebaseStore(db);
+    for (const col of collectionsUsed) {
+      const { docs } = await store.query({ collection: col });
+      await Promise.all(docs.map((d) => store.delete(col, d.id)));
+    }
+    await terminate(db);
+  }
+  await Promise.all([storeApp, ...authApps].filter(Boolean).map((a) => deleteApp(a)));
+});
+
+runStoreContract(() => {
+  const n = ++caseNo;
+  return {
+    store: new FirebaseStore(db),
+    col: (name) => {
+      const col = `${RUN}-${n}-${name}`;
+      collectionsUsed.add(col);
+      return col;
+    },
+    // Listener latency on loopback is 10–30 ms; a stray re-delivery shows well within this.
+    quietMs: 400,
+  };
+});
+
+runAuthContract(() => {
+  // A fresh auth per case, so each starts signed out and its listener sees "ready" anew.
+  const app = initializeApp(config, `${RUN}-auth-${++caseNo}`);
+  authApps.push(app);
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${authHost}`, { disableWarnings: true });
+  return {
+    auth: new FirebaseAuthService(auth),
+    verifier: passingVerifier,
+    codeFor: async (verificationId) => {
+      const res = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`);
+      const { verificationCodes = [] } = (await res.json()) as {
+        verificationCodes?: { sessionInfo: string; code: string }[];
+      };
+      const found = verificationCodes.find((c) => c.sessionInfo === verificationId);
+      if (!found) throw new Error('the emulator holds no code for this verification');
+      return found.code;
+    },
+  };
+});
