@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { createMemoryBackend } from '@/backend/memory';
+import * as push from '@/utils/push';
+import * as webPush from '@/utils/push.web';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-constants', () => ({
@@ -23,9 +25,7 @@ const N = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };
 const TOKEN = 'ExponentPushToken[device-1]';
 
-// Loaded after the mocks; the handler is installed at load, so capture it before any reset.
-const push = require('@/utils/push') as typeof import('@/utils/push');
-const webPush = require('@/utils/push.web') as typeof import('@/utils/push.web');
+// The handler is installed when the unit loads: capture it before any mock reset.
 const installedHandler = N.setNotificationHandler.mock.calls[0]?.[0];
 
 type Phone = { isDevice: boolean; current: string; answer?: string };
@@ -139,6 +139,8 @@ describe('sendPushNotification', () => {
     process.env.EXPO_PUBLIC_PUSH_SERVICE_URL = `http://127.0.0.1:${port}`;
     jest.spyOn(globalThis, 'fetch').mockImplementation(wireFetch as unknown as typeof fetch);
     jest.isolateModules(() => {
+      // Settings are read at load: load a fresh copy that sees the local server.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       send = (require('@/utils/pushSend') as typeof import('@/utils/pushSend')).sendPushNotification;
     });
   });
