@@ -86,14 +86,20 @@ describe('menu order and highlight', () => {
 });
 
 describe('restaurant block', () => {
-  test('shows name, kind and area, and the estimate from the first saved address', async () => {
+  test('shows name, kind and area, and follows the first saved address live for the estimate', async () => {
     const backend = town();
-    backend.store.seed('user_addresses', 'h1', { userId: TEST_USER.uid, coords: HOME });
     await openMenu('/restaurant/rA', backend);
     expect(screen.getByText('Spice Route')).toBeTruthy();
     expect(screen.getByText('North Indian • Station Road')).toBeTruthy();
+    expect(screen.getByTestId('menu-estimate')).toHaveTextContent('30 mins');
+    backend.store.seed('user_addresses', 'h1', { userId: TEST_USER.uid, coords: HOME });
+    await settle();
     const estimate = calculateDistanceTime(HOME, SPICE.latitude, SPICE.longitude);
     expect(estimate).not.toBe('30 mins');
+    expect(screen.getByTestId('menu-estimate')).toHaveTextContent(estimate);
+    // An address without coords keeps the last known point.
+    backend.store.seed('user_addresses', 'h1', { userId: TEST_USER.uid });
+    await settle();
     expect(screen.getByTestId('menu-estimate')).toHaveTextContent(estimate);
   });
 
