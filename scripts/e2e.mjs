@@ -36,6 +36,9 @@ export function exportEnv({ firestorePort: fp, authPort: ap }) {
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? 'true',
     EXPO_PUBLIC_USE_EMULATORS: 'true',
+    // A developer's .env may name a real project: the journeys run on the demo one.
+    EXPO_PUBLIC_FIREBASE_API_KEY: '',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: '',
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(fp),
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ap),
