@@ -1,0 +1,323 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { Alert, TextInput } from 'react-native';
+import { AuthError } from '@/backend/AuthService';
+import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import * as settings from '@/backend/settings';
+import { allowBotCheckNavigation, botCheckHtml } from '@/components/BotCheckPage';
+import { renderApp, settle, waitForPath } from './helpers/renderApp';
+
+jest.mock('expo-device', () => ({ isDevice: false }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  getExpoPushTokenAsync: jest.fn(),
+}));
+jest.mock('@/backend/settings', () => ({
+  __esModule: true,
+  ...jest.requireActual('@/backend/settings'),
+  adminPhoneNumber: '',
+}));
+
+const NUMBER = '9876543210';
+const PHONE = `+91${NUMBER}`;
+const mutableSettings = settings as { adminPhoneNumber: string };
+const device = Device as { isDevice: boolean };
+
+type App = ReturnType<typeof renderApp>;
+
+let alert: jest.SpyInstance;
+let logs: unknown[][];
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logs = [];
+  for (const level of ['log', 'warn', 'error', 'info'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logs.push(args));
+  }
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  mutableSettings.adminPhoneNumber = '';
+  device.isDevice = false;
+});
+
+const mainButton = () => screen.getByTestId('main-button');
+const box = (i: number) => screen.getByTestId(`otp-box-${i}`);
+
+async function openLogin(backend?: MemoryBackend): Promise<App> {
+  const app = renderApp({ url: '/login', backend });
+  await settle();
+  return app;
+}
+
+async function sendCode(app: App, number = NUMBER): Promise<string> {
+  fireEvent.changeText(screen.getByTestId('mobile-input'), number);
+  fireEvent.press(mainButton());
+  await settle();
+  expect(screen.getByText(`We sent a code to +91 ${number}`)).toBeOnTheScreen();
+  return app.auth.lastCodeFor(`+91${number}`)!.code;
+}
+
+function typeCode(code: string) {
+  [...code].forEach((d, i) => fireEvent.changeText(box(i), d));
+}
+
+async function verify(code: string) {
+  typeCode(code);
+  fireEvent.press(mainButton());
+  await settle();
+}
+
+describe('number step', () => {
+  it('enables "Continue" and shows the check mark only at ten characters', async () => {
+    await openLogin();
+    const input = screen.getByTestId('mobile-input');
+    expect(input).toHaveProp('maxLength', 10);
+
+    fireEvent.changeText(input, '987654321');
+    expect(mainButton()).toBeDisabled();
+    expect(screen.queryByTestId('mobile-check')).toBeNull();
+
+    fireEvent.changeText(input, NUMBER);
+    expect(mainButton()).toBeEnabled();
+    expect(screen.getByTestId('mobile-check')).toBeOnTheScreen();
+    expect(screen.getByText('Continue')).toBeOnTheScreen();
+  });
+
+  it('starts one send at a time, from the button or "Resend Code", with a spinner until it ends', async () => {
+    const app = await openLogin();
+    let release: () => void = () => undefined;
+    const real = app.auth.verifyPhoneNumber.bind(app.auth);
+    const send = jest.spyOn(app.auth, 'verifyPhoneNumber').mockImplementation(async (phone, verifier) => {
+      await new Promise<void>((r) => (release = r));
+      return real(phone, verifier);
+    });
+
+    fireEvent.changeText(screen.getByTestId('mobile-input'), NUMBER);
+    fireEvent.press(mainButton());
+    fireEvent.press(mainButton());
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith(PHONE, expect.objectContaining({ type: 'recaptcha' }));
+    expect(screen.getByTestId('main-button-spinner')).toBeOnTheScreen();
+    expect(mainButton()).toBeDisabled();
+
+    release();
+    await settle();
+    expect(screen.getByText('Verification Code')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-button-spinner')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('resend-code'));
+    fireEvent.press(screen.getByTestId('resend-code'));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(2);
+    release();
+    await settle();
+    expect(app.auth.sentCodes).toHaveLength(2);
+  });
+
+  test.each([
+    ['with a message', new AuthError('auth/invalid-phone-number', 'Firebase: Error (auth/invalid-phone-number).'), 'Firebase: Error (auth/invalid-phone-number).'],
+    ['without a message', new Error(''), 'Failed to send OTP'],
+  ])('a failed send %s alerts and stays on the number step', async (_name, failure, message) => {
+    const app = await openLogin();
+    app.auth.failOn('verifyPhoneNumber', failure);
+    fireEvent.changeText(screen.getByTestId('mobile-input'), NUMBER);
+    fireEvent.press(mainButton());
+    await settle();
+    expect(alert).toHaveBeenCalledWith('Error', message);
+    expect(logs).toContainEqual(['Send OTP Error:', failure]);
+    expect(screen.getByText('Welcome Back!')).toBeOnTheScreen();
+    expect(mainButton()).toBeEnabled();
+  });
+});
+
+describe('code boxes', () => {
+  const focused = () => {
+    const calls = jest.mocked(TextInput.prototype.focus).mock.contexts as { props: { testID?: string } }[];
+    return calls.at(-1)?.props.testID;
+  };
+
+  it('move the focus forward on input and back on Backspace in an empty box', async () => {
+    const app = await openLogin();
+    await sendCode(app);
+    const focus = jest.mocked(TextInput.prototype.focus);
+
+    focus.mockClear();
+    fireEvent.changeText(box(0), '1');
+    expect(focused()).toBe('otp-box-1');
+
+    focus.mockClear();
+    fireEvent.changeText(box(5), '6');
+    expect(focus).not.toHaveBeenCalled();
+
+    fireEvent.changeText(box(2), '3');
+    focus.mockClear();
+    fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focused()).toBe('otp-box-2');
+    expect(box(2)).toHaveProp('value', '3');
+
+    focus.mockClear();
+    fireEvent(box(0), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' } }); // box 3 holds a digit
+    fireEvent.changeText(box(4), '');
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('enable "Verify Now" only with all six digits', async () => {
+    const app = await openLogin();
+    await sendCode(app);
+    typeCode('12345');
+    expect(mainButton()).toBeDisabled();
+    fireEvent.changeText(box(5), '6');
+    expect(mainButton()).toBeEnabled();
+    expect(screen.getByText('Verify Now')).toBeOnTheScreen();
+  });
+});
+
+describe('signing in', () => {
+  it('sends a first-time customer to registration with the full number, logging neither code nor id', async () => {
+    const app = await openLogin();
+    const code = await sendCode(app);
+    const { verificationId } = app.auth.lastCodeFor(PHONE)!;
+    await verify(code);
+    await waitForPath(app.screen, '/register');
+    expect(app.screen).toHaveSearchParams({ mobile: PHONE });
+
+    const uid = app.auth.currentUser()!.uid;
+    expect(logs).toContainEqual(['Sending OTP to:', NUMBER]);
+    expect(logs).toContainEqual(['User signed in:', uid]);
+    const text = JSON.stringify(logs);
+    expect(text).not.toContain(code);
+    expect(text).not.toContain(verificationId);
+  });
+
+  // users/{uid} may exist before registration: the token merge or a favourite made it.
+  test.each([
+    ['holds a registration', '/', { firstName: 'Asha', lastName: 'Rao' }],
+    ['was made only by the token merge', '/register', { pushToken: 'ExponentPushToken[x]', updatedAt: '2026-01-01T00:00:00.000Z' }],
+    ['holds only favourites', '/register', { collection: ['p1'] }],
+    ['has a blank first name', '/register', { firstName: '  ', lastName: 'Rao' }],
+  ])('when the account record %s, goes to "%s"', async (_name, path, record) => {
+    // A number signed in before keeps its uid: seed that user's record.
+    const backend = createMemoryBackend({ restoredUser: { uid: 'user-1', phoneNumber: PHONE, displayName: null } });
+    await backend.auth.signOut();
+    backend.store.seed('users', 'user-1', record);
+    const app = await openLogin(backend);
+    await verify(await sendCode(app));
+    await waitForPath(app.screen, path);
+    if (path === '/') expect(app.screen).toHaveSegments(['(tabs)']);
+  });
+
+  test.each(['before', 'after'] as const)(
+    'a token merge landing %s the account check still offers registration',
+    async (when) => {
+      device.isDevice = true;
+      let releaseToken!: () => void;
+      const tokenReady = new Promise<void>((r) => (releaseToken = r));
+      jest.mocked(Notifications.getExpoPushTokenAsync).mockImplementation(async () => {
+        await tokenReady;
+        return { type: 'expo', data: 'ExponentPushToken[race]' };
+      });
+      const app = await openLogin();
+      const code = await sendCode(app);
+      const get = app.store.get.bind(app.store);
+      jest.spyOn(app.store, 'get').mockImplementation(async (collection, id) => {
+        if (when === 'before') {
+          releaseToken();
+          while (!app.store.peek('users', id)) await new Promise((r) => setTimeout(r, 1));
+        }
+        return get(collection, id);
+      });
+      await verify(code);
+      if (when === 'after') releaseToken();
+      await waitForPath(app.screen, '/register');
+      const uid = app.auth.currentUser()!.uid;
+      await settle(10);
+      expect(app.store.peek('users', uid)).toEqual({ pushToken: 'ExponentPushToken[race]', updatedAt: expect.any(String) });
+    },
+  );
+
+  test.each([
+    ['an expired code', (a: App) => a.auth.expire(a.auth.lastCodeFor(PHONE)!.verificationId), 'right', ['OTP Expired', 'The verification code has expired. Please resend the code.']],
+    ['a wrong code', () => undefined, 'wrong', ['Invalid OTP', 'The code you entered is incorrect.']],
+    ['a failure with a message', (a: App) => a.auth.failOn('signInWithCode', new AuthError('auth/network-request-failed', 'Network down')), 'right', ['Error', 'Network down']],
+    ['a failure without a message', (a: App) => a.auth.failOn('signInWithCode', new Error('')), 'right', ['Error', 'Invalid OTP. Please try again.']],
+    ['a failed account read', (a: App) => a.store.failOn('get', new Error('permission-denied')), 'right', ['Error', 'permission-denied']],
+  ])('%s alerts and keeps the digits in the boxes', async (_name, breakIt, which, [title, message]) => {
+    const app = await openLogin();
+    const right = await sendCode(app);
+    breakIt(app);
+    const code = which === 'right' ? right : right === '000000' ? '111111' : '000000';
+    await verify(code);
+    expect(alert).toHaveBeenCalledWith(title, message);
+    expect(logs.some(([line]) => line === 'Verify OTP Error:')).toBe(true);
+    expect(app.screen).toHavePathname('/login');
+    expect(box(0)).toHaveProp('value', code[0]);
+    expect(mainButton()).toBeEnabled();
+  });
+
+  it('"Change Number" keeps the digits and "Continue" sends to the edited number', async () => {
+    const app = await openLogin();
+    await sendCode(app);
+    typeCode('123');
+    fireEvent.press(screen.getByTestId('change-number'));
+    expect(screen.getByTestId('mobile-input')).toHaveProp('value', NUMBER);
+
+    await sendCode(app, '9123456789');
+    expect(app.auth.sentCodes.map((c) => c.phoneNumber)).toEqual([PHONE, '+919123456789']);
+    expect(box(2)).toHaveProp('value', '3');
+  });
+
+  it('after "Resend Code" only the newest verification counts', async () => {
+    const app = await openLogin();
+    const first = await sendCode(app);
+    fireEvent.press(screen.getByTestId('resend-code'));
+    await settle();
+    expect(app.auth.sentCodes).toHaveLength(2);
+    const newest = app.auth.lastCodeFor(PHONE)!.code;
+
+    // The first code belongs to the replaced verification id.
+    if (first !== newest) {
+      await verify(first);
+      expect(alert).toHaveBeenCalledWith('Invalid OTP', 'The code you entered is incorrect.');
+    }
+    await verify(newest);
+    await waitForPath(app.screen, '/register');
+  });
+
+  it('sends the administrator number to "/admin-panel" without reading the account record', async () => {
+    mutableSettings.adminPhoneNumber = PHONE;
+    const app = await openLogin();
+    const get = jest.spyOn(app.store, 'get');
+    await verify(await sendCode(app));
+    await waitForPath(app.screen, '/admin-panel');
+    expect(get).not.toHaveBeenCalled();
+
+    await app.auth.signOut();
+  });
+});
+
+describe('bot-check page', () => {
+  const origin = 'https://demo-foodapp.firebaseapp.com';
+  test.each([
+    [origin, true, true],
+    [`${origin}/__/auth/handler`, true, true],
+    ['https://demo-foodapp.firebaseapp.com.evil.example/', true, false],
+    ['https://www.google.com/recaptcha/api2/anchor', true, false],
+    ['https://www.google.com/recaptcha/api2/anchor', false, true],
+    ['file:///data/user/0/app/files/secrets', false, false],
+    ['file:///etc/passwd', true, false],
+  ])('navigation to %s (top frame %s) allowed: %s', (url, top, allowed) => {
+    expect(allowBotCheckNavigation(url, top, origin)).toBe(allowed);
+  });
+
+  it('cannot be broken out of by the configuration', () => {
+    const html = botCheckHtml({ ...settings.firebaseConfig, apiKey: '</script><script>alert(1)</script>' });
+    expect(html).not.toContain('</script><script>alert(1)');
+  });
+});
