@@ -1,0 +1,206 @@
+// The home screen in the browser on the seeded town: the delivering list and its count,
+// the closed card, a customer outside the service area, a favourite across a reload,
+// a category search and a dish page that opens its restaurant with that dish first.
+import type { Page } from 'playwright-core';
+import { CLOSED_RESTAURANT_ID, DEMO_ADDRESS_COORDS, LARGE_MENU_RESTAURANT_ID, OUTSIDE_SERVICE_POINT, TOWN } from '@/seed/town';
+import { calculateDistance } from '@/utils/serviceArea';
+import { AUTH_PORT, listDocs, resetEmulators, seedCall, setupBrowser, verificationCodes, visibleText, type AppPage } from './harness';
+
+const app = setupBrowser();
+const AUTH = `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1`;
+
+beforeAll(async () => {
+  await resetEmulators();
+});
+
+/** Ids of the approved restaurants with basicInfo, within 10 km of `from` when given. */
+function expectedRestaurants(from?: { latitude: number; longitude: number }): string[] {
+  return Object.entries(TOWN.collections.partners)
+    .filter(([, p]) => p.type === 'RESTAURANT' && p.isApproved === true && p.basicInfo)
+    .filter(([, p]) => {
+      const at = p.basicInfo?.location;
+      return !from || !at || calculateDistance(from.latitude, from.longitude, at.latitude, at.longitude) <= 10;
+    })
+    .map(([id]) => id)
+    .sort();
+}
+
+/** Scrolls the home list to its end and returns every card id it drew, with each card's text. */
+async function collectCards(page: Page): Promise<Map<string, string>> {
+  const seen = new Map<string, string>();
+  const list = page.getByTestId('home-list').filter({ visible: true });
+  await list.hover();
+  let idle = 0;
+  while (idle < 4) {
+    const cards = await page.locator('[data-testid^="restaurant-card-"]').evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('data-testid')!.slice('restaurant-card-'.length), el.textContent ?? ''] as [string, string]),
+    );
+    const before = seen.size;
+    for (const [id, text] of cards) seen.set(id, text);
+    idle = seen.size === before ? idle + 1 : 0;
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
+  return seen;
+}
+
+/** The home tab for a visitor nobody signed in: "/" is the gate then, so come in through a tab. */
+async function openSignedOutHome(p: AppPage): Promise<void> {
+  await p.goto('/orders');
+  await p.page.getByTestId('tab-home').filter({ visible: true }).click();
+  await p.page.getByTestId('home-list').filter({ visible: true }).waitFor();
+}
+
+async function emulatorPost<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${AUTH}/${path}?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} -> ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** Creates a phone account in the Auth emulator and returns its uid. */
+async function createPhoneAccount(phoneNumber: string): Promise<string> {
+  const { sessionInfo } = await emulatorPost<{ sessionInfo: string }>('accounts:sendVerificationCode', { phoneNumber });
+  let code = '';
+  for (let i = 0; i < 50 && !code; i++) {
+    code = (await verificationCodes()).find((c) => c.sessionInfo === sessionInfo)?.code ?? '';
+    if (!code) await new Promise((r) => setTimeout(r, 100));
+  }
+  const { localId } = await emulatorPost<{ localId: string }>('accounts:signInWithPhoneNumber', { sessionInfo, code });
+  return localId;
+}
+
+/**
+ * A registered customer (profile written past the rules) with a first address at
+ * `coords`, signed in through the sign-in screen; resolves on the home tab.
+ */
+async function signInCustomer(p: AppPage, mobile: string, coords: { latitude: number; longitude: number }): Promise<string> {
+  const phoneNumber = `+91${mobile}`;
+  const uid = await createPhoneAccount(phoneNumber);
+  seedCall('writeDocuments', {
+    users: { [uid]: { firstName: 'Meera', lastName: 'Joshi', phoneNumber } },
+    user_addresses: {
+      [`addr-${uid}`]: { userId: uid, ...TOWN.demoAddress, coords, isDefault: true, createdAt: new Date().toISOString() },
+    },
+  });
+  const page = p.page;
+  await p.goto('/login');
+  await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
+  // A used code leaves the emulator's list, so the app's code is the one not there before.
+  const before = new Set((await verificationCodes()).map((c) => c.sessionInfo));
+  await page.getByTestId('main-button').filter({ visible: true }).click();
+  let code = '';
+  for (let i = 0; i < 50 && !code; i++) {
+    const fresh = (await verificationCodes()).find((c) => c.phoneNumber === phoneNumber && !before.has(c.sessionInfo));
+    if (fresh) code = fresh.code;
+    else await page.waitForTimeout(200);
+  }
+  expect(code).toMatch(/^\d{6}$/);
+  for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
+  await page.getByTestId('main-button').filter({ visible: true }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  return uid;
+}
+
+test('signed out, home lists every approved restaurant with basicInfo, counts them, and marks the closed one', async () => {
+  const p = await app.open();
+  await openSignedOutHome(p);
+  const expected = expectedRestaurants();
+  await visibleText(p.page, `${expected.length} RESTAURANTS DELIVERING TO YOU`).waitFor();
+  await visibleText(p.page, 'Set Location').waitFor();
+
+  const cards = await collectCards(p.page);
+  expect([...cards.keys()].sort()).toEqual(expected);
+  expect(cards.get(CLOSED_RESTAURANT_ID)).toContain('CLOSED');
+  expect([...cards.entries()].filter(([, text]) => text.includes('CLOSED')).map(([id]) => id)).toEqual([CLOSED_RESTAURANT_ID]);
+  expect(p.consoleLines).toContain(`log: Restaurants fetched: ${expected.length + 1}`);
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:') || l.startsWith('error: Error'))).toEqual([]);
+});
+
+test('a category tile opens the search for its name', async () => {
+  const p = await app.open();
+  await openSignedOutHome(p);
+  const first = Object.entries(TOWN.collections.categories)[0]!;
+  await p.page.getByTestId(`category-tile-${first[0]}`).filter({ visible: true }).click();
+  await p.page.waitForURL((url) => url.pathname === '/search');
+  expect(new URL(p.page.url()).searchParams.get('q')).toBe(first[1].name);
+});
+
+test('a dish page opens its restaurant with that dish first', async () => {
+  const p = await app.open();
+  await openSignedOutHome(p);
+  const page = p.page;
+  const restaurantId = LARGE_MENU_RESTAURANT_ID;
+  // The second page of the carousel, so the dish is not simply the menu's own first one.
+  const dishPage = page.getByTestId(`dish-page-${restaurantId}-1`);
+  await scrollUntilAttached(page, dishPage);
+  const dishName = (await dishPage.getAttribute('aria-label'))!;
+  await dishPage.click();
+  await page.waitForURL((url) => url.pathname === `/restaurant/${restaurantId}`);
+  expect(new URL(page.url()).searchParams.get('highlightItem')).toBe(dishName);
+
+  const dishIds = Object.entries(TOWN.collections.menu_items)
+    .filter(([, d]) => d.restaurantId === restaurantId && d.name === dishName)
+    .map(([id]) => id);
+  expect(dishIds.length).toBeGreaterThan(0);
+  const firstRow = page.locator('[data-testid^="menu-row-"]').filter({ visible: true }).first();
+  await firstRow.waitFor();
+  expect(dishIds).toContain((await firstRow.getAttribute('data-testid'))!.slice('menu-row-'.length));
+});
+
+async function scrollUntilAttached(page: Page, target: import('playwright-core').Locator): Promise<void> {
+  await page.getByTestId('home-list').filter({ visible: true }).hover();
+  for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
+test('a customer whose address lies outside the area sees "Service Not Available" and only the Home tab', async () => {
+  const p = await app.open();
+  await signInCustomer(p, '9811100001', OUTSIDE_SERVICE_POINT);
+  await visibleText(p.page, 'Service Not Available').waitFor();
+  await p.page.getByTestId('tab-home').filter({ visible: true }).waitFor();
+  expect(await p.page.getByTestId('tab-orders').filter({ visible: true }).count()).toBe(0);
+  expect(await p.page.getByTestId('tab-profile').filter({ visible: true }).count()).toBe(0);
+
+  await p.page.getByText('Browse app anyway', { exact: true }).click();
+  await visibleText(p.page, 'Home, 12 Station Road').waitFor();
+  expect(await p.page.getByTestId('tab-orders').filter({ visible: true }).count()).toBe(0);
+});
+
+test('a favourite fills the heart, is stored once, and survives a reload', async () => {
+  const p = await app.open();
+  const uid = await signInCustomer(p, '9811100002', DEMO_ADDRESS_COORDS);
+  const expected = expectedRestaurants(DEMO_ADDRESS_COORDS);
+  await visibleText(p.page, `${expected.length} RESTAURANTS DELIVERING TO YOU`).waitFor();
+
+  const card = p.page.locator('[data-testid^="restaurant-card-"]').filter({ visible: true }).first();
+  const restaurantId = (await card.getAttribute('data-testid'))!.slice('restaurant-card-'.length);
+  const heart = () => p.page.getByTestId(`favorite-${restaurantId}`).filter({ visible: true });
+  await expectHeart(heart, 'Add to favourites');
+  await heart().click();
+  await expectHeart(heart, 'Remove from favourites');
+
+  await p.page.reload({ waitUntil: 'load' });
+  await p.page.waitForURL((url) => url.pathname === '/');
+  await expectHeart(heart, 'Remove from favourites');
+  const users = await listDocs('users');
+  expect(users.find((u) => u.id === uid)?.data.collection).toEqual([restaurantId]);
+  expect(p.consoleLines.filter((l) => l.includes('Error toggling favorite:'))).toEqual([]);
+});
+
+async function expectHeart(heart: () => import('playwright-core').Locator, label: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  let last: string | null = null;
+  while (Date.now() < end) {
+    last = await heart().getAttribute('aria-label').catch(() => null);
+    if (last === label) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(last).toBe(label);
+}
