@@ -234,7 +234,7 @@ const allowed: Record<string, Case> = {
 
   // orders
   'places an order': { as: 'alice', act: (db, ids) => addDoc(collection(db, 'orders'), order(ids.alice)) },
-  'places an order without tip or picture, with paise from fractional prices': {
+  'places an order with a picture, no tip, paise from fractional prices, stored positions as they were': {
     as: 'alice',
     act: (db, ids) =>
       addDoc(
@@ -244,6 +244,7 @@ const allowed: Record<string, Case> = {
           totalAmount: 140.3,
           costBreakdown: bill({ itemsTotal: 100.3, taxes: 5, deliveryFee: 30, riderTip: 0, grandTotal: 140.3 }),
           deliveryAddress: { houseNo: '1', building: 'B', fullAddress: 'X', latitude: 27.6, longitude: 75.1 },
+          restaurantLocation: { latitude: 27.6, longitude: 75.13, geohash: 'tsq4' },
         }),
       ),
   },
@@ -380,6 +381,7 @@ const refused: Record<string, Case> = {
   'address "Work" labelled otherwise': addAddress({ type: 'Work', label: 'Head office' }),
   'address with a non-boolean default': addAddress({ isDefault: 'yes' }),
   'address without a latitude': addAddress({ coords: { longitude: 75.1 } }),
+  'address with more than a position in coords': addAddress({ coords: { latitude: 27.6, longitude: 75.1, accuracy: 5 } }),
   'address with a latitude out of range': addAddress({ coords: { latitude: 127.6, longitude: 75.1 } }),
   'address with a time not in ISO form': addAddress({ createdAt: 1766468400000 }),
   'address update of another field': {
@@ -425,6 +427,7 @@ const refused: Record<string, Case> = {
   'order with an empty item list': placeOrder({ items: '' }),
   'order number not of the ORD- form': placeOrder({ orderId: 'ORD-1' }),
   'order without a restaurant position': placeOrder({ restaurantLocation: null }),
+  'order with a restaurant position out of range': placeOrder({ restaurantLocation: { latitude: 27.6, longitude: 275.1 } }),
   'order with a time not in ISO form': placeOrder({ createdAt: '23/12/2026' }),
   "changes her order's status": {
     as: 'alice',
