@@ -296,9 +296,8 @@ describe('signing in', () => {
     const get = jest.spyOn(app.store, 'get');
     await verify(await sendCode(app));
     await waitForPath(app.screen, '/admin-panel');
+    expect(screen.getByTestId('not-found')).toBeOnTheScreen();
     expect(get).not.toHaveBeenCalled();
-
-    await app.auth.signOut();
   });
 });
 
