@@ -372,7 +372,7 @@ const refused: Record<string, Case> = {
 
   // user_addresses shapes
   'address for another user': addAddress((uid) => address(`${uid}-other`)),
-  'address signed out': { as: 'nobody', act: (db) => addDoc(collection(db, 'user_addresses'), address('someone')) },
+  'address signed out': { as: 'nobody', act: (db) => addDoc(collection(db, 'user_addresses'), address(`${run}-someone`)) },
   'address with an unknown field': addAddress({ verified: true }),
   'address without a landmark field': addAddress((uid) => without(address(uid), 'landmark')),
   'address with an empty house number': addAddress({ houseNo: '' }),
@@ -402,7 +402,7 @@ const refused: Record<string, Case> = {
 
   // orders shapes
   'order for someone else': placeOrder((uid) => order(`${uid}-other`)),
-  'order signed out': { as: 'nobody', act: (db) => addDoc(collection(db, 'orders'), order('someone')) },
+  'order signed out': { as: 'nobody', act: (db) => addDoc(collection(db, 'orders'), order(`${run}-someone`)) },
   'order with another status': placeOrder({ status: 'DELIVERED' }),
   'order with a rider': placeOrder({ riderId: 'rider-7' }),
   'order paid otherwise': placeOrder({ paymentMethod: 'CARD' }),
@@ -456,8 +456,8 @@ const refused: Record<string, Case> = {
     as: 'alice',
     act: (db, ids) => updateDoc(doc(db, 'partners', ids.restaurant), { busyMode: true }),
   },
-  'creates a partner': { as: 'alice', act: (db) => addDoc(collection(db, 'partners'), { type: 'RESTAURANT', isApproved: true }) },
-  'writes a dish': { as: 'alice', act: (db) => addDoc(collection(db, 'menu_items'), { name: 'Free Thali', price: 0 }) },
+  'creates a partner': { as: 'alice', act: (db) => setDoc(doc(db, 'partners', `${run}-p`), { type: 'RESTAURANT', isApproved: true }) },
+  'writes a dish': { as: 'alice', act: (db) => setDoc(doc(db, 'menu_items', `${run}-d`), { name: 'Free Thali', price: 0 }) },
   'writes a category': { as: 'alice', act: (db) => setDoc(doc(db, 'categories', `${run}-c`), { name: 'Snacks' }) },
   'writes the fee settings': { as: 'alice', act: (db) => setDoc(doc(db, 'system', 'config'), { platformFee: 0 }) },
   'reads another system document': { as: 'alice', act: (db) => getDoc(doc(db, 'system', 'secrets')) },
@@ -506,7 +506,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (!env) return;
-  // Remove only what this run wrote: every id and owner of it starts with the run tag.
+  // Remove only what this run wrote: every id and owner of it starts with the run tag
+  // (also what an attack would have written, had it got through).
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as Firestore;
     for (const name of ['users', 'user_addresses', 'orders', 'partners', 'menu_items', 'categories']) {
