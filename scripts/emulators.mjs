@@ -154,6 +154,7 @@ function signalGroup(entry, signal) {
 }
 
 let stopping = null;
+let scratchDir = null;
 /** SIGTERM to every child's group, SIGKILL to whatever is left after 5 s. */
 function stopAll() {
   if (stopping) return stopping;
@@ -163,7 +164,11 @@ function stopAll() {
     while (children.some((e) => !e.exited) && Date.now() < deadline) {
       await new Promise((r) => setTimeout(r, 100));
     }
-    for (const e of children) signalGroup(e, 'SIGKILL');
+    for (const e of children) {
+      if (!e.exited) console.error(`[emulators] ${e.name} ignored SIGTERM; killed`);
+      signalGroup(e, 'SIGKILL');
+    }
+    if (scratchDir) fs.rmSync(scratchDir, { recursive: true, force: true });
   })();
   return stopping;
 }
@@ -198,6 +203,7 @@ async function start({ firestorePort, authPort }) {
   // Scratch space of this run: the auth config, firebase-tools' logs and its hub
   // locator file (kept out of the shared temp folder, where another run's would clash).
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'foodapp-emulators-'));
+  scratchDir = scratch;
   writeAuthConfig(scratch, authPort);
 
   const rulesFile = path.join(ROOT, 'firestore.rules');
@@ -252,24 +258,46 @@ async function main() {
 
   let runChild = null;
   let interrupted = false;
+  // The command runs in its own process group, so a signal reaches all it started.
+  const signalRun = (sig) => {
+    if (!runChild || runChild.exitCode !== null || runChild.signalCode !== null) return;
+    try {
+      process.kill(-runChild.pid, sig);
+    } catch {
+      // already gone
+    }
+  };
+  const runEnded = (ms) =>
+    new Promise((resolve) => {
+      if (!runChild || runChild.exitCode !== null || runChild.signalCode !== null) return resolve();
+      const timer = setTimeout(resolve, ms);
+      runChild.once('exit', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   const onSignal = (sig) => {
     if (interrupted) return;
     interrupted = true;
-    // Let a running command end first; it received the terminal's signal too.
-    if (runChild && runChild.exitCode === null) runChild.kill(sig);
-    void stopAll().then(() => process.exit(sig === 'SIGINT' ? 130 : 143));
+    void (async () => {
+      signalRun(sig);
+      await runEnded(10000);
+      signalRun('SIGKILL');
+      await stopAll();
+      process.exit(sig === 'SIGINT' ? 130 : 143);
+    })();
   };
   process.on('SIGINT', onSignal);
   process.on('SIGTERM', onSignal);
   process.on('exit', () => {
-    // Last resort if we are leaving abnormally: no orphaned emulators.
+    // Last resort if we are leaving abnormally: nothing of ours outlives us.
+    signalRun('SIGKILL');
     for (const e of children) signalGroup(e, 'SIGKILL');
   });
 
   const t0 = Date.now();
-  let scratch;
   try {
-    ({ scratch } = await start(ports));
+    await start(ports);
   } catch (e) {
     if (!e?.reported) console.error('[emulators] could not start:', e);
     await stopAll();
@@ -307,23 +335,28 @@ async function main() {
     if (dead && !interrupted) {
       console.error(`[emulators] ${dead.name} stopped unexpectedly (${dead.code}):\n${tail(dead)}`);
       interrupted = true;
-      if (runChild && runChild.exitCode === null) runChild.kill('SIGTERM');
+      signalRun('SIGTERM');
       void stopAll().then(() => process.exit(1));
     }
   }, 500);
 
-  process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }));
   if (opts.run === null) {
     console.log('[emulators] running; stop with Ctrl-C');
     return;
   }
 
-  runChild = spawn(opts.run, { shell: true, stdio: 'inherit', env });
+  runChild = spawn(opts.run, { shell: true, stdio: 'inherit', env, detached: true });
   runChild.on('exit', (code, signal) => {
     clearInterval(watchdog);
     if (interrupted) return;
     interrupted = true;
     void stopAll().then(() => process.exit(code ?? (signal ? 1 : 0)));
+  });
+  runChild.on('error', (e) => {
+    console.error(`[emulators] could not run the command: ${e.message}`);
+    if (interrupted) return;
+    interrupted = true;
+    void stopAll().then(() => process.exit(1));
   });
 }
 
