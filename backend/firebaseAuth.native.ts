@@ -1,9 +1,9 @@
 // Auth set-up on phones: the React Native build of the SDK keeps the sign-in in the
-// phone's key-value storage, so a user stays signed in across restarts.
+// phone's secure storage, so a user stays signed in across restarts.
 import type { FirebaseApp } from 'firebase/app';
 import { getAuth, getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
-// The one storage of the saved sign-in; swap it here (e.g. for a secure-store adapter).
-import storage from '@react-native-async-storage/async-storage';
+// The one storage of the saved sign-in: secure storage, not plain key-value storage.
+import { secureAuthStorage as storage } from './secureStorage.native';
 
 export function createAuth(app: FirebaseApp): Auth {
   try {
