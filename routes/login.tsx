@@ -6,7 +6,6 @@ import * as Haptics from 'expo-haptics';
 import { useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import {
-  Alert,
   Image,
   Pressable,
   StyleSheet,
@@ -24,6 +23,7 @@ import { BotCheck } from '@/components/BotCheck';
 import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { SignInButton } from '@/components/SignInButton';
 import { SIGN_IN_COLOURS as C, SignInFrame } from '@/components/SignInFrame';
+import { showAlert } from '@/utils/alert';
 import { isRegistered } from '@/utils/registration';
 
 type Step = 'MOBILE' | 'OTP';
@@ -81,7 +81,7 @@ export default function LoginScreen() {
 
   const sendOtp = async () => {
     if (mobileNumber.length !== 10) {
-      Alert.alert('Error', 'Please enter a valid 10-digit mobile number');
+      showAlert('Error', 'Please enter a valid 10-digit mobile number');
       return;
     }
     if (busy.current) return;
@@ -97,7 +97,7 @@ export default function LoginScreen() {
       success();
     } catch (error) {
       console.error('Send OTP Error:', error);
-      Alert.alert('Error', messageOf(error) || 'Failed to send OTP');
+      showAlert('Error', messageOf(error) || 'Failed to send OTP');
     } finally {
       end();
     }
@@ -106,7 +106,7 @@ export default function LoginScreen() {
   const verifyOtp = async () => {
     const code = otp.join('');
     if (code.length !== CODE_LENGTH) {
-      Alert.alert('Error', 'Please enter the 6-digit OTP');
+      showAlert('Error', 'Please enter the 6-digit OTP');
       return;
     }
     if (busy.current) return;
@@ -130,11 +130,11 @@ export default function LoginScreen() {
       console.error('Verify OTP Error:', error);
       const codeOfError = (error as { code?: unknown } | null)?.code;
       if (codeOfError === 'auth/code-expired') {
-        Alert.alert('OTP Expired', 'The verification code has expired. Please resend the code.');
+        showAlert('OTP Expired', 'The verification code has expired. Please resend the code.');
       } else if (codeOfError === 'auth/invalid-verification-code') {
-        Alert.alert('Invalid OTP', 'The code you entered is incorrect.');
+        showAlert('Invalid OTP', 'The code you entered is incorrect.');
       } else {
-        Alert.alert('Error', messageOf(error) || 'Invalid OTP. Please try again.');
+        showAlert('Error', messageOf(error) || 'Invalid OTP. Please try again.');
       }
     } finally {
       end();

@@ -4,11 +4,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useBackend } from '@/backend';
 import { Appear } from '@/components/Appear';
 import { SignInButton } from '@/components/SignInButton';
 import { SIGN_IN_COLOURS as C, SignInFrame } from '@/components/SignInFrame';
+import { showAlert } from '@/utils/alert';
 import { registerForPushNotificationsAsync } from '@/utils/push';
 
 function messageOf(error: unknown): string {
@@ -33,7 +34,7 @@ export default function RegisterScreen() {
     const first = firstName.trim();
     const last = lastName.trim();
     if (!first || !last) {
-      Alert.alert('Error', 'Please enter your first and last name.');
+      showAlert('Error', 'Please enter your first and last name.');
       return;
     }
     if (saving.current) return;
@@ -42,7 +43,7 @@ export default function RegisterScreen() {
     try {
       const user = auth.currentUser();
       if (!user) {
-        Alert.alert('Error', 'No authenticated user found. Please login again.');
+        showAlert('Error', 'No authenticated user found. Please login again.');
         router.replace('/login');
         return;
       }
@@ -68,7 +69,7 @@ export default function RegisterScreen() {
         router.replace('/(tabs)');
       } catch (error) {
         console.error('Registration Error:', error);
-        Alert.alert('Error', messageOf(error) || 'Failed to create account.');
+        showAlert('Error', messageOf(error) || 'Failed to create account.');
       }
     } finally {
       saving.current = false;
