@@ -7,7 +7,17 @@
 // cannot do phone sign-in.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  doc,
+  GeoPoint,
+  getFirestore,
+  setDoc,
+  setLogLevel,
+  terminate,
+  Timestamp,
+  type Firestore,
+} from 'firebase/firestore';
 import { FirebaseAuthService, FirebaseStore } from '@/backend/firebase';
 import { passingVerifier } from '@/backend/memory';
 import { runAuthContract, runStoreContract } from '../backend/contract';
@@ -99,4 +109,25 @@ runAuthContract(() => {
       return found.code;
     },
   };
+});
+
+// Other programs may write SDK-only types; screens must still get plain values.
+test('SDK values written by other programs come out plain', async () => {
+  const col = `${RUN}-sdk-values`;
+  collectionsUsed.add(col);
+  await setDoc(doc(db, col, 'o-1'), {
+    createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 2, 3, 4, 5, 678)),
+    restaurantLocation: new GeoPoint(27.98, 74.95),
+    restaurant: doc(db, 'partners', 'rest-spice-route'),
+    history: [{ at: Timestamp.fromMillis(0) }],
+  });
+  const store = new FirebaseStore(db);
+  const expected = {
+    createdAt: '2026-01-02T03:04:05.678Z',
+    restaurantLocation: { latitude: 27.98, longitude: 74.95 },
+    restaurant: 'partners/rest-spice-route',
+    history: [{ at: '1970-01-01T00:00:00.000Z' }],
+  };
+  expect((await store.get(col, 'o-1')).data).toStrictEqual(expected);
+  expect((await store.query({ collection: col })).docs[0]?.data).toStrictEqual(expected);
 });
