@@ -129,6 +129,6 @@ export default async function homeBench(ctx) {
   const listed = Object.values(loadTown().collections.partners).filter((p) => p.type === 'RESTAURANT' && p.isApproved === true && p.basicInfo).length;
   // The SDK multiplexes the reads over its streaming channel, so requests < reads.
   console.log(
-    `  (loads: ${requests.join(', ')}; over them ${2 + listed + 2} store reads: 1 category query, 1 restaurant query, ${listed} dish queries, 2 live listeners)`,
+    `  (loads: ${requests.join(', ')}; over them ${2 + listed + 3} store reads: 1 category query, 1 restaurant query, ${listed} dish queries, and 3 live listeners: favourites and first address on home, first address in the tabs)`,
   );
 }
