@@ -26,3 +26,7 @@ afterEach(() => {
     storeRef.current.state = undefined;
   }
 });
+
+// The first render of the route table in a file compiles most of the app; on a cold
+// transform cache (a fresh clone, CI) that alone takes well over jest's 5 s.
+jest.setTimeout(30_000);
