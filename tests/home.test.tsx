@@ -106,6 +106,31 @@ describe('home list', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  const pull = () => act(() => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+
+  it('reloads the list, and a failed reload logs and keeps what was shown', async () => {
+    const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = await openHome((s) => restaurant(s, 'r1'));
+    restaurant(store, 'r2');
+    pull();
+    // The old cards stay while the new load runs.
+    expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.getByTestId('restaurant-card-r1')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('2 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+
+    const offline = new StoreError('unavailable', 'offline');
+    store.failOn('query', offline);
+    pull();
+    await settle();
+    expect(err).toHaveBeenCalledWith('Error fetching data:', offline);
+    expect(screen.getAllByTestId(/^restaurant-card-/)).toHaveLength(2);
+    expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(false);
+    err.mockRestore();
+  });
+});
+
 describe('signed-in state', () => {
   it('signed out: "Set Location", every estimate "30 mins", all restaurants, and a heart leads to sign-in', async () => {
     const { app } = await openHome((s) => {
