@@ -258,11 +258,15 @@ async function main() {
 
   let runChild = null;
   let interrupted = false;
-  // The command runs in its own process group, so a signal reaches all it started.
+  // Without a terminal the command runs in its own process group, so a signal reaches
+  // all it started. At a terminal it stays in ours: it may read keys (expo start), and
+  // Ctrl-C reaches its whole tree from the terminal anyway.
+  const ownGroup = !process.stdin.isTTY;
   const signalRun = (sig) => {
     if (!runChild || runChild.exitCode !== null || runChild.signalCode !== null) return;
     try {
-      process.kill(-runChild.pid, sig);
+      if (ownGroup) process.kill(-runChild.pid, sig);
+      else runChild.kill(sig);
     } catch {
       // already gone
     }
@@ -341,11 +345,12 @@ async function main() {
   }, 500);
 
   if (opts.run === null) {
-    console.log('[emulators] running; stop with Ctrl-C');
+    console.log(`[emulators] running; for other tools: FIRESTORE_EMULATOR_HOST=${firestoreHost} FIREBASE_AUTH_EMULATOR_HOST=${authHost}`);
+    console.log('[emulators] stop with Ctrl-C');
     return;
   }
 
-  runChild = spawn(opts.run, { shell: true, stdio: 'inherit', env, detached: true });
+  runChild = spawn(opts.run, { shell: true, stdio: 'inherit', env, detached: ownGroup });
   runChild.on('exit', (code, signal) => {
     clearInterval(watchdog);
     if (interrupted) return;
