@@ -46,7 +46,7 @@ function newestMtime(p) {
   return newest;
 }
 
-function portAnswers(port) {
+export function portAnswers(port) {
   return new Promise((resolve) => {
     const s = net.connect(port, '127.0.0.1');
     s.once('connect', () => {
@@ -57,7 +57,7 @@ function portAnswers(port) {
   });
 }
 
-function findChromium() {
+export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH || '').split(path.delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
@@ -160,29 +160,52 @@ async function coldStart(ctx) {
   console.log(`  (loads: gate ${gate.map((t) => t.toFixed(0)).join(', ')} ms; sign-in ${login.map((t) => t.toFixed(0)).join(', ')} ms)`);
 }
 
-async function inner() {
-  const stale = !fs.existsSync(path.join(distDir, 'index.html')) ||
-    SOURCES.some((s) => newestMtime(path.join(root, s)) > fs.statSync(path.join(distDir, 'index.html')).mtimeMs);
-  if (stale && process.env.BENCH_REUSE !== '1') {
-    console.log('bench: exporting the web app…');
-    const t0 = Date.now();
-    const code = await exportWeb(distDir, { firestorePort, authPort });
-    if (code !== 0) {
-      console.error(`bench: web export failed (exit ${code})`);
-      return 1;
-    }
-    console.log(`bench: export took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-  } else {
-    console.log(`bench: reusing the export in ${path.relative(root, distDir) || '.'}`);
+/** Exports the web app into dir unless a fresh export is there; false when the export fails. */
+export async function ensureExport(dir, { reuse = process.env.BENCH_REUSE === '1', label = 'bench' } = {}) {
+  const index = path.join(dir, 'index.html');
+  const stale = !fs.existsSync(index) || SOURCES.some((s) => newestMtime(path.join(root, s)) > fs.statSync(index).mtimeMs);
+  if (!stale || (reuse && fs.existsSync(index))) {
+    console.log(`${label}: reusing the export in ${path.relative(root, dir) || '.'}`);
+    return true;
   }
+  console.log(`${label}: exporting the web app…`);
+  const t0 = Date.now();
+  const code = await exportWeb(dir, { firestorePort, authPort });
+  if (code !== 0) {
+    console.error(`${label}: web export failed (exit ${code})`);
+    return false;
+  }
+  console.log(`${label}: export took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  return true;
+}
 
+export async function launchChromium() {
   const { chromium } = await import('playwright-core');
-  const scripts = mainScripts(distDir);
-  const server = await serveWeb({ dir: distDir, port: webPort, quiet: true });
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** Runs `node <script> --inner` here when the emulators answer, else inside emulators.mjs --run. */
+export async function withEmulators(script, inner) {
+  if (process.argv.includes('--inner') || ((await portAnswers(firestorePort)) && (await portAnswers(authPort)))) {
+    return inner();
+  }
+  console.log('starting the emulators for this run');
+  const child = spawn(process.execPath, [path.join(root, 'scripts', 'emulators.mjs'), '--run', `node scripts/${script} --inner`], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+}
+
+async function inner() {
+  if (!(await ensureExport(distDir))) return 1;
+
+  const scripts = mainScripts(distDir);
+  const server = await serveWeb({ dir: distDir, port: webPort, quiet: true });
+  const browser = await launchChromium();
   const ctx = makeContext(browser, `http://127.0.0.1:${webPort}`);
   let code = 0;
   try {
@@ -217,17 +240,7 @@ async function inner() {
   return code;
 }
 
-async function main() {
-  if (process.argv.includes('--inner') || ((await portAnswers(firestorePort)) && (await portAnswers(authPort)))) {
-    return inner();
-  }
-  console.log('bench: starting the emulators for this run');
-  const child = spawn(process.execPath, [path.join(root, 'scripts', 'emulators.mjs'), '--run', `node scripts/bench.mjs --inner`], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  return new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
-}
+const main = () => withEmulators('bench.mjs', inner);
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) main().then((code) => process.exit(code));
