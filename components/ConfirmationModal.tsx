@@ -2,7 +2,7 @@
 // backdrop and the system back action do nothing, so a choice is always explicit.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 export type ConfirmationKind = 'danger' | 'success' | 'warning' | (string & {});
 
@@ -52,7 +52,7 @@ export function ConfirmationModal({
   useEffect(() => {
     if (!visible) return;
     scale.setValue(0.8);
-    Animated.spring(scale, { toValue: 1, useNativeDriver: false, speed: 14, bounciness: 6 }).start();
+    Animated.timing(scale, { toValue: 1, duration: 300, easing: Easing.out(Easing.back(1.5)), useNativeDriver: false }).start();
   }, [visible, scale]);
 
   return (
