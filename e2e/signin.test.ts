@@ -3,13 +3,26 @@
 // "Change Number" and "Resend Code". Every journey fails if a one-time code or a
 // verification id reaches the console.
 import type { Page } from 'playwright-core';
-import { latestCodeFor, listDocs, resetEmulators, setupBrowser, verificationCodes, visibleText, type AppPage } from './harness';
+import { listDocs, resetEmulators, setupBrowser, verificationCodes as emulatorCodes, visibleText, type AppPage } from './harness';
 
 const app = setupBrowser();
 
 beforeAll(async () => {
   await resetEmulators();
 });
+
+// The emulator forgets a code once it is used: remember every code and id it issued.
+const issued = new Set<string>();
+async function verificationCodes() {
+  const codes = await emulatorCodes();
+  for (const c of codes) [c.code, c.sessionInfo].forEach((s) => s && issued.add(s));
+  return codes;
+}
+async function latestCodeFor(phone: string) {
+  const last = (await verificationCodes()).filter((c) => c.phoneNumber === phone).pop();
+  if (!last) throw new Error(`no verification code for ${phone}`);
+  return last;
+}
 
 let serial = 0;
 /** A ten-digit number no earlier journey of this run used. */
@@ -74,8 +87,8 @@ async function codeInBoxes({ page }: Journey): Promise<string> {
 
 /** Fails when any console line holds a code or a verification id the emulator issued. */
 async function expectNoSecretsLogged({ p }: Journey): Promise<void> {
-  const secrets = (await verificationCodes()).flatMap((c) => [c.code, c.sessionInfo]);
-  const leaks = p.consoleLines.filter((line) => secrets.some((s) => s && line.includes(s)));
+  await verificationCodes();
+  const leaks = p.consoleLines.filter((line) => [...issued].some((s) => line.includes(s)));
   expect(leaks).toEqual([]);
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 }

@@ -285,7 +285,8 @@ const styles = StyleSheet.create({
   flagMiddle: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   chakra: { width: 5, height: 5, borderRadius: 3, borderWidth: 1, borderColor: '#000080' },
   prefix: { color: C.title, fontSize: 17, fontWeight: '600' },
-  phoneInput: { flex: 1, color: C.title, fontSize: 17, letterSpacing: 1 },
+  // The field's frame shows focus; the browser's own ring would draw inside it.
+  phoneInput: { flex: 1, color: C.title, fontSize: 17, letterSpacing: 1, outlineWidth: 0 },
   changeNumber: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 16, alignSelf: 'flex-start' },
   link: { color: C.accent, fontSize: 15, fontWeight: '600' },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between' },
