@@ -1,0 +1,83 @@
+// The static server of the web export: deep links get the app shell, assets keep
+// their types, missing assets are 404s, and no request reads outside the export.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+let server: ChildProcess;
+let port = 0;
+let base = '';
+
+function get(urlPath: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; encoding: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    // A raw path, so "../" reaches the server as typed.
+    const req = http.request({ host: '127.0.0.1', port, path: urlPath, headers }, (res) => {
+      let body = '';
+      res.setEncoding('latin1');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          encoding: String(res.headers['content-encoding'] ?? ''),
+          body,
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  base = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
+  const dist = path.join(base, 'dist');
+  fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), '<html>app shell</html>');
+  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'entry-1.js'), 'console.log("bundle")');
+  fs.writeFileSync(path.join(dist, 'icon.png'), 'PNG');
+  fs.writeFileSync(path.join(base, 'secret.txt'), 'outside the export');
+
+  port = await new Promise<number>((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(free));
+    });
+  });
+  server = spawn(process.execPath, [path.join(__dirname, '..', 'scripts', 'serve-web.mjs'), dist], {
+    env: { ...process.env, WEB_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve) => server.stdout!.once('data', () => resolve()));
+});
+
+afterAll(() => {
+  server?.kill('SIGTERM');
+  fs.rmSync(base, { recursive: true, force: true });
+});
+
+test.each([
+  ['/', 200, 'text/html', 'app shell'],
+  ['/login', 200, 'text/html', 'app shell'],
+  ['/restaurant/rest-1?highlightItem=Dal', 200, 'text/html', 'app shell'],
+  ['/admin-panel', 200, 'text/html', 'app shell'],
+  ['/_expo/static/js/web/entry-1.js', 200, 'text/javascript', 'bundle'],
+  ['/icon.png', 200, 'image/png', 'PNG'],
+  ['/_expo/static/js/web/missing.js', 404, 'text/plain', 'Not found'],
+  ['/../secret.txt', 404, 'text/plain', 'Not found'],
+  ['/%2e%2e/secret.txt', 404, 'text/plain', 'Not found'],
+  ['/..%2fsecret.txt', 404, 'text/plain', 'Not found'],
+])('GET %s -> %i %s', async (urlPath, status, type, text) => {
+  const res = await get(urlPath);
+  expect(res).toMatchObject({ status, type: expect.stringContaining(type), body: expect.stringContaining(text) });
+  expect(res.body).not.toContain('outside the export');
+});
+
+test('compresses text for clients that accept gzip', async () => {
+  const res = await get('/_expo/static/js/web/entry-1.js', { 'Accept-Encoding': 'gzip' });
+  expect(res).toMatchObject({ status: 200, encoding: 'gzip' });
+  expect(res.body).not.toContain('bundle');
+});
