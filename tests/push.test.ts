@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { createMemoryBackend } from '@/backend/memory';
 import * as push from '@/utils/push';
 import * as webPush from '@/utils/push.web';
+import { renderApp, settle as settleApp } from './helpers/renderApp';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-constants', () => ({
@@ -230,5 +231,21 @@ describe('push-token listener', () => {
     await settle();
     expect(error).toHaveBeenCalledWith('Token registration error:', new Error('offline'));
     expect(backend.auth.currentUser()?.uid).toBe('u-1');
+  });
+});
+
+describe('at start of the app', () => {
+  const user = { uid: 'u-start', phoneNumber: '+919876543210', displayName: null };
+
+  test.each([
+    ['a phone with permission', true, { firstName: 'Asha', pushToken: TOKEN, updatedAt: expect.any(String) }],
+    ['an emulator', false, { firstName: 'Asha' }],
+  ])('with a saved sign-in on %s, the start merges the token or leaves the document', async (_name, isDevice, expected) => {
+    phone({ isDevice, current: 'granted' });
+    const backend = createMemoryBackend({ restoredUser: user });
+    backend.store.seed('users', user.uid, { firstName: 'Asha' });
+    renderApp({ backend, url: '/terms' });
+    await settleApp(10);
+    expect(backend.store.peek('users', user.uid)).toEqual(expected);
   });
 });
