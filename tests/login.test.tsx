@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Alert, TextInput } from 'react-native';
@@ -6,6 +6,8 @@ import { AuthError } from '@/backend/AuthService';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import * as settings from '@/backend/settings';
 import { allowBotCheckNavigation, botCheckHtml } from '@/components/BotCheckPage';
+import type { BotCheckHandle } from '@/components/BotCheckTypes';
+import { WebViewBotCheck } from '@/components/BotCheckWebView';
 import { renderApp, settle, waitForPath } from './helpers/renderApp';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
@@ -17,6 +19,12 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   getExpoPushTokenAsync: jest.fn(),
 }));
+// The phone's web view has no native part here: a plain view carrying its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
+});
 jest.mock('@/backend/settings', () => ({
   __esModule: true,
   ...jest.requireActual('@/backend/settings'),
@@ -318,5 +326,44 @@ describe('bot-check page', () => {
   it('cannot be broken out of by the configuration', () => {
     const html = botCheckHtml({ ...settings.firebaseConfig, apiKey: '</script><script>alert(1)</script>' });
     expect(html).not.toContain('</script><script>alert(1)');
+  });
+});
+
+describe('bot-check on phones', () => {
+  const config = { ...settings.firebaseConfig, authDomain: 'shop-123.firebaseapp.com' };
+
+  function open() {
+    const ref: { current: BotCheckHandle | null } = { current: null };
+    render(<WebViewBotCheck ref={ref} firebaseConfig={config} />);
+    expect(screen.queryByTestId('bot-check-view')).toBeNull();
+    let result!: Promise<string>;
+    act(() => {
+      result = ref.current!.verify();
+    });
+    return { result, view: screen.getByTestId('bot-check-view') };
+  }
+
+  it('shows the check for the authentication domain only, without file access, and hands back the token', async () => {
+    const { result, view } = open();
+    expect(view.props.source).toEqual({ html: expect.stringContaining('shop-123.firebaseapp.com'), baseUrl: 'https://shop-123.firebaseapp.com' });
+    expect(view.props).toMatchObject({ allowFileAccess: false, allowFileAccessFromFileURLs: false, allowUniversalAccessFromFileURLs: false });
+    const rule = view.props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
+    expect(rule({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
+    expect(rule({ url: 'https://shop-123.firebaseapp.com/', isTopFrame: true })).toBe(true);
+
+    act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'token', token: 'recaptcha-token' }) } }));
+    await expect(result).resolves.toBe('recaptcha-token');
+    expect(screen.queryByTestId('bot-check-view')).toBeNull();
+  });
+
+  test.each([
+    ['the check fails', (v: { props: Record<string, (e: unknown) => void> }) => v.props.onMessage!({ nativeEvent: { data: '{"type":"error","message":"reCAPTCHA unavailable"}' } }), 'reCAPTCHA unavailable'],
+    ['the answer is unreadable', (v: { props: Record<string, (e: unknown) => void> }) => v.props.onMessage!({ nativeEvent: { data: 'garbage' } }), 'Verification failed'],
+    ['the customer cancels', () => fireEvent.press(screen.getByTestId('bot-check-cancel')), 'Verification was cancelled'],
+  ])('fails the send when %s', async (_name, happen, message) => {
+    const { result, view } = open();
+    act(() => happen(view as never));
+    await expect(result).rejects.toThrow(message);
+    expect(screen.queryByTestId('bot-check-view')).toBeNull();
   });
 });
