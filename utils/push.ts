@@ -6,7 +6,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import type { Backend, Unsubscribe } from '@/backend';
 import { pushProjectId } from '@/backend/settings';
-import { listenForPushToken } from './pushSend';
+import { listenForPushToken } from './pushTokenListener';
 
 export { sendPushNotification } from './pushSend';
 

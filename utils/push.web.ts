@@ -2,7 +2,7 @@
 // receive pushes, so no token is ever obtained and the user document is never
 // touched by the token listener. The notifications library is not loaded here.
 import type { Backend, Unsubscribe } from '@/backend';
-import { listenForPushToken } from './pushSend';
+import { listenForPushToken } from './pushTokenListener';
 
 export { sendPushNotification } from './pushSend';
 
