@@ -131,3 +131,25 @@ test('SDK values written by other programs come out plain', async () => {
   expect((await store.get(col, 'o-1')).data).toStrictEqual(expected);
   expect((await store.query({ collection: col })).docs[0]?.data).toStrictEqual(expected);
 });
+
+// A client without sign-in is refused the orders: the refusal must reach the caller.
+test('refusals by the rules reach onError and reject one-shot reads, with the SDK code', async () => {
+  const app = initializeApp(config, `${RUN}-anonymous`);
+  authApps.push(app);
+  const anonymous = getFirestore(app);
+  const [host, port] = firestoreHost.split(':');
+  connectFirestoreEmulator(anonymous, host!, Number(port));
+  const store = new FirebaseStore(anonymous);
+  try {
+    const spec = { collection: 'orders', where: [['userId', 'someone'] as const], orderByDesc: 'createdAt' };
+    const delivered: unknown[] = [];
+    const refused = await new Promise<Error & { code?: string }>((resolve) => {
+      store.watchQuery(spec, (r) => delivered.push(r), resolve);
+    });
+    expect(refused.code).toBe('permission-denied');
+    expect(delivered).toEqual([]);
+    await expect(store.query(spec)).rejects.toMatchObject({ code: 'permission-denied' });
+  } finally {
+    await terminate(anonymous);
+  }
+});
