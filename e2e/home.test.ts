@@ -185,12 +185,14 @@ test('a favourite fills the heart, is stored once, and survives a reload', async
   await expectHeart(heart, 'Add to favourites');
   await heart().click();
   await expectHeart(heart, 'Remove from favourites');
+  // The heart fills from the SDK's local copy at once; reload only once the server has it.
+  const stored = async () => (await listDocs('users')).find((u) => u.id === uid)?.data.collection;
+  for (let i = 0; i < 50 && (await stored()) === undefined; i++) await p.page.waitForTimeout(100);
+  expect(await stored()).toEqual([restaurantId]);
 
   await p.page.reload({ waitUntil: 'load' });
   await p.page.waitForURL((url) => url.pathname === '/');
   await expectHeart(heart, 'Remove from favourites');
-  const users = await listDocs('users');
-  expect(users.find((u) => u.id === uid)?.data.collection).toEqual([restaurantId]);
   expect(p.consoleLines.filter((l) => l.includes('Error toggling favorite:'))).toEqual([]);
 });
 
