@@ -23,6 +23,7 @@ import { BotCheck } from '@/components/BotCheck';
 import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { SignInButton } from '@/components/SignInButton';
 import { SIGN_IN_COLOURS as C, SignInFrame } from '@/components/SignInFrame';
+import { StepTransition } from '@/components/StepTransition';
 import { showAlert } from '@/utils/alert';
 import { isRegistered } from '@/utils/registration';
 
@@ -163,7 +164,7 @@ export default function LoginScreen() {
   const disabled = loading || (step === 'MOBILE' ? mobileNumber.length !== 10 : otp.join('').length !== CODE_LENGTH);
 
   const renderMobileStep = () => (
-    <Appear key="MOBILE" fromX={40}>
+    <>
       <Text style={styles.title} accessibilityRole="header">
         Welcome Back!
       </Text>
@@ -195,11 +196,11 @@ export default function LoginScreen() {
           </Appear>
         ) : null}
       </View>
-    </Appear>
+    </>
   );
 
   const renderOtpStep = () => (
-    <Appear key="OTP" fromX={40}>
+    <>
       <Pressable
         testID="change-number"
         accessibilityRole="button"
@@ -241,14 +242,14 @@ export default function LoginScreen() {
       >
         <Text style={styles.link}>Resend Code</Text>
       </Pressable>
-    </Appear>
+    </>
   );
 
   return (
     <SignInFrame heroShare={0.35}>
       <BotCheck ref={recaptchaVerifier} firebaseConfig={firebaseConfig} />
       <Image source={logo} style={styles.logo} accessibilityLabel="Logo" />
-      {step === 'MOBILE' ? renderMobileStep() : renderOtpStep()}
+      <StepTransition step={step}>{(shown) => (shown === 'MOBILE' ? renderMobileStep() : renderOtpStep())}</StepTransition>
       <SignInButton
         testID="main-button"
         label={step === 'MOBILE' ? 'Continue' : 'Verify Now'}

@@ -32,6 +32,11 @@ jest.mock('@/backend/settings', () => ({
 }));
 
 const NUMBER = '9876543210';
+/** Lets a step change finish: the old step fades out before the new one shows. */
+async function settleStep() {
+  await settle(); // the change itself, whose timer starts once it is drawn
+  await settle(200);
+}
 const PHONE = `+91${NUMBER}`;
 const mutableSettings = settings as { adminPhoneNumber: string };
 const device = Device as { isDevice: boolean };
@@ -65,7 +70,7 @@ async function openLogin(backend?: MemoryBackend): Promise<App> {
 async function sendCode(app: App, number = NUMBER): Promise<string> {
   fireEvent.changeText(screen.getByTestId('mobile-input'), number);
   fireEvent.press(mainButton());
-  await settle();
+  await settleStep();
   expect(screen.getByText(`We sent a code to +91 ${number}`)).toBeOnTheScreen();
   return app.auth.lastCodeFor(`+91${number}`)!.code;
 }
@@ -115,7 +120,7 @@ describe('number step', () => {
     expect(mainButton()).toBeDisabled();
 
     release();
-    await settle();
+    await settleStep();
     expect(screen.getByText('Verification Code')).toBeOnTheScreen();
     expect(screen.queryByTestId('main-button-spinner')).toBeNull();
 
@@ -274,6 +279,9 @@ describe('signing in', () => {
     await sendCode(app);
     typeCode('123');
     fireEvent.press(screen.getByTestId('change-number'));
+    expect(screen.getByTestId('change-number')).toBeOnTheScreen(); // still fading out
+    await settleStep();
+    expect(screen.queryByTestId('change-number')).toBeNull();
     expect(screen.getByTestId('mobile-input')).toHaveProp('value', NUMBER);
 
     await sendCode(app, '9123456789');

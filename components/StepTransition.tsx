@@ -1,0 +1,42 @@
+// Shows one step of a multi-step screen. When the step changes, the old view fades
+// out to the left, then the new one fades in from the right; until then the old view
+// stays, so what is drawn always belongs to one step.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated } from 'react-native';
+import { Appear } from './Appear';
+
+const SHIFT = 40;
+const LEAVE_MS = 150;
+
+export function StepTransition<K extends string>({ step, children }: { step: K; children: (shown: K) => ReactNode }) {
+  const [shown, setShown] = useState(step);
+  const [leaving] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (step === shown) return;
+    const anim = Animated.timing(leaving, { toValue: 1, duration: LEAVE_MS, useNativeDriver: false });
+    anim.start();
+    // The switch is timed on its own, so it happens even where frames do not run.
+    const timer = setTimeout(() => {
+      anim.stop();
+      leaving.setValue(0);
+      setShown(step);
+    }, LEAVE_MS);
+    return () => {
+      clearTimeout(timer);
+      anim.stop();
+    };
+  }, [step, shown, leaving]);
+
+  const style = {
+    opacity: leaving.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ translateX: leaving.interpolate({ inputRange: [0, 1], outputRange: [0, -SHIFT] }) }],
+  };
+  return (
+    <Animated.View style={style}>
+      <Appear key={shown} fromX={SHIFT}>
+        {children(shown)}
+      </Appear>
+    </Animated.View>
+  );
+}
