@@ -90,6 +90,7 @@ export default function LoginScreen() {
     console.log('Sending OTP to:', mobileNumber);
     try {
       const verifier = recaptchaVerifier.current;
+      // No message: the alert falls back to "Failed to send OTP".
       if (!verifier) throw new Error('');
       const id = await auth.verifyPhoneNumber(`+91${mobileNumber}`, verifier);
       console.log('OTP sent successfully');
@@ -143,9 +144,7 @@ export default function LoginScreen() {
   };
 
   const handleOtpChange = (text: string, index: number) => {
-    const next = [...otp];
-    next[index] = text;
-    setOtp(next);
+    setOtp((digits) => digits.map((d, i) => (i === index ? text : d)));
     if (text !== '' && index < CODE_LENGTH - 1) otpInputs[index + 1]?.focus();
   };
 
