@@ -151,6 +151,18 @@ describe('signed-in state', () => {
     expect(screen.getByText('30 mins • North Indian')).toBeOnTheScreen();
   });
 
+  it('the header switch flips the theme; the search field opens the search without a query', async () => {
+    const { app } = await openHome(() => undefined);
+    const themeSwitch = () => screen.getByTestId('theme-switch');
+    const before = themeSwitch().props.accessibilityState.checked;
+    fireEvent.press(themeSwitch());
+    expect(themeSwitch()).toHaveProp('accessibilityState', { checked: !before });
+    fireEvent.press(screen.getByText('Search dishes...'));
+    await settle();
+    expect(app).toHavePathname('/search');
+    expect(app.getSearchParams()).toEqual({});
+  });
+
   it('shows the first address in the header and opens the addresses from it', async () => {
     const { app } = await openHome((s) => address(s, INSIDE));
     fireEvent.press(screen.getByText('Home, 12 Station Road'));
