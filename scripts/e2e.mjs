@@ -45,7 +45,11 @@ export function exportEnv({ firestorePort: fp, authPort: ap }) {
   };
 }
 
-/** `expo export --platform web` into dir; resolves with the exit code. */
+/**
+ * `expo export --platform web` into dir; resolves with the exit code. `--clear`
+ * because Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier build (seen:
+ * a changed emulator port did not reach the bundle without it).
+ */
 export function exportWeb(dir, ports) {
   return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', path.relative(root, dir) || '.', '--clear'], exportEnv(ports));
 }
