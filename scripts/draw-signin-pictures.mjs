@@ -145,4 +145,10 @@ const logo = [
   [steam(150), rgba('#ffffff')],
 ];
 writeFileSync(join(OUT, 'icon2.png'), render(256, 256, clear, logo));
-console.log('wrote burger-pizza-buddy.png and icon2.png');
+
+// App icon, splash and favicon: the same bowl at 1024 x 1024, full-bleed green
+// (store icons must be opaque and square).
+const scale = 4;
+const appIcon = logo.slice(1).map(([shape, colour]) => [(x, y) => shape(x / scale, y / scale), colour]);
+writeFileSync(join(OUT, 'icon.png'), render(1024, 1024, () => [0, 166, 81, 1], appIcon));
+console.log('wrote burger-pizza-buddy.png, icon2.png and icon.png');
