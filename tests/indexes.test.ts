@@ -118,13 +118,26 @@ interface IndexEntry {
   fields: IndexField[];
 }
 
+function readIndexes(): IndexEntry[] {
+  return (JSON.parse(fs.readFileSync(path.join(ROOT, 'firestore.indexes.json'), 'utf8')) as { indexes: IndexEntry[] })
+    .indexes;
+}
+
 /** The index in the form of needKey; equality fields may come in any order and direction. */
 function indexKey(index: IndexEntry): string {
   const last = index.fields[index.fields.length - 1];
-  if (index.queryScope !== 'COLLECTION' || !last || last.order !== 'DESCENDING') {
+  const equalities = index.fields.slice(0, -1);
+  if (
+    index.queryScope !== 'COLLECTION' ||
+    !last ||
+    last.order !== 'DESCENDING' ||
+    equalities.length === 0 ||
+    equalities.some((f) => !f.order) ||
+    new Set(index.fields.map((f) => f.fieldPath)).size !== index.fields.length
+  ) {
     return `unusable index ${JSON.stringify(index)}`;
   }
-  return needKey(index.collectionGroup, index.fields.slice(0, -1).map((f) => f.fieldPath), last.fieldPath);
+  return needKey(index.collectionGroup, equalities.map((f) => f.fieldPath), last.fieldPath);
 }
 
 describe('the query reader', () => {
@@ -153,19 +166,21 @@ describe('the query reader', () => {
   });
 });
 
-test('every ordered query of the app has its composite index, and every index serves one', () => {
+test('every ordered query of the app has its composite index', () => {
   const found = SOURCE_DIRS.flatMap(sourceFiles).flatMap((rel) =>
     findOrderedQueries(rel, fs.readFileSync(path.join(ROOT, rel), 'utf8')),
   );
   expect(found.filter((f) => f.unreadable)).toEqual([]);
 
   // An ordered query with no equality condition is served by the single-field indexes.
-  const needed = new Set(found.flatMap((f) => (f.need && f.composite ? [f.need] : [])));
-  const file = JSON.parse(fs.readFileSync(path.join(ROOT, 'firestore.indexes.json'), 'utf8')) as { indexes: IndexEntry[] };
-  const present = new Set(file.indexes.map(indexKey));
+  const present = new Set(readIndexes().map(indexKey));
+  const missing = found.filter((f) => f.need && f.composite && !present.has(f.need)).map((f) => `${f.need} at ${f.file}`);
+  expect(missing).toEqual([]);
+});
 
-  expect({ missing: [...needed].filter((k) => !present.has(k)), unused: [...present].filter((k) => !needed.has(k)) }).toEqual({
-    missing: [],
-    unused: [],
-  });
+test('every index in the file is one an equality-and-order query can use', () => {
+  // An index may be listed before the screen that queries with it lands, but it must
+  // have the one shape the app's queries need: equalities, then one field descending.
+  const unusable = readIndexes().map(indexKey).filter((k) => k.startsWith('unusable'));
+  expect(unusable).toEqual([]);
 });
