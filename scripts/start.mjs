@@ -11,6 +11,7 @@
 // With a real Firebase project configured (EXPO_PUBLIC_FIREBASE_API_KEY, and
 // EXPO_PUBLIC_USE_EMULATORS not "true"), no emulator is started.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import dns from 'node:dns/promises';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -38,13 +39,40 @@ if (!fs.existsSync(expoBin)) {
   process.exit(1);
 }
 
-const expoArgs = ['start', '--web', '--port', webPort, ...(onLan ? ['--lan'] : ['--localhost']), ...process.argv.slice(2)];
 const appEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || firestorePort,
   EXPO_PUBLIC_AUTH_EMULATOR_PORT: env.EXPO_PUBLIC_AUTH_EMULATOR_PORT || authPort,
   ...(onLan ? { EXPO_PUBLIC_EMULATOR_HOST: lanHost, REACT_NATIVE_PACKAGER_HOSTNAME: lanHost } : {}),
 };
+
+// Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier run: clear it when
+// the settings differ from the last start.
+function settingsChanged() {
+  const file = path.join(root, '.expo', 'start-settings.json');
+  // A digest only: the settings themselves stay in .env.
+  const settings = Object.entries({ ...env, ...appEnv }).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort();
+  const now = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+  let before = null;
+  try {
+    before = fs.readFileSync(file, 'utf8');
+  } catch {
+    // first start
+  }
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, now);
+  return before !== null && before !== now;
+}
+
+const expoArgs = [
+  'start',
+  '--web',
+  '--port',
+  webPort,
+  ...(onLan ? ['--lan'] : ['--localhost']),
+  ...(settingsChanged() ? ['--clear'] : []),
+  ...process.argv.slice(2),
+];
 
 /** Forwards lanAddress:port to 127.0.0.1:port, so phones reach the loopback-only emulators. */
 function forward(address, port) {
