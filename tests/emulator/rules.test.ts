@@ -29,6 +29,8 @@ import {
 } from 'firebase/firestore';
 import { readFileSync } from 'fs';
 import path from 'path';
+import { arrayRemove as listRemove, arrayUnion as listUnion, type QueryResult } from '@/backend/DocumentStore';
+import { FirebaseStore } from '@/backend/firebase';
 
 const [emulatorHost, emulatorPort] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
 const run = `rules-${Date.now().toString(36)}`;
@@ -531,4 +533,63 @@ describe('refused: the attack matrix', () => {
   test.each(Object.entries(refused))('%s', async (_name, c) => {
     await assertFails(attempt(c));
   });
+});
+
+// The same writes and queries through the app's own store, in the order a new customer
+// makes them: a store that added or reshaped fields would be refused here.
+test("one customer's road through the app's store, from first sign-in to an order", async () => {
+  const ids = freshIds();
+  const uid = ids.alice;
+  const store = new FirebaseStore(dbFor('alice', ids));
+  const step = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
+    try {
+      return await run();
+    } catch (error) {
+      throw new Error(`${name}: ${String(error)}`);
+    }
+  };
+
+  expect((await step('sign-in check', () => store.get('users', uid))).exists).toBe(false);
+  await step('token merge', () => store.merge('users', uid, tokenMerge()));
+  await step('favourite on a profile without collection', () =>
+    store.update('users', uid, { collection: listUnion('spice-court') }),
+  );
+  await step('registration', () => store.set('users', uid, registration({ pushToken: 'ExponentPushToken[abc123]' })));
+  await step('favourite merge', () => store.merge('users', uid, { collection: ['spice-court'] }));
+  await step('favourite added', () => store.update('users', uid, { collection: listUnion('dosa-hut') }));
+  await step('favourite removed', () => store.update('users', uid, { collection: listRemove('spice-court') }));
+
+  const mine = ['userId', uid] as const;
+  expect((await step('any address yet', () => store.query({ collection: 'user_addresses', where: [mine] }))).empty).toBe(true);
+  const first = await step('first address', () => store.add('user_addresses', address(uid)));
+  const defaults = await step('old defaults', () =>
+    store.query({ collection: 'user_addresses', where: [mine, ['isDefault', true]] }),
+  );
+  for (const d of defaults.docs) await step('clear default', () => store.update('user_addresses', d.id, { isDefault: false }));
+  await step('second address', () => store.add('user_addresses', address(uid, { type: 'Work', label: 'Work' })));
+
+  const chosen = await step('default address', () =>
+    store.query({ collection: 'user_addresses', where: [mine, ['isDefault', true]], limit: 1 }),
+  );
+  await step('newest address', () =>
+    store.query({ collection: 'user_addresses', where: [mine], orderByDesc: 'createdAt', limit: 1 }),
+  );
+  await step('fee settings', () => store.get('system', 'config'));
+  await step('restaurant position', () => store.get('partners', ids.restaurant));
+  await step('order', () => store.add('orders', order(uid, { deliveryAddress: chosen.docs[0]?.data })));
+
+  const newest = await step('tracking', () =>
+    new Promise<QueryResult>((resolve, reject) => {
+      const stop = store.watchQuery(
+        { collection: 'orders', where: [mine], orderByDesc: 'createdAt', limit: 1 },
+        (result) => {
+          stop();
+          resolve(result);
+        },
+        reject,
+      );
+    }),
+  );
+  expect(newest.docs[0]?.data.status).toBe('PLACED');
+  await step('remove an address', () => store.delete('user_addresses', first));
 });
