@@ -45,7 +45,8 @@ function withLines(state: CartState, cartItems: CartItem[]): CartState {
 }
 
 export function addLine(state: CartState, line: CartLineInput, restaurant: CartRestaurant): CartState {
-  const amount = typeof line.qty === 'number' && line.qty !== 0 && Number.isFinite(line.qty) ? line.qty : 1;
+  // Only a whole number of at least 1 is an amount; anything else adds one, so no line drops below 1.
+  const amount = typeof line.qty === 'number' && Number.isInteger(line.qty) && line.qty >= 1 ? line.qty : 1;
   const owner = {
     restaurantId: restaurant.id,
     restaurantName: restaurant.name,

@@ -51,7 +51,12 @@ describe('cart rules', () => {
       [['d1-1700000000001', 2, 419], ['d1-1700000000002', 2, 419], ['d1', 1, 100]],
       'rA',
     ],
-    ['a qty of 0 counts as 1', [['add', dish('d1', 100, { qty: 0 }), A]], [['d1', 1, 100]], 'rA'],
+    [
+      'a qty of 0, below 0 or not whole counts as 1',
+      [['add', dish('d1', 100, { qty: 0 }), A], ['add', dish('d2', 100, { qty: -2 }), A], ['add', dish('d3', 100, { qty: 1.5 }), A], ['add', dish('d3', 100, { qty: -1 }), A]],
+      [['d1', 1, 100], ['d2', 1, 100], ['d3', 2, 100]],
+      'rA',
+    ],
     ['lines keep the order of first addition', [['add', dish('d1'), A], ['add', dish('d2'), A], ['add', dish('d1'), A]], [['d1', 2, 100], ['d2', 1, 100]], 'rA'],
     ['plus and minus step a line', [['add', dish('d1'), A], ['qty', 'd1', 1], ['qty', 'd1', 1], ['qty', 'd1', -1]], [['d1', 2, 100]], 'rA'],
     ['minus on qty 1 removes the last line and the restaurant', [['add', dish('d1'), A], ['qty', 'd1', -1]], [], null],
