@@ -153,7 +153,8 @@ describe('restaurant block', () => {
   test('dishes with missing or wrongly typed fields render with fallbacks and add a numeric price', async () => {
     const backend = town();
     backend.store.seed('partners', 'rW', { basicInfo: 'broken', status: 7 });
-    backend.store.seed('menu_items', 'w1', { restaurantId: 'rW', price: '120', description: 5, sizes: 'x', isVeg: 'yes' });
+    // A stray qty (a stock count) is not the amount ADD puts in the cart.
+    backend.store.seed('menu_items', 'w1', { restaurantId: 'rW', price: '120', description: 5, sizes: 'x', isVeg: 'yes', qty: 5 });
     backend.store.seed('menu_items', 'w2', { restaurantId: 'rW', name: 'Lassi', price: { rupees: 5 }, isCustomizable: 'true' });
     await openMenu('/restaurant/rW', backend);
     expect(screen.getByText('Delicious Item')).toBeTruthy();
@@ -188,19 +189,22 @@ describe('rows and the cart bar', () => {
 
   test('a customizable row always shows ADD and two configured additions make two lines', async () => {
     await openMenu('/restaurant/rA');
-    for (const at of [1_700_000_000_001, 1_700_000_000_002]) {
+    // The clock stands still between the two additions: the second still gets a line of its own.
+    const now = 1_700_000_000_001;
+    jest.setSystemTime(now);
+    for (const choices of [[], ['size-s2', 'addon-x1']]) {
       fireEvent.press(screen.getByTestId('add-a5'));
       expect(screen.getByTestId('customization-sheet')).toBeTruthy();
-      jest.setSystemTime(at);
+      for (const id of choices) fireEvent.press(screen.getByTestId(id));
       fireEvent.press(screen.getByTestId('sheet-add'));
       expect(screen.queryByTestId('customization-sheet')).toBeNull();
       expect(screen.getByTestId('add-a5')).toHaveTextContent('ADD');
     }
     expect(lastCart?.cartItems.map((l) => [l.id, l.qty, l.price])).toEqual([
-      ['a5-1700000000001', 1, 199],
-      ['a5-1700000000002', 1, 199],
+      [`a5-${now}`, 1, 199],
+      [`a5-${now + 1}`, 1, 389],
     ]);
-    expectBar('2 ITEMS | ₹398');
+    expectBar('2 ITEMS | ₹588');
   });
 
   test("restaurant A's cart shows on B's menu until a dish of B replaces it", async () => {

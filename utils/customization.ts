@@ -58,7 +58,9 @@ export function describeChoice(size: OptionChoice | null, addons: readonly Optio
 
 /**
  * The cart line of a configured dish. Its id carries the moment of adding, so every
- * configured addition is a line of its own and never merges.
+ * configured addition is a line of its own and never merges. `taken` holds the ids
+ * already in the cart: when the clock has not moved on (or went back) the next free
+ * millisecond is used, since a repeated id would merge two configurations into one line.
  */
 export function customizedLine(
   dish: CartLineInput,
@@ -66,11 +68,14 @@ export function customizedLine(
   addons: readonly OptionChoice[],
   quantity: number,
   nowMs: number = Date.now(),
+  taken: { has(id: string): boolean } = new Set<string>(),
 ): CartLineInput {
   const description = describeChoice(size, addons);
+  let ms = Math.trunc(nowMs);
+  while (taken.has(`${dish.id}-${ms}`)) ms += 1;
   return {
     ...dish,
-    id: `${dish.id}-${Math.trunc(nowMs)}`,
+    id: `${dish.id}-${ms}`,
     price: unitPrice(dish.price, size, addons),
     description: description || dish.description,
     qty: quantity,

@@ -29,6 +29,8 @@ export function toMenuDish(id: string, data: unknown): MenuDish {
   };
   if (typeof d.imageUrl === 'string' && d.imageUrl !== '') dish.imageUrl = d.imageUrl;
   else delete dish.imageUrl;
+  // A stray `qty` in the document (a stock count, say) must not become the amount ADD puts in the cart.
+  delete dish.qty;
   return dish;
 }
 

@@ -125,11 +125,11 @@ export default function RestaurantDetails() {
 
   const handleCustomizedAdd = useCallback(
     (dish: MenuDish, size: OptionChoice | null, addons: OptionChoice[], quantity: number) => {
-      addToCart(customizedLine(dish, size, addons, quantity), cartRestaurant);
+      addToCart(customizedLine(dish, size, addons, quantity, Date.now(), quantities), cartRestaurant);
       setItem(null);
       void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
     },
-    [addToCart, cartRestaurant],
+    [addToCart, cartRestaurant, quantities],
   );
 
   const goBack = () => {
