@@ -52,6 +52,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const size = selectedSize;
   const addons = selectedAddons;
   const unit = unitPrice(item.price, size, addons);
+  const addLabel = `Add Item to Cart  - ₹${roundPaise(unit * quantity)}`;
 
   const chooseSize = (s: OptionChoice) => {
     void Haptics.selectionAsync().catch(() => undefined);
@@ -177,10 +178,11 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
           <Pressable
             testID="sheet-add"
             accessibilityRole="button"
+            accessibilityLabel={addLabel}
             onPress={() => onAddToCart(item, size, addons, quantity)}
             style={styles.add}
           >
-            <Text style={styles.addText}>{`Add Item to Cart  - ₹${roundPaise(unit * quantity)}`}</Text>
+            <Text style={styles.addText}>{addLabel}</Text>
           </Pressable>
         </Animated.View>
       </View>
