@@ -103,6 +103,24 @@ describe('restaurant block', () => {
     expect(screen.getByTestId('menu-estimate')).toHaveTextContent(estimate);
   });
 
+  test('each menu stops its own address listener when it closes', async () => {
+    const backend = town();
+    const watch = backend.store.watchQuery.bind(backend.store);
+    const stops: jest.Mock[] = [];
+    jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+      const stop = jest.fn(watch(spec, onNext, onError));
+      if (spec.collection === 'user_addresses') stops.push(stop);
+      return stop;
+    }) as typeof backend.store.watchQuery);
+    await openMenu('/restaurant/rA', backend);
+    act(() => router.push('/restaurant/rB'));
+    await screen.findByText('Momo Mahal');
+    expect(stops).toHaveLength(2);
+    act(() => router.back());
+    await settle();
+    expect(stops.map((s) => s.mock.calls.length)).toEqual([0, 1]);
+  });
+
   test.each([
     ['no saved address', 'rA', false],
     ['a restaurant without a location', 'rB', true],
