@@ -35,9 +35,6 @@ export interface HomeFeed {
   browseAnyway: () => void;
 }
 
-const isNotFound = (e: unknown): boolean =>
-  typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'not-found';
-
 export function useHomeFeed(): HomeFeed {
   const { store, auth } = useBackend();
   const router = useRouter();
@@ -140,10 +137,10 @@ export function useHomeFeed(): HomeFeed {
           await store.update('users', user.uid, { collection: arrayRemove(restaurantId) });
           return;
         }
-        try {
+        const profile = await store.get<UserRecord>('users', user.uid);
+        if (profile.exists) {
           await store.update('users', user.uid, { collection: arrayUnion(restaurantId) });
-        } catch (e) {
-          if (!isNotFound(e)) throw e;
+        } else {
           // No profile yet: create it holding the favourite alone.
           await store.merge('users', user.uid, { collection: [restaurantId] });
         }

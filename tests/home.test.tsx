@@ -104,6 +104,18 @@ describe('home list', () => {
     await settle();
     expect(app).toHavePathname('/');
   });
+  it('draws a restaurant whose basicInfo holds fields of the wrong kind', async () => {
+    await openHome((s) => {
+      address(s, INSIDE);
+      s.seed('partners', 'odd', {
+        type: 'RESTAURANT',
+        isApproved: true,
+        basicInfo: { restaurantName: { en: 'Odd' }, restaurantType: 7, location: 'near the fort' },
+      });
+    });
+    expect(screen.getByText('1 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('restaurant-card-odd')).getByText('30 mins • ')).toBeOnTheScreen();
+  });
 });
 
 describe('pull to refresh', () => {
@@ -229,15 +241,22 @@ describe('favourites', () => {
     err.mockRestore();
   });
 
-  it('logs a failed write and leaves the heart as it was', async () => {
+  test.each<[string, Record<string, unknown> | undefined, 'get' | 'update' | 'merge']>([
+    ['the profile read', undefined, 'get'],
+    ['the merge that creates the profile', undefined, 'merge'],
+    ['the update of an existing profile', { firstName: 'Asha' }, 'update'],
+  ])('%s refused: logged, nothing changes', async (_, profile, op) => {
     const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { store } = await openHome((s) => restaurant(s, 'r1'));
+    const { store } = await openHome((s) => {
+      restaurant(s, 'r1');
+      if (profile) s.seed('users', UID, profile);
+    });
     const refused = new StoreError('permission-denied', 'Missing or insufficient permissions.');
-    store.failOn('update', refused);
+    store.failOn(op, refused);
     fireEvent.press(screen.getByTestId('favorite-r1'));
     await settle();
     expect(err).toHaveBeenCalledWith('Error toggling favorite:', refused);
-    expect(store.peek('users', UID)).toBeUndefined();
+    expect(store.peek('users', UID)).toEqual(profile);
     expect(screen.getByTestId('favorite-r1')).not.toBeSelected();
     err.mockRestore();
   });
