@@ -141,11 +141,10 @@ export function formatLocationLabel(address: AddressRecord): string {
   return `${name}, ${comma === -1 ? full : full.slice(0, comma)}`;
 }
 
-// A micrometre of slack so a restaurant placed at exactly 10 km is not dropped by a
-// binary-float tail of the haversine.
-const RADIUS_SLACK_KM = 1e-9;
-
-/** The restaurants to show, in their order: all when the delivery point is unknown. */
+/**
+ * The restaurants to show, in their order: all when the delivery point is unknown;
+ * otherwise those without a location and those at most 10 km away (10 included).
+ */
 export function deliveringList<T extends Pick<FeedRestaurant, 'basicInfo'>>(
   restaurants: readonly T[],
   userCoords: Position | null,
@@ -155,7 +154,7 @@ export function deliveringList<T extends Pick<FeedRestaurant, 'basicInfo'>>(
     const at = readPosition(r.basicInfo.location);
     if (!at) return true;
     const d = calculateDistance(userCoords.latitude, userCoords.longitude, at.latitude, at.longitude);
-    return d <= LIST_RADIUS_KM + RADIUS_SLACK_KM;
+    return d <= LIST_RADIUS_KM;
   });
 }
 
