@@ -130,7 +130,7 @@ export function HomeListTop(props: HomeListTopProps) {
           <Text style={styles.bannerTag}>EXCLUSIVE</Text>
           <Text style={styles.bannerTitle}>Newly Launched</Text>
           <Text style={styles.bannerLine}>Now Serving in only Rerevara!</Text>
-          <Pressable testID="order-now" accessibilityRole="button" style={styles.bannerButton}>
+          <Pressable testID="order-now" accessibilityRole="button" accessibilityLabel="Order Now" style={styles.bannerButton}>
             <Text style={styles.bannerButtonText}>Order Now</Text>
           </Pressable>
         </View>

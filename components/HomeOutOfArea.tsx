@@ -25,11 +25,11 @@ export function HomeOutOfArea({
         <Text style={styles.message}>
           We are currently operational only in Rerevara. Please select a delivery location within these areas.
         </Text>
-        <Pressable testID="change-location" accessibilityRole="button" onPress={onChangeLocation} style={styles.button}>
+        <Pressable testID="change-location" accessibilityRole="button" accessibilityLabel="Change Location" onPress={onChangeLocation} style={styles.button}>
           <Text style={styles.buttonText}>Change Location</Text>
         </Pressable>
       </View>
-      <Pressable testID="browse-anyway" accessibilityRole="link" onPress={onBrowseAnyway} hitSlop={10}>
+      <Pressable testID="browse-anyway" accessibilityRole="link" accessibilityLabel="Browse app anyway" onPress={onBrowseAnyway} hitSlop={10}>
         <Text style={[styles.link, { color: isDarkMode ? '#AEAEB2' : '#636366' }]}>Browse app anyway</Text>
       </Pressable>
     </View>

@@ -9,6 +9,8 @@ import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFe
 import { ACCENT_GREEN } from '@/utils/palette';
 
 const PICTURE_HEIGHT = 200;
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
 const CLOSED_RED = '#FF3B30';
 
 export interface HomeRestaurantCardProps {
@@ -50,7 +52,8 @@ function Card({ restaurant, width, favorite, estimate, isDarkMode, onPress, onTo
   const closed = isClosed(restaurant);
   const { id, basicInfo } = restaurant;
   const text = isDarkMode ? '#fff' : '#000';
-  const name = basicInfo.restaurantName ?? '';
+  // basicInfo is drawn as stored: anything but text shows as nothing rather than breaking the list.
+  const name = asText(basicInfo.restaurantName);
 
   const nameArea = (
     <>
@@ -61,7 +64,7 @@ function Card({ restaurant, width, favorite, estimate, isDarkMode, onPress, onTo
       <View style={styles.metaRow}>
         <Ionicons name="time-outline" size={14} color={closed ? '#8E8E93' : ACCENT_GREEN} />
         <Text numberOfLines={1} style={styles.meta}>
-          {`${estimate} • ${basicInfo.restaurantType ?? ''}`}
+          {`${estimate} • ${asText(basicInfo.restaurantType)}`}
         </Text>
       </View>
     </>
@@ -91,7 +94,12 @@ function Card({ restaurant, width, favorite, estimate, isDarkMode, onPress, onTo
         />
       </View>
       {closed ? (
-        <Pressable testID={`restaurant-name-${id}`} disabled style={[styles.nameArea, styles.closedName]}>
+        <Pressable
+          testID={`restaurant-name-${id}`}
+          accessibilityLabel={`${name} (Closed)`}
+          disabled
+          style={[styles.nameArea, styles.closedName]}
+        >
           {nameArea}
         </Pressable>
       ) : (
