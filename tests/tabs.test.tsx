@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import type { AuthUser } from '@/backend/AuthService';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
-import { renderApp, settle, TEST_USER } from './helpers/renderApp';
+import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+
+// The sign-in screen draws its bot-check in a web view, which has no native module here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const INSIDE = { latitude: 27.98, longitude: 74.95 };
 const OUTSIDE = { latitude: 27.6094, longitude: 75.1398 };
@@ -83,5 +87,30 @@ describe('tab buttons and the first address', () => {
     fireEvent.press(screen.getByTestId('tab-profile'));
     await settle();
     expect(app).toHavePathname('/profile');
+  });
+
+  it('stops its address watch and the home screen\'s listeners when the tabs are replaced', async () => {
+    const backend = createMemoryBackend({ restoredUser: TEST_USER });
+    const stops: { what: string; stop: jest.Mock }[] = [];
+    const watchQuery = backend.store.watchQuery.bind(backend.store);
+    const watchDoc = backend.store.watchDoc.bind(backend.store);
+    jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+      const stop = jest.fn(watchQuery(spec, onNext, onError));
+      stops.push({ what: spec.collection, stop });
+      return stop;
+    }) as typeof backend.store.watchQuery);
+    jest.spyOn(backend.store, 'watchDoc').mockImplementation(((collection, id, onNext, onError) => {
+      const stop = jest.fn(watchDoc(collection, id, onNext, onError));
+      stops.push({ what: collection, stop });
+      return stop;
+    }) as typeof backend.store.watchDoc);
+    const { screen: app } = renderApp({ backend, url: '/(tabs)' });
+    await settle(50);
+    expect(stops.map((s) => s.what).sort()).toEqual(['user_addresses', 'user_addresses', 'users']);
+    expect(stops.filter((s) => s.stop.mock.calls.length > 0)).toEqual([]);
+
+    act(() => router.replace('/login'));
+    await waitForPath(app, '/login');
+    expect(stops.map((s) => s.stop.mock.calls.length)).toEqual([1, 1, 1]);
   });
 });
