@@ -5,7 +5,22 @@ import type { FirebaseConfig } from '@/backend/settings';
 
 export type BotCheckMessage = { type: 'token'; token: string } | { type: 'error'; message: string };
 
-const FIREBASE_WEB_SDK = 'https://www.gstatic.com/firebasejs/12.19.0';
+export const FIREBASE_WEB_SDK_VERSION = '12.19.0';
+const FIREBASE_WEB_SDK = `https://www.gstatic.com/firebasejs/${FIREBASE_WEB_SDK_VERSION}`;
+
+/**
+ * Subresource Integrity of the two SDK files the page loads: the hashes of the identical
+ * files in the installed `firebase` package of the same version, so the web view runs
+ * them only if the CDN serves exactly those bytes. A test recomputes them from
+ * node_modules: an SDK upgrade must bring new hashes.
+ */
+export const FIREBASE_WEB_SDK_INTEGRITY = {
+  'firebase-app-compat.js': 'sha384-aUtWR1iCiOCHS8pn1nKNXMZm3I/eDrV63IXWXgE+mHHqJfYTWYV+jGk0sCXz57+U',
+  'firebase-auth-compat.js': 'sha384-ZRqyA8Xkw0A6FmVya9A0Werzt9yjKKAp2TCzqVJjHK1O3oyb0z9jMxpkWPVoFtUm',
+} as const;
+
+const sdkScript = (file: keyof typeof FIREBASE_WEB_SDK_INTEGRITY) =>
+  `<script src="${FIREBASE_WEB_SDK}/${file}" integrity="${FIREBASE_WEB_SDK_INTEGRITY[file]}" crossorigin="anonymous"></script>`;
 
 export function authOrigin(config: Pick<FirebaseConfig, 'authDomain'>): string {
   return `https://${config.authDomain}`;
@@ -27,8 +42,8 @@ export function botCheckHtml(config: FirebaseConfig): string {
 <html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%;background:#000;display:flex;align-items:center;justify-content:center}</style>
-<script src="${FIREBASE_WEB_SDK}/firebase-app-compat.js"></script>
-<script src="${FIREBASE_WEB_SDK}/firebase-auth-compat.js"></script>
+${sdkScript('firebase-app-compat.js')}
+${sdkScript('firebase-auth-compat.js')}
 </head><body><div id="bot-check"></div>
 <script>
   function send(m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
@@ -40,7 +55,10 @@ export function botCheckHtml(config: FirebaseConfig): string {
       'expired-callback': function () { fail('Verification expired'); }
     });
     verifier.verify().then(function (token) { send({ type: 'token', token: token }); }, fail);
-  } catch (e) { fail(e); }
+  } catch (e) {
+    // A blocked SDK file (network, or bytes that fail the integrity check) leaves no firebase.
+    fail(typeof firebase === 'undefined' ? 'The verification could not be loaded' : e);
+  }
 </script>
 </body></html>`;
 }

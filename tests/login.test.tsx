@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Alert, TextInput } from 'react-native';
 import { AuthError } from '@/backend/AuthService';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import * as settings from '@/backend/settings';
-import { allowBotCheckNavigation, botCheckHtml } from '@/components/BotCheckPage';
+import { allowBotCheckNavigation, botCheckHtml, FIREBASE_WEB_SDK_VERSION, parseBotCheckMessage } from '@/components/BotCheckPage';
 import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { WebViewBotCheck } from '@/components/BotCheckWebView';
 import { renderApp, settle, waitForPath } from './helpers/renderApp';
@@ -329,6 +333,26 @@ describe('bot-check page', () => {
     ['file:///etc/passwd', true, false],
   ])('navigation to %s (top frame %s) allowed: %s', (url, top, allowed) => {
     expect(allowBotCheckNavigation(url, top, origin)).toBe(allowed);
+  });
+
+  it('runs only the SDK files of the installed firebase package, pinned by their hashes', () => {
+    const pkg = join(__dirname, '..', 'node_modules', 'firebase');
+    expect(JSON.parse(readFileSync(join(pkg, 'package.json'), 'utf8')).version).toBe(FIREBASE_WEB_SDK_VERSION);
+    const tags = [...botCheckHtml(settings.firebaseConfig).matchAll(/<script\b[^>]*\bsrc="([^"]*)"[^>]*>/g)];
+    expect(tags.map(([tag, src]) => ({ src, integrity: /\bintegrity="([^"]*)"/.exec(tag)?.[1], cors: /\bcrossorigin="anonymous"/.test(tag) }))).toEqual(
+      ['firebase-app-compat.js', 'firebase-auth-compat.js'].map((file) => ({
+        src: `https://www.gstatic.com/firebasejs/${FIREBASE_WEB_SDK_VERSION}/${file}`,
+        integrity: `sha384-${createHash('sha384').update(readFileSync(join(pkg, file))).digest('base64')}`,
+        cors: true,
+      })),
+    );
+  });
+
+  it('reports an SDK file that did not run (blocked or failing its hash) as a failed check', () => {
+    const page = /<script>([\s\S]*?)<\/script>/.exec(botCheckHtml(settings.firebaseConfig))![1]!;
+    const posted: string[] = [];
+    runInNewContext(page, { window: { ReactNativeWebView: { postMessage: (m: string) => posted.push(m) } } });
+    expect(posted.map(parseBotCheckMessage)).toEqual([{ type: 'error', message: 'The verification could not be loaded' }]);
   });
 
   it('cannot be broken out of by the configuration', () => {
