@@ -1,7 +1,7 @@
 // Sign-in and registration in the browser against the emulators: a new number through
 // registration to the tabs, the same number straight back to the tabs, a wrong code,
 // "Change Number" and "Resend Code". Every journey fails if a one-time code or a
-// verification id reaches the console.
+// verification id reaches the console, the page's text, an address or the page's storage.
 import type { Page } from 'playwright-core';
 import { listDocs, resetEmulators, setupBrowser, verificationCodes as emulatorCodes, visibleText, type AppPage } from './harness';
 
@@ -85,11 +85,34 @@ async function codeInBoxes({ page }: Journey): Promise<string> {
   return s;
 }
 
-/** Fails when any console line holds a code or a verification id the emulator issued. */
-async function expectNoSecretsLogged({ p }: Journey): Promise<void> {
+/**
+ * The page's own text (input values, the code boxes among them, are not part of it), its
+ * address and everything it stored. Passed as source text: the test's transpiler would
+ * otherwise rewrite the async function with helpers the page does not have.
+ */
+const READ_PAGE = `(async () => {
+  const out = [document.body.innerText, location.href];
+  for (const s of [localStorage, sessionStorage]) {
+    for (let i = 0; i < s.length; i++) out.push(s.key(i) + '=' + s.getItem(s.key(i)));
+  }
+  const read = (r) => new Promise((ok, fail) => { r.onsuccess = () => ok(r.result); r.onerror = () => fail(r.error); });
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await read(indexedDB.open(name));
+    for (const store of Array.from(db.objectStoreNames)) {
+      out.push(name + '/' + store + '=' + JSON.stringify(await read(db.transaction(store).objectStore(store).getAll())));
+    }
+    db.close();
+  }
+  return out;
+})()`;
+
+/** Fails when a code or a verification id the emulator issued reaches the console, the page's text, an address or storage. */
+async function expectNoSecretsLogged({ p, page, paths }: Journey): Promise<void> {
   await verificationCodes();
-  const leaks = p.consoleLines.filter((line) => [...issued].some((s) => line.includes(s)));
-  expect(leaks).toEqual([]);
+  const leaks = (lines: string[]) => lines.filter((line) => [...issued].some((s) => line.includes(s)));
+  expect(leaks(p.consoleLines)).toEqual([]);
+  expect(leaks([...paths, ...(await page.evaluate<string[]>(READ_PAGE))])).toEqual([]);
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 }
 
