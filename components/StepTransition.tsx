@@ -13,7 +13,11 @@ export function StepTransition<K extends string>({ step, children }: { step: K; 
   const [leaving] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (step === shown) return;
+    if (step === shown) {
+      // Back to the shown step before the switch (a leave cut short): draw it whole again.
+      leaving.setValue(0);
+      return;
+    }
     const anim = Animated.timing(leaving, { toValue: 1, duration: LEAVE_MS, useNativeDriver: false });
     anim.start();
     // The switch is timed on its own, so it happens even where frames do not run.
@@ -33,7 +37,7 @@ export function StepTransition<K extends string>({ step, children }: { step: K; 
     transform: [{ translateX: leaving.interpolate({ inputRange: [0, 1], outputRange: [0, -SHIFT] }) }],
   };
   return (
-    <Animated.View style={style}>
+    <Animated.View style={style} testID="step-view">
       <Appear key={shown} fromX={SHIFT}>
         {children(shown)}
       </Appear>

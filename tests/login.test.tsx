@@ -293,6 +293,18 @@ describe('signing in', () => {
     expect(box(2)).toHaveProp('value', '3');
   });
 
+  it('a send started while the code step is still fading out leaves that step fully drawn', async () => {
+    const app = await openLogin();
+    await sendCode(app);
+    fireEvent.press(screen.getByTestId('change-number'));
+    await settle();
+    await settle(75); // halfway out
+    fireEvent.press(mainButton()); // "Continue": the step is already the number step
+    await settleStep();
+    expect(screen.getByText('Verification Code')).toBeOnTheScreen();
+    expect(screen.getByTestId('step-view')).toHaveStyle({ opacity: 1, transform: [{ translateX: 0 }] });
+  });
+
   it('after "Resend Code" only the newest verification counts', async () => {
     const app = await openLogin();
     const first = await sendCode(app);
