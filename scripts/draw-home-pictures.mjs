@@ -1,37 +1,15 @@
 // Draws the home screen's own pictures (the banner illustration and the pictures of
 // dishes without one) from plain shapes and writes them as PNG files. Nothing is
 // downloaded; rerun after changing a drawing: node scripts/draw-home-pictures.mjs
-import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { and, circle, ellipse, hex, rect, render as paint } from './lib/picture.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const SS = 4; // samples per pixel side, for smooth edges
+const render = (w, h, background, layers) => paint(w, h, background, layers, SS);
 
-const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
-
-// Shapes answer "is this point inside?"; a picture is a list of [shape, colour], painted in order.
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ellipse = (cx, cy, rx, ry, rot = 0) => {
-  const c = Math.cos(rot);
-  const s = Math.sin(rot);
-  return (x, y) => {
-    const dx = x - cx;
-    const dy = y - cy;
-    const u = dx * c + dy * s;
-    const v = -dx * s + dy * c;
-    return (u / rx) ** 2 + (v / ry) ** 2 <= 1;
-  };
-};
-const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const qx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const qy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return qx * qx + qy * qy <= r * r;
-};
-const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
 const not = (f) => (x, y) => !f(x, y);
 const below = (y0) => (_x, y) => y >= y0;
 // A wavy stroke: circles along a sine path, for steam.
@@ -41,85 +19,6 @@ const wave = (x0, y0, len, amp, width, phase = 0) => (x, y) => {
   const cx = x0 + amp * Math.sin(t * Math.PI * 2 + phase);
   return Math.abs(x - cx) <= width * (1 - 0.6 * t);
 };
-
-function render(w, h, background, layers) {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SS; sy++) {
-        for (let sx = 0; sx < SS; sx++) {
-          const fx = x + (sx + 0.5) / SS;
-          const fy = y + (sy + 0.5) / SS;
-          let c = background;
-          for (const [shape, col] of layers) {
-            if (!shape(fx, fy)) continue;
-            const al = col[3];
-            const ca = c[3];
-            const oa = al + ca * (1 - al);
-            c = oa === 0 ? [0, 0, 0, 0] : [
-              (col[0] * al + c[0] * ca * (1 - al)) / oa,
-              (col[1] * al + c[1] * ca * (1 - al)) / oa,
-              (col[2] * al + c[2] * ca * (1 - al)) / oa,
-              oa,
-            ];
-          }
-          r += c[0] * c[3];
-          g += c[1] * c[3];
-          b += c[2] * c[3];
-          a += c[3];
-        }
-      }
-      const n = SS * SS;
-      const i = (y * w + x) * 4;
-      px[i] = a ? Math.round(r / a) : 0;
-      px[i + 1] = a ? Math.round(g / a) : 0;
-      px[i + 2] = a ? Math.round(b / a) : 0;
-      px[i + 3] = Math.round((a / n) * 255);
-    }
-  }
-  return png(w, h, px);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function png(w, h, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, y * w * 4, w * 4).copy(raw, y * (w * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // Rice grains scattered over a mound, placed by a fixed rule so every run draws the same.
 function grains(cx, cy, rx, ry, count, colour) {

@@ -5,102 +5,12 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
+import { and, circle, ellipse, hex as rgba, polygon, rect, render } from './lib/picture.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
-const SS = 3; // samples per pixel side, for smooth edges
 
-const rgba = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ellipse = (cx, cy, rx, ry, rot = 0) => {
-  const c = Math.cos(rot);
-  const s = Math.sin(rot);
-  return (x, y) => {
-    const u = (x - cx) * c + (y - cy) * s;
-    const v = -(x - cx) * s + (y - cy) * c;
-    return (u / rx) ** 2 + (v / ry) ** 2 <= 1;
-  };
-};
-const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const qx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const qy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return qx * qx + qy * qy <= r * r;
-};
-const polygon = (pts) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const and = (a, b) => (x, y) => a(x, y) && b(x, y);
 const wave = (x0, x1, yTop, amp, period, depth) => (x, y) =>
   x >= x0 && x <= x1 && y <= yTop + depth && y >= yTop + amp * Math.sin((x / period) * Math.PI * 2);
-
-function render(w, h, background, shapes) {
-  const px = Buffer.alloc(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < SS; sy++) {
-        for (let sx = 0; sx < SS; sx++) {
-          const fx = x + (sx + 0.5) / SS;
-          const fy = y + (sy + 0.5) / SS;
-          let c = background(fx, fy);
-          for (const [shape, col] of shapes) {
-            if (!shape(fx, fy)) continue;
-            const a = col[3];
-            const outA = a + c[3] * (1 - a);
-            c = outA === 0 ? [0, 0, 0, 0] : [0, 1, 2].map((i) => (col[i] * a + c[i] * c[3] * (1 - a)) / outA).concat(outA);
-          }
-          acc = acc.map((v, i) => v + c[i] * (i === 3 ? 1 : c[3]));
-        }
-      }
-      const n = SS * SS;
-      const a = acc[3] / n;
-      const o = (y * w + x) * 4;
-      for (let i = 0; i < 3; i++) px[o + i] = a === 0 ? 0 : Math.round(acc[i] / n / a);
-      px[o + 3] = Math.round(a * 255);
-    }
-  }
-  return png(w, h, px);
-}
-
-function crc32(buf) {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-function png(w, h, px) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6; // RGBA
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) px.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // Hero: 600 x 450, warm glow fading to black.
 const heroBg = (x, y) => {
