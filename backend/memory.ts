@@ -25,14 +25,35 @@ export class StoreError extends Error {
   }
 }
 
-const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T));
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A stored copy. Numbers stay as they are (NaN and Infinity included, as Firestore
+ * keeps them), times become ISO text as the Firebase side reads them back, and keys
+ * holding undefined are left out.
+ */
+function clone<T>(v: T): T {
+  if (v === null || typeof v !== 'object') return v;
+  if (v instanceof Date) return v.toISOString() as T;
+  if (Array.isArray(v)) return v.map((x) => clone(x)) as T;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v as Record<string, unknown>)) if (x !== undefined) out[k] = clone(x);
+  return out as T;
+}
+
+/** Firestore's value equality: NaN equals NaN, maps compare regardless of key order. */
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b || (Number.isNaN(a) && Number.isNaN(b));
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => k in b && deepEqual(a[k], b[k]));
+  }
+  return a === b;
 }
 
 function assertNoUndefined(data: unknown, path = ''): void {
@@ -40,7 +61,8 @@ function assertNoUndefined(data: unknown, path = ''): void {
     throw new StoreError('invalid-argument', `Unsupported field value: undefined (found in field ${path || 'document'})`);
   }
   if (Array.isArray(data)) data.forEach((v, i) => assertNoUndefined(v, `${path}[${i}]`));
-  else if (isPlainObject(data) && !isListTransform(data)) {
+  else if (isListTransform(data)) data.values.forEach((v, i) => assertNoUndefined(v, `${path}[${i}]`));
+  else if (isPlainObject(data)) {
     for (const [k, v] of Object.entries(data)) assertNoUndefined(v, path ? `${path}.${k}` : k);
   }
 }
@@ -68,6 +90,10 @@ function compareValues(a: unknown, b: unknown): number {
   const ra = rank(a);
   const rb = rank(b);
   if (ra !== rb) return ra - rb;
+  // NaN sorts before every other number.
+  if (typeof a === 'number' && (Number.isNaN(a) || Number.isNaN(b))) {
+    return Number.isNaN(a) ? (Number.isNaN(b) ? 0 : -1) : 1;
+  }
   if (typeof a === 'number' || typeof a === 'string' || typeof a === 'boolean') {
     return a < (b as typeof a) ? -1 : a > (b as typeof a) ? 1 : 0;
   }
@@ -127,8 +153,13 @@ export class MemoryStore implements DocumentStore {
     if (e) throw e;
   }
 
+  // Like Firestore, listeners hear of a write after the write call has returned, never
+  // inside it, but before the caller's await resumes.
   private notify(collection: string): void {
-    for (const w of [...this.watchers]) if (w.collection === collection) w.deliver();
+    const due = [...this.watchers].filter((w) => w.collection === collection);
+    void Promise.resolve().then(() => {
+      for (const w of due) w.deliver();
+    });
   }
 
   private snapshot<T>(collection: string, id: string): DocSnapshot<T> {
@@ -138,6 +169,9 @@ export class MemoryStore implements DocumentStore {
 
   private run<T>(spec: QuerySpec): QueryResult<T> {
     checkPath(spec.collection);
+    if (spec.limit !== undefined && !(spec.limit > 0)) {
+      throw new StoreError('invalid-argument', `Function limit() requires a positive number, but it was: ${spec.limit}.`);
+    }
     const conds = spec.where ?? [];
     let rows = [...(this.collections.get(spec.collection)?.entries() ?? [])]
       .filter(([, d]) => conds.every(([f, v]) => deepEqual(d[f], v)))
@@ -196,7 +230,7 @@ export class MemoryStore implements DocumentStore {
     onError: ((e: Error) => void) | undefined,
     op: Op,
   ): Unsubscribe {
-    let last: string | undefined;
+    let last: { r: R } | undefined;
     let active = true;
     const watcher: Watcher = {
       collection,
@@ -211,9 +245,8 @@ export class MemoryStore implements DocumentStore {
           onError?.(e as Error);
           return;
         }
-        const key = JSON.stringify(r);
-        if (key === last) return;
-        last = key;
+        if (last && deepEqual(last.r, r)) return;
+        last = { r: clone(r) };
         onNext(r);
       },
     };
@@ -328,11 +361,13 @@ export class MemoryAuth implements AuthService {
   private readonly uids = new Map<string, string>();
   private readonly faults = new Map<AuthOp, Error>();
   private readonly ready: Promise<void>;
+  private notifiedUid: string | null;
   /** Every code "sent by SMS", oldest first; tests read codes here. */
   readonly sentCodes: SentCode[] = [];
 
   constructor(options: MemoryAuthOptions = {}) {
     this.user = options.restoredUser ?? null;
+    this.notifiedUid = this.user?.uid ?? null;
     if (this.user?.phoneNumber) this.uids.set(this.user.phoneNumber, this.user.uid);
     this.ready = options.readyError ? Promise.reject(options.readyError) : Promise.resolve();
     // Keep an unawaited rejection from being reported as unhandled.
@@ -360,7 +395,12 @@ export class MemoryAuth implements AuthService {
     if (e) throw e;
   }
 
+  // Like Firebase, listeners hear only of a change of the signed-in user: signing out
+  // while signed out, or in again as the same user, notifies nobody.
   private emit(): void {
+    const uid = this.user?.uid ?? null;
+    if (uid === this.notifiedUid) return;
+    this.notifiedUid = uid;
     const u = this.user ? { ...this.user } : null;
     for (const l of [...this.listeners]) l(u);
   }

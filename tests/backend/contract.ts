@@ -117,6 +117,11 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       const col = await seed(s, 'menu_items', { 'dish-1': data });
       expect(await s.store.get(col, 'dish-1')).toEqual({ id: 'dish-1', exists: true, data });
     },
+    'numbers are kept as written, NaN and infinities included': async (s) => {
+      const data = { totalAmount: Number.NaN, far: Number.POSITIVE_INFINITY, near: Number.NEGATIVE_INFINITY, zero: 0 };
+      const col = await seed(s, 'orders', { o: data });
+      expect((await s.store.get(col, 'o')).data).toEqual(data);
+    },
     'a missing document: not existing, no fields': async (s) => {
       await seed(s, 'menu_items', { other: { a: 1 } });
       expect(await s.store.get(s.col('menu_items'), 'nope')).toEqual({ id: 'nope', exists: false, data: null });
@@ -143,6 +148,12 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
         [[['tag', null]], ['addr-e']],
         [[['missing', 'x']], []],
       ];
+      await s.store.set(col, 'addr-n', { userId: 'u4', tag: Number.NaN, spot: { b: 2, a: 1 } });
+      table.push(
+        // NaN matches NaN and nothing else; maps are equal whatever their key order
+        [[['tag', Number.NaN]], ['addr-n']],
+        [[['userId', 'u4'], ['tag', null]], []],
+      );
       for (const [where, expected] of table) {
         const r = await s.store.query({ collection: col, where });
         expect({ where, ids: ids(r), empty: r.empty, size: r.size }).toEqual({
@@ -178,6 +189,12 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
         limit: 1,
       });
       expect(ids(defaults)).toEqual(['addr-a']);
+    },
+    'a limit below 1 is refused with "invalid-argument"': async (s) => {
+      const col = await seed(s, 'addresses', ADDRESSES);
+      for (const limit of [0, -1]) {
+        expect(await rejectionOf(s.store.query({ collection: col, limit }))).toMatchObject({ code: 'invalid-argument' });
+      }
     },
     'an empty or unknown collection: no documents': async (s) => {
       const r = await s.store.query({ collection: s.col('never-written'), where: [['userId', 'u1']] });
@@ -234,6 +251,21 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
         await s.store.add(col, { userId: 'u9' });
         await s.store.update(other, 'o-1', { status: 'PLACED' }); // another collection
         await seen.staysQuiet(s.quietMs, 'after unrelated changes', before);
+      } finally {
+        stop();
+      }
+    },
+    'a write reaches the listener after the write call returns, before its completion': async (s) => {
+      const col = await seed(s, 'addresses', ADDRESSES);
+      const seen = new Deliveries<QueryResult>(s.timeoutMs);
+      const stop = s.store.watchQuery({ collection: col, where: [['userId', 'u2']] }, seen.push);
+      try {
+        await seen.until(sameIds(['addr-c']), 'of the first result');
+        const before = seen.all.length;
+        const writing = s.store.update(col, 'addr-c', { label: 'Renamed' });
+        expect(seen.all).toHaveLength(before);
+        await writing;
+        await seen.until((r) => r.docs[0]?.data.label === 'Renamed', 'after the update');
       } finally {
         stop();
       }
@@ -435,6 +467,23 @@ export const authCases: Record<string, Record<string, Case<AuthSubject>>> = {
       const second = await signIn(a, phone);
       expect(second.uid).toBe(first.uid);
       await a.auth.signOut();
+    },
+    'no notification without a change of user: signing out twice, or in again as the same user': async (a) => {
+      await a.auth.waitUntilReady();
+      const states = new AuthStates();
+      const stop = a.auth.onAuthStateChanged(states.push);
+      try {
+        await states.count(1);
+        await a.auth.signOut();
+        const phone = randomPhone();
+        const user = await signIn(a, phone);
+        await signIn(a, phone);
+        await sleep(100);
+        expect(states.seen).toEqual([null, user]);
+      } finally {
+        stop();
+        await a.auth.signOut();
+      }
     },
   },
   phone: {
