@@ -264,9 +264,12 @@ function connectEmulators(db: Firestore, auth: Auth): void {
   }
 }
 
+const DEFAULT_APP = '[DEFAULT]';
+
 /** The app's backend: one Firebase app per process, auth kept across restarts. */
 export function createFirebaseBackend(): Backend {
-  const app: FirebaseApp = getApps().length ? getApp() : initializeApp(firebaseConfig);
+  // The default app, when this process already made one; other (named) apps are not ours.
+  const app: FirebaseApp = getApps().some((a) => a.name === DEFAULT_APP) ? getApp() : initializeApp(firebaseConfig);
   const auth = createAuth(app);
   const db = getFirestore(app);
   if (useEmulators) connectEmulators(db, auth);

@@ -5,8 +5,8 @@
 // end, so the seeded town and other suites sharing the emulator are left alone.
 // Auth uses the React Native build of the SDK, the one phones run: the node build
 // cannot do phone sign-in.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
+import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
   doc,
@@ -18,7 +18,7 @@ import {
   Timestamp,
   type Firestore,
 } from 'firebase/firestore';
-import { FirebaseAuthService, FirebaseStore } from '@/backend/firebase';
+import { createFirebaseBackend, FirebaseAuthService, FirebaseStore } from '@/backend/firebase';
 import { passingVerifier } from '@/backend/memory';
 import { runAuthContract, runStoreContract } from '../backend/contract';
 
@@ -27,6 +27,19 @@ jest.mock('firebase/auth', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use imports
   jest.requireActual(require('path').resolve(__dirname, '../../node_modules/@firebase/auth/dist/rn/index.js')),
 );
+
+// The app's own set-up reads its emulator address from build settings: point them at
+// the emulators this run was given.
+jest.mock('@/backend/settings', () => {
+  const [host, firestorePort] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
+  const authPort = (process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099').split(':')[1];
+  return {
+    ...jest.requireActual('@/backend/settings'),
+    emulatorHost: host,
+    firestoreEmulatorPort: Number(firestorePort),
+    authEmulatorPort: Number(authPort),
+  };
+});
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080';
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
@@ -151,5 +164,29 @@ test('refusals by the rules reach onError and reject one-shot reads, with the SD
     await expect(store.query(spec)).rejects.toMatchObject({ code: 'permission-denied' });
   } finally {
     await terminate(anonymous);
+  }
+});
+
+// The app's own set-up, as it runs at start. A second set-up in the same process (fast
+// refresh) and named apps beside it (this suite's own) must still give one default app
+// whose Auth and Firestore both talk to the emulators.
+test('the connection set-up: one default app, reused, with Auth and Firestore on the emulators', async () => {
+  const named = initializeApp(config, `${RUN}-someone-else`);
+  authApps.push(named);
+  const backends = [createFirebaseBackend(), createFirebaseBackend()];
+  const app = getApp();
+  try {
+    expect(getApps().filter((a) => a.name === app.name)).toHaveLength(1);
+    const [host, port] = authHost.split(':');
+    expect(getAuth(app).emulatorConfig).toMatchObject({ host, port: Number(port) });
+    for (const { store, auth } of backends) {
+      await auth.waitUntilReady();
+      expect(auth.currentUser()).toBeNull();
+      // The seeded town answers: this Firestore is the emulator's, under the demo project.
+      expect((await store.query({ collection: 'categories' })).size).toBeGreaterThan(8);
+    }
+  } finally {
+    await terminate(getFirestore(app));
+    await deleteApp(app);
   }
 });
