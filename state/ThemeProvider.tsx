@@ -47,9 +47,15 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const setThemeMode = useCallback((mode: ThemeMode) => {
     chosen.current = true;
     setMode(mode);
-    AsyncStorage.setItem(THEME_STORAGE_KEY, mode).catch((error: unknown) => {
-      console.error('Failed to save theme:', error);
-    });
+    // A storage that throws at once is caught here too: a theme switch never crashes.
+    const save = async () => {
+      try {
+        await AsyncStorage.setItem(THEME_STORAGE_KEY, mode);
+      } catch (error) {
+        console.error('Failed to save theme:', error);
+      }
+    };
+    void save();
   }, []);
 
   const toggleTheme = useCallback(() => {

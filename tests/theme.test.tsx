@@ -73,9 +73,14 @@ describe('ThemeProvider', () => {
     expect(shown()).toBe('system:light');
   });
 
-  it('a failing write logs "Failed to save theme:" and the new mode stays for this run', async () => {
+  it.each([
+    ['rejects', (e: Error) => Promise.reject(e)],
+    ['throws at once', (e: Error): Promise<void> => {
+      throw e;
+    }],
+  ])('a write that %s logs "Failed to save theme:" and the new mode stays for this run', async (_, fail) => {
     const failure = new Error('full');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(() => fail(failure));
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mount();
     await act(async () => undefined);
