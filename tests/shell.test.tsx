@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import { createMemoryBackend } from '@/backend/memory';
 import { renderApp, rootStack, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
 describe('session gate', () => {
@@ -33,6 +34,13 @@ describe('session gate', () => {
     await waitForPath(app, '/login');
     expect(err).toHaveBeenCalledWith('Routing Error:', failure);
     err.mockRestore();
+  });
+
+  it('its own listener goes to sign-in when nobody is signed in, without waiting for the routing step', async () => {
+    const backend = createMemoryBackend();
+    jest.spyOn(backend.auth, 'waitUntilReady').mockReturnValue(new Promise(() => undefined));
+    const { screen: app } = renderApp({ backend });
+    await waitForPath(app, '/login');
   });
 
   it('leaves the history: going back from the tabs does not show the gate', async () => {
