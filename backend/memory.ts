@@ -74,13 +74,25 @@ function checkPath(collection: string, id?: string): void {
   }
 }
 
+// Firestore's merge: nested maps merge key by key, but an empty map is a value of its
+// own and replaces what was there.
 function deepMerge(target: Record<string, unknown>, src: Record<string, unknown>): Record<string, unknown> {
   const out = { ...target };
   for (const [k, v] of Object.entries(src)) {
     const cur = out[k];
-    out[k] = isPlainObject(v) && isPlainObject(cur) ? deepMerge(cur, v) : clone(v);
+    out[k] = isPlainObject(v) && Object.keys(v).length > 0 && isPlainObject(cur) ? deepMerge(cur, v) : clone(v);
   }
   return out;
+}
+
+/** A field by its path: "basicInfo.location" reaches into maps, as in Firestore queries. */
+function fieldAt(doc: DocData, path: string): unknown {
+  let v: unknown = doc;
+  for (const part of path.split('.')) {
+    if (!isPlainObject(v)) return undefined;
+    v = v[part];
+  }
+  return v;
 }
 
 function compareValues(a: unknown, b: unknown): number {
@@ -174,12 +186,14 @@ export class MemoryStore implements DocumentStore {
     }
     const conds = spec.where ?? [];
     let rows = [...(this.collections.get(spec.collection)?.entries() ?? [])]
-      .filter(([, d]) => conds.every(([f, v]) => deepEqual(d[f], v)))
+      .filter(([, d]) => conds.every(([f, v]) => deepEqual(fieldAt(d, f), v)))
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     if (spec.orderByDesc) {
       const f = spec.orderByDesc;
       // Firestore leaves out documents that lack the ordered field.
-      rows = rows.filter(([, d]) => d[f] !== undefined).sort(([ia, a], [ib, b]) => compareValues(b[f], a[f]) || (ia < ib ? 1 : ia > ib ? -1 : 0));
+      rows = rows
+        .filter(([, d]) => fieldAt(d, f) !== undefined)
+        .sort(([ia, a], [ib, b]) => compareValues(fieldAt(b, f), fieldAt(a, f)) || (ia < ib ? 1 : ia > ib ? -1 : 0));
     }
     if (spec.limit !== undefined) rows = rows.slice(0, spec.limit);
     const docs = rows.map(([id, d]) => ({ id, data: clone(d) as T }));

@@ -153,6 +153,8 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
         // NaN matches NaN and nothing else; maps are equal whatever their key order
         [[['tag', Number.NaN]], ['addr-n']],
         [[['userId', 'u4'], ['tag', null]], []],
+        // a dotted field reaches into a map
+        [[['spot.a', 1]], ['addr-n']],
       );
       for (const [where, expected] of table) {
         const r = await s.store.query({ collection: col, where });
@@ -352,16 +354,17 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       await s.store.merge(col, 'u', { pushToken: 'tok', updatedAt: '2026-01-01T00:00:00.000Z' });
       expect(await fields(s, col, 'u')).toEqual({ pushToken: 'tok', updatedAt: '2026-01-01T00:00:00.000Z' });
     },
-    'keeps other fields, merges nested maps, replaces lists': async (s) => {
+    'keeps other fields, merges nested maps, replaces lists; an empty map replaces': async (s) => {
       const col = await seed(s, 'users', {
-        u: { firstName: 'A', prefs: { theme: 'dark', lang: 'en' }, collection: ['r1', 'r2'] },
+        u: { firstName: 'A', prefs: { theme: 'dark', lang: 'en' }, collection: ['r1', 'r2'], extra: { a: 1 } },
       });
-      await s.store.merge(col, 'u', { prefs: { lang: 'hi' }, collection: ['r3'], pushToken: null });
+      await s.store.merge(col, 'u', { prefs: { lang: 'hi' }, collection: ['r3'], pushToken: null, extra: {} });
       expect(await fields(s, col, 'u')).toEqual({
         firstName: 'A',
         prefs: { theme: 'dark', lang: 'hi' },
         collection: ['r3'],
         pushToken: null,
+        extra: {},
       });
     },
   },
