@@ -83,19 +83,43 @@ function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
+/**
+ * Names are single path segments: the SDK would take "a/b/c" as a path into a
+ * subcollection, so a name with "/" could reach another document than the one meant.
+ */
+function checkSegment(name: string): void {
+  if (name === '' || name.includes('/') || name === '.' || name === '..') {
+    throw Object.assign(new Error(`Invalid document path segment: "${name}"`), {
+      name: 'FirebaseError',
+      code: 'invalid-argument',
+    });
+  }
+}
+
 export class FirebaseStore implements DocumentStore {
   constructor(private readonly db: Firestore) {}
+
+  private col(name: string) {
+    checkSegment(name);
+    return collection(this.db, name);
+  }
+
+  private ref(collectionName: string, id: string) {
+    checkSegment(collectionName);
+    checkSegment(id);
+    return doc(this.db, collectionName, id);
+  }
 
   private toQuery(spec: QuerySpec): Query<DocumentData> {
     const constraints: QueryConstraint[] = [];
     for (const [field, value] of spec.where ?? []) constraints.push(where(field, '==', value));
     if (spec.orderByDesc) constraints.push(orderBy(spec.orderByDesc, 'desc'));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    return query(collection(this.db, spec.collection), ...constraints);
+    return query(this.col(spec.collection), ...constraints);
   }
 
   async get<T = DocData>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
-    return toDocSnapshot<T>(await getDoc(doc(this.db, collectionName, id)));
+    return toDocSnapshot<T>(await getDoc(this.ref(collectionName, id)));
   }
 
   async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
@@ -129,7 +153,7 @@ export class FirebaseStore implements DocumentStore {
   ): Unsubscribe {
     let ref: DocumentReference<DocumentData>;
     try {
-      ref = doc(this.db, collectionName, id);
+      ref = this.ref(collectionName, id);
     } catch (e) {
       return this.failLater(e, onError);
     }
@@ -151,16 +175,16 @@ export class FirebaseStore implements DocumentStore {
   }
 
   async add(collectionName: string, data: DocData): Promise<string> {
-    const ref = await addDoc(collection(this.db, collectionName), data);
+    const ref = await addDoc(this.col(collectionName), data);
     return ref.id;
   }
 
   async set(collectionName: string, id: string, data: DocData): Promise<void> {
-    await setDoc(doc(this.db, collectionName, id), data);
+    await setDoc(this.ref(collectionName, id), data);
   }
 
   async merge(collectionName: string, id: string, data: DocData): Promise<void> {
-    await setDoc(doc(this.db, collectionName, id), data, { merge: true });
+    await setDoc(this.ref(collectionName, id), data, { merge: true });
   }
 
   async update(collectionName: string, id: string, data: Record<string, unknown>): Promise<void> {
@@ -173,11 +197,11 @@ export class FirebaseStore implements DocumentStore {
         fields[path] = value;
       }
     }
-    await updateDoc(doc(this.db, collectionName, id), fields);
+    await updateDoc(this.ref(collectionName, id), fields);
   }
 
   async delete(collectionName: string, id: string): Promise<void> {
-    await deleteDoc(doc(this.db, collectionName, id));
+    await deleteDoc(this.ref(collectionName, id));
   }
 }
 

@@ -128,6 +128,24 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
     },
   },
 
+  paths: {
+    'a name with "/", or an empty one, is refused and reaches no other document': async (s) => {
+      const col = await seed(s, 'users', { u: { firstName: 'A' } });
+      const refused: [string, () => Promise<unknown>][] = [
+        ['get into a subcollection', () => s.store.get(col, 'u/orders/o1')],
+        ['get of an empty id', () => s.store.get(col, '')],
+        ['set into a subcollection', () => s.store.set(col, 'u/orders/o1', { a: 1 })],
+        ['update into a subcollection', () => s.store.update(col, 'u/orders/o1', { a: 1 })],
+        ['query of a subcollection', () => s.store.query({ collection: `${col}/u/orders` })],
+        ['add to a subcollection', () => s.store.add(`${col}/u/orders`, { a: 1 })],
+      ];
+      for (const [what, run] of refused) {
+        expect({ what, code: (await rejectionOf(run())).code }).toEqual({ what, code: 'invalid-argument' });
+      }
+      expect(await fields(s, col, 'u')).toEqual({ firstName: 'A' });
+    },
+  },
+
   query: {
     'no conditions: the whole collection in id order': async (s) => {
       const col = await seed(s, 'addresses', ADDRESSES);
