@@ -62,11 +62,14 @@ describe('start-up', () => {
     await waitForPath(app, '/login');
   });
 
-  it('draws nothing while the font is neither loaded nor failed', async () => {
+  it('draws nothing while the font is neither loaded nor failed, yet subscribes the push-token listener', async () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
-    renderApp({ url: '/terms' });
+    const backend = createMemoryBackend();
+    const listen = jest.spyOn(backend.auth, 'onAuthStateChanged');
+    renderApp({ url: '/terms', backend });
     await settle();
     expect(screen.queryByText('Terms & Conditions')).toBeNull();
+    expect(listen).toHaveBeenCalledTimes(1);
   });
 });
 
