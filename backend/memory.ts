@@ -68,7 +68,8 @@ function assertNoUndefined(data: unknown, path = ''): void {
 }
 
 function checkPath(collection: string, id?: string): void {
-  const bad = (s: string) => s === '' || s.includes('/') || s === '.' || s === '..';
+  // Firestore also refuses names of the reserved form __name__.
+  const bad = (s: string) => s === '' || s.includes('/') || s === '.' || s === '..' || /^__.*__$/.test(s);
   if (bad(collection) || (id !== undefined && bad(id))) {
     throw new StoreError('invalid-argument', `Invalid document reference: ${collection}/${id ?? ''}`);
   }

@@ -129,11 +129,13 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
   },
 
   paths: {
-    'a name with "/", or an empty one, is refused and reaches no other document': async (s) => {
+    'a name with "/", an empty or a reserved one is refused and reaches no other document': async (s) => {
       const col = await seed(s, 'users', { u: { firstName: 'A' } });
       const refused: [string, () => Promise<unknown>][] = [
         ['get into a subcollection', () => s.store.get(col, 'u/orders/o1')],
         ['get of an empty id', () => s.store.get(col, '')],
+        ['get of a reserved id', () => s.store.get(col, '__u__')],
+        ['set of a reserved id', () => s.store.set(col, '__u__', { a: 1 })],
         ['set into a subcollection', () => s.store.set(col, 'u/orders/o1', { a: 1 })],
         ['update into a subcollection', () => s.store.update(col, 'u/orders/o1', { a: 1 })],
         ['query of a subcollection', () => s.store.query({ collection: `${col}/u/orders` })],
