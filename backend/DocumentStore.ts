@@ -28,7 +28,7 @@ export type FieldValue = string | number | boolean | null;
 export interface QuerySpec {
   collection: string;
   /** Equality conditions; all must hold. */
-  where?: ReadonlyArray<readonly [field: string, value: FieldValue]>;
+  where?: readonly (readonly [field: string, value: FieldValue])[];
   /** Order by this field, newest (largest) first. */
   orderByDesc?: string;
   limit?: number;

@@ -1,10 +1,11 @@
 // Screen tests never touch the network: every test starts on a fresh in-memory
 // backend (tests/helpers/renderApp installs its own when it renders).
+import { storeRef } from 'expo-router/build/global-state/store';
 import { setBackend } from '@/backend';
 import { createMemoryBackend } from '@/backend/memory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 beforeEach(() => {
@@ -20,7 +21,6 @@ jest.mock('expo-font', () => ({
 // expo-router resolves a path against the segments shown last ("/" means the tabs'
 // home once the tabs have shown); start every test as a fresh app would.
 afterEach(() => {
-  const { storeRef } = require('expo-router/build/global-state/store');
   if (storeRef.current) {
     storeRef.current.routeInfo = undefined;
     storeRef.current.state = undefined;

@@ -2,7 +2,7 @@
 
 export const EARTH_RADIUS_KM = 6371;
 export const SERVICE_RADIUS_KM = 20;
-export const SERVICE_CENTRES: ReadonlyArray<{ latitude: number; longitude: number }> = [
+export const SERVICE_CENTRES: readonly { latitude: number; longitude: number }[] = [
   { latitude: 27.9825, longitude: 74.9553 },
 ];
 
