@@ -167,6 +167,10 @@ const allowed: Record<string, Case> = {
     given: (ids) => ({ [`users/${ids.alice}`]: { ...tokenMerge(), collection: ['x'], mobile: '+919876543210' } }),
     act: (db, ids) => setDoc(userDoc(db, ids.alice), registration({ pushToken: 'ExponentPushToken[abc123]', phoneNumber: '' })),
   },
+  'registers names edged with control characters, which JavaScript\u2019s trim() keeps': {
+    as: 'alice',
+    act: (db, ids) => setDoc(userDoc(db, ids.alice), registration({ firstName: '\u001fAsha', lastName: 'Verma\b' })),
+  },
   'token merge creates a document of just pushToken and updatedAt': {
     as: 'alice',
     act: (db, ids) => setDoc(userDoc(db, ids.alice), tokenMerge(), { merge: true }),
@@ -245,10 +249,28 @@ const allowed: Record<string, Case> = {
           restaurantImage: 'https://example.com/r.png',
           totalAmount: 140.3,
           costBreakdown: bill({ itemsTotal: 100.3, taxes: 5, deliveryFee: 30, riderTip: 0, grandTotal: 140.3 }),
-          deliveryAddress: { houseNo: '1', building: 'B', fullAddress: 'X', latitude: 27.6, longitude: 75.1 },
+          deliveryAddress: { houseNo: '1', building: 'B', fullAddress: 'X', latitude: 27.6, longitude: 75.1, phone: '98765' },
           restaurantLocation: { latitude: 27.6, longitude: 75.13, geohash: 'tsq4' },
         }),
       ),
+  },
+  'places orders with the fallback texts and the other two tips': {
+    as: 'alice',
+    act: async (db, ids) => {
+      for (const riderTip of [30, 50]) {
+        const grandTotal = 311 + riderTip;
+        await addDoc(
+          collection(db, 'orders'),
+          order(ids.alice, {
+            restaurantName: 'Ruvia Restaurant',
+            customerPhone: 'N/A',
+            totalAmount: grandTotal,
+            costBreakdown: bill({ riderTip, grandTotal }),
+            restaurantLocation: { latitude: 27.6094, longitude: 75.1398 },
+          }),
+        );
+      }
+    },
   },
   'lists her orders newest first, and the newest one': {
     as: 'alice',
@@ -357,12 +379,18 @@ const refused: Record<string, Case> = {
   // users/{uid} shapes
   'registration with an unknown field': writeProfile(registration({ role: 'admin' })),
   'registration without one of its fields': writeProfile(without(registration(), 'pushToken')),
+  'registration with an empty first name': writeProfile(registration({ firstName: '' })),
   'registration with a blank first name': writeProfile(registration({ firstName: '  ' })),
-  'registration with an untrimmed last name': writeProfile(registration({ lastName: ' Verma ' })),
+  'registration with a leading space in the last name': writeProfile(registration({ lastName: ' Verma' })),
+  'registration with a last name ending in a no-break space': writeProfile(registration({ lastName: 'Verma\u00a0' })),
   'registration with a number as phone': writeProfile(registration({ phoneNumber: 9876543210 })),
   'registration with a time not in ISO form': writeProfile(registration({ createdAt: 'yesterday' })),
+  'registration with an update time not in ISO form': writeProfile(registration({ updatedAt: '2026-12-23' })),
+  'registration with a non-text push token': writeProfile(registration({ pushToken: 42 })),
   'token merge with an unknown field': writeProfile(tokenMerge({ mobile: '+910000000000' }), true, aliceProfile()),
   'token merge with a non-text token': writeProfile(tokenMerge({ pushToken: 42 }), true),
+  'token merge with an empty token': writeProfile(tokenMerge({ pushToken: '' }), true),
+  'token merge with a time not in ISO form': writeProfile(tokenMerge({ updatedAt: 1766468400000 }), true),
   'token merge that changes the name': writeProfile({ ...tokenMerge(), firstName: 'Eve' }, true, aliceProfile()),
   'favourites that are not a list': writeProfile({ collection: 'spice-court' }, true),
   'favourites with a non-text entry': writeProfile({ collection: [7] }, true),
@@ -384,7 +412,23 @@ const refused: Record<string, Case> = {
   'address with a non-boolean default': addAddress({ isDefault: 'yes' }),
   'address without a latitude': addAddress({ coords: { longitude: 75.1 } }),
   'address with more than a position in coords': addAddress({ coords: { latitude: 27.6, longitude: 75.1, accuracy: 5 } }),
-  'address with a latitude out of range': addAddress({ coords: { latitude: 127.6, longitude: 75.1 } }),
+  ...Object.fromEntries(
+    [
+      [-90.5, 75.1],
+      [90.5, 75.1],
+      [27.6, -180.5],
+      [27.6, 180.5],
+    ].map(([latitude, longitude]) => [
+      `address at ${latitude}, ${longitude}, off the globe`,
+      addAddress({ coords: { latitude, longitude } }),
+    ]),
+  ),
+  // Each text field as something else; a list has a size too, so size checks alone would pass it.
+  ...Object.fromEntries(
+    Object.entries({ label: 7, fullAddress: null, houseNo: ['Flat 402'], building: ['Galaxy'], landmark: null }).map(
+      ([field, value]) => [`address with ${field} ${JSON.stringify(value)}`, addAddress({ type: 'Other', [field]: value })],
+    ),
+  ),
   'address with a time not in ISO form': addAddress({ createdAt: 1766468400000 }),
   'address update of another field': {
     as: 'alice',
@@ -409,10 +453,13 @@ const refused: Record<string, Case> = {
   'order with a rider': placeOrder({ riderId: 'rider-7' }),
   'order paid otherwise': placeOrder({ paymentMethod: 'CARD' }),
   'order with another payment reference': placeOrder({ paymentReference: 'TXN-1' }),
-  'order with a negative delivery fee': placeOrder({
-    totalAmount: 278,
-    costBreakdown: bill({ deliveryFee: -10, grandTotal: 278 }),
-  }),
+  // One entry below zero while the total stays positive and adds up.
+  ...Object.fromEntries(
+    (['itemsTotal', 'taxes', 'platformFee', 'deliveryFee'] as const).map((entry) => {
+      const grandTotal = 331 - (bill()[entry] as number) - 1;
+      return [`order with ${entry} -1`, placeOrder({ totalAmount: grandTotal, costBreakdown: bill({ [entry]: -1, grandTotal }) })];
+    }),
+  ),
   'order with a negative total that adds up': placeOrder({
     totalAmount: -319,
     costBreakdown: bill({ itemsTotal: -400, grandTotal: -319 }),
@@ -422,6 +469,18 @@ const refused: Record<string, Case> = {
   'order with a discount': placeOrder({ totalAmount: 231, costBreakdown: bill({ discount: 100, grandTotal: 231 }) }),
   'order with a tip the app does not offer': placeOrder({ totalAmount: 1311, costBreakdown: bill({ riderTip: 1000, grandTotal: 1311 }) }),
   'order with a text amount': placeOrder({ totalAmount: '331', costBreakdown: bill({ grandTotal: '331' }) }),
+  ...Object.fromEntries(
+    Object.entries({
+      userName: null,
+      restaurantId: ['spice-court'],
+      restaurantName: null,
+      restaurantImage: 7,
+      customerPhone: 9876543210,
+      items: ['2x Lassi'],
+      deliveryAddress: 'Home',
+    }).map(([field, value]) => [`order with ${field} ${JSON.stringify(value)}`, placeOrder({ [field]: value })]),
+  ),
+  'order without a restaurant id': placeOrder({ restaurantId: '' }),
   'order with an extra field': placeOrder({ rider: { name: 'Ravi' } }),
   'order without one of its fields': placeOrder((uid) => without(order(uid), 'instructions')),
   'order with an extra bill entry': placeOrder({ costBreakdown: { ...bill(), coupon: 0 } }),
