@@ -1,21 +1,10 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { createMemoryBackend } from '@/backend/memory';
-import type { CartContextValue } from '@/state/CartProvider';
 import { readOptionPrice } from '@/utils/customization';
 import { renderApp, settle } from './helpers/renderApp';
+import { cartProbe } from './helpers/cartProbe';
 
-let lastCart: CartContextValue | null = null;
-jest.mock('@/state/CartProvider', () => {
-  const actual = jest.requireActual<typeof import('@/state/CartProvider')>('@/state/CartProvider');
-  return {
-    ...actual,
-    useCart: () => {
-      const cart = actual.useCart();
-      lastCart = cart;
-      return cart;
-    },
-  };
-});
+jest.mock('@/state/CartProvider', () => jest.requireActual('./helpers/cartProbe').probedCartModule());
 
 const NOW = 1_767_000_000_000;
 
@@ -57,10 +46,10 @@ async function openMenu() {
 
 const press = (...ids: string[]) => ids.forEach((id) => fireEvent.press(screen.getByTestId(id)));
 const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
-const lines = () => lastCart?.cartItems.map(({ id, price, qty, description }) => ({ id, price, qty, description }));
+const lines = () => cartProbe.last?.cartItems.map(({ id, price, qty, description }) => ({ id, price, qty, description }));
 
 beforeEach(() => {
-  lastCart = null;
+  cartProbe.last = null;
 });
 
 describe('option prices', () => {
@@ -91,7 +80,7 @@ describe('customization sheet', () => {
     expect(screen.getByText('Add Item to Cart  - ₹838', exactly)).toBeTruthy();
     press('sheet-add');
     expect(lines()).toEqual([{ id: `D7-${NOW}`, price: 419, qty: 2, description: 'Size: Large | Add-ons: Extra Cheese, Olives' }]);
-    expect(lastCart?.cartItems[0]).toMatchObject({ name: 'Farmhouse Pizza', restaurantId: 'r1' });
+    expect(cartProbe.last?.cartItems[0]).toMatchObject({ name: 'Farmhouse Pizza', restaurantId: 'r1' });
     expect(screen.queryByTestId('customization-sheet')).toBeNull();
   });
 
@@ -137,7 +126,7 @@ describe('customization sheet', () => {
     await openMenu();
     press('add-D7', 'size-lg', 'addon-ch', 'sheet-plus', closer);
     expect(screen.queryByTestId('customization-sheet')).toBeNull();
-    expect(lastCart?.cartItems).toEqual([]);
+    expect(cartProbe.last?.cartItems).toEqual([]);
     press('add-D7');
     expect(screen.getByTestId('size-reg')).toBeChecked();
     expect(screen.getByTestId('addon-ch')).not.toBeChecked();

@@ -1,23 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
-import type { CartContextValue } from '@/state/CartProvider';
 import { calculateDistanceTime } from '@/utils/deliveryEstimate';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+import { cartProbe } from './helpers/cartProbe';
 
-// Every cart reader reports the value it saw, so a test can read the lines.
-let lastCart: CartContextValue | null = null;
-jest.mock('@/state/CartProvider', () => {
-  const actual = jest.requireActual<typeof import('@/state/CartProvider')>('@/state/CartProvider');
-  return {
-    ...actual,
-    useCart: () => {
-      const cart = actual.useCart();
-      lastCart = cart;
-      return cart;
-    },
-  };
-});
+jest.mock('@/state/CartProvider', () => jest.requireActual('./helpers/cartProbe').probedCartModule());
 
 const SPICE = { latitude: 27.9905, longitude: 74.965 };
 const HOME = { latitude: 27.985, longitude: 74.96 };
@@ -69,7 +57,7 @@ const expectBar = (summary: string) => {
 };
 
 beforeEach(() => {
-  lastCart = null;
+  cartProbe.last = null;
 });
 
 describe('menu order and highlight', () => {
@@ -150,7 +138,7 @@ describe('restaurant block', () => {
     expect(screen.getByText('Restaurant')).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-z1'));
     expectBar('1 ITEMS | ₹20');
-    expect(lastCart).toMatchObject({ restaurantId: 'ghost', restaurantName: 'Restaurant', restaurantImage: null });
+    expect(cartProbe.last).toMatchObject({ restaurantId: 'ghost', restaurantName: 'Restaurant', restaurantImage: null });
   });
 
   test.each([
@@ -198,7 +186,7 @@ describe('rows and the cart bar', () => {
     fireEvent.press(screen.getByTestId('add-a2'));
     expect(screen.getByTestId('qty-a1')).toHaveTextContent('3');
     expectBar('4 ITEMS | ₹637');
-    expect(lastCart).toMatchObject({ restaurantId: 'rA', restaurantName: 'Spice Route', restaurantImage: 'https://img/spice.png' });
+    expect(cartProbe.last).toMatchObject({ restaurantId: 'rA', restaurantName: 'Spice Route', restaurantImage: 'https://img/spice.png' });
     fireEvent.press(screen.getByTestId('qty-minus-a2'));
     expect(screen.getByTestId('add-a2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cart-bar'));
@@ -218,7 +206,7 @@ describe('rows and the cart bar', () => {
       expect(screen.queryByTestId('customization-sheet')).toBeNull();
       expect(screen.getByTestId('add-a5')).toHaveTextContent('ADD');
     }
-    expect(lastCart?.cartItems.map((l) => [l.id, l.qty, l.price])).toEqual([
+    expect(cartProbe.last?.cartItems.map((l) => [l.id, l.qty, l.price])).toEqual([
       [`a5-${now}`, 1, 199],
       [`a5-${now + 1}`, 1, 389],
     ]);
@@ -234,8 +222,8 @@ describe('rows and the cart bar', () => {
     expectBar('1 ITEMS | ₹199');
     fireEvent.press(screen.getByTestId('add-b1'));
     expectBar('1 ITEMS | ₹99');
-    expect(lastCart?.cartItems.map((l) => l.id)).toEqual(['b1']);
-    expect(lastCart?.restaurantId).toBe('rB');
+    expect(cartProbe.last?.cartItems.map((l) => l.id)).toEqual(['b1']);
+    expect(cartProbe.last?.restaurantId).toBe('rB');
   });
 
   test('a closed restaurant: notice, dimmed rows, CLOSED, disabled steppers, working bar', async () => {
