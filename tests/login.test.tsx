@@ -15,14 +15,7 @@ import { WebViewBotCheck } from '@/components/BotCheckWebView';
 import { renderApp, settle, waitForPath } from './helpers/renderApp';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  getExpoPushTokenAsync: jest.fn(),
-}));
+jest.mock('expo-notifications', () => jest.requireActual('./helpers/notificationsMock').mockNotificationsModule());
 // The phone's web view has no native part here: a plain view carrying its props.
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual('react');

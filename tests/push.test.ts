@@ -12,15 +12,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: { projectId: 'build-project-id' } } } },
 }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getExpoPushTokenAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-}));
+jest.mock('expo-notifications', () => jest.requireActual('./helpers/notificationsMock').mockNotificationsModule());
 
 const N = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };

@@ -7,14 +7,7 @@ import { createMemoryBackend } from '@/backend/memory';
 import { renderApp, settle, waitForPath } from './helpers/renderApp';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getExpoPushTokenAsync: jest.fn(),
-}));
+jest.mock('expo-notifications', () => jest.requireActual('./helpers/notificationsMock').mockNotificationsModule());
 
 const N = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };
