@@ -51,6 +51,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from './DocumentStore';
+import { isPathSegment } from './docId';
 import { createAuth } from './firebaseAuth';
 import type { Backend } from './index';
 import { authEmulatorPort, emulatorHost, firebaseConfig, firestoreEmulatorPort, useEmulators } from './settings';
@@ -88,7 +89,7 @@ function asError(e: unknown): Error {
  * subcollection, so a name with "/" could reach another document than the one meant.
  */
 function checkSegment(name: string): void {
-  if (name === '' || name.includes('/') || name === '.' || name === '..') {
+  if (!isPathSegment(name)) {
     throw Object.assign(new Error(`Invalid document path segment: "${name}"`), {
       name: 'FirebaseError',
       code: 'invalid-argument',

@@ -2,6 +2,7 @@
 // observable semantics (ordering by id, missing order-by fields left out, deep merge,
 // asynchronous first delivery, re-delivery only when a result changes). Used by
 // screen tests and as the reference side of the contract suite.
+import { isPathSegment, isReservedName } from './docId';
 import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier } from './AuthService';
 import {
   isListTransform,
@@ -68,8 +69,7 @@ function assertNoUndefined(data: unknown, path = ''): void {
 }
 
 function checkPath(collection: string, id?: string): void {
-  // Firestore also refuses names of the reserved form __name__.
-  const bad = (s: string) => s === '' || s.includes('/') || s === '.' || s === '..' || /^__.*__$/.test(s);
+  const bad = (s: string) => !isPathSegment(s) || isReservedName(s);
   if (bad(collection) || (id !== undefined && bad(id))) {
     throw new StoreError('invalid-argument', `Invalid document reference: ${collection}/${id ?? ''}`);
   }
