@@ -20,7 +20,10 @@ module.exports = {
       displayName: 'emulator',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tests/emulator/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }], '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
       transformIgnorePatterns,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },

@@ -192,8 +192,7 @@ export class FirebaseStore implements DocumentStore {
     const fields: Record<string, unknown> = {};
     for (const [path, value] of Object.entries(data)) {
       if (isListTransform(value)) {
-        fields[path] =
-          value.kind === 'arrayUnion' ? sdkArrayUnion(...value.values) : sdkArrayRemove(...value.values);
+        fields[path] = value.kind === 'arrayUnion' ? sdkArrayUnion(...value.values) : sdkArrayRemove(...value.values);
       } else {
         fields[path] = value;
       }

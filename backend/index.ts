@@ -35,5 +35,13 @@ export function useBackend(): Backend {
 
 export type { AuthService, AuthUser, BotCheckVerifier } from './AuthService';
 export { AuthError } from './AuthService';
-export type { DocumentStore, DocSnapshot, QueryResult, QuerySpec, QueryDoc, DocData, Unsubscribe } from './DocumentStore';
+export type {
+  DocumentStore,
+  DocSnapshot,
+  QueryResult,
+  QuerySpec,
+  QueryDoc,
+  DocData,
+  Unsubscribe,
+} from './DocumentStore';
 export { arrayUnion, arrayRemove } from './DocumentStore';

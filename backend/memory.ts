@@ -59,7 +59,10 @@ function deepEqual(a: unknown, b: unknown): boolean {
 
 function assertNoUndefined(data: unknown, path = ''): void {
   if (data === undefined) {
-    throw new StoreError('invalid-argument', `Unsupported field value: undefined (found in field ${path || 'document'})`);
+    throw new StoreError(
+      'invalid-argument',
+      `Unsupported field value: undefined (found in field ${path || 'document'})`,
+    );
   }
   if (Array.isArray(data)) data.forEach((v, i) => assertNoUndefined(v, `${path}[${i}]`));
   else if (isListTransform(data)) data.values.forEach((v, i) => assertNoUndefined(v, `${path}[${i}]`));
@@ -183,7 +186,10 @@ export class MemoryStore implements DocumentStore {
   private run<T>(spec: QuerySpec): QueryResult<T> {
     checkPath(spec.collection);
     if (spec.limit !== undefined && !(spec.limit > 0)) {
-      throw new StoreError('invalid-argument', `Function limit() requires a positive number, but it was: ${spec.limit}.`);
+      throw new StoreError(
+        'invalid-argument',
+        `Function limit() requires a positive number, but it was: ${spec.limit}.`,
+      );
     }
     const conds = spec.where ?? [];
     let rows = [...(this.collections.get(spec.collection)?.entries() ?? [])]

@@ -11,10 +11,22 @@ export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         Something went wrong
       </Text>
       <Text style={styles.message}>This page could not be shown. You can try again or go back home.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" testID="error-retry" onPress={() => void retry()} style={styles.primary}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        testID="error-retry"
+        onPress={() => void retry()}
+        style={styles.primary}
+      >
         <Text style={styles.primaryText}>Try again</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go to home screen" testID="error-home" onPress={() => router.replace('/')} style={styles.secondary}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go to home screen"
+        testID="error-home"
+        onPress={() => router.replace('/')}
+        style={styles.secondary}
+      >
         <Text style={styles.secondaryText}>Go to home screen</Text>
       </Pressable>
     </View>
@@ -25,7 +37,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   title: { fontSize: 20, fontWeight: '700', color: '#000' },
   message: { marginTop: 8, color: SECONDARY_GREY, textAlign: 'center' },
-  primary: { marginTop: 24, backgroundColor: ACCENT_GREEN, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 10 },
+  primary: {
+    marginTop: 24,
+    backgroundColor: ACCENT_GREEN,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    borderRadius: 10,
+  },
   primaryText: { color: '#fff', fontWeight: '700' },
   secondary: { marginTop: 12, padding: 10 },
   secondaryText: { color: ACCENT_GREEN, fontWeight: '600' },

@@ -7,7 +7,17 @@ import { ACCENT_GREEN } from '@/utils/palette';
 
 export const CART_BAR_ROOM = 96;
 
-export function CartBar({ itemCount, totalAmount, bottom, onPress }: { itemCount: number; totalAmount: number; bottom: number; onPress: () => void }) {
+export function CartBar({
+  itemCount,
+  totalAmount,
+  bottom,
+  onPress,
+}: {
+  itemCount: number;
+  totalAmount: number;
+  bottom: number;
+  onPress: () => void;
+}) {
   if (itemCount <= 0) return null;
   const summary = `${itemCount} ITEMS | ${formatRupees(totalAmount)}`;
   return (

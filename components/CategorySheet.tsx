@@ -90,9 +90,18 @@ export function CategorySheet({ visible, categories, onCategoryPress, onClose, i
               >
                 <View style={[styles.tile, { width: tile, height: tile, backgroundColor: colours.tile }]}>
                   {item.imageUrl ? (
-                    <HomePicture picture={item.imageUrl} style={{ width: tile * 0.6, height: tile * 0.6 }} contentFit="contain" />
+                    <HomePicture
+                      picture={item.imageUrl}
+                      style={{ width: tile * 0.6, height: tile * 0.6 }}
+                      contentFit="contain"
+                    />
                   ) : (
-                    <Ionicons testID="category-fallback-icon" name="fast-food-outline" size={tile * 0.4} color={colours.icon} />
+                    <Ionicons
+                      testID="category-fallback-icon"
+                      name="fast-food-outline"
+                      size={tile * 0.4}
+                      color={colours.icon}
+                    />
                   )}
                 </View>
                 <Text numberOfLines={1} style={[styles.name, { color: colours.text }]}>

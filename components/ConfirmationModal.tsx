@@ -52,7 +52,12 @@ export function ConfirmationModal({
   useEffect(() => {
     if (!visible) return;
     scale.setValue(0.8);
-    Animated.timing(scale, { toValue: 1, duration: 300, easing: Easing.out(Easing.back(1.5)), useNativeDriver: false }).start();
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.out(Easing.back(1.5)),
+      useNativeDriver: false,
+    }).start();
   }, [visible, scale]);
 
   return (
@@ -97,7 +102,14 @@ export function ConfirmationModal({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 20, padding: 24, alignItems: 'center' },
-  iconCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   title: { fontSize: 20, fontWeight: '700', color: '#000', textAlign: 'center', marginBottom: 8 },
   message: { fontSize: 15, color: '#8E8E93', textAlign: 'center', lineHeight: 21, marginBottom: 24 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },

@@ -70,12 +70,22 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <Pressable testID="sheet-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          testID="sheet-backdrop"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <Animated.View
           testID="customization-sheet"
           style={[
             styles.sheet,
-            { maxHeight: height * 0.8, backgroundColor: colours.background, paddingBottom: insets.bottom + 12, transform: [{ translateY: slide }] },
+            {
+              maxHeight: height * 0.8,
+              backgroundColor: colours.background,
+              paddingBottom: insets.bottom + 12,
+              transform: [{ translateY: slide }],
+            },
           ]}
         >
           <View style={[styles.header, { borderBottomColor: colours.border }]}>
@@ -112,7 +122,9 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                       onPress={() => chooseSize(s)}
                       style={styles.option}
                     >
-                      <View style={[styles.radio, { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : SECONDARY_GREY }]}>
+                      <View
+                        style={[styles.radio, { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : SECONDARY_GREY }]}
+                      >
                         {chosen ? <View style={styles.radioDot} /> : null}
                       </View>
                       <Text style={[styles.optionName, { color: colours.text }]}>{s.name}</Text>
@@ -210,6 +222,13 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   round: { width: 36, height: 36, borderRadius: 18, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   quantity: { fontSize: 17, fontWeight: '700', marginHorizontal: 18, minWidth: 20, textAlign: 'center' },
-  add: { marginHorizontal: 20, marginTop: 8, backgroundColor: ACCENT_GREEN, borderRadius: 12, paddingVertical: 15, alignItems: 'center' },
+  add: {
+    marginHorizontal: 20,
+    marginTop: 8,
+    backgroundColor: ACCENT_GREEN,
+    borderRadius: 12,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
   addText: { color: '#fff', fontSize: 16, fontWeight: '700' },
 });

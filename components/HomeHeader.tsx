@@ -78,6 +78,13 @@ const styles = StyleSheet.create({
   locationText: { flexShrink: 1, fontSize: 16, fontWeight: '700' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   track: { width: 44, height: 24, borderRadius: 12, padding: 2, justifyContent: 'center' },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bell: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,7 +43,9 @@ function PreferenceChip({
       onPress={onPress}
       style={[
         styles.prefChip,
-        active ? { backgroundColor: colour, borderColor: colour, borderWidth: 0 } : { borderColor: c.line, borderWidth: 1 },
+        active
+          ? { backgroundColor: colour, borderColor: colour, borderWidth: 0 }
+          : { borderColor: c.line, borderWidth: 1 },
       ]}
     >
       <Text style={[styles.prefText, { color: active ? '#fff' : c.muted }]}>{label}</Text>
@@ -51,7 +53,14 @@ function PreferenceChip({
   );
 }
 
-function CategoryTile({ label, picture, onPress, c, testID, more }: {
+function CategoryTile({
+  label,
+  picture,
+  onPress,
+  c,
+  testID,
+  more,
+}: {
   label: string;
   picture?: string;
   onPress: () => void;
@@ -60,7 +69,13 @@ function CategoryTile({ label, picture, onPress, c, testID, more }: {
   more?: boolean;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.catTile}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.catTile}
+    >
       <View style={[styles.catCircle, { backgroundColor: more ? '#E8F7EF' : c.card }]}>
         {more ? (
           <Ionicons name="grid" size={26} color={ACCENT_GREEN} />
@@ -130,7 +145,12 @@ export function HomeListTop(props: HomeListTopProps) {
           <Text style={styles.bannerTag}>EXCLUSIVE</Text>
           <Text style={styles.bannerTitle}>Newly Launched</Text>
           <Text style={styles.bannerLine}>Now Serving in only Rerevara!</Text>
-          <Pressable testID="order-now" accessibilityRole="button" accessibilityLabel="Order Now" style={styles.bannerButton}>
+          <Pressable
+            testID="order-now"
+            accessibilityRole="button"
+            accessibilityLabel="Order Now"
+            style={styles.bannerButton}
+          >
             <Text style={styles.bannerButtonText}>Order Now</Text>
           </Pressable>
         </View>
@@ -185,7 +205,15 @@ export function HomeListTop(props: HomeListTopProps) {
 
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingTop: 8 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, borderRadius: 12, paddingHorizontal: 12 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
   searchText: { fontSize: 14 },
   prefChip: { height: 32, paddingHorizontal: 12, borderRadius: 16, justifyContent: 'center' },
   prefText: { fontSize: 13, fontWeight: '600' },
@@ -213,18 +241,47 @@ const styles = StyleSheet.create({
   },
   bannerTitle: { color: '#fff', fontSize: 22, fontWeight: '800', marginTop: 8 },
   bannerLine: { color: '#E3F6EA', fontSize: 13, marginTop: 4 },
-  bannerButton: { alignSelf: 'flex-start', backgroundColor: '#fff', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, marginTop: 12 },
+  bannerButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    marginTop: 12,
+  },
   bannerButtonText: { color: '#0B7A3E', fontWeight: '700', fontSize: 13 },
   bannerArt: { width: 140, alignSelf: 'stretch' },
   catRow: { marginTop: 18, minHeight: 96, justifyContent: 'center' },
   catSpinner: { alignSelf: 'center' },
   catScroll: { paddingHorizontal: 16, gap: 6 },
   catTile: { width: 72, alignItems: 'center' },
-  catCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  catCircle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   catPicture: { width: 44, height: 44 },
   catName: { fontSize: 12, fontWeight: '500', marginTop: 6, textAlign: 'center' },
   chips: { paddingHorizontal: 20, gap: 8, marginTop: 14 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, height: 32 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    height: 32,
+  },
   chipText: { fontSize: 13, fontWeight: '500' },
-  heading: { fontSize: 13, fontWeight: '700', letterSpacing: 1, paddingHorizontal: 20, marginTop: 20, marginBottom: 12 },
+  heading: {
+    fontSize: 13,
+    fontWeight: '700',
+    letterSpacing: 1,
+    paddingHorizontal: 20,
+    marginTop: 20,
+    marginBottom: 12,
+  },
 });

@@ -16,7 +16,10 @@ export function HomeOutOfArea({
   const insets = useSafeAreaInsets();
   const text = isDarkMode ? '#fff' : '#000';
   return (
-    <View testID="out-of-area" style={[styles.page, { backgroundColor: isDarkMode ? '#000' : '#fff', paddingBottom: insets.bottom + 90 }]}>
+    <View
+      testID="out-of-area"
+      style={[styles.page, { backgroundColor: isDarkMode ? '#000' : '#fff', paddingBottom: insets.bottom + 90 }]}
+    >
       <View style={styles.centre}>
         <Ionicons name="map-outline" size={110} color={isDarkMode ? '#3A3A3C' : '#C7C7CC'} />
         <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
@@ -25,11 +28,23 @@ export function HomeOutOfArea({
         <Text style={styles.message}>
           We are currently operational only in Rerevara. Please select a delivery location within these areas.
         </Text>
-        <Pressable testID="change-location" accessibilityRole="button" accessibilityLabel="Change Location" onPress={onChangeLocation} style={styles.button}>
+        <Pressable
+          testID="change-location"
+          accessibilityRole="button"
+          accessibilityLabel="Change Location"
+          onPress={onChangeLocation}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>Change Location</Text>
         </Pressable>
       </View>
-      <Pressable testID="browse-anyway" accessibilityRole="link" accessibilityLabel="Browse app anyway" onPress={onBrowseAnyway} hitSlop={10}>
+      <Pressable
+        testID="browse-anyway"
+        accessibilityRole="link"
+        accessibilityLabel="Browse app anyway"
+        onPress={onBrowseAnyway}
+        hitSlop={10}
+      >
         <Text style={[styles.link, { color: isDarkMode ? '#AEAEB2' : '#636366' }]}>Browse app anyway</Text>
       </Pressable>
     </View>

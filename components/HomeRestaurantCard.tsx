@@ -23,7 +23,17 @@ export interface HomeRestaurantCardProps {
   onToggleFavorite: (restaurantId: string) => void;
 }
 
-function DishPage({ item, width, onPress, testID }: { item: FeaturedItem; width: number; onPress?: () => void; testID: string }) {
+function DishPage({
+  item,
+  width,
+  onPress,
+  testID,
+}: {
+  item: FeaturedItem;
+  width: number;
+  onPress?: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -48,7 +58,15 @@ function DishPage({ item, width, onPress, testID }: { item: FeaturedItem; width:
   );
 }
 
-function Card({ restaurant, width, favorite, estimate, isDarkMode, onPress, onToggleFavorite }: HomeRestaurantCardProps) {
+function Card({
+  restaurant,
+  width,
+  favorite,
+  estimate,
+  isDarkMode,
+  onPress,
+  onToggleFavorite,
+}: HomeRestaurantCardProps) {
   const closed = isClosed(restaurant);
   const { id, basicInfo } = restaurant;
   const text = isDarkMode ? '#fff' : '#000';
@@ -71,7 +89,10 @@ function Card({ restaurant, width, favorite, estimate, isDarkMode, onPress, onTo
   );
 
   return (
-    <View testID={`restaurant-card-${id}`} style={[styles.card, { width, backgroundColor: isDarkMode ? '#1C1C1E' : '#fff' }]}>
+    <View
+      testID={`restaurant-card-${id}`}
+      style={[styles.card, { width, backgroundColor: isDarkMode ? '#1C1C1E' : '#fff' }]}
+    >
       <View style={styles.pictures}>
         <FlatList
           data={restaurant.featuredItems}

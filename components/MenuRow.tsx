@@ -24,7 +24,10 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
   const colours = pageColours(isDarkMode);
   const mark = dish.isVeg ? VEG_GREEN : NON_VEG_RED;
   return (
-    <View testID={`menu-row-${dish.id}`} style={[styles.row, { borderBottomColor: colours.border }, closed && styles.dimmed]}>
+    <View
+      testID={`menu-row-${dish.id}`}
+      style={[styles.row, { borderBottomColor: colours.border }, closed && styles.dimmed]}
+    >
       <View style={styles.info}>
         <View
           testID={`veg-mark-${dish.id}`}
@@ -44,15 +47,29 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
       <View style={styles.side}>
         {dish.imageUrl ? (
           <View style={styles.picture}>
-            <Image source={{ uri: dish.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={dish.name} />
+            <Image
+              source={{ uri: dish.imageUrl }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessibilityLabel={dish.name}
+            />
             {closed ? <View testID={`grey-tint-${dish.id}`} style={styles.tint} /> : null}
           </View>
         ) : (
-          <View testID={`no-picture-${dish.id}`} style={[styles.picture, { backgroundColor: isDarkMode ? '#3A3A3C' : '#E5E5EA' }]} />
+          <View
+            testID={`no-picture-${dish.id}`}
+            style={[styles.picture, { backgroundColor: isDarkMode ? '#3A3A3C' : '#E5E5EA' }]}
+          />
         )}
         <View style={styles.control}>
           {qty > 0 ? (
-            <View style={[styles.button, styles.stepper, { backgroundColor: colours.background, borderColor: ACCENT_GREEN }]}>
+            <View
+              style={[
+                styles.button,
+                styles.stepper,
+                { backgroundColor: colours.background, borderColor: ACCENT_GREEN },
+              ]}
+            >
               <Pressable
                 testID={`qty-minus-${dish.id}`}
                 accessibilityRole="button"
@@ -84,9 +101,14 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
               accessibilityLabel={closed ? `${dish.name}: restaurant closed` : `Add ${dish.name}`}
               disabled={closed}
               onPress={() => onAdd(dish)}
-              style={[styles.button, { backgroundColor: colours.background, borderColor: closed ? SECONDARY_GREY : ACCENT_GREEN }]}
+              style={[
+                styles.button,
+                { backgroundColor: colours.background, borderColor: closed ? SECONDARY_GREY : ACCENT_GREEN },
+              ]}
             >
-              <Text style={[styles.addText, { color: closed ? SECONDARY_GREY : ACCENT_GREEN }]}>{closed ? 'CLOSED' : 'ADD'}</Text>
+              <Text style={[styles.addText, { color: closed ? SECONDARY_GREY : ACCENT_GREEN }]}>
+                {closed ? 'CLOSED' : 'ADD'}
+              </Text>
             </Pressable>
           )}
         </View>
@@ -98,10 +120,23 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
 export const MenuRow = memo(MenuRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 18, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   dimmed: { opacity: 0.6 },
   info: { flex: 1, paddingRight: 12 },
-  mark: { width: 16, height: 16, borderWidth: 1.5, borderRadius: 3, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  mark: {
+    width: 16,
+    height: 16,
+    borderWidth: 1.5,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
   dot: { width: 8, height: 8, borderRadius: 4 },
   name: { fontSize: 16, fontWeight: '700' },
   price: { fontSize: 15, marginTop: 4, fontWeight: '500' },

@@ -246,7 +246,8 @@ export async function listDocs(collection: string): Promise<{ id: string; data: 
       documents?: { name: string; fields?: Record<string, FsValue> }[];
       nextPageToken?: string;
     };
-    for (const d of res.documents ?? []) out.push({ id: d.name.split('/').pop() ?? '', data: fromFields(d.fields ?? {}) });
+    for (const d of res.documents ?? [])
+      out.push({ id: d.name.split('/').pop() ?? '', data: fromFields(d.fields ?? {}) });
     pageToken = res.nextPageToken ?? '';
   } while (pageToken);
   return out;
@@ -265,7 +266,11 @@ export function visibleText(page: Page, text: string | RegExp): Locator {
 }
 
 /** The background colour the page actually paints at a point (default: the middle of the screen). */
-export async function paintedBackground(page: Page, x = PHONE.viewport.width / 2, y = PHONE.viewport.height / 2): Promise<string> {
+export async function paintedBackground(
+  page: Page,
+  x = PHONE.viewport.width / 2,
+  y = PHONE.viewport.height / 2,
+): Promise<string> {
   return page.evaluate(
     (at) => {
       let el: Element | null = document.elementFromPoint(at.x, at.y);

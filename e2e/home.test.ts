@@ -2,9 +2,24 @@
 // the closed card, a customer outside the service area, a favourite across a reload,
 // a category search and a dish page that opens its restaurant with that dish first.
 import type { Page } from 'playwright-core';
-import { CLOSED_RESTAURANT_ID, DEMO_ADDRESS_COORDS, LARGE_MENU_RESTAURANT_ID, OUTSIDE_SERVICE_POINT, TOWN } from '@/seed/town';
+import {
+  CLOSED_RESTAURANT_ID,
+  DEMO_ADDRESS_COORDS,
+  LARGE_MENU_RESTAURANT_ID,
+  OUTSIDE_SERVICE_POINT,
+  TOWN,
+} from '@/seed/town';
 import { calculateDistance } from '@/utils/serviceArea';
-import { AUTH_PORT, listDocs, resetEmulators, seedCall, setupBrowser, verificationCodes, visibleText, type AppPage } from './harness';
+import {
+  AUTH_PORT,
+  listDocs,
+  resetEmulators,
+  seedCall,
+  setupBrowser,
+  verificationCodes,
+  visibleText,
+  type AppPage,
+} from './harness';
 
 const app = setupBrowser();
 const AUTH = `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1`;
@@ -32,9 +47,17 @@ async function collectCards(page: Page): Promise<Map<string, string>> {
   await list.hover();
   let idle = 0;
   while (idle < 4) {
-    const cards = await page.locator('[data-testid^="restaurant-card-"]').evaluateAll((els) =>
-      els.map((el) => [el.getAttribute('data-testid')!.slice('restaurant-card-'.length), el.textContent ?? ''] as [string, string]),
-    );
+    const cards = await page
+      .locator('[data-testid^="restaurant-card-"]')
+      .evaluateAll((els) =>
+        els.map(
+          (el) =>
+            [el.getAttribute('data-testid')!.slice('restaurant-card-'.length), el.textContent ?? ''] as [
+              string,
+              string,
+            ],
+        ),
+      );
     const before = seen.size;
     for (const [id, text] of cards) seen.set(id, text);
     idle = seen.size === before ? idle + 1 : 0;
@@ -77,13 +100,23 @@ async function createPhoneAccount(phoneNumber: string): Promise<string> {
  * A registered customer (profile written past the rules) with a first address at
  * `coords`, signed in through the sign-in screen; resolves on the home tab.
  */
-async function signInCustomer(p: AppPage, mobile: string, coords: { latitude: number; longitude: number }): Promise<string> {
+async function signInCustomer(
+  p: AppPage,
+  mobile: string,
+  coords: { latitude: number; longitude: number },
+): Promise<string> {
   const phoneNumber = `+91${mobile}`;
   const uid = await createPhoneAccount(phoneNumber);
   seedCall('writeDocuments', {
     users: { [uid]: { firstName: 'Meera', lastName: 'Joshi', phoneNumber } },
     user_addresses: {
-      [`addr-${uid}`]: { userId: uid, ...TOWN.demoAddress, coords, isDefault: true, createdAt: new Date().toISOString() },
+      [`addr-${uid}`]: {
+        userId: uid,
+        ...TOWN.demoAddress,
+        coords,
+        isDefault: true,
+        createdAt: new Date().toISOString(),
+      },
     },
   });
   const page = p.page;
@@ -115,7 +148,9 @@ test('signed out, home lists every approved restaurant with basicInfo, counts th
   const cards = await collectCards(p.page);
   expect([...cards.keys()].sort()).toEqual(expected);
   expect(cards.get(CLOSED_RESTAURANT_ID)).toContain('CLOSED');
-  expect([...cards.entries()].filter(([, text]) => text.includes('CLOSED')).map(([id]) => id)).toEqual([CLOSED_RESTAURANT_ID]);
+  expect([...cards.entries()].filter(([, text]) => text.includes('CLOSED')).map(([id]) => id)).toEqual([
+    CLOSED_RESTAURANT_ID,
+  ]);
   expect(p.consoleLines).toContain(`log: Restaurants fetched: ${expected.length + 1}`);
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:') || l.startsWith('error: Error'))).toEqual([]);
 });
@@ -200,7 +235,9 @@ async function expectHeart(heart: () => import('playwright-core').Locator, label
   const end = Date.now() + 10_000;
   let last: string | null = null;
   while (Date.now() < end) {
-    last = await heart().getAttribute('aria-label').catch(() => null);
+    last = await heart()
+      .getAttribute('aria-label')
+      .catch(() => null);
     if (last === label) return;
     await new Promise((r) => setTimeout(r, 100));
   }

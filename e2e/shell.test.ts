@@ -11,7 +11,9 @@ let restaurantId = '';
 beforeAll(async () => {
   await resetEmulators();
   const partners = await listDocs('partners');
-  const restaurant = partners.find((p) => String(p.data.type).toLowerCase() === 'restaurant' && p.data.isApproved === true) ?? partners[0];
+  const restaurant =
+    partners.find((p) => String(p.data.type).toLowerCase() === 'restaurant' && p.data.isApproved === true) ??
+    partners[0];
   if (!restaurant) throw new Error('the seed has no partners');
   restaurantId = restaurant.id;
 });

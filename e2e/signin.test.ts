@@ -3,7 +3,14 @@
 // "Change Number" and "Resend Code". Every journey fails if a one-time code or a
 // verification id reaches the console, the page's text, an address or the page's storage.
 import type { Page } from 'playwright-core';
-import { listDocs, resetEmulators, setupBrowser, verificationCodes as emulatorCodes, visibleText, type AppPage } from './harness';
+import {
+  listDocs,
+  resetEmulators,
+  setupBrowser,
+  verificationCodes as emulatorCodes,
+  visibleText,
+  type AppPage,
+} from './harness';
 
 const app = setupBrowser();
 
@@ -148,7 +155,14 @@ test('a new number registers and lands on the tabs; the same number later goes s
   const mine = (await listDocs('users')).filter((d) => d.data.phoneNumber === phone);
   expect(mine).toHaveLength(1);
   const doc = mine[0]!.data;
-  expect(Object.keys(doc).sort()).toEqual(['createdAt', 'firstName', 'lastName', 'phoneNumber', 'pushToken', 'updatedAt']);
+  expect(Object.keys(doc).sort()).toEqual([
+    'createdAt',
+    'firstName',
+    'lastName',
+    'phoneNumber',
+    'pushToken',
+    'updatedAt',
+  ]);
   expect(doc).toMatchObject({ firstName: 'Asha', lastName: 'Rao', phoneNumber: phone, pushToken: null });
   expect(doc.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(first.p.consoleLines).toContain(`log: Sending OTP to: ${number}`);

@@ -16,25 +16,25 @@ export default function Index() {
 
   useFocusEffect(
     useCallback(() => {
-    let showing = true;
-    const route = async () => {
-      try {
-        await auth.waitUntilReady();
-        if (!showing) return;
-        router.replace(auth.currentUser() ? '/(tabs)' : '/login');
-      } catch (error) {
-        console.error('Routing Error:', error);
-        if (showing) router.replace('/login');
-      }
-    };
-    void route();
-    const unsubscribe = auth.onAuthStateChanged((user) => {
-      if (!user && showing) router.replace('/login');
-    });
-    return () => {
-      showing = false;
-      unsubscribe();
-    };
+      let showing = true;
+      const route = async () => {
+        try {
+          await auth.waitUntilReady();
+          if (!showing) return;
+          router.replace(auth.currentUser() ? '/(tabs)' : '/login');
+        } catch (error) {
+          console.error('Routing Error:', error);
+          if (showing) router.replace('/login');
+        }
+      };
+      void route();
+      const unsubscribe = auth.onAuthStateChanged((user) => {
+        if (!user && showing) router.replace('/login');
+      });
+      return () => {
+        showing = false;
+        unsubscribe();
+      };
     }, [auth, router]),
   );
 

@@ -248,7 +248,9 @@ export default function LoginScreen() {
     <SignInFrame heroShare={0.35}>
       <BotCheck ref={recaptchaVerifier} firebaseConfig={firebaseConfig} />
       <Image source={logo} style={styles.logo} accessibilityLabel="Logo" />
-      <StepTransition step={step}>{(shown) => (shown === 'MOBILE' ? renderMobileStep() : renderOtpStep())}</StepTransition>
+      <StepTransition step={step}>
+        {(shown) => (shown === 'MOBILE' ? renderMobileStep() : renderOtpStep())}
+      </StepTransition>
       <SignInButton
         testID="main-button"
         label={step === 'MOBILE' ? 'Continue' : 'Verify Now'}

@@ -28,7 +28,17 @@ const authPort = Number(process.env.AUTH_PORT) || 9099;
 const webPort = Number(process.env.WEB_PORT) || 8081;
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
 const LOADS = 5;
-const SOURCES = ['routes', 'components', 'state', 'backend', 'utils', 'assets', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'routes',
+  'components',
+  'state',
+  'backend',
+  'utils',
+  'assets',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -157,13 +167,16 @@ async function coldStart(ctx) {
   }
   ctx.report(`cold start to the gate's first screen, median of ${LOADS}`, median(gate), 'ms');
   ctx.report(`cold start to the sign-in screen, median of ${LOADS}`, median(login), 'ms');
-  console.log(`  (loads: gate ${gate.map((t) => t.toFixed(0)).join(', ')} ms; sign-in ${login.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  console.log(
+    `  (loads: gate ${gate.map((t) => t.toFixed(0)).join(', ')} ms; sign-in ${login.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  );
 }
 
 /** Exports the web app into dir unless a fresh export is there; false when the export fails. */
 export async function ensureExport(dir, { reuse = process.env.BENCH_REUSE === '1', label = 'bench' } = {}) {
   const index = path.join(dir, 'index.html');
-  const stale = !fs.existsSync(index) || SOURCES.some((s) => newestMtime(path.join(root, s)) > fs.statSync(index).mtimeMs);
+  const stale =
+    !fs.existsSync(index) || SOURCES.some((s) => newestMtime(path.join(root, s)) > fs.statSync(index).mtimeMs);
   if (!stale || (reuse && fs.existsSync(index))) {
     console.log(`${label}: reusing the export in ${path.relative(root, dir) || '.'}`);
     return true;
@@ -183,7 +196,14 @@ export async function launchChromium() {
   const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -193,10 +213,14 @@ export async function withEmulators(script, inner) {
     return inner();
   }
   console.log('starting the emulators for this run');
-  const child = spawn(process.execPath, [path.join(root, 'scripts', 'emulators.mjs'), '--run', `node scripts/${script} --inner`], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'scripts', 'emulators.mjs'), '--run', `node scripts/${script} --inner`],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   return new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 }
 
@@ -210,7 +234,8 @@ async function inner() {
   let code = 0;
   try {
     console.log('');
-    for (const s of scripts) console.log(`  script ${path.basename(s.src)}: ${kb(s.raw)} KB raw, ${kb(s.gzip)} KB gzip`);
+    for (const s of scripts)
+      console.log(`  script ${path.basename(s.src)}: ${kb(s.raw)} KB raw, ${kb(s.gzip)} KB gzip`);
     ctx.report('main JS, raw', Number(kb(scripts.reduce((a, s) => a + s.raw, 0))), 'KB');
     ctx.report('main JS, gzip', Number(kb(scripts.reduce((a, s) => a + s.gzip, 0))), 'KB');
     try {
@@ -221,7 +246,12 @@ async function inner() {
     }
 
     const benchDir = path.join(root, 'scripts', 'bench');
-    const extras = fs.existsSync(benchDir) ? fs.readdirSync(benchDir).filter((f) => f.endsWith('.mjs')).sort() : [];
+    const extras = fs.existsSync(benchDir)
+      ? fs
+          .readdirSync(benchDir)
+          .filter((f) => f.endsWith('.mjs'))
+          .sort()
+      : [];
     for (const file of extras) {
       try {
         const mod = await import(pathToFileURL(path.join(benchDir, file)).href);

@@ -13,12 +13,14 @@ const render = (w, h, background, layers) => paint(w, h, background, layers, SS)
 const not = (f) => (x, y) => !f(x, y);
 const below = (y0) => (_x, y) => y >= y0;
 // A wavy stroke: circles along a sine path, for steam.
-const wave = (x0, y0, len, amp, width, phase = 0) => (x, y) => {
-  if (y > y0 || y < y0 - len) return false;
-  const t = (y0 - y) / len;
-  const cx = x0 + amp * Math.sin(t * Math.PI * 2 + phase);
-  return Math.abs(x - cx) <= width * (1 - 0.6 * t);
-};
+const wave =
+  (x0, y0, len, amp, width, phase = 0) =>
+  (x, y) => {
+    if (y > y0 || y < y0 - len) return false;
+    const t = (y0 - y) / len;
+    const cx = x0 + amp * Math.sin(t * Math.PI * 2 + phase);
+    return Math.abs(x - cx) <= width * (1 - 0.6 * t);
+  };
 
 // Rice grains scattered over a mound, placed by a fixed rule so every run draws the same.
 function grains(cx, cy, rx, ry, count, colour) {
@@ -39,31 +41,36 @@ function banner() {
   const H = 280;
   const bowlTop = 170;
   const rim = ellipse(160, bowlTop, 120, 22);
-  return render(W, H, [0, 0, 0, 0], [
-    [circle(170, 140, 130), hex('#FFE8A3', 0.9)],
-    [circle(170, 140, 100), hex('#FFD166', 0.55)],
-    [wave(120, 110, 70, 8, 6), hex('#FFFFFF', 0.85)],
-    [wave(160, 100, 80, 9, 7, 1.5), hex('#FFFFFF', 0.85)],
-    [wave(200, 110, 70, 8, 6, 3), hex('#FFFFFF', 0.85)],
-    // rice mound above the rim
-    [ellipse(160, bowlTop - 6, 108, 48), hex('#F4C430')],
-    [and(ellipse(160, bowlTop - 6, 108, 48), (x, y) => x + y < 290), hex('#F9D55B')],
-    ...grains(160, bowlTop - 20, 90, 30, 70, hex('#FFF6D5')),
-    ...grains(150, bowlTop - 14, 80, 24, 18, hex('#E07A1F')),
-    [ellipse(120, bowlTop - 34, 16, 7, -0.5), hex('#2E9E44')],
-    [ellipse(138, bowlTop - 40, 14, 6, 0.6), hex('#3DBB55')],
-    [ellipse(196, bowlTop - 30, 15, 6, 0.3), hex('#2E9E44')],
-    // bowl
-    [and(ellipse(160, bowlTop, 122, 90), below(bowlTop)), hex('#B23A1E')],
-    [and(ellipse(160, bowlTop, 122, 90), below(bowlTop), (x) => x < 110), hex('#C9502F')],
-    [and(ellipse(160, bowlTop + 26, 122, 12), below(bowlTop + 20), ellipse(160, bowlTop, 122, 90)), hex('#F2B134')],
-    [and(rim, not(ellipse(160, bowlTop, 110, 16))), hex('#8E2A14')],
-    [rect(120, 256, 200, 266, 5), hex('#8E2A14')],
-    // chilli
-    [ellipse(268, 236, 34, 9, -0.45), hex('#E63946')],
-    [ellipse(262, 232, 20, 3, -0.45), hex('#FF8A8A', 0.7)],
-    [ellipse(299, 220, 8, 4, -1.1), hex('#2E9E44')],
-  ]);
+  return render(
+    W,
+    H,
+    [0, 0, 0, 0],
+    [
+      [circle(170, 140, 130), hex('#FFE8A3', 0.9)],
+      [circle(170, 140, 100), hex('#FFD166', 0.55)],
+      [wave(120, 110, 70, 8, 6), hex('#FFFFFF', 0.85)],
+      [wave(160, 100, 80, 9, 7, 1.5), hex('#FFFFFF', 0.85)],
+      [wave(200, 110, 70, 8, 6, 3), hex('#FFFFFF', 0.85)],
+      // rice mound above the rim
+      [ellipse(160, bowlTop - 6, 108, 48), hex('#F4C430')],
+      [and(ellipse(160, bowlTop - 6, 108, 48), (x, y) => x + y < 290), hex('#F9D55B')],
+      ...grains(160, bowlTop - 20, 90, 30, 70, hex('#FFF6D5')),
+      ...grains(150, bowlTop - 14, 80, 24, 18, hex('#E07A1F')),
+      [ellipse(120, bowlTop - 34, 16, 7, -0.5), hex('#2E9E44')],
+      [ellipse(138, bowlTop - 40, 14, 6, 0.6), hex('#3DBB55')],
+      [ellipse(196, bowlTop - 30, 15, 6, 0.3), hex('#2E9E44')],
+      // bowl
+      [and(ellipse(160, bowlTop, 122, 90), below(bowlTop)), hex('#B23A1E')],
+      [and(ellipse(160, bowlTop, 122, 90), below(bowlTop), (x) => x < 110), hex('#C9502F')],
+      [and(ellipse(160, bowlTop + 26, 122, 12), below(bowlTop + 20), ellipse(160, bowlTop, 122, 90)), hex('#F2B134')],
+      [and(rim, not(ellipse(160, bowlTop, 110, 16))), hex('#8E2A14')],
+      [rect(120, 256, 200, 266, 5), hex('#8E2A14')],
+      // chilli
+      [ellipse(268, 236, 34, 9, -0.45), hex('#E63946')],
+      [ellipse(262, 232, 20, 3, -0.45), hex('#FF8A8A', 0.7)],
+      [ellipse(299, 220, 8, 4, -1.1), hex('#2E9E44')],
+    ],
+  );
 }
 
 // Pictures for dishes that have none: warm backgrounds the card darkens by 30 %.

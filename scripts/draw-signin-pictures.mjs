@@ -24,14 +24,41 @@ const hero = [
   [ellipse(450, 372, 130, 20), rgba('#000000', 0.5)],
   // burger
   [and(ellipse(210, 215, 140, 125), (x, y) => y <= 215), rgba('#d9902f')],
-  seed(150, 150, -0.4), seed(210, 125, 0.2), seed(270, 150, 0.6), seed(180, 185, 0), seed(245, 188, -0.5),
+  seed(150, 150, -0.4),
+  seed(210, 125, 0.2),
+  seed(270, 150, 0.6),
+  seed(180, 185, 0),
+  seed(245, 188, -0.5),
   [wave(60, 360, 212, 8, 60, 22), rgba('#3fae3f')],
   [rect(65, 228, 355, 248, 9), rgba('#e53935')],
-  [polygon([[62, 248], [358, 248], [340, 275], [310, 253], [280, 277], [250, 253], [220, 277], [190, 253], [160, 277], [130, 253], [100, 277], [80, 253]]), rgba('#f4b400')],
+  [
+    polygon([
+      [62, 248],
+      [358, 248],
+      [340, 275],
+      [310, 253],
+      [280, 277],
+      [250, 253],
+      [220, 277],
+      [190, 253],
+      [160, 277],
+      [130, 253],
+      [100, 277],
+      [80, 253],
+    ]),
+    rgba('#f4b400'),
+  ],
   [rect(62, 250, 358, 293, 20), rgba('#5d3a1a')],
   [rect(70, 293, 350, 345, 16), rgba('#d9902f')],
   // pizza slice
-  [polygon([[380, 350], [540, 350], [460, 150]]), rgba('#e8b04a')],
+  [
+    polygon([
+      [380, 350],
+      [540, 350],
+      [460, 150],
+    ]),
+    rgba('#e8b04a'),
+  ],
   [circle(440, 310, 15), rgba('#c0392b')],
   [circle(490, 320, 13), rgba('#c0392b')],
   [circle(460, 255, 13), rgba('#c0392b')],
@@ -60,5 +87,8 @@ writeFileSync(join(OUT, 'icon2.png'), render(256, 256, clear, logo));
 // (store icons must be opaque and square).
 const scale = 4;
 const appIcon = logo.slice(1).map(([shape, colour]) => [(x, y) => shape(x / scale, y / scale), colour]);
-writeFileSync(join(OUT, 'icon.png'), render(1024, 1024, () => [0, 166, 81, 1], appIcon));
+writeFileSync(
+  join(OUT, 'icon.png'),
+  render(1024, 1024, () => [0, 166, 81, 1], appIcon),
+);
 console.log('wrote burger-pizza-buddy.png, icon2.png and icon.png');

@@ -51,7 +51,11 @@ export function exportEnv({ firestorePort: fp, authPort: ap }) {
  * a changed emulator port did not reach the bundle without it).
  */
 export function exportWeb(dir, ports) {
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', path.relative(root, dir) || '.', '--clear'], exportEnv(ports));
+  return run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', path.relative(root, dir) || '.', '--clear'],
+    exportEnv(ports),
+  );
 }
 
 async function main() {

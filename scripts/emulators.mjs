@@ -67,14 +67,13 @@ function findJar() {
   }
   const shared = path.resolve(ROOT, '..', 'shared', 'tools', 'firestore-emulator', 'cloud-firestore-emulator.jar');
   if (fs.existsSync(shared)) return shared;
-  throw fail(
-    'no Firestore emulator jar: set FIRESTORE_EMULATOR_JAR, or install google-cloud-cli-firestore-emulator',
-  );
+  throw fail('no Firestore emulator jar: set FIRESTORE_EMULATOR_JAR, or install google-cloud-cli-firestore-emulator');
 }
 
 function checkJava() {
   const r = spawnSync('java', ['-version'], { encoding: 'utf8', timeout: 15000 });
-  if (r.error || r.status !== 0) throw fail('Java was not found on PATH (the Firestore emulator needs Java 17 or later)');
+  if (r.error || r.status !== 0)
+    throw fail('Java was not found on PATH (the Firestore emulator needs Java 17 or later)');
 }
 
 /** Fails fast when something already listens on the port, instead of talking to it. */
@@ -82,7 +81,11 @@ function assertPortFree(port, what) {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
     srv.once('error', (e) => {
-      reject(fail(`${what} port ${port} on ${HOST} is taken (${e.code}); set ${what === 'Firestore' ? 'FIRESTORE_PORT' : 'AUTH_PORT'} to a free port`));
+      reject(
+        fail(
+          `${what} port ${port} on ${HOST} is taken (${e.code}); set ${what === 'Firestore' ? 'FIRESTORE_PORT' : 'AUTH_PORT'} to a free port`,
+        ),
+      );
     });
     srv.listen(port, HOST, () => srv.close(() => resolve()));
   });
@@ -196,7 +199,8 @@ async function start({ firestorePort, authPort }) {
   checkJava();
   const jar = findJar();
   const firebaseBin = path.join(ROOT, 'node_modules', '.bin', 'firebase');
-  if (!fs.existsSync(firebaseBin)) throw fail('firebase-tools is not installed (node_modules/.bin/firebase missing); run npm ci');
+  if (!fs.existsSync(firebaseBin))
+    throw fail('firebase-tools is not installed (node_modules/.bin/firebase missing); run npm ci');
   await assertPortFree(firestorePort, 'Firestore');
   await assertPortFree(authPort, 'Auth');
 
@@ -230,7 +234,13 @@ async function start({ firestorePort, authPort }) {
     [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
     {
       cwd: scratch,
-      env: { ...process.env, CI: 'true', EXPO_NO_TELEMETRY: '1', TMPDIR: scratch, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      env: {
+        ...process.env,
+        CI: 'true',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: scratch,
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      },
     },
   );
 
@@ -345,7 +355,9 @@ async function main() {
   }, 500);
 
   if (opts.run === null) {
-    console.log(`[emulators] running; for other tools: FIRESTORE_EMULATOR_HOST=${firestoreHost} FIREBASE_AUTH_EMULATOR_HOST=${authHost}`);
+    console.log(
+      `[emulators] running; for other tools: FIRESTORE_EMULATOR_HOST=${firestoreHost} FIREBASE_AUTH_EMULATOR_HOST=${authHost}`,
+    );
     console.log('[emulators] stop with Ctrl-C');
     return;
   }

@@ -30,7 +30,10 @@ async function owner(method, url, body) {
 
 async function codeFor(phoneNumber) {
   for (let i = 0; i < 50; i++) {
-    const { verificationCodes = [] } = await owner('GET', `http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`);
+    const { verificationCodes = [] } = await owner(
+      'GET',
+      `http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`,
+    );
     const mine = verificationCodes.filter((c) => c.phoneNumber === phoneNumber);
     if (mine.length) return mine[mine.length - 1].code;
     await new Promise((r) => setTimeout(r, 200));
@@ -69,7 +72,10 @@ async function inner() {
     await page.getByTestId('create-account').click();
     await page.waitForURL((url) => url.pathname === '/');
 
-    const users = await owner('GET', `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/users`);
+    const users = await owner(
+      'GET',
+      `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/users`,
+    );
     const uid = users.documents?.[0]?.name.split('/').pop();
     if (!uid) throw new Error('registration wrote no user');
     await seed.seedCustomerAddress(hosts, uid);

@@ -69,7 +69,9 @@ export function serveWeb({ dir, port = 8081, host = '127.0.0.1', quiet = false }
   const root = path.resolve(dir);
   const shell = path.join(root, 'index.html');
   if (!fs.existsSync(shell)) {
-    return Promise.reject(new Error(`serve-web: ${path.relative(process.cwd(), shell) || shell} not found; export the web app first`));
+    return Promise.reject(
+      new Error(`serve-web: ${path.relative(process.cwd(), shell) || shell} not found; export the web app first`),
+    );
   }
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

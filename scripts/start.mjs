@@ -51,7 +51,9 @@ const appEnv = {
 function settingsChanged() {
   const file = path.join(root, '.expo', 'start-settings.json');
   // A digest only: the settings themselves stay in .env.
-  const settings = Object.entries({ ...env, ...appEnv }).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort();
+  const settings = Object.entries({ ...env, ...appEnv })
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort();
   const now = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex');
   let before = null;
   try {
@@ -113,7 +115,10 @@ async function main() {
   // With the emulators: the emulator script runs the dev server and stops both together.
   const [cmd, args] = realProject
     ? [expoBin, expoArgs]
-    : [process.execPath, [path.join(root, 'scripts', 'emulators.mjs'), '--run', [expoBin, ...expoArgs].map(quote).join(' ')]];
+    : [
+        process.execPath,
+        [path.join(root, 'scripts', 'emulators.mjs'), '--run', [expoBin, ...expoArgs].map(quote).join(' ')],
+      ];
   if (realProject) console.log('start: a Firebase project is configured; not starting the emulators');
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...appEnv } });
 

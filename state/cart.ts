@@ -71,7 +71,9 @@ export function updateLineQty(state: CartState, id: string, step: number): CartS
   const qty = line.qty + step;
   return withLines(
     state,
-    qty <= 0 ? state.cartItems.filter((l) => l.id !== id) : state.cartItems.map((l) => (l.id === id ? { ...l, qty } : l)),
+    qty <= 0
+      ? state.cartItems.filter((l) => l.id !== id)
+      : state.cartItems.map((l) => (l.id === id ? { ...l, qty } : l)),
   );
 }
 

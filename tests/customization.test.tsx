@@ -26,7 +26,13 @@ async function openMenu() {
       { id: 'ol', name: 'Olives', price: 30 },
     ],
   });
-  backend.store.seed('menu_items', 'P1', { restaurantId: 'r1', name: 'Plain Garlic Bread', price: 99, description: 'Buttery', isCustomizable: true });
+  backend.store.seed('menu_items', 'P1', {
+    restaurantId: 'r1',
+    name: 'Plain Garlic Bread',
+    price: 99,
+    description: 'Buttery',
+    isCustomizable: true,
+  });
   backend.store.seed('menu_items', 'T1', {
     restaurantId: 'r1',
     name: 'Nachos',
@@ -46,7 +52,8 @@ async function openMenu() {
 
 const press = (...ids: string[]) => ids.forEach((id) => fireEvent.press(screen.getByTestId(id)));
 const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
-const lines = () => cartProbe.last?.cartItems.map(({ id, price, qty, description }) => ({ id, price, qty, description }));
+const lines = () =>
+  cartProbe.last?.cartItems.map(({ id, price, qty, description }) => ({ id, price, qty, description }));
 
 beforeEach(() => {
   cartProbe.last = null;
@@ -79,7 +86,9 @@ describe('customization sheet', () => {
     expect(screen.getByTestId('sheet-unit-price')).toHaveTextContent('₹419');
     expect(screen.getByText('Add Item to Cart  - ₹838', exactly)).toBeTruthy();
     press('sheet-add');
-    expect(lines()).toEqual([{ id: `D7-${NOW}`, price: 419, qty: 2, description: 'Size: Large | Add-ons: Extra Cheese, Olives' }]);
+    expect(lines()).toEqual([
+      { id: `D7-${NOW}`, price: 419, qty: 2, description: 'Size: Large | Add-ons: Extra Cheese, Olives' },
+    ]);
     expect(cartProbe.last?.cartItems[0]).toMatchObject({ name: 'Farmhouse Pizza', restaurantId: 'r1' });
     expect(screen.queryByTestId('customization-sheet')).toBeNull();
   });
@@ -87,9 +96,27 @@ describe('customization sheet', () => {
   test.each([
     ['the preselected size alone', 'D7', [], 'Size: Regular', 199],
     ['a size only has no separator', 'D7', ['size-lg'], 'Size: Large', 349],
-    ['add-ons are listed in ticking order', 'D7', ['addon-ol', 'addon-ch'], 'Size: Regular | Add-ons: Olives, Extra Cheese', 269],
-    ['ticking twice removes an add-on', 'D7', ['addon-ch', 'addon-ol', 'addon-ch'], 'Size: Regular | Add-ons: Olives', 229],
-    ['add-ons without sizes; unreadable text counts 0', 'T1', ['addon-salsa', 'addon-dip'], 'Add-ons: Salsa, Cheese Dip', 112.5],
+    [
+      'add-ons are listed in ticking order',
+      'D7',
+      ['addon-ol', 'addon-ch'],
+      'Size: Regular | Add-ons: Olives, Extra Cheese',
+      269,
+    ],
+    [
+      'ticking twice removes an add-on',
+      'D7',
+      ['addon-ch', 'addon-ol', 'addon-ch'],
+      'Size: Regular | Add-ons: Olives',
+      229,
+    ],
+    [
+      'add-ons without sizes; unreadable text counts 0',
+      'T1',
+      ['addon-salsa', 'addon-dip'],
+      'Add-ons: Salsa, Cheese Dip',
+      112.5,
+    ],
     ['no options keeps the dish description', 'P1', [], 'Buttery', 99],
   ])('%s', async (_, dish, steps, description, price) => {
     await openMenu();
@@ -122,15 +149,18 @@ describe('customization sheet', () => {
     expect(lines()).toEqual([{ id: `P1-${NOW}`, price: 99, qty: 3, description: 'Buttery' }]);
   });
 
-  test.each(['sheet-close', 'sheet-backdrop'])('%s closes without adding, and the next opening starts afresh', async (closer) => {
-    await openMenu();
-    press('add-D7', 'size-lg', 'addon-ch', 'sheet-plus', closer);
-    expect(screen.queryByTestId('customization-sheet')).toBeNull();
-    expect(cartProbe.last?.cartItems).toEqual([]);
-    press('add-D7');
-    expect(screen.getByTestId('size-reg')).toBeChecked();
-    expect(screen.getByTestId('addon-ch')).not.toBeChecked();
-    expect(screen.getByTestId('sheet-quantity')).toHaveTextContent('1');
-    expect(screen.getByText('Add Item to Cart  - ₹199', exactly)).toBeTruthy();
-  });
+  test.each(['sheet-close', 'sheet-backdrop'])(
+    '%s closes without adding, and the next opening starts afresh',
+    async (closer) => {
+      await openMenu();
+      press('add-D7', 'size-lg', 'addon-ch', 'sheet-plus', closer);
+      expect(screen.queryByTestId('customization-sheet')).toBeNull();
+      expect(cartProbe.last?.cartItems).toEqual([]);
+      press('add-D7');
+      expect(screen.getByTestId('size-reg')).toBeChecked();
+      expect(screen.getByTestId('addon-ch')).not.toBeChecked();
+      expect(screen.getByTestId('sheet-quantity')).toHaveTextContent('1');
+      expect(screen.getByText('Add Item to Cart  - ₹199', exactly)).toBeTruthy();
+    },
+  );
 });

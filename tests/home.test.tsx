@@ -11,14 +11,25 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const UID = TEST_USER.uid;
 const INSIDE = { latitude: 27.98, longitude: 74.95 };
 const OUTSIDE = { latitude: 27.6094, longitude: 75.1398 };
-const north = (km: number) => ({ latitude: INSIDE.latitude + (km / 6371) * (180 / Math.PI), longitude: INSIDE.longitude });
+const north = (km: number) => ({
+  latitude: INSIDE.latitude + (km / 6371) * (180 / Math.PI),
+  longitude: INSIDE.longitude,
+});
 
-function restaurant(store: MemoryStore, id: string, extra: { status?: string; location?: { latitude: number; longitude: number } } = {}) {
+function restaurant(
+  store: MemoryStore,
+  id: string,
+  extra: { status?: string; location?: { latitude: number; longitude: number } } = {},
+) {
   store.seed('partners', id, {
     type: 'RESTAURANT',
     isApproved: true,
     ...(extra.status ? { status: extra.status } : {}),
-    basicInfo: { restaurantName: `Place ${id}`, restaurantType: 'North Indian', ...(extra.location ? { location: extra.location } : {}) },
+    basicInfo: {
+      restaurantName: `Place ${id}`,
+      restaurantType: 'North Indian',
+      ...(extra.location ? { location: extra.location } : {}),
+    },
   });
 }
 
@@ -201,7 +212,12 @@ describe('out of the service area', () => {
     act(() => store.seed('user_addresses', 'a1', { ...store.peek('user_addresses', 'a1'), label: 'Flat' }));
     await settle();
     expect(screen.getByText('Flat, 12 Station Road')).toBeOnTheScreen();
-    act(() => store.seed('user_addresses', 'a1', { ...store.peek('user_addresses', 'a1'), coords: { latitude: 27.5, longitude: 75.2 } }));
+    act(() =>
+      store.seed('user_addresses', 'a1', {
+        ...store.peek('user_addresses', 'a1'),
+        coords: { latitude: 27.5, longitude: 75.2 },
+      }),
+    );
     await settle();
     expect(screen.getByText('Service Not Available')).toBeOnTheScreen();
   });
@@ -354,7 +370,9 @@ describe('CategorySheet', () => {
     expect(screen.queryAllByTestId(/^category-sheet-tile-/)).toHaveLength(0);
 
     rerender(<CategorySheet {...props} categories={[{ id: 'c1', name: 'Rolls' }]} />);
-    expect(within(screen.getByTestId('category-sheet-tile-c1')).getByTestId('category-fallback-icon')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('category-sheet-tile-c1')).getByTestId('category-fallback-icon'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('category-sheet-backdrop'));
     expect(props.onClose).toHaveBeenCalled();
   });

@@ -21,11 +21,27 @@ const HOME = { latitude: 27.98, longitude: 74.95 };
 
 describe('dish previews', () => {
   test.each([
-    ['a full dish', { name: 'Paneer Tikka', price: 240, oldPrice: 280, imageUrl: 'https://x/p.jpg', image: 'https://x/q.jpg' }, { name: 'Paneer Tikka', price: '₹240', oldPrice: '₹280', image: 'https://x/p.jpg' }],
+    [
+      'a full dish',
+      { name: 'Paneer Tikka', price: 240, oldPrice: 280, imageUrl: 'https://x/p.jpg', image: 'https://x/q.jpg' },
+      { name: 'Paneer Tikka', price: '₹240', oldPrice: '₹280', image: 'https://x/p.jpg' },
+    ],
     ['no name, no price, no picture', {}, { name: 'Delicious Item', price: '₹0', image: PLACEHOLDER_DISH_IMAGE }],
-    ['empty name, price 0, oldPrice 0', { name: '', price: 0, oldPrice: 0 }, { name: 'Delicious Item', price: '₹0', image: PLACEHOLDER_DISH_IMAGE }],
-    ['picture only under image', { name: 'Lassi', price: 60, image: 'https://x/l.jpg' }, { name: 'Lassi', price: '₹60', image: 'https://x/l.jpg' }],
-    ['fractional prices without float tails', { name: 'Tea', price: 0.1 + 0.2, oldPrice: 12.5 }, { name: 'Tea', price: '₹0.3', oldPrice: '₹12.5', image: PLACEHOLDER_DISH_IMAGE }],
+    [
+      'empty name, price 0, oldPrice 0',
+      { name: '', price: 0, oldPrice: 0 },
+      { name: 'Delicious Item', price: '₹0', image: PLACEHOLDER_DISH_IMAGE },
+    ],
+    [
+      'picture only under image',
+      { name: 'Lassi', price: 60, image: 'https://x/l.jpg' },
+      { name: 'Lassi', price: '₹60', image: 'https://x/l.jpg' },
+    ],
+    [
+      'fractional prices without float tails',
+      { name: 'Tea', price: 0.1 + 0.2, oldPrice: 12.5 },
+      { name: 'Tea', price: '₹0.3', oldPrice: '₹12.5', image: PLACEHOLDER_DISH_IMAGE },
+    ],
   ])('%s', (_, dish, expected) => {
     expect(toFeaturedItem(dish)).toEqual(expected);
   });
@@ -43,7 +59,10 @@ describe('location label', () => {
 });
 
 describe('delivering list', () => {
-  const at = (id: string, location?: { latitude: number; longitude: number }): Pick<FeedRestaurant, 'basicInfo'> & { id: string } => ({
+  const at = (
+    id: string,
+    location?: { latitude: number; longitude: number },
+  ): Pick<FeedRestaurant, 'basicInfo'> & { id: string } => ({
     id,
     basicInfo: location ? { restaurantName: id, location } : { restaurantName: id },
   });
@@ -55,7 +74,9 @@ describe('delivering list', () => {
     [25, false],
   ])('a restaurant %s km away is listed: %s', (km, listed) => {
     const r = at('r', north(HOME, km));
-    expect(calculateDistance(HOME.latitude, HOME.longitude, r.basicInfo.location!.latitude, r.basicInfo.location!.longitude)).toBeCloseTo(km, 6);
+    expect(
+      calculateDistance(HOME.latitude, HOME.longitude, r.basicInfo.location!.latitude, r.basicInfo.location!.longitude),
+    ).toBeCloseTo(km, 6);
     expect(deliveringList([r], HOME).map((x) => x.id)).toEqual(listed ? ['r'] : []);
   });
 
@@ -85,7 +106,8 @@ describe('one load of the feed', () => {
     restaurant('unapproved', { isApproved: false });
     restaurant('rider', { type: 'RIDER' });
     store.seed('partners', 'bare', { type: 'RESTAURANT', isApproved: true });
-    for (let i = 1; i <= 7; i++) store.seed('menu_items', `d${i}`, { restaurantId: 'open', name: `Dish ${i}`, price: 100 + i });
+    for (let i = 1; i <= 7; i++)
+      store.seed('menu_items', `d${i}`, { restaurantId: 'open', name: `Dish ${i}`, price: 100 + i });
     store.seed('categories', 'c1', { name: 'Pizza', imageUrl: 'https://x/pizza.png' });
     store.seed('categories', 'c2', { name: 'Thali' });
 
@@ -116,7 +138,7 @@ describe('one load of the feed', () => {
     const calls: string[] = [];
     const dishes = { inFlight: 0, most: 0 };
     const store: DocumentStore = Object.create(base);
-    store.query = async <T,>(spec: QuerySpec) => {
+    store.query = async <T>(spec: QuerySpec) => {
       calls.push(spec.collection);
       const rid = spec.where?.find(([f]) => f === 'restaurantId')?.[1];
       if (typeof rid === 'string') {
@@ -145,14 +167,18 @@ describe('one load of the feed', () => {
     expect(list[1]!.featuredItems).toEqual(FALLBACK_PREVIEWS);
     expect(dishes.most).toBe(3);
     expect(calls.sort()).toEqual(['categories', 'menu_items', 'menu_items', 'menu_items', 'partners']);
-    expect(log).toHaveBeenCalledWith('Error fetching menu for', 'broken', expect.objectContaining({ message: 'menu unavailable' }));
+    expect(log).toHaveBeenCalledWith(
+      'Error fetching menu for',
+      'broken',
+      expect.objectContaining({ message: 'menu unavailable' }),
+    );
   });
 
   it('hands over the categories before a failing restaurant query rejects', async () => {
     store.seed('categories', 'c1', { name: 'Pizza' });
     const { store: s } = scripted(store, {});
     const base = s.query.bind(s);
-    s.query = async <T,>(spec: QuerySpec) => {
+    s.query = async <T>(spec: QuerySpec) => {
       if (spec.collection === 'partners') throw new Error('permission-denied');
       return base<T>(spec);
     };

@@ -79,7 +79,10 @@ export function findOrderedQueries(fileName: string, sourceText: string): Found[
         else
           for (const element of list.elements) {
             const pair = unwrap(element as ts.Expression);
-            const field = ts.isArrayLiteralExpression(pair) && pair.elements[0] ? literalText(pair.elements[0] as ts.Expression, file) : null;
+            const field =
+              ts.isArrayLiteralExpression(pair) && pair.elements[0]
+                ? literalText(pair.elements[0] as ts.Expression, file)
+                : null;
             if (field === null) whereReadable = false;
             else equalities.push(field);
           }
@@ -137,7 +140,11 @@ function indexKey(index: IndexEntry): string {
   ) {
     return `unusable index ${JSON.stringify(index)}`;
   }
-  return needKey(index.collectionGroup, equalities.map((f) => f.fieldPath), last.fieldPath);
+  return needKey(
+    index.collectionGroup,
+    equalities.map((f) => f.fieldPath),
+    last.fieldPath,
+  );
 }
 
 describe('the query reader', () => {
@@ -158,10 +165,15 @@ describe('the query reader', () => {
     [
       'a computed collection or field is reported, not skipped',
       `q({ collection: name, orderByDesc: 'at' }); q({ collection: 'x', orderByDesc: 'at', where: conditions })`,
-      [{ unreadable: 'collection is not a literal text' }, { unreadable: 'where is not a list of [literal field, value] pairs' }],
+      [
+        { unreadable: 'collection is not a literal text' },
+        { unreadable: 'where is not a list of [literal field, value] pairs' },
+      ],
     ],
   ])('%s', (_name, source, expected) => {
-    const found = findOrderedQueries('fixture.ts', source).map(({ need, unreadable }) => (need ? { need } : { unreadable }));
+    const found = findOrderedQueries('fixture.ts', source).map(({ need, unreadable }) =>
+      need ? { need } : { unreadable },
+    );
     expect(found).toEqual(expected);
   });
 });
@@ -174,13 +186,17 @@ test('every ordered query of the app has its composite index', () => {
 
   // An ordered query with no equality condition is served by the single-field indexes.
   const present = new Set(readIndexes().map(indexKey));
-  const missing = found.filter((f) => f.need && f.composite && !present.has(f.need)).map((f) => `${f.need} at ${f.file}`);
+  const missing = found
+    .filter((f) => f.need && f.composite && !present.has(f.need))
+    .map((f) => `${f.need} at ${f.file}`);
   expect(missing).toEqual([]);
 });
 
 test('every index in the file is one an equality-and-order query can use', () => {
   // An index may be listed before the screen that queries with it lands, but it must
   // have the one shape the app's queries need: equalities, then one field descending.
-  const unusable = readIndexes().map(indexKey).filter((k) => k.startsWith('unusable'));
+  const unusable = readIndexes()
+    .map(indexKey)
+    .filter((k) => k.startsWith('unusable'));
   expect(unusable).toEqual([]);
 });

@@ -9,7 +9,12 @@ import { Alert, TextInput } from 'react-native';
 import { AuthError } from '@/backend/AuthService';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import * as settings from '@/backend/settings';
-import { allowBotCheckNavigation, botCheckHtml, FIREBASE_WEB_SDK_VERSION, parseBotCheckMessage } from '@/components/BotCheckPage';
+import {
+  allowBotCheckNavigation,
+  botCheckHtml,
+  FIREBASE_WEB_SDK_VERSION,
+  parseBotCheckMessage,
+} from '@/components/BotCheckPage';
 import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { WebViewBotCheck } from '@/components/BotCheckWebView';
 import { renderApp, settle, waitForPath } from './helpers/renderApp';
@@ -131,7 +136,11 @@ describe('number step', () => {
   });
 
   test.each([
-    ['with a message', new AuthError('auth/invalid-phone-number', 'Firebase: Error (auth/invalid-phone-number).'), 'Firebase: Error (auth/invalid-phone-number).'],
+    [
+      'with a message',
+      new AuthError('auth/invalid-phone-number', 'Firebase: Error (auth/invalid-phone-number).'),
+      'Firebase: Error (auth/invalid-phone-number).',
+    ],
     ['without a message', new Error(''), 'Failed to send OTP'],
   ])('a failed send %s alerts and stays on the number step', async (_name, failure, message) => {
     const app = await openLogin();
@@ -209,7 +218,11 @@ describe('signing in', () => {
   // users/{uid} may exist before registration: the token merge or a favourite made it.
   test.each([
     ['holds a registration', '/', { firstName: 'Asha', lastName: 'Rao' }],
-    ['was made only by the token merge', '/register', { pushToken: 'ExponentPushToken[x]', updatedAt: '2026-01-01T00:00:00.000Z' }],
+    [
+      'was made only by the token merge',
+      '/register',
+      { pushToken: 'ExponentPushToken[x]', updatedAt: '2026-01-01T00:00:00.000Z' },
+    ],
     ['holds only favourites', '/register', { collection: ['p1'] }],
     ['has a blank first name', '/register', { firstName: '  ', lastName: 'Rao' }],
   ])('when the account record %s, goes to "%s"', async (_name, path, record) => {
@@ -248,16 +261,39 @@ describe('signing in', () => {
       await waitForPath(app.screen, '/register');
       const uid = app.auth.currentUser()!.uid;
       await settle(10);
-      expect(app.store.peek('users', uid)).toEqual({ pushToken: 'ExponentPushToken[race]', updatedAt: expect.any(String) });
+      expect(app.store.peek('users', uid)).toEqual({
+        pushToken: 'ExponentPushToken[race]',
+        updatedAt: expect.any(String),
+      });
     },
   );
 
   test.each([
-    ['an expired code', (a: App) => a.auth.expire(a.auth.lastCodeFor(PHONE)!.verificationId), 'right', ['OTP Expired', 'The verification code has expired. Please resend the code.']],
+    [
+      'an expired code',
+      (a: App) => a.auth.expire(a.auth.lastCodeFor(PHONE)!.verificationId),
+      'right',
+      ['OTP Expired', 'The verification code has expired. Please resend the code.'],
+    ],
     ['a wrong code', () => undefined, 'wrong', ['Invalid OTP', 'The code you entered is incorrect.']],
-    ['a failure with a message', (a: App) => a.auth.failOn('signInWithCode', new AuthError('auth/network-request-failed', 'Network down')), 'right', ['Error', 'Network down']],
-    ['a failure without a message', (a: App) => a.auth.failOn('signInWithCode', new Error('')), 'right', ['Error', 'Invalid OTP. Please try again.']],
-    ['a failed account read', (a: App) => a.store.failOn('get', new Error('permission-denied')), 'right', ['Error', 'permission-denied']],
+    [
+      'a failure with a message',
+      (a: App) => a.auth.failOn('signInWithCode', new AuthError('auth/network-request-failed', 'Network down')),
+      'right',
+      ['Error', 'Network down'],
+    ],
+    [
+      'a failure without a message',
+      (a: App) => a.auth.failOn('signInWithCode', new Error('')),
+      'right',
+      ['Error', 'Invalid OTP. Please try again.'],
+    ],
+    [
+      'a failed account read',
+      (a: App) => a.store.failOn('get', new Error('permission-denied')),
+      'right',
+      ['Error', 'permission-denied'],
+    ],
   ])('%s alerts and keeps the digits in the boxes', async (_name, breakIt, which, [title, message]) => {
     const app = await openLogin();
     const right = await sendCode(app);
@@ -344,10 +380,18 @@ describe('bot-check page', () => {
     const pkg = join(__dirname, '..', 'node_modules', 'firebase');
     expect(JSON.parse(readFileSync(join(pkg, 'package.json'), 'utf8')).version).toBe(FIREBASE_WEB_SDK_VERSION);
     const tags = [...botCheckHtml(settings.firebaseConfig).matchAll(/<script\b[^>]*\bsrc="([^"]*)"[^>]*>/g)];
-    expect(tags.map(([tag, src]) => ({ src, integrity: /\bintegrity="([^"]*)"/.exec(tag)?.[1], cors: /\bcrossorigin="anonymous"/.test(tag) }))).toEqual(
+    expect(
+      tags.map(([tag, src]) => ({
+        src,
+        integrity: /\bintegrity="([^"]*)"/.exec(tag)?.[1],
+        cors: /\bcrossorigin="anonymous"/.test(tag),
+      })),
+    ).toEqual(
       ['firebase-app-compat.js', 'firebase-auth-compat.js'].map((file) => ({
         src: `https://www.gstatic.com/firebasejs/${FIREBASE_WEB_SDK_VERSION}/${file}`,
-        integrity: `sha384-${createHash('sha384').update(readFileSync(join(pkg, file))).digest('base64')}`,
+        integrity: `sha384-${createHash('sha384')
+          .update(readFileSync(join(pkg, file)))
+          .digest('base64')}`,
         cors: true,
       })),
     );
@@ -357,7 +401,9 @@ describe('bot-check page', () => {
     const page = /<script>([\s\S]*?)<\/script>/.exec(botCheckHtml(settings.firebaseConfig))![1]!;
     const posted: string[] = [];
     runInNewContext(page, { window: { ReactNativeWebView: { postMessage: (m: string) => posted.push(m) } } });
-    expect(posted.map(parseBotCheckMessage)).toEqual([{ type: 'error', message: 'The verification could not be loaded' }]);
+    expect(posted.map(parseBotCheckMessage)).toEqual([
+      { type: 'error', message: 'The verification could not be loaded' },
+    ]);
   });
 
   it('cannot be broken out of by the configuration', () => {
@@ -382,21 +428,43 @@ describe('bot-check on phones', () => {
 
   it('shows the check for the authentication domain only, without file access, and hands back the token', async () => {
     const { result, view } = open();
-    expect(view.props.source).toEqual({ html: expect.stringContaining('shop-123.firebaseapp.com'), baseUrl: 'https://shop-123.firebaseapp.com' });
-    expect(view.props).toMatchObject({ allowFileAccess: false, allowFileAccessFromFileURLs: false, allowUniversalAccessFromFileURLs: false });
+    expect(view.props.source).toEqual({
+      html: expect.stringContaining('shop-123.firebaseapp.com'),
+      baseUrl: 'https://shop-123.firebaseapp.com',
+    });
+    expect(view.props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
     const rule = view.props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
     expect(rule({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
     expect(rule({ url: 'https://shop-123.firebaseapp.com/', isTopFrame: true })).toBe(true);
 
-    act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'token', token: 'recaptcha-token' }) } }));
+    act(() =>
+      view.props.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'token', token: 'recaptcha-token' }) } }),
+    );
     await expect(result).resolves.toBe('recaptcha-token');
     expect(screen.queryByTestId('bot-check-view')).toBeNull();
   });
 
   test.each([
-    ['the check fails', (v: { props: Record<string, (e: unknown) => void> }) => v.props.onMessage!({ nativeEvent: { data: '{"type":"error","message":"reCAPTCHA unavailable"}' } }), 'reCAPTCHA unavailable'],
-    ['the answer is unreadable', (v: { props: Record<string, (e: unknown) => void> }) => v.props.onMessage!({ nativeEvent: { data: 'garbage' } }), 'Verification failed'],
-    ['the customer cancels', () => fireEvent.press(screen.getByTestId('bot-check-cancel')), 'Verification was cancelled'],
+    [
+      'the check fails',
+      (v: { props: Record<string, (e: unknown) => void> }) =>
+        v.props.onMessage!({ nativeEvent: { data: '{"type":"error","message":"reCAPTCHA unavailable"}' } }),
+      'reCAPTCHA unavailable',
+    ],
+    [
+      'the answer is unreadable',
+      (v: { props: Record<string, (e: unknown) => void> }) => v.props.onMessage!({ nativeEvent: { data: 'garbage' } }),
+      'Verification failed',
+    ],
+    [
+      'the customer cancels',
+      () => fireEvent.press(screen.getByTestId('bot-check-cancel')),
+      'Verification was cancelled',
+    ],
   ])('fails the send when %s', async (_name, happen, message) => {
     const { result, view } = open();
     act(() => happen(view as never));

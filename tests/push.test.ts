@@ -44,10 +44,28 @@ afterEach(() => {
 
 describe('registerForPushNotificationsAsync', () => {
   test.each([
-    ['an emulator', { isDevice: false, current: 'granted' }, undefined, 0, 'Must use physical device for Push Notifications'],
+    [
+      'an emulator',
+      { isDevice: false, current: 'granted' },
+      undefined,
+      0,
+      'Must use physical device for Push Notifications',
+    ],
     ['a phone with permission', { isDevice: true, current: 'granted' }, TOKEN, 0, 'Push Token:'],
-    ['a phone that is asked and allows', { isDevice: true, current: 'undetermined', answer: 'granted' }, TOKEN, 1, 'Push Token:'],
-    ['a phone that refuses', { isDevice: true, current: 'undetermined', answer: 'denied' }, undefined, 1, 'Failed to get push token for push notification!'],
+    [
+      'a phone that is asked and allows',
+      { isDevice: true, current: 'undetermined', answer: 'granted' },
+      TOKEN,
+      1,
+      'Push Token:',
+    ],
+    [
+      'a phone that refuses',
+      { isDevice: true, current: 'undetermined', answer: 'denied' },
+      undefined,
+      1,
+      'Failed to get push token for push notification!',
+    ],
   ])('on %s', async (_name, state, expected, prompts, line) => {
     phone(state);
     await expect(push.registerForPushNotificationsAsync()).resolves.toBe(expected);
@@ -147,7 +165,11 @@ describe('sendPushNotification', () => {
   });
 
   test.each([
-    ['without data', undefined, '{"to":"ExponentPushToken[r]","sound":"default","title":"Order update","body":"On its way","data":{}}'],
+    [
+      'without data',
+      undefined,
+      '{"to":"ExponentPushToken[r]","sound":"default","title":"Order update","body":"On its way","data":{}}',
+    ],
     [
       'with data',
       { orderId: 'ORD-123456' },
@@ -232,12 +254,15 @@ describe('at start of the app', () => {
   test.each([
     ['a phone with permission', true, { firstName: 'Asha', pushToken: TOKEN, updatedAt: expect.any(String) }],
     ['an emulator', false, { firstName: 'Asha' }],
-  ])('with a saved sign-in on %s, the start merges the token or leaves the document', async (_name, isDevice, expected) => {
-    phone({ isDevice, current: 'granted' });
-    const backend = createMemoryBackend({ restoredUser: user });
-    backend.store.seed('users', user.uid, { firstName: 'Asha' });
-    renderApp({ backend, url: '/terms' });
-    await settleApp(10);
-    expect(backend.store.peek('users', user.uid)).toEqual(expected);
-  });
+  ])(
+    'with a saved sign-in on %s, the start merges the token or leaves the document',
+    async (_name, isDevice, expected) => {
+      phone({ isDevice, current: 'granted' });
+      const backend = createMemoryBackend({ restoredUser: user });
+      backend.store.seed('users', user.uid, { firstName: 'Asha' });
+      renderApp({ backend, url: '/terms' });
+      await settleApp(10);
+      expect(backend.store.peek('users', user.uid)).toEqual(expected);
+    },
+  );
 });

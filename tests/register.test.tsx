@@ -71,9 +71,14 @@ describe('the account record', () => {
     app.store.seed('users', 'user-1', { pushToken: 'ExponentPushToken[merged]', updatedAt: 'x', collection: ['p1'] });
     fillAndSubmit('Asha', 'Rao');
     await waitForPath(app.screen, '/');
-    expect(Object.keys(app.store.peek('users', 'user-1')!).sort()).toEqual(
-      ['createdAt', 'firstName', 'lastName', 'phoneNumber', 'pushToken', 'updatedAt'],
-    );
+    expect(Object.keys(app.store.peek('users', 'user-1')!).sort()).toEqual([
+      'createdAt',
+      'firstName',
+      'lastName',
+      'phoneNumber',
+      'pushToken',
+      'updatedAt',
+    ]);
   });
 
   type Phone = () => void;
@@ -131,22 +136,25 @@ describe('refusals and failures', () => {
   test.each([
     ['with a message', new Error('PERMISSION_DENIED'), 'PERMISSION_DENIED'],
     ['without a message', new Error(''), 'Failed to create account.'],
-  ])('a failed write %s alerts, keeps the names, and a second press writes the whole record', async (_n, failure, message) => {
-    const app = await openRegister();
-    app.store.failOn('set', failure);
-    fillAndSubmit('Asha', 'Rao');
-    await settle();
-    expect(alert).toHaveBeenCalledWith('Error', message);
-    expect(logs).toContainEqual({ level: 'error', args: ['Registration Error:', failure] });
-    expect(app.screen).toHavePathname('/register');
-    expect(screen.getByTestId('first-name-input')).toHaveProp('value', 'Asha');
-    expect(screen.getByTestId('create-account')).toBeEnabled();
+  ])(
+    'a failed write %s alerts, keeps the names, and a second press writes the whole record',
+    async (_n, failure, message) => {
+      const app = await openRegister();
+      app.store.failOn('set', failure);
+      fillAndSubmit('Asha', 'Rao');
+      await settle();
+      expect(alert).toHaveBeenCalledWith('Error', message);
+      expect(logs).toContainEqual({ level: 'error', args: ['Registration Error:', failure] });
+      expect(app.screen).toHavePathname('/register');
+      expect(screen.getByTestId('first-name-input')).toHaveProp('value', 'Asha');
+      expect(screen.getByTestId('create-account')).toBeEnabled();
 
-    app.store.failOn('set', null);
-    fireEvent.press(screen.getByTestId('create-account'));
-    await waitForPath(app.screen, '/');
-    expect(app.store.peek('users', 'user-1')).toMatchObject({ firstName: 'Asha', lastName: 'Rao' });
-  });
+      app.store.failOn('set', null);
+      fireEvent.press(screen.getByTestId('create-account'));
+      await waitForPath(app.screen, '/');
+      expect(app.store.peek('users', 'user-1')).toMatchObject({ firstName: 'Asha', lastName: 'Rao' });
+    },
+  );
 
   it('is busy while saving: spinner, disabled button, one write', async () => {
     const app = await openRegister();

@@ -25,7 +25,14 @@ function town(): MemoryBackend {
     },
   });
   store.seed('partners', 'rB', { type: 'RESTAURANT', basicInfo: { restaurantName: 'Momo Mahal' } });
-  store.seed('menu_items', 'a1', { restaurantId: 'rA', name: 'Dal Makhani', price: 199, isVeg: true, description: 'Lentils', imageUrl: 'https://img/dal.png' });
+  store.seed('menu_items', 'a1', {
+    restaurantId: 'rA',
+    name: 'Dal Makhani',
+    price: 199,
+    isVeg: true,
+    description: 'Lentils',
+    imageUrl: 'https://img/dal.png',
+  });
   store.seed('menu_items', 'a2', { restaurantId: 'rA', name: 'Naan', price: 40, isVeg: true });
   store.seed('menu_items', 'a3', { restaurantId: 'rA', name: 'Chicken Tikka', price: 249, isVeg: false });
   store.seed('menu_items', 'a4', { restaurantId: 'rA', name: 'Naan', price: 50, isVeg: true });
@@ -34,7 +41,10 @@ function town(): MemoryBackend {
     name: 'Paneer Pizza',
     price: 199,
     isCustomizable: true,
-    sizes: [{ id: 's1', name: 'Regular', price: 199 }, { id: 's2', name: 'Large', price: '349' }],
+    sizes: [
+      { id: 's1', name: 'Regular', price: 199 },
+      { id: 's2', name: 'Large', price: '349' },
+    ],
     addons: [{ id: 'x1', name: 'Extra Cheese', price: 40 }],
   });
   store.seed('menu_items', 'b1', { restaurantId: 'rB', name: 'Veg Momos', price: 99, isVeg: true });
@@ -138,7 +148,11 @@ describe('restaurant block', () => {
     expect(screen.getByText('Restaurant')).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-z1'));
     expectBar('1 ITEMS | ₹20');
-    expect(cartProbe.last).toMatchObject({ restaurantId: 'ghost', restaurantName: 'Restaurant', restaurantImage: null });
+    expect(cartProbe.last).toMatchObject({
+      restaurantId: 'ghost',
+      restaurantName: 'Restaurant',
+      restaurantImage: null,
+    });
   });
 
   test.each([
@@ -160,8 +174,20 @@ describe('restaurant block', () => {
     const backend = town();
     backend.store.seed('partners', 'rW', { basicInfo: 'broken', status: 7 });
     // A stray qty (a stock count) is not the amount ADD puts in the cart.
-    backend.store.seed('menu_items', 'w1', { restaurantId: 'rW', price: '120', description: 5, sizes: 'x', isVeg: 'yes', qty: 5 });
-    backend.store.seed('menu_items', 'w2', { restaurantId: 'rW', name: 'Lassi', price: { rupees: 5 }, isCustomizable: 'true' });
+    backend.store.seed('menu_items', 'w1', {
+      restaurantId: 'rW',
+      price: '120',
+      description: 5,
+      sizes: 'x',
+      isVeg: 'yes',
+      qty: 5,
+    });
+    backend.store.seed('menu_items', 'w2', {
+      restaurantId: 'rW',
+      name: 'Lassi',
+      price: { rupees: 5 },
+      isCustomizable: 'true',
+    });
     await openMenu('/restaurant/rW', backend);
     expect(screen.getByText('Delicious Item')).toBeTruthy();
     expect(within(screen.getByTestId('menu-row-w1')).getByText('₹120')).toBeTruthy();
@@ -186,7 +212,11 @@ describe('rows and the cart bar', () => {
     fireEvent.press(screen.getByTestId('add-a2'));
     expect(screen.getByTestId('qty-a1')).toHaveTextContent('3');
     expectBar('4 ITEMS | ₹637');
-    expect(cartProbe.last).toMatchObject({ restaurantId: 'rA', restaurantName: 'Spice Route', restaurantImage: 'https://img/spice.png' });
+    expect(cartProbe.last).toMatchObject({
+      restaurantId: 'rA',
+      restaurantName: 'Spice Route',
+      restaurantImage: 'https://img/spice.png',
+    });
     fireEvent.press(screen.getByTestId('qty-minus-a2'));
     expect(screen.getByTestId('add-a2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cart-bar'));

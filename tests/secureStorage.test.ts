@@ -134,7 +134,11 @@ test('keys are sanitised without collisions, and removing one leaves the others'
 
 test('overlapping calls run in order', async () => {
   const storage = freshStorage();
-  const writes = [storage.setItem(AUTH_KEY, 'first'), storage.setItem(AUTH_KEY, 'x'.repeat(3000)), storage.removeItem(AUTH_KEY)];
+  const writes = [
+    storage.setItem(AUTH_KEY, 'first'),
+    storage.setItem(AUTH_KEY, 'x'.repeat(3000)),
+    storage.removeItem(AUTH_KEY),
+  ];
   const read = storage.getItem(AUTH_KEY);
   await Promise.all(writes);
   expect(await read).toBeNull();

@@ -11,7 +11,10 @@ let server: ChildProcess;
 let port = 0;
 let base = '';
 
-function get(urlPath: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; encoding: string; body: string }> {
+function get(
+  urlPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; encoding: string; body: string }> {
   return new Promise((resolve, reject) => {
     // A raw path, so "../" reaches the server as typed.
     const req = http.request({ host: '127.0.0.1', port, path: urlPath, headers }, (res) => {

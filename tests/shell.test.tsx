@@ -108,10 +108,7 @@ describe('error boundary', () => {
     setBackend(createMemoryBackend());
     const { renderRouter } = jest.requireActual('expo-router/testing-library');
     const Layout = jest.requireActual('@/routes/_layout');
-    renderRouter(
-      { _layout: Layout, index: () => null, broken: Broken, login: () => null },
-      { initialUrl: '/broken' },
-    );
+    renderRouter({ _layout: Layout, index: () => null, broken: Broken, login: () => null }, { initialUrl: '/broken' });
     await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
     expect(screen.getByText('Go to home screen')).toBeTruthy();
     expect(err).toHaveBeenCalledWith('Screen error:', expect.objectContaining({ message: 'bad document' }));

@@ -11,7 +11,13 @@ const INSIDE = { latitude: 27.98, longitude: 74.95 };
 const OUTSIDE = { latitude: 27.6094, longitude: 75.1398 };
 
 function seedAddress(backend: MemoryBackend, fields: Record<string, unknown>, id = 'a1', uid = TEST_USER.uid) {
-  backend.store.seed('user_addresses', id, { userId: uid, type: 'Home', label: 'Home', fullAddress: 'Station Road', ...fields });
+  backend.store.seed('user_addresses', id, {
+    userId: uid,
+    type: 'Home',
+    label: 'Home',
+    fullAddress: 'Station Road',
+    ...fields,
+  });
 }
 
 async function openTabs(seed: (b: MemoryBackend) => void = () => undefined, user: AuthUser | null = TEST_USER) {
@@ -39,10 +45,14 @@ describe('tab buttons and the first address', () => {
     ['a first address inside the area', (b) => seedAddress(b, { coords: INSIDE }), ALL],
     ['a first address outside the area', (b) => seedAddress(b, { coords: OUTSIDE }), ['tab-home']],
     // Only the first document the store returns counts, not the default address.
-    ['a default inside behind a first one outside', (b) => {
-      seedAddress(b, { coords: OUTSIDE }, 'a1');
-      seedAddress(b, { coords: INSIDE, isDefault: true }, 'b2');
-    }, ['tab-home']],
+    [
+      'a default inside behind a first one outside',
+      (b) => {
+        seedAddress(b, { coords: OUTSIDE }, 'a1');
+        seedAddress(b, { coords: INSIDE, isDefault: true }, 'b2');
+      },
+      ['tab-home'],
+    ],
   ])('%s', async (_, seed, tabs) => {
     await openTabs(seed);
     expect(visibleTabs()).toEqual(tabs);
@@ -89,7 +99,7 @@ describe('tab buttons and the first address', () => {
     expect(app).toHavePathname('/profile');
   });
 
-  it('stops its address watch and the home screen\'s listeners when the tabs are replaced', async () => {
+  it("stops its address watch and the home screen's listeners when the tabs are replaced", async () => {
     const backend = createMemoryBackend({ restoredUser: TEST_USER });
     const stops: { what: string; stop: jest.Mock }[] = [];
     const watchQuery = backend.store.watchQuery.bind(backend.store);

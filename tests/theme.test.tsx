@@ -75,9 +75,12 @@ describe('ThemeProvider', () => {
 
   it.each([
     ['rejects', (e: Error) => Promise.reject(e)],
-    ['throws at once', (e: Error): Promise<void> => {
-      throw e;
-    }],
+    [
+      'throws at once',
+      (e: Error): Promise<void> => {
+        throw e;
+      },
+    ],
   ])('a write that %s logs "Failed to save theme:" and the new mode stays for this run', async (_, fail) => {
     const failure = new Error('full');
     jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(() => fail(failure));

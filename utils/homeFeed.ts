@@ -6,7 +6,14 @@
 // (at most 5 documents) per approved restaurant; restaurants are appended in the order
 // their dish queries end; a restaurant without basicInfo never reaches the list.
 import type { DocumentStore } from '@/backend/DocumentStore';
-import type { AddressRecord, CategoryRecord, MenuItemRecord, PartnerRecord, Position, RestaurantBasicInfo } from '@/backend/records';
+import type {
+  AddressRecord,
+  CategoryRecord,
+  MenuItemRecord,
+  PartnerRecord,
+  Position,
+  RestaurantBasicInfo,
+} from '@/backend/records';
 import { formatRupees, readPrice } from '@/utils/money';
 import { readPosition } from '@/utils/position';
 import { calculateDistance } from '@/utils/serviceArea';

@@ -113,7 +113,12 @@ export default function HomeScreen() {
             windowSize={5}
             removeClippedSubviews
             refreshControl={
-              <RefreshControl refreshing={feed.refreshing} onRefresh={feed.refresh} tintColor={ACCENT_GREEN} colors={[ACCENT_GREEN]} />
+              <RefreshControl
+                refreshing={feed.refreshing}
+                onRefresh={feed.refresh}
+                tintColor={ACCENT_GREEN}
+                colors={[ACCENT_GREEN]}
+              />
             }
             ListHeaderComponent={
               <HomeListTop
@@ -129,7 +134,14 @@ export default function HomeScreen() {
               />
             }
             ListEmptyComponent={
-              feed.loading ? <ActivityIndicator testID="restaurants-loading" size="large" color={ACCENT_GREEN} style={styles.spinner} /> : null
+              feed.loading ? (
+                <ActivityIndicator
+                  testID="restaurants-loading"
+                  size="large"
+                  color={ACCENT_GREEN}
+                  style={styles.spinner}
+                />
+              ) : null
             }
             contentContainerStyle={{ paddingBottom: 60 + insets.bottom + 24 }}
           />

@@ -174,7 +174,13 @@ export default function RestaurantDetails() {
   return (
     <View style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
       <View style={styles.topBar}>
-        <Pressable testID="menu-back" accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={10}>
+        <Pressable
+          testID="menu-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          hitSlop={10}
+        >
           <Ionicons name="arrow-back" size={24} color={colours.text} />
         </Pressable>
       </View>
@@ -200,8 +206,18 @@ export default function RestaurantDetails() {
         // Room under the last row so the floating cart bar never covers it.
         contentContainerStyle={{ paddingBottom: CART_BAR_ROOM + insets.bottom + 16 }}
       />
-      <CartBar itemCount={itemCount} totalAmount={totalAmount} bottom={insets.bottom} onPress={() => router.push('/checkout')} />
-      <CustomizationSheet visible={item !== null} item={item} onClose={() => setItem(null)} onAddToCart={handleCustomizedAdd} />
+      <CartBar
+        itemCount={itemCount}
+        totalAmount={totalAmount}
+        bottom={insets.bottom}
+        onPress={() => router.push('/checkout')}
+      />
+      <CustomizationSheet
+        visible={item !== null}
+        item={item}
+        onClose={() => setItem(null)}
+        onAddToCart={handleCustomizedAdd}
+      />
     </View>
   );
 }

@@ -47,7 +47,12 @@ async function makeCustomer(ctx) {
     {
       users: { [uid]: { firstName: 'Bench', lastName: 'Customer', phoneNumber: PHONE } },
       user_addresses: {
-        [`bench-addr-${uid}`]: { userId: uid, ...town.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
+        [`bench-addr-${uid}`]: {
+          userId: uid,
+          ...town.demoAddress,
+          isDefault: true,
+          createdAt: new Date().toISOString(),
+        },
       },
     },
   );
@@ -117,7 +122,11 @@ export default async function homeBench(ctx) {
       const end = Date.now() + 15_000;
       while (Date.now() - lastFirestore < QUIET_MS && Date.now() < end) await page.waitForTimeout(100);
       requests.push(firestore);
-      const heading = await page.getByText(/RESTAURANTS DELIVERING TO YOU$/).filter({ visible: true }).first().textContent();
+      const heading = await page
+        .getByText(/RESTAURANTS DELIVERING TO YOU$/)
+        .filter({ visible: true })
+        .first()
+        .textContent();
       cards = Number.parseInt(heading ?? '', 10);
     } finally {
       await context.close();
@@ -126,7 +135,9 @@ export default async function homeBench(ctx) {
   ctx.report(`home: cold start to the first restaurant card, median of ${LOADS}`, ctx.median(times), 'ms');
   console.log(`  (loads: ${times.map((t) => t.toFixed(0)).join(', ')} ms; signed in, demo address, ${cards} cards)`);
   ctx.report('home: Firestore HTTP requests of one home load, median', ctx.median(requests), 'requests');
-  const listed = Object.values(loadTown().collections.partners).filter((p) => p.type === 'RESTAURANT' && p.isApproved === true && p.basicInfo).length;
+  const listed = Object.values(loadTown().collections.partners).filter(
+    (p) => p.type === 'RESTAURANT' && p.isApproved === true && p.basicInfo,
+  ).length;
   // The SDK multiplexes the reads over its streaming channel, so requests < reads.
   console.log(
     `  (loads: ${requests.join(', ')}; over them ${2 + listed + 3} store reads: 1 category query, 1 restaurant query, ${listed} dish queries, and 3 live listeners: favourites and first address on home, first address in the tabs)`,

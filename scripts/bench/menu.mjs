@@ -23,7 +23,14 @@ function documents() {
       isVeg: i % 3 !== 0,
       description: 'Slow-cooked with whole spices, finished with butter and fresh coriander leaves.',
       isCustomizable: i % 10 === 0,
-      ...(i % 10 === 0 ? { sizes: [{ id: 'half', name: 'Half', price: 120 }, { id: 'full', name: 'Full', price: 220 }] } : {}),
+      ...(i % 10 === 0
+        ? {
+            sizes: [
+              { id: 'half', name: 'Half', price: 120 },
+              { id: 'full', name: 'Full', price: 220 },
+            ],
+          }
+        : {}),
       ...(i % 7 === 0 ? {} : { imageUrl: PICTURE }),
     };
   }
@@ -42,7 +49,9 @@ function documents() {
 
 async function deleteDocuments(ctx, collections) {
   const base = `projects/${ctx.projectId}/databases/(default)/documents`;
-  const writes = Object.entries(collections).flatMap(([c, docs]) => Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })));
+  const writes = Object.entries(collections).flatMap(([c, docs]) =>
+    Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })),
+  );
   for (let i = 0; i < writes.length; i += 400) {
     await fetch(`http://${ctx.firestoreHost}/v1/${base}:commit`, {
       method: 'POST',
@@ -57,7 +66,8 @@ const FIRST_ROW_PROBE = () => {
   const marks = {};
   window.__menuBench = marks;
   new MutationObserver(() => {
-    if (marks.firstRow === undefined && document.querySelector('[data-testid^="menu-row-"]')) marks.firstRow = performance.now();
+    if (marks.firstRow === undefined && document.querySelector('[data-testid^="menu-row-"]'))
+      marks.firstRow = performance.now();
   }).observe(document, { childList: true, subtree: true });
 };
 
@@ -67,7 +77,10 @@ async function scrollToEnd(page, lastRowId) {
   return page.evaluate(async (lastId) => {
     const row = document.querySelector('[data-testid^="menu-row-"]');
     let scroller = row;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
+    while (
+      scroller &&
+      !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')
+    ) {
       scroller = scroller.parentElement;
     }
     if (!scroller) throw new Error('no scrolling list found');
@@ -85,7 +98,11 @@ async function scrollToEnd(page, lastRowId) {
       };
       requestAnimationFrame(frame);
     });
-    return { ms: performance.now() - t0, gaps, rowsInDom: document.querySelectorAll('[data-testid^="menu-row-"]').length };
+    return {
+      ms: performance.now() - t0,
+      gaps,
+      rowsInDom: document.querySelectorAll('[data-testid^="menu-row-"]').length,
+    };
   }, lastRowId);
 }
 
@@ -109,7 +126,11 @@ export default async function menuBench(ctx) {
     const gaps = scroll.gaps.slice(1);
     ctx.report('500-dish menu: scroll to the last row', scroll.ms, 'ms');
     ctx.report('500-dish menu: longest frame gap while scrolling', Math.max(...gaps), 'ms');
-    ctx.report('500-dish menu: frames over 50 ms while scrolling', gaps.filter((g) => g > 50).length, `of ${gaps.length}`);
+    ctx.report(
+      '500-dish menu: frames over 50 ms while scrolling',
+      gaps.filter((g) => g > 50).length,
+      `of ${gaps.length}`,
+    );
     ctx.report('500-dish menu: rows in the page at the end', scroll.rowsInDom, `of ${DISHES}`);
   } finally {
     await deleteDocuments(ctx, docs);

@@ -5,7 +5,12 @@ import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 /** "#rrggbb" and an alpha (0–1) as [r, g, b, a]. */
-export const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
+export const hex = (h, a = 1) => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+];
 
 export const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
@@ -20,12 +25,14 @@ export const ellipse = (cx, cy, rx, ry, rot = 0) => {
 };
 
 /** A rectangle from (x0, y0) to (x1, y1) with corners rounded by r. */
-export const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const qx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const qy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return qx * qx + qy * qy <= r * r;
-};
+export const rect =
+  (x0, y0, x1, y1, r = 0) =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const qx = Math.max(x0 + r - x, 0, x - (x1 - r));
+    const qy = Math.max(y0 + r - y, 0, y - (y1 - r));
+    return qx * qx + qy * qy <= r * r;
+  };
 
 export const polygon = (pts) => (x, y) => {
   let inside = false;
@@ -37,7 +44,10 @@ export const polygon = (pts) => (x, y) => {
   return inside;
 };
 
-export const and = (...shapes) => (x, y) => shapes.every((f) => f(x, y));
+export const and =
+  (...shapes) =>
+  (x, y) =>
+    shapes.every((f) => f(x, y));
 
 /**
  * Paints the layers with `samples` × `samples` samples per pixel (smooth edges) and

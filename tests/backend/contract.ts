@@ -161,9 +161,27 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       const col = await seed(s, 'addresses', ADDRESSES);
       const table: [QuerySpec['where'], string[]][] = [
         [[['userId', 'u1']], ['addr-a', 'addr-b', 'addr-d', 'addr-e']],
-        [[['userId', 'u1'], ['isDefault', true]], ['addr-a']],
-        [[['userId', 'u2'], ['isDefault', false]], []],
-        [[['label', 'Home'], ['isDefault', true]], ['addr-a', 'addr-c']],
+        [
+          [
+            ['userId', 'u1'],
+            ['isDefault', true],
+          ],
+          ['addr-a'],
+        ],
+        [
+          [
+            ['userId', 'u2'],
+            ['isDefault', false],
+          ],
+          [],
+        ],
+        [
+          [
+            ['label', 'Home'],
+            ['isDefault', true],
+          ],
+          ['addr-a', 'addr-c'],
+        ],
         // null matches a stored null, not a missing field
         [[['tag', null]], ['addr-e']],
         [[['missing', 'x']], []],
@@ -172,7 +190,13 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       table.push(
         // NaN matches NaN and nothing else; maps are equal whatever their key order
         [[['tag', Number.NaN]], ['addr-n']],
-        [[['userId', 'u4'], ['tag', null]], []],
+        [
+          [
+            ['userId', 'u4'],
+            ['tag', null],
+          ],
+          [],
+        ],
         // a dotted field reaches into a map
         [[['spot.a', 1]], ['addr-n']],
       );
@@ -215,7 +239,9 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
     'a limit below 1 is refused with "invalid-argument"': async (s) => {
       const col = await seed(s, 'addresses', ADDRESSES);
       for (const limit of [0, -1]) {
-        expect(await rejectionOf(s.store.query({ collection: col, limit }))).toMatchObject({ code: 'invalid-argument' });
+        expect(await rejectionOf(s.store.query({ collection: col, limit }))).toMatchObject({
+          code: 'invalid-argument',
+        });
       }
     },
     'an empty or unknown collection: no documents': async (s) => {
@@ -393,7 +419,11 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
     'changes only the given fields; a dotted key is a nested field': async (s) => {
       const col = await seed(s, 'orders', { o: { status: 'PLACED', rider: { name: 'A', phone: '1' }, riderId: null } });
       await s.store.update(col, 'o', { status: 'READY', 'rider.name': 'Arjun' });
-      expect(await fields(s, col, 'o')).toEqual({ status: 'READY', rider: { name: 'Arjun', phone: '1' }, riderId: null });
+      expect(await fields(s, col, 'o')).toEqual({
+        status: 'READY',
+        rider: { name: 'Arjun', phone: '1' },
+        riderId: null,
+      });
     },
     'fails with code "not-found" on a missing document and creates nothing': async (s) => {
       const col = s.col('user_addresses');

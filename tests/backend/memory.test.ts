@@ -21,7 +21,11 @@ runAuthContract(() => {
 
 /** Delivers the first result of a live query and never again. */
 class FrozenQueries extends MemoryStore {
-  watchQuery<T = DocData>(spec: QuerySpec, onNext: (r: QueryResult<T>) => void, onError?: (e: Error) => void): Unsubscribe {
+  watchQuery<T = DocData>(
+    spec: QuerySpec,
+    onNext: (r: QueryResult<T>) => void,
+    onError?: (e: Error) => void,
+  ): Unsubscribe {
     let delivered = false;
     return super.watchQuery<T>(
       spec,

@@ -72,7 +72,11 @@ describe('demo town', () => {
     ['not approved', UNAPPROVED_RESTAURANT_ID, (p) => p.isApproved === false && p.type === 'RESTAURANT'],
     ['without basicInfo', NO_BASIC_INFO_RESTAURANT_ID, (p) => p.basicInfo === undefined && p.isApproved === true],
     ['without location', NO_LOCATION_RESTAURANT_ID, (p) => !!p.basicInfo && p.basicInfo.location === undefined],
-    ['without dishes', NO_DISHES_RESTAURANT_ID, (p) => p.isApproved === true && dishesOf(NO_DISHES_RESTAURANT_ID).length === 0],
+    [
+      'without dishes',
+      NO_DISHES_RESTAURANT_ID,
+      (p) => p.isApproved === true && dishesOf(NO_DISHES_RESTAURANT_ID).length === 0,
+    ],
     ['with a long menu', LARGE_MENU_RESTAURANT_ID, () => dishesOf(LARGE_MENU_RESTAURANT_ID).length > 5],
   ])('a restaurant %s', (_label, id, holds) => {
     expect(holds(partner(id))).toBe(true);

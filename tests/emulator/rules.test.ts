@@ -147,9 +147,11 @@ const aliceAddress = (ids: Ids) => ({ [`user_addresses/${ids.alice}-home`]: addr
 const bobAddress = (ids: Ids) => ({ [`user_addresses/${ids.bob}-home`]: address(ids.bob) });
 const aliceOrder = (ids: Ids) => ({ [`orders/${ids.alice}-order`]: order(ids.alice) });
 const bobOrder = (ids: Ids) => ({ [`orders/${ids.bob}-order`]: order(ids.bob) });
-const aliceProfile = (extra: DocumentData = {}) => (ids: Ids) => ({
-  [`users/${ids.alice}`]: registration(extra),
-});
+const aliceProfile =
+  (extra: DocumentData = {}) =>
+  (ids: Ids) => ({
+    [`users/${ids.alice}`]: registration(extra),
+  });
 
 const allowed: Record<string, Case> = {
   // users/{uid}
@@ -165,7 +167,8 @@ const allowed: Record<string, Case> = {
   'registers over a document of token, favourites and other programs\u2019 fields': {
     as: 'alice',
     given: (ids) => ({ [`users/${ids.alice}`]: { ...tokenMerge(), collection: ['x'], mobile: '+919876543210' } }),
-    act: (db, ids) => setDoc(userDoc(db, ids.alice), registration({ pushToken: 'ExponentPushToken[abc123]', phoneNumber: '' })),
+    act: (db, ids) =>
+      setDoc(userDoc(db, ids.alice), registration({ pushToken: 'ExponentPushToken[abc123]', phoneNumber: '' })),
   },
   'registers names edged with control characters, which JavaScript\u2019s trim() keeps': {
     as: 'alice',
@@ -178,7 +181,8 @@ const allowed: Record<string, Case> = {
   'token merge into a registered document with favourites': {
     as: 'alice',
     given: aliceProfile({ collection: ['x'], mobile: '+919876543210' }),
-    act: (db, ids) => setDoc(userDoc(db, ids.alice), tokenMerge({ updatedAt: '2026-12-24T00:00:00.000Z' }), { merge: true }),
+    act: (db, ids) =>
+      setDoc(userDoc(db, ids.alice), tokenMerge({ updatedAt: '2026-12-24T00:00:00.000Z' }), { merge: true }),
   },
   'favourite merge creates a document holding only collection': {
     as: 'alice',
@@ -249,7 +253,14 @@ const allowed: Record<string, Case> = {
           restaurantImage: 'https://example.com/r.png',
           totalAmount: 140.3,
           costBreakdown: bill({ itemsTotal: 100.3, taxes: 5, deliveryFee: 30, riderTip: 0, grandTotal: 140.3 }),
-          deliveryAddress: { houseNo: '1', building: 'B', fullAddress: 'X', latitude: 27.6, longitude: 75.1, phone: '98765' },
+          deliveryAddress: {
+            houseNo: '1',
+            building: 'B',
+            fullAddress: 'X',
+            latitude: 27.6,
+            longitude: 75.1,
+            phone: '98765',
+          },
           restaurantLocation: { latitude: 27.6, longitude: 75.13, geohash: 'tsq4' },
         }),
       ),
@@ -282,7 +293,11 @@ const allowed: Record<string, Case> = {
       await getDocs(query(mine, limit(1)));
     },
   },
-  'reads her order': { as: 'alice', given: aliceOrder, act: (db, ids) => getDoc(doc(db, 'orders', `${ids.alice}-order`)) },
+  'reads her order': {
+    as: 'alice',
+    given: aliceOrder,
+    act: (db, ids) => getDoc(doc(db, 'orders', `${ids.alice}-order`)),
+  },
 
   // catalogue, signed out
   'signed out: lists approved restaurants, and all restaurants (search)': {
@@ -330,9 +345,17 @@ const writeProfile = (data: DocumentData, merge = false, given?: Case['given']):
 
 const refused: Record<string, Case> = {
   // another user's data
-  "reads another user's profile": { as: 'bob', given: aliceProfile(), act: (db, ids) => getDoc(userDoc(db, ids.alice)) },
+  "reads another user's profile": {
+    as: 'bob',
+    given: aliceProfile(),
+    act: (db, ids) => getDoc(userDoc(db, ids.alice)),
+  },
   "writes another user's profile": { as: 'bob', act: (db, ids) => setDoc(userDoc(db, ids.alice), registration()) },
-  'reads a profile signed out': { as: 'nobody', given: aliceProfile(), act: (db, ids) => getDoc(userDoc(db, ids.alice)) },
+  'reads a profile signed out': {
+    as: 'nobody',
+    given: aliceProfile(),
+    act: (db, ids) => getDoc(userDoc(db, ids.alice)),
+  },
   'lists the users': { as: 'alice', given: aliceProfile(), act: (db) => getDocs(collection(db, 'users')) },
   "reads another user's address": {
     as: 'alice',
@@ -367,7 +390,8 @@ const refused: Record<string, Case> = {
   "lists another user's orders": {
     as: 'alice',
     given: bobOrder,
-    act: (db, ids) => getDocs(query(collection(db, 'orders'), where('userId', '==', ids.bob), orderBy('createdAt', 'desc'))),
+    act: (db, ids) =>
+      getDocs(query(collection(db, 'orders'), where('userId', '==', ids.bob), orderBy('createdAt', 'desc'))),
   },
   'lists orders without the owner filter': {
     as: 'alice',
@@ -395,14 +419,21 @@ const refused: Record<string, Case> = {
   'favourites that are not a list': writeProfile({ collection: 'spice-court' }, true),
   'favourites with a non-text entry': writeProfile({ collection: [7] }, true),
   'favourites with a duplicate': writeProfile({ collection: ['a', 'a'] }, true, aliceProfile({ collection: ['a'] })),
-  'favourites adding two at once': writeProfile({ collection: ['a', 'b', 'c'] }, true, aliceProfile({ collection: ['a'] })),
+  'favourites adding two at once': writeProfile(
+    { collection: ['a', 'b', 'c'] },
+    true,
+    aliceProfile({ collection: ['a'] }),
+  ),
   'favourites with an unknown field': writeProfile({ collection: ['a'], vip: true }, true),
   'a user document of unknown fields only': writeProfile({ credit: 5000 }, true),
   'deletes her profile': { as: 'alice', given: aliceProfile(), act: (db, ids) => deleteDoc(userDoc(db, ids.alice)) },
 
   // user_addresses shapes
   'address for another user': addAddress((uid) => address(`${uid}-other`)),
-  'address signed out': { as: 'nobody', act: (db) => addDoc(collection(db, 'user_addresses'), address(`${run}-someone`)) },
+  'address signed out': {
+    as: 'nobody',
+    act: (db) => addDoc(collection(db, 'user_addresses'), address(`${run}-someone`)),
+  },
   'address with an unknown field': addAddress({ verified: true }),
   'address without a landmark field': addAddress((uid) => without(address(uid), 'landmark')),
   'address with an empty house number': addAddress({ houseNo: '' }),
@@ -411,7 +442,9 @@ const refused: Record<string, Case> = {
   'address "Work" labelled otherwise': addAddress({ type: 'Work', label: 'Head office' }),
   'address with a non-boolean default': addAddress({ isDefault: 'yes' }),
   'address without a latitude': addAddress({ coords: { longitude: 75.1 } }),
-  'address with more than a position in coords': addAddress({ coords: { latitude: 27.6, longitude: 75.1, accuracy: 5 } }),
+  'address with more than a position in coords': addAddress({
+    coords: { latitude: 27.6, longitude: 75.1, accuracy: 5 },
+  }),
   ...Object.fromEntries(
     [
       [-90.5, 75.1],
@@ -426,7 +459,10 @@ const refused: Record<string, Case> = {
   // Each text field as something else; a list has a size too, so size checks alone would pass it.
   ...Object.fromEntries(
     Object.entries({ label: 7, fullAddress: null, houseNo: ['Flat 402'], building: ['Galaxy'], landmark: null }).map(
-      ([field, value]) => [`address with ${field} ${JSON.stringify(value)}`, addAddress({ type: 'Other', [field]: value })],
+      ([field, value]) => [
+        `address with ${field} ${JSON.stringify(value)}`,
+        addAddress({ type: 'Other', [field]: value }),
+      ],
     ),
   ),
   'address with a time not in ISO form': addAddress({ createdAt: 1766468400000 }),
@@ -457,7 +493,10 @@ const refused: Record<string, Case> = {
   ...Object.fromEntries(
     (['itemsTotal', 'taxes', 'platformFee', 'deliveryFee'] as const).map((entry) => {
       const grandTotal = 331 - (bill()[entry] as number) - 1;
-      return [`order with ${entry} -1`, placeOrder({ totalAmount: grandTotal, costBreakdown: bill({ [entry]: -1, grandTotal }) })];
+      return [
+        `order with ${entry} -1`,
+        placeOrder({ totalAmount: grandTotal, costBreakdown: bill({ [entry]: -1, grandTotal }) }),
+      ];
     }),
   ),
   'order with a negative total that adds up': placeOrder({
@@ -467,7 +506,10 @@ const refused: Record<string, Case> = {
   'order whose total differs from the bill': placeOrder({ totalAmount: 1 }),
   'order whose bill does not add up': placeOrder({ totalAmount: 31, costBreakdown: bill({ grandTotal: 31 }) }),
   'order with a discount': placeOrder({ totalAmount: 231, costBreakdown: bill({ discount: 100, grandTotal: 231 }) }),
-  'order with a tip the app does not offer': placeOrder({ totalAmount: 1311, costBreakdown: bill({ riderTip: 1000, grandTotal: 1311 }) }),
+  'order with a tip the app does not offer': placeOrder({
+    totalAmount: 1311,
+    costBreakdown: bill({ riderTip: 1000, grandTotal: 1311 }),
+  }),
   'order with a text amount': placeOrder({ totalAmount: '331', costBreakdown: bill({ grandTotal: '331' }) }),
   ...Object.fromEntries(
     Object.entries({
@@ -488,7 +530,9 @@ const refused: Record<string, Case> = {
   'order with an empty item list': placeOrder({ items: '' }),
   'order number not of the ORD- form': placeOrder({ orderId: 'ORD-1' }),
   'order without a restaurant position': placeOrder({ restaurantLocation: null }),
-  'order with a restaurant position out of range': placeOrder({ restaurantLocation: { latitude: 27.6, longitude: 275.1 } }),
+  'order with a restaurant position out of range': placeOrder({
+    restaurantLocation: { latitude: 27.6, longitude: 275.1 },
+  }),
   'order with a time not in ISO form': placeOrder({ createdAt: '23/12/2026' }),
   "changes her order's status": {
     as: 'alice',
@@ -500,7 +544,11 @@ const refused: Record<string, Case> = {
     given: aliceOrder,
     act: (db, ids) => updateDoc(doc(db, 'orders', `${ids.alice}-order`), { riderId: 'rider-7' }),
   },
-  'deletes her order': { as: 'alice', given: aliceOrder, act: (db, ids) => deleteDoc(doc(db, 'orders', `${ids.alice}-order`)) },
+  'deletes her order': {
+    as: 'alice',
+    given: aliceOrder,
+    act: (db, ids) => deleteDoc(doc(db, 'orders', `${ids.alice}-order`)),
+  },
   'overwrites an order id with a new one': {
     as: 'alice',
     given: aliceOrder,
@@ -517,8 +565,14 @@ const refused: Record<string, Case> = {
     as: 'alice',
     act: (db, ids) => updateDoc(doc(db, 'partners', ids.restaurant), { busyMode: true }),
   },
-  'creates a partner': { as: 'alice', act: (db) => setDoc(doc(db, 'partners', `${run}-p`), { type: 'RESTAURANT', isApproved: true }) },
-  'writes a dish': { as: 'alice', act: (db) => setDoc(doc(db, 'menu_items', `${run}-d`), { name: 'Free Thali', price: 0 }) },
+  'creates a partner': {
+    as: 'alice',
+    act: (db) => setDoc(doc(db, 'partners', `${run}-p`), { type: 'RESTAURANT', isApproved: true }),
+  },
+  'writes a dish': {
+    as: 'alice',
+    act: (db) => setDoc(doc(db, 'menu_items', `${run}-d`), { name: 'Free Thali', price: 0 }),
+  },
   'writes a category': { as: 'alice', act: (db) => setDoc(doc(db, 'categories', `${run}-c`), { name: 'Snacks' }) },
   'writes the fee settings': { as: 'alice', act: (db) => setDoc(doc(db, 'system', 'config'), { platformFee: 0 }) },
   'reads another system document': { as: 'alice', act: (db) => getDoc(doc(db, 'system', 'secrets')) },
@@ -529,7 +583,9 @@ const refused: Record<string, Case> = {
 
 function dbFor(actor: Actor, ids: Ids): Firestore {
   const context =
-    actor === 'nobody' ? env.unauthenticatedContext() : env.authenticatedContext(actor === 'alice' ? ids.alice : ids.bob);
+    actor === 'nobody'
+      ? env.unauthenticatedContext()
+      : env.authenticatedContext(actor === 'alice' ? ids.alice : ids.bob);
   // The test contexts hand out the compat instance; the modular functions unwrap it.
   return context.firestore() as unknown as Firestore;
 }
@@ -619,12 +675,15 @@ test("one customer's road through the app's store, from first sign-in to an orde
   await step('favourite removed', () => store.update('users', uid, { collection: listRemove('spice-court') }));
 
   const mine = ['userId', uid] as const;
-  expect((await step('any address yet', () => store.query({ collection: 'user_addresses', where: [mine] }))).empty).toBe(true);
+  expect(
+    (await step('any address yet', () => store.query({ collection: 'user_addresses', where: [mine] }))).empty,
+  ).toBe(true);
   const first = await step('first address', () => store.add('user_addresses', address(uid)));
   const defaults = await step('old defaults', () =>
     store.query({ collection: 'user_addresses', where: [mine, ['isDefault', true]] }),
   );
-  for (const d of defaults.docs) await step('clear default', () => store.update('user_addresses', d.id, { isDefault: false }));
+  for (const d of defaults.docs)
+    await step('clear default', () => store.update('user_addresses', d.id, { isDefault: false }));
   await step('second address', () => store.add('user_addresses', address(uid, { type: 'Work', label: 'Work' })));
 
   const chosen = await step('default address', () =>
@@ -637,17 +696,19 @@ test("one customer's road through the app's store, from first sign-in to an orde
   await step('restaurant position', () => store.get('partners', ids.restaurant));
   await step('order', () => store.add('orders', order(uid, { deliveryAddress: chosen.docs[0]?.data })));
 
-  const newest = await step('tracking', () =>
-    new Promise<QueryResult>((resolve, reject) => {
-      const stop = store.watchQuery(
-        { collection: 'orders', where: [mine], orderByDesc: 'createdAt', limit: 1 },
-        (result) => {
-          stop();
-          resolve(result);
-        },
-        reject,
-      );
-    }),
+  const newest = await step(
+    'tracking',
+    () =>
+      new Promise<QueryResult>((resolve, reject) => {
+        const stop = store.watchQuery(
+          { collection: 'orders', where: [mine], orderByDesc: 'createdAt', limit: 1 },
+          (result) => {
+            stop();
+            resolve(result);
+          },
+          reject,
+        );
+      }),
   );
   expect(newest.docs[0]?.data.status).toBe('PLACED');
   await step('remove an address', () => store.delete('user_addresses', first));
