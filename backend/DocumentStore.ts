@@ -51,6 +51,17 @@ export function isListTransform(v: unknown): v is ListTransform {
   );
 }
 
+/** One write of an atomic `commit`. */
+export type WriteOp =
+  | { readonly kind: 'set'; readonly collection: string; readonly id: string; readonly data: DocData }
+  | {
+      readonly kind: 'update';
+      readonly collection: string;
+      readonly id: string;
+      readonly data: Record<string, unknown | ListTransform>;
+    }
+  | { readonly kind: 'delete'; readonly collection: string; readonly id: string };
+
 export interface DocumentStore {
   get<T = DocData>(collection: string, id: string): Promise<DocSnapshot<T>>;
   query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>>;
@@ -75,4 +86,13 @@ export interface DocumentStore {
   /** Changes fields of an existing document; fails with code "not-found" when it is missing. */
   update(collection: string, id: string, data: Record<string, unknown | ListTransform>): Promise<void>;
   delete(collection: string, id: string): Promise<void>;
+  /** A fresh store-generated id for a document written later by `commit` or `set`. */
+  newId(collection: string): string;
+  /**
+   * Applies every write at once or none of them, and only with the server's answer:
+   * unlike the single writes it is never queued to land later, so a failure (an
+   * update of a missing document, a refusal, no connection) leaves everything as it
+   * was. For writes whose lateness matters: an order, a default address.
+   */
+  commit(ops: readonly WriteOp[]): Promise<void>;
 }

@@ -30,6 +30,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   Timestamp,
   updateDoc,
@@ -50,6 +51,7 @@ import {
   type QueryResult,
   type QuerySpec,
   type Unsubscribe,
+  type WriteOp,
 } from './DocumentStore';
 import { isPathSegment } from './docId';
 import { createAuth } from './firebaseAuth';
@@ -189,20 +191,42 @@ export class FirebaseStore implements DocumentStore {
   }
 
   async update(collectionName: string, id: string, data: Record<string, unknown>): Promise<void> {
-    const fields: Record<string, unknown> = {};
-    for (const [path, value] of Object.entries(data)) {
-      if (isListTransform(value)) {
-        fields[path] = value.kind === 'arrayUnion' ? sdkArrayUnion(...value.values) : sdkArrayRemove(...value.values);
-      } else {
-        fields[path] = value;
-      }
-    }
-    await updateDoc(this.ref(collectionName, id), fields);
+    await updateDoc(this.ref(collectionName, id), toSdkFields(data));
   }
 
   async delete(collectionName: string, id: string): Promise<void> {
     await deleteDoc(this.ref(collectionName, id));
   }
+
+  newId(collectionName: string): string {
+    return doc(this.col(collectionName)).id;
+  }
+
+  async commit(ops: readonly WriteOp[]): Promise<void> {
+    const refs = ops.map((op) => this.ref(op.collection, op.id));
+    // A transaction, not a batch: a batch is queued while offline and may land long
+    // after the screen gave up; a transaction needs the server and fails instead.
+    await runTransaction(this.db, async (tx) => {
+      ops.forEach((op, i) => {
+        const ref = refs[i]!;
+        if (op.kind === 'set') tx.set(ref, op.data);
+        else if (op.kind === 'delete') tx.delete(ref);
+        else tx.update(ref, toSdkFields(op.data));
+      });
+    });
+  }
+}
+
+function toSdkFields(data: Record<string, unknown>): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [path, value] of Object.entries(data)) {
+    if (isListTransform(value)) {
+      fields[path] = value.kind === 'arrayUnion' ? sdkArrayUnion(...value.values) : sdkArrayRemove(...value.values);
+    } else {
+      fields[path] = value;
+    }
+  }
+  return fields;
 }
 
 function toAuthUser(user: User | null): AuthUser | null {

@@ -43,5 +43,6 @@ export type {
   QueryDoc,
   DocData,
   Unsubscribe,
+  WriteOp,
 } from './DocumentStore';
 export { arrayUnion, arrayRemove } from './DocumentStore';

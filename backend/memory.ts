@@ -12,9 +12,10 @@ import {
   type QueryResult,
   type QuerySpec,
   type Unsubscribe,
+  type WriteOp,
 } from './DocumentStore';
 
-type Op = 'get' | 'query' | 'watchQuery' | 'watchDoc' | 'add' | 'set' | 'merge' | 'update' | 'delete';
+type Op = 'get' | 'query' | 'watchQuery' | 'watchDoc' | 'add' | 'set' | 'merge' | 'update' | 'delete' | 'commit';
 
 export class StoreError extends Error {
   constructor(
@@ -321,6 +322,11 @@ export class MemoryStore implements DocumentStore {
     this.fault('update');
     checkPath(collection, id);
     assertNoUndefined(data);
+    this.applyUpdate(collection, id, data);
+    this.notify(collection);
+  }
+
+  private applyUpdate(collection: string, id: string, data: Record<string, unknown>): void {
     const c = this.col(collection);
     const cur = c.get(id);
     if (cur === undefined) {
@@ -349,7 +355,6 @@ export class MemoryStore implements DocumentStore {
       }
     }
     c.set(id, next);
-    this.notify(collection);
   }
 
   async delete(collection: string, id: string): Promise<void> {
@@ -357,6 +362,35 @@ export class MemoryStore implements DocumentStore {
     checkPath(collection, id);
     this.collections.get(collection)?.delete(id);
     this.notify(collection);
+  }
+
+  newId(collection: string): string {
+    checkPath(collection);
+    return generateId();
+  }
+
+  async commit(ops: readonly WriteOp[]): Promise<void> {
+    this.fault('commit');
+    for (const op of ops) {
+      checkPath(op.collection, op.id);
+      if (op.kind !== 'delete') assertNoUndefined(op.data);
+    }
+    // Every write is applied to a copy first; the store changes only when all succeed.
+    const saved = new Map([...this.collections].map(([name, c]) => [name, new Map(c)]));
+    const touched = new Set<string>();
+    try {
+      for (const op of ops) {
+        touched.add(op.collection);
+        if (op.kind === 'set') this.col(op.collection).set(op.id, clone(op.data));
+        else if (op.kind === 'delete') this.collections.get(op.collection)?.delete(op.id);
+        else this.applyUpdate(op.collection, op.id, op.data);
+      }
+    } catch (e) {
+      this.collections.clear();
+      for (const [name, c] of saved) this.collections.set(name, c);
+      throw e;
+    }
+    for (const name of touched) this.notify(name);
   }
 }
 

@@ -1,4 +1,6 @@
-// Colours that carry meaning across screens.
+// Colours as named roles. The fixed vocabulary first (the same in both modes), then
+// the page set for light and dark. Screens take their set from useColours(); colours
+// only one screen uses are named at the top of that screen.
 export const ACCENT_GREEN = '#00a651';
 export const DESTRUCTIVE_RED = '#FF3B30';
 export const SECONDARY_GREY = '#8E8E93';
@@ -9,10 +11,46 @@ export interface PageColours {
   text: string;
   secondary: string;
   border: string;
+  accent: string;
+  destructive: string;
+  /** Text and icons drawn on the accent colour. */
+  onAccent: string;
+  /** The dimmed layer behind sheets and dialogs. */
+  backdrop: string;
 }
 
+const shared = {
+  secondary: SECONDARY_GREY,
+  accent: ACCENT_GREEN,
+  destructive: DESTRUCTIVE_RED,
+  onAccent: '#fff',
+  backdrop: 'rgba(0,0,0,0.5)',
+} as const;
+
+export const lightColours: PageColours = {
+  ...shared,
+  background: '#fff',
+  card: '#F2F2F7',
+  text: '#000',
+  border: '#E5E5EA',
+};
+
+export const darkColours: PageColours = {
+  ...shared,
+  background: '#000',
+  card: '#1C1C1E',
+  text: '#fff',
+  border: '#2C2C2E',
+};
+
 export function pageColours(isDarkMode: boolean): PageColours {
-  return isDarkMode
-    ? { background: '#000', card: '#1C1C1E', text: '#fff', secondary: SECONDARY_GREY, border: '#2C2C2E' }
-    : { background: '#fff', card: '#F2F2F7', text: '#000', secondary: SECONDARY_GREY, border: '#E5E5EA' };
+  return isDarkMode ? darkColours : lightColours;
 }
+
+/** The veg / non-veg mark's two colours; screens that fix other shades pass their own. */
+export interface VegColours {
+  veg: string;
+  nonVeg: string;
+}
+
+export const MENU_VEG_COLOURS: VegColours = { veg: ACCENT_GREEN, nonVeg: '#E74C3C' };

@@ -1,0 +1,102 @@
+// The collections and the queries the screens run on them, named for what they give.
+// Collection names are written here once; keep every QuerySpec that orders in this
+// file next to its constant so tests/indexes.test.ts can read it.
+import type { DocumentStore, QueryDoc, QuerySpec } from './DocumentStore';
+import type { AddressRecord, UserRecord } from './records';
+
+export const USERS = 'users';
+export const USER_ADDRESSES = 'user_addresses';
+export const PARTNERS = 'partners';
+export const MENU_ITEMS = 'menu_items';
+export const CATEGORIES = 'categories';
+export const ORDERS = 'orders';
+export const SYSTEM = 'system';
+export const SYSTEM_CONFIG_ID = 'config';
+
+export const RESTAURANT = 'RESTAURANT';
+
+/** The user's first saved address (store order, not necessarily the default). */
+export const firstAddressQuery = (uid: string): QuerySpec => ({
+  collection: USER_ADDRESSES,
+  where: [['userId', uid]],
+  limit: 1,
+});
+
+/** Every saved address of the user. */
+export const addressesQuery = (uid: string): QuerySpec => ({ collection: USER_ADDRESSES, where: [['userId', uid]] });
+
+/** The user's addresses marked default (the client keeps at most one). */
+export const defaultAddressesQuery = (uid: string): QuerySpec => ({
+  collection: USER_ADDRESSES,
+  where: [
+    ['userId', uid],
+    ['isDefault', true],
+  ],
+});
+
+export const defaultAddressQuery = (uid: string): QuerySpec => ({ ...defaultAddressesQuery(uid), limit: 1 });
+
+export const newestAddressQuery = (uid: string): QuerySpec => ({
+  collection: USER_ADDRESSES,
+  where: [['userId', uid]],
+  orderByDesc: 'createdAt',
+  limit: 1,
+});
+
+/** The user's orders, newest first. */
+export const ordersQuery = (uid: string): QuerySpec => ({
+  collection: ORDERS,
+  where: [['userId', uid]],
+  orderByDesc: 'createdAt',
+});
+
+export const newestOrderQuery = (uid: string): QuerySpec => ({
+  collection: ORDERS,
+  where: [['userId', uid]],
+  orderByDesc: 'createdAt',
+  limit: 1,
+});
+
+export const categoriesQuery = (): QuerySpec => ({ collection: CATEGORIES });
+
+export const approvedRestaurantsQuery = (): QuerySpec => ({
+  collection: PARTNERS,
+  where: [
+    ['type', RESTAURANT],
+    ['isApproved', true],
+  ],
+});
+
+export const restaurantsQuery = (): QuerySpec => ({ collection: PARTNERS, where: [['type', RESTAURANT]] });
+
+export const dishesQuery = (restaurantId: string): QuerySpec => ({
+  collection: MENU_ITEMS,
+  where: [['restaurantId', restaurantId]],
+});
+
+export const dishPreviewsQuery = (restaurantId: string): QuerySpec => ({ ...dishesQuery(restaurantId), limit: 5 });
+
+export const allDishesQuery = (): QuerySpec => ({ collection: MENU_ITEMS });
+
+/** The favourite restaurant ids of a profile: text entries only, duplicates dropped, in list order. */
+export function favouriteIds(profile: Partial<UserRecord> | null | undefined): string[] {
+  const list = (profile as { collection?: unknown } | null | undefined)?.collection;
+  if (!Array.isArray(list)) return [];
+  const out: string[] = [];
+  for (const v of list) if (typeof v === 'string' && !out.includes(v)) out.push(v);
+  return out;
+}
+
+/**
+ * The address checkout delivers to: the default one, else the newest. Both reads are
+ * one-shot; a failure of either rejects.
+ */
+export async function loadDefaultElseNewestAddress(
+  store: DocumentStore,
+  uid: string,
+): Promise<QueryDoc<AddressRecord> | null> {
+  const byDefault = await store.query<AddressRecord>(defaultAddressQuery(uid));
+  if (byDefault.docs[0]) return byDefault.docs[0];
+  const newest = await store.query<AddressRecord>(newestAddressQuery(uid));
+  return newest.docs[0] ?? null;
+}

@@ -1,0 +1,95 @@
+// The one bottom sheet: a dimmed backdrop that closes it, a panel that slides up in
+// about 300 ms, and the phone's back action closing it. Content is the caller's.
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export const SHEET_SLIDE_MS = 300;
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Panel height as a share of the window (0.7 = 70 %), or undefined to fit the content. */
+  heightRatio?: number;
+  /** The sheet's name for screen readers: usually its title. */
+  label: string;
+  backgroundColor: string;
+  children: ReactNode;
+  testID?: string;
+  backdropTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function BottomSheet({
+  visible,
+  onClose,
+  heightRatio,
+  label,
+  backgroundColor,
+  children,
+  testID = 'bottom-sheet',
+  backdropTestID = 'bottom-sheet-backdrop',
+  style,
+}: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const panelHeight = heightRatio === undefined ? undefined : height * heightRatio;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    if (!visible) return;
+    fade.setValue(0);
+    slide.setValue(panelHeight ?? height);
+    Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: SHEET_SLIDE_MS, useNativeDriver: false }),
+      Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }),
+    ]).start();
+  }, [visible, fade, slide, panelHeight, height]);
+
+  if (!visible) return null;
+
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
+          <Pressable
+            testID={backdropTestID}
+            accessibilityLabel="Close"
+            // The panel's own close control is the one to reach by keyboard.
+            tabIndex={-1}
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+          />
+        </Animated.View>
+        <Animated.View
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={[
+            styles.panel,
+            { backgroundColor, transform: [{ translateY: slide }] },
+            panelHeight !== undefined && { height: panelHeight },
+            style,
+          ]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+});

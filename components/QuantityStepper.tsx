@@ -1,0 +1,66 @@
+// Minus, the quantity, plus. The owner decides what a step does (at 1, minus may
+// remove the line); the stepper only reports -1 or +1.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ACCENT_GREEN } from '@/utils/palette';
+
+export interface QuantityStepperProps {
+  qty: number;
+  onStep: (step: -1 | 1) => void;
+  /** Prefix of the testIDs: `${id}-minus`, `${id}`, `${id}-plus`. */
+  testID: string;
+  /** What is counted, for screen readers ("Paneer Tikka"). */
+  label?: string;
+  colour?: string;
+  iconSize?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+// Touch targets reach 44 points without changing the drawn size.
+const SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+export function QuantityStepper({
+  qty,
+  onStep,
+  testID,
+  label,
+  colour = ACCENT_GREEN,
+  iconSize = 18,
+  disabled,
+  style,
+}: QuantityStepperProps) {
+  const what = label ? ` ${label}` : '';
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable
+        testID={`${testID}-minus`}
+        accessibilityRole="button"
+        accessibilityLabel={`Decrease quantity${what}`}
+        hitSlop={SLOP}
+        disabled={disabled}
+        onPress={() => onStep(-1)}
+      >
+        <Ionicons name="remove" size={iconSize} color={colour} />
+      </Pressable>
+      <Text testID={testID} style={[styles.qty, { color: colour }]}>
+        {qty}
+      </Text>
+      <Pressable
+        testID={`${testID}-plus`}
+        accessibilityRole="button"
+        accessibilityLabel={`Increase quantity${what}`}
+        hitSlop={SLOP}
+        disabled={disabled}
+        onPress={() => onStep(1)}
+      >
+        <Ionicons name="add" size={iconSize} color={colour} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  qty: { fontWeight: '700', fontSize: 15, marginHorizontal: 10, minWidth: 14, textAlign: 'center' },
+});

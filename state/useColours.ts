@@ -1,0 +1,7 @@
+import { pageColours, type PageColours } from '@/utils/palette';
+import { useTheme } from './ThemeProvider';
+
+/** The page colours of the mode shown now. */
+export function useColours(): PageColours {
+  return pageColours(useTheme().isDarkMode);
+}
