@@ -1,0 +1,68 @@
+// axe-core inside a journey's page. A critical or serious violation fails the journey,
+// except contrast findings whose colours are the app's fixed palette (the secondary
+// grey, the accent green, the destructive red, the inactive tab grey): those are kept
+// as the owner of the look chose them and only listed.
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Colours fixed by the product's look, as the browser reports them. */
+const FIXED_COLOURS = new Set(['#8e8e93', '#00a651', '#ff3b30', '#888888']);
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+export interface ContrastPair {
+  fg: string;
+  bg: string;
+  ratio: number;
+}
+
+/** Contrast pairs below the threshold that the palette fixes, seen over the whole run. */
+export const fixedContrastPairs = new Map<string, ContrastPair>();
+
+function fixedContrast(node: AxeNode): boolean {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data;
+  if (!data?.fgColor || !data.bgColor) return false;
+  const fg = data.fgColor.toLowerCase();
+  const bg = data.bgColor.toLowerCase();
+  if (!FIXED_COLOURS.has(fg) && !FIXED_COLOURS.has(bg)) return false;
+  fixedContrastPairs.set(`${fg} on ${bg}`, { fg, bg, ratio: data.contrastRatio ?? 0 });
+  return true;
+}
+
+/** Runs axe on the page as it is now; resolves with the failing findings, described. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = (await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  })) as AxeViolation[];
+  const out: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !fixedContrast(n)) : v.nodes;
+    for (const n of nodes) out.push(`${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 120)}`);
+  }
+  return out;
+}
+
+/** Fails with every critical or serious finding of the page's current state. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const findings = await axeFindings(page);
+  if (findings.length > 0) throw new Error(`accessibility findings on ${state}:\n${findings.join('\n')}`);
+}
