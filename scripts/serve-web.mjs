@@ -64,6 +64,25 @@ export function resolveFile(root, urlPath) {
   return null;
 }
 
+/** The folders `expo export` writes its files into: a miss there is a real 404. */
+const ASSET_FOLDERS = ['_expo', 'assets'];
+
+/**
+ * Whether a path with no file behind it is a 404 rather than an app path: it lies in
+ * an asset folder, or it cannot be an app path at all (undecodable, "." or ".."
+ * segments, a NUL).
+ */
+export function isNotFound(urlPath) {
+  let segments;
+  try {
+    segments = decodeURIComponent(urlPath.split('?')[0].split('#')[0]).split(/[/\\]/);
+  } catch {
+    return true;
+  }
+  if (segments.some((s) => s === '.' || s === '..' || s.includes('\0'))) return true;
+  return ASSET_FOLDERS.includes(segments.filter(Boolean)[0] ?? '');
+}
+
 /** Starts the server; resolves with the http.Server once it listens. */
 export function serveWeb({ dir, port = 8081, host = '127.0.0.1', quiet = false } = {}) {
   const root = path.resolve(dir);
@@ -82,9 +101,9 @@ export function serveWeb({ dir, port = 8081, host = '127.0.0.1', quiet = false }
     let file = resolveFile(root, url);
     let status = 200;
     if (!file) {
-      // A missing asset (it has an extension) is a real 404; a page path gets the app.
-      const last = url.split('?')[0].split('/').pop() ?? '';
-      if (/\.[a-z0-9]+$/i.test(last) && !last.endsWith('.html')) status = 404;
+      // Only the export's own asset folders hold files; every other path is an app
+      // path and gets the shell, dots and all ("/restaurant/a.b" is a restaurant id).
+      if (isNotFound(url)) status = 404;
       else file = shell;
     }
     if (status === 404) {

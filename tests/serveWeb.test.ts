@@ -1,5 +1,5 @@
 // The static server of the web export: deep links get the app shell, assets keep
-// their types, missing assets are 404s, and no request reads outside the export.
+// their types, misses in the asset folders are 404s, and no request reads outside the export.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -67,9 +67,13 @@ test.each([
   ['/login', 200, 'text/html', 'app shell'],
   ['/restaurant/rest-1?highlightItem=Dal', 200, 'text/html', 'app shell'],
   ['/admin-panel', 200, 'text/html', 'app shell'],
+  // Ids may hold dots: an app path is never mistaken for a missing file.
+  ['/restaurant/a.b', 200, 'text/html', 'app shell'],
+  ['/restaurant/menu.js?highlightItem=Dal.Makhani', 200, 'text/html', 'app shell'],
   ['/_expo/static/js/web/entry-1.js', 200, 'text/javascript', 'bundle'],
   ['/icon.png', 200, 'image/png', 'PNG'],
   ['/_expo/static/js/web/missing.js', 404, 'text/plain', 'Not found'],
+  ['/assets/images/missing.png', 404, 'text/plain', 'Not found'],
   ['/../secret.txt', 404, 'text/plain', 'Not found'],
   ['/%2e%2e/secret.txt', 404, 'text/plain', 'Not found'],
   ['/..%2fsecret.txt', 404, 'text/plain', 'Not found'],
