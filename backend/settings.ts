@@ -64,3 +64,21 @@ export const firebaseConfig: FirebaseConfig = text(env.apiKey)
       measurementId: text(env.measurementId),
     }
   : demoConfig;
+
+/**
+ * The Nominatim-style reverse-geocoding service of the web build. Against the local
+ * emulators it is the demo town's own service (scripts/geocoder.mjs) on the same host.
+ */
+export const geocoderUrl: string = (
+  text(process.env.EXPO_PUBLIC_GEOCODER_URL) ||
+  (useEmulators
+    ? `http://${emulatorHost}:${Number(text(process.env.EXPO_PUBLIC_GEOCODER_PORT)) || 8090}`
+    : 'https://nominatim.openstreetmap.org')
+).replace(/\/+$/, '');
+
+/** Map tiles of the web map; where none load, the map draws on a plain background. */
+export const mapTileUrl: string =
+  text(process.env.EXPO_PUBLIC_MAP_TILE_URL) || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** The Google Maps key of the phone builds (read by app.config.ts into the native config). */
+export const googleMapsApiKey: string = text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);

@@ -1,0 +1,110 @@
+// Position and reverse geocoding in the browser: the Geolocation API, and a
+// Nominatim-style reverse endpoint (GET {base}/reverse?format=jsonv2&lat=&lon=), whose
+// address is a build setting. expo-location's own geocoding throws on the web.
+import type { Position } from './records';
+import type { AddressCandidate, LocationService } from './LocationService';
+import { geocoderUrl } from './settings';
+
+export interface BrowserLocationOptions {
+  geocoderUrl?: string;
+  geolocation?: Geolocation | null;
+  fetch?: typeof fetch;
+  /** How long a position reading or a geocoding answer may take. */
+  timeoutMs?: number;
+}
+
+type Answer = {
+  error?: unknown;
+  name?: unknown;
+  address?: Record<string, unknown>;
+};
+
+const str = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() ? v : undefined);
+
+/** The six parts of a Nominatim answer; an error answer ("Unable to geocode") is no candidate. */
+export function candidateFromNominatim(answer: unknown): AddressCandidate | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const a = answer as Answer;
+  if (a.error !== undefined) return null;
+  const addr = typeof a.address === 'object' && a.address !== null ? a.address : {};
+  const road = str(addr.road) ?? str(addr.pedestrian) ?? str(addr.footway);
+  const house = str(addr.house_number);
+  return {
+    name: str(a.name),
+    street: road && house ? `${house} ${road}` : road,
+    district: str(addr.suburb) ?? str(addr.neighbourhood) ?? str(addr.city_district) ?? str(addr.quarter),
+    city: str(addr.city) ?? str(addr.town) ?? str(addr.village),
+    region: str(addr.state) ?? str(addr.state_district),
+    postalCode: str(addr.postcode),
+  };
+}
+
+export function createBrowserLocation(options: BrowserLocationOptions = {}): LocationService {
+  const base = (options.geocoderUrl ?? geocoderUrl).replace(/\/+$/, '');
+  const timeoutMs = options.timeoutMs ?? 10_000;
+  const geo = (): Geolocation | null =>
+    options.geolocation !== undefined
+      ? options.geolocation
+      : typeof navigator !== 'undefined' && navigator.geolocation
+        ? navigator.geolocation
+        : null;
+  const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+
+  const read = (): Promise<GeolocationPosition> =>
+    new Promise((resolve, reject) => {
+      const g = geo();
+      if (!g) {
+        reject(new Error('Location is not available in this browser'));
+        return;
+      }
+      g.getCurrentPosition(resolve, (e) => reject(Object.assign(new Error(e.message), { code: e.code })), {
+        timeout: timeoutMs,
+        maximumAge: 0,
+      });
+    });
+
+  return {
+    async requestPermission() {
+      if (!geo()) return false;
+      try {
+        const state = await navigator.permissions?.query({ name: 'geolocation' });
+        if (state?.state === 'granted') return true;
+        if (state?.state === 'denied') return false;
+      } catch {
+        // no Permissions API: the reading below asks
+      }
+      // The browser asks the user on the first reading; a refusal comes back as code 1.
+      try {
+        await read();
+        return true;
+      } catch (e) {
+        if ((e as { code?: number }).code === 1) return false;
+        throw e;
+      }
+    },
+    async currentPosition(): Promise<Position> {
+      const { coords } = await read();
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    },
+    async reverseGeocode(point) {
+      const url = `${base}/reverse?format=jsonv2&addressdetails=1&lat=${encodeURIComponent(point.latitude)}&lon=${encodeURIComponent(point.longitude)}`;
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        const res = await doFetch(url, { signal: controller.signal, headers: { Accept: 'application/json' } });
+        if (!res.ok) throw new Error(`Geocoding service answered ${res.status}`);
+        const candidate = candidateFromNominatim(await res.json());
+        return candidate ? [candidate] : [];
+      } catch (e) {
+        if (controller.signal.aborted) throw new Error('Geocoding timed out');
+        throw e;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+export function createDeviceLocation(): LocationService {
+  return createBrowserLocation();
+}

@@ -1,0 +1,117 @@
+// The address map in the browser: Leaflet, loaded only when this map mounts, so no
+// other page pays for it. Tiles come from a setting; where none load (no network),
+// a locally drawn grid on a plain background still shows the map moving under the pin.
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type * as Leaflet from 'leaflet';
+import { mapTileUrl } from '@/backend/settings';
+import type { AddressMapProps, MapRegion } from './AddressMapTypes';
+
+// The few rules of leaflet.css the map needs (panes stacked, tiles placed, drag cursor).
+const LEAFLET_CSS = `
+.leaflet-pane,.leaflet-tile,.leaflet-tile-container,.leaflet-map-pane canvas,.leaflet-zoom-box{position:absolute;left:0;top:0}
+.leaflet-container{overflow:hidden;outline:none;-webkit-tap-highlight-color:transparent;touch-action:none;cursor:grab}
+.leaflet-dragging .leaflet-container,.leaflet-container.leaflet-dragging{cursor:grabbing}
+.leaflet-tile{user-select:none;-webkit-user-drag:none;visibility:hidden}
+.leaflet-tile-loaded{visibility:inherit}
+.leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}
+.leaflet-zoom-animated{transform-origin:0 0}
+.leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}
+.leaflet-control-container{display:none}
+.address-map-grid{box-sizing:border-box;border-right:1px solid #dfe5ea;border-bottom:1px solid #dfe5ea}
+`;
+
+function ensureCss(): void {
+  if (document.getElementById('address-map-css')) return;
+  const style = document.createElement('style');
+  style.id = 'address-map-css';
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
+
+function regionOf(map: Leaflet.Map): MapRegion {
+  const c = map.getCenter();
+  const b = map.getBounds();
+  return {
+    latitude: c.lat,
+    longitude: c.lng,
+    latitudeDelta: b.getNorth() - b.getSouth(),
+    longitudeDelta: b.getEast() - b.getWest(),
+  };
+}
+
+function boundsOf(L: typeof Leaflet, r: MapRegion): Leaflet.LatLngBounds {
+  return L.latLngBounds(
+    [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
+    [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
+  );
+}
+
+export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, style }: AddressMapProps) {
+  const hostRef = useRef<View>(null);
+  const mapState = useRef<{ L: typeof Leaflet; map: Leaflet.Map } | null>(null);
+  const onChange = useRef(onRegionChangeComplete);
+  useEffect(() => {
+    onChange.current = onRegionChangeComplete;
+  });
+  // The map is built once, at the region it was first given.
+  const first = useRef(initialRegion);
+
+  useImperativeHandle(
+    mapRef,
+    () => ({
+      animateToRegion(region, durationMs) {
+        const s = mapState.current;
+        if (!s) {
+          first.current = region;
+          return;
+        }
+        const zoom = s.map.getBoundsZoom(boundsOf(s.L, region));
+        s.map.flyTo([region.latitude, region.longitude], zoom, {
+          animate: durationMs > 0,
+          duration: Math.max(durationMs, 1) / 1000,
+        });
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let cancelled = false;
+    let map: Leaflet.Map | null = null;
+    void (async () => {
+      const mod = await import('leaflet');
+      const L = ((mod as { default?: typeof Leaflet }).default ?? mod) as typeof Leaflet;
+      const host = hostRef.current as unknown as HTMLElement | null;
+      if (cancelled || !host) return;
+      ensureCss();
+      map = L.map(host, { zoomControl: false, attributionControl: false, inertia: false });
+      map.fitBounds(boundsOf(L, first.current), { animate: false });
+      const Grid = L.GridLayer.extend({
+        createTile() {
+          const tile = document.createElement('div');
+          tile.className = 'address-map-grid';
+          return tile;
+        },
+      }) as unknown as new () => Leaflet.GridLayer;
+      new Grid().addTo(map);
+      L.tileLayer(mapTileUrl, { maxZoom: 19 }).addTo(map);
+      map.on('moveend', () => {
+        if (map) onChange.current(regionOf(map));
+      });
+      mapState.current = { L, map };
+      host.setAttribute('data-map-ready', 'true');
+    })().catch((e: unknown) => console.error('Map error:', e));
+    return () => {
+      cancelled = true;
+      mapState.current = null;
+      map?.remove();
+    };
+  }, []);
+
+  return <View ref={hostRef} testID="address-map" style={[styles.map, style]} />;
+}
+
+const styles = StyleSheet.create({
+  map: { backgroundColor: '#EEF1F4', overflow: 'hidden' },
+});
