@@ -1,0 +1,71 @@
+// Placing an order so that one confirmation makes at most one order. Each attempt has
+// a document id and an order number fixed before its first write; a retry after a
+// failure reuses both, first asks whether the earlier write did land, and otherwise
+// writes the same document again. A second document can therefore never appear: on
+// Firebase the write is a transaction that the rules allow only as a create, so a
+// late duplicate of the same id is refused rather than added.
+import type { DocumentStore } from '@/backend/DocumentStore';
+import { ORDERS } from '@/backend/queries';
+import type { OrderRecord } from '@/backend/records';
+import { newOrderNumber } from '@/utils/orderDocument';
+
+/** How long the customer waits for the server before the placement counts as failed. */
+export const PLACEMENT_TIMEOUT_MS = 20_000;
+
+export const NO_ANSWER_MESSAGE = 'The server did not answer in time. Check your connection and try again.';
+
+export interface Attempt {
+  docId: string;
+  orderId: string;
+  /** Set after a write failed: whether it landed is unknown until asked. */
+  uncertain: boolean;
+}
+
+export function newAttempt(store: DocumentStore): Attempt {
+  return { docId: store.newId(ORDERS), orderId: newOrderNumber(), uncertain: false };
+}
+
+/** The earlier write of this attempt, if it reached the server. */
+async function landedBefore(store: DocumentStore, uid: string, attempt: Attempt): Promise<boolean> {
+  const found = await store.query({
+    collection: ORDERS,
+    where: [
+      ['userId', uid],
+      ['orderId', attempt.orderId],
+    ],
+  });
+  return found.docs.some((d) => d.id === attempt.docId);
+}
+
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(NO_ANSWER_MESSAGE)), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Writes the order of this attempt. Resolves once the server holds it (now or from an
+ * earlier try); rejects otherwise, leaving the attempt marked uncertain for a retry.
+ */
+export async function placeOrder(
+  store: DocumentStore,
+  attempt: Attempt,
+  order: OrderRecord,
+  timeoutMs = PLACEMENT_TIMEOUT_MS,
+): Promise<void> {
+  try {
+    await withDeadline(
+      (async () => {
+        if (attempt.uncertain && (await landedBefore(store, order.userId, attempt))) return;
+        await store.commit([{ kind: 'set', collection: ORDERS, id: attempt.docId, data: { ...order } }]);
+      })(),
+      timeoutMs,
+    );
+    attempt.uncertain = false;
+  } catch (error) {
+    attempt.uncertain = true;
+    throw error;
+  }
+}

@@ -1,0 +1,30 @@
+// The arrival estimate of a tracked order: 3 minutes per km of straight-line distance
+// from the restaurant to the delivery point, plus 10, plus 15 while the restaurant is
+// busy, rounded up to whole minutes.
+import type { Position } from '@/backend/records';
+import { readPosition } from './position';
+import { calculateDistance } from './serviceArea';
+
+export const FIRST_ARRIVAL_TEXT = '18 mins';
+export const BUSY_EXTRA_MINUTES = 15;
+
+export function arrivalMinutes(restaurant: Position, delivery: Position, busy: boolean): number {
+  const distance = calculateDistance(restaurant.latitude, restaurant.longitude, delivery.latitude, delivery.longitude);
+  // toFixed(9) drops float noise, so an exact 17.5 rounds to 18 and 17.000000001 to 17.
+  return Math.ceil(Number((3 * distance + 10 + (busy ? BUSY_EXTRA_MINUTES : 0)).toFixed(9)));
+}
+
+/**
+ * "18 mins" for an order, or null when it lacks `restaurantLocation` or the `coords`
+ * of its delivery address (the screen then keeps the text it showed).
+ */
+export function arrivalText(order: unknown, busy: boolean): string | null {
+  if (typeof order !== 'object' || order === null) return null;
+  const o = order as Record<string, unknown>;
+  const restaurant = readPosition(o.restaurantLocation);
+  const address = o.deliveryAddress;
+  const delivery =
+    typeof address === 'object' && address !== null ? readPosition((address as Record<string, unknown>).coords) : null;
+  if (!restaurant || !delivery) return null;
+  return `${arrivalMinutes(restaurant, delivery, busy)} mins`;
+}

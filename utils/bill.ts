@@ -1,0 +1,91 @@
+// The checkout bill as pure rules. Whole-rupee roundings (GST, the distance fee) go
+// halves up; sums are kept to paise so no binary-float tail reaches the screen or the
+// order, and the order's costBreakdown is exactly the bill the screen shows.
+import type { AddressRecord, CostBreakdown, Position, SystemConfig } from '@/backend/records';
+import { SYSTEM_CONFIG_DEFAULTS } from '@/backend/records';
+import { roundPaise } from './money';
+import { calculateDistance } from './serviceArea';
+
+export const TIP_CHOICES = [20, 30, 50] as const;
+export type Tip = (typeof TIP_CHOICES)[number];
+
+/** Nearest whole rupee, halves up; float noise (42.49999999) does not move it. */
+export function roundHalfUp(amount: number): number {
+  if (!Number.isFinite(amount)) return 0;
+  return Math.floor(Number(amount.toFixed(9)) + 0.5);
+}
+
+function setting(value: unknown, fallback: number): number {
+  // Missing or null takes the default; a stored 0 is 0. Anything that is not an
+  // amount (text, a negative, NaN) is treated as missing rather than trusted.
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
+  return fallback;
+}
+
+/** The fee settings of a system/config document, each field with its own default. */
+export function readFeeSettings(data: unknown): SystemConfig {
+  if (typeof data !== 'object' || data === null) return { ...SYSTEM_CONFIG_DEFAULTS };
+  const d = data as Record<string, unknown>;
+  return {
+    platformFee: setting(d.platformFee, SYSTEM_CONFIG_DEFAULTS.platformFee),
+    taxPercentage: setting(d.taxPercentage, SYSTEM_CONFIG_DEFAULTS.taxPercentage),
+    minDeliveryFee: setting(d.minDeliveryFee, SYSTEM_CONFIG_DEFAULTS.minDeliveryFee),
+    deliveryFeePerKm: setting(d.deliveryFeePerKm, SYSTEM_CONFIG_DEFAULTS.deliveryFeePerKm),
+  };
+}
+
+const coordinate = (v: unknown): number | null =>
+  // Missing, null, zero or not a finite number all count as absent.
+  typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : null;
+
+/** The delivery point of an address: each of `coords`' numbers, else the top-level one. */
+export function customerPoint(address: AddressRecord | null | undefined): Position | null {
+  if (!address || typeof address !== 'object') return null;
+  const coords = typeof address.coords === 'object' && address.coords !== null ? address.coords : null;
+  const latitude = coordinate(coords?.latitude) ?? coordinate(address.latitude);
+  const longitude = coordinate(coords?.longitude) ?? coordinate(address.longitude);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+export interface DeliveryFee {
+  fee: number;
+  /** The unrounded straight-line distance in km; null when a position is missing. */
+  distance: number | null;
+}
+
+export function deliveryFeeFor(
+  customer: Position | null,
+  restaurant: Position | null,
+  settings: SystemConfig,
+): DeliveryFee {
+  if (!customer || !restaurant) return { fee: settings.minDeliveryFee, distance: null };
+  const distance = calculateDistance(customer.latitude, customer.longitude, restaurant.latitude, restaurant.longitude);
+  return { fee: Math.max(settings.minDeliveryFee, roundHalfUp(distance * settings.deliveryFeePerKm)), distance };
+}
+
+export function taxesFor(itemsTotal: number, taxPercentage: number): number {
+  return roundHalfUp((itemsTotal * taxPercentage) / 100);
+}
+
+/** The bill as the screen shows it and the order stores it. */
+export function computeBill(
+  itemsTotal: number,
+  settings: SystemConfig,
+  deliveryFee: number,
+  tip: Tip | null,
+): CostBreakdown {
+  const items = roundPaise(itemsTotal);
+  const taxes = taxesFor(items, settings.taxPercentage);
+  const riderTip = tip ?? 0;
+  const discount = 0;
+  const grandTotal = Math.max(0, roundPaise(items + deliveryFee + taxes + settings.platformFee + riderTip - discount));
+  return {
+    itemsTotal: items,
+    taxes,
+    platformFee: settings.platformFee,
+    deliveryFee,
+    riderTip,
+    discount,
+    grandTotal,
+  };
+}
