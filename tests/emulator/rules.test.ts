@@ -1,7 +1,8 @@
 // The access rules on the Firestore emulator: every read and write the app makes is
-// allowed, and every row of the attack matrix is refused. The emulator is shared with
-// the other emulator suites and the journeys, so nothing here clears it: each test
-// works on ids of its own, and the documents written are removed at the end.
+// allowed, and every row of the attack matrix is refused. The suite works in a project
+// of its own on the shared emulator, so it may set system/config per case (the fee
+// checks) without touching the seeded town the journeys read; each test still works
+// on ids of its own. Customers are phone sign-ins, as the Auth emulator mints them.
 import {
   assertFails,
   assertSucceeds,
@@ -33,8 +34,14 @@ import { arrayRemove as listRemove, arrayUnion as listUnion, type QueryResult } 
 import { FirebaseStore } from '@/backend/firebase';
 
 const [emulatorHost, emulatorPort] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
+const PROJECT_ID = 'demo-foodapp-rules';
 const run = `rules-${Date.now().toString(36)}`;
-const NOW = '2026-12-23T05:40:00.000Z';
+// Times the rules take as fresh: read from the clock when a write is built.
+const now = () => new Date().toISOString();
+const secondsFromNow = (s: number) => new Date(Date.now() + s * 1000).toISOString();
+const PHONES = { alice: '+919876543210', bob: '+919812345678' };
+const RESTAURANT = `${run}-restaurant`;
+const RIDER = `${run}-rider`;
 
 let env: RulesTestEnvironment;
 
@@ -54,8 +61,8 @@ function freshIds(): Ids {
   return {
     alice: `${run}-alice-${counter}`,
     bob: `${run}-bob-${counter}`,
-    restaurant: `${run}-restaurant`,
-    rider: `${run}-rider`,
+    restaurant: RESTAURANT,
+    rider: RIDER,
   };
 }
 
@@ -64,16 +71,16 @@ function freshIds(): Ids {
 const registration = (over: DocumentData = {}): DocumentData => ({
   firstName: 'Asha',
   lastName: 'Verma',
-  phoneNumber: '+919876543210',
-  createdAt: NOW,
+  phoneNumber: PHONES.alice,
+  createdAt: now(),
   pushToken: null,
-  updatedAt: NOW,
+  updatedAt: now(),
   ...over,
 });
 
 const tokenMerge = (over: DocumentData = {}): DocumentData => ({
   pushToken: 'ExponentPushToken[abc123]',
-  updatedAt: NOW,
+  updatedAt: now(),
   ...over,
 });
 
@@ -87,11 +94,11 @@ const address = (userId: string, over: DocumentData = {}): DocumentData => ({
   landmark: '',
   isDefault: true,
   coords: { latitude: 27.6094, longitude: 75.1398 },
-  createdAt: NOW,
+  createdAt: now(),
   ...over,
 });
 
-// The worked bill: items 250, 4.25 km at the default fees, tip 20.
+// The worked bill: items 250, 4.25 km at the default fees (no system/config), tip 20.
 const bill = (over: DocumentData = {}): DocumentData => ({
   itemsTotal: 250,
   taxes: 13,
@@ -106,14 +113,14 @@ const bill = (over: DocumentData = {}): DocumentData => ({
 const order = (userId: string, over: DocumentData = {}): DocumentData => ({
   userId,
   userName: 'Guest User',
-  restaurantId: 'spice-court',
+  restaurantId: RESTAURANT,
   restaurantName: 'Spice Court',
   restaurantImage: null,
-  customerPhone: '+919876543210',
+  customerPhone: PHONES.alice,
   items: '2x Lassi, 1x Naan',
   totalAmount: 331,
   status: 'PLACED',
-  createdAt: NOW,
+  createdAt: now(),
   deliveryAddress: address(userId),
   restaurantLocation: { latitude: 27.6, longitude: 75.13 },
   orderId: 'ORD-482913',
@@ -133,11 +140,14 @@ const without = (data: DocumentData, field: string): DocumentData => {
 
 // --- Cases ---
 
-type Actor = 'alice' | 'bob' | 'nobody';
+/** `anonymous` and `byEmail` are signed in, but not by phone. */
+type Actor = 'alice' | 'bob' | 'nobody' | 'anonymous' | 'byEmail';
 interface Case {
   as: Actor;
   /** Documents in place before the attempt, written past the rules. */
   given?: (ids: Ids) => Record<string, DocumentData>;
+  /** system/config during the attempt; absent means no such document (the defaults). */
+  config?: DocumentData;
   act: (db: Firestore, ids: Ids) => Promise<unknown>;
 }
 
@@ -167,8 +177,12 @@ const allowed: Record<string, Case> = {
   'registers over a document of token, favourites and other programs\u2019 fields': {
     as: 'alice',
     given: (ids) => ({ [`users/${ids.alice}`]: { ...tokenMerge(), collection: ['x'], mobile: '+919876543210' } }),
+    act: (db, ids) => setDoc(userDoc(db, ids.alice), registration({ pushToken: 'ExponentPushToken[abc123]' })),
+  },
+  'registers with the times read a moment ago and just now': {
+    as: 'alice',
     act: (db, ids) =>
-      setDoc(userDoc(db, ids.alice), registration({ pushToken: 'ExponentPushToken[abc123]', phoneNumber: '' })),
+      setDoc(userDoc(db, ids.alice), registration({ createdAt: secondsFromNow(-5), updatedAt: secondsFromNow(-5) })),
   },
   'registers names edged with control characters, which JavaScript\u2019s trim() keeps': {
     as: 'alice',
@@ -181,8 +195,13 @@ const allowed: Record<string, Case> = {
   'token merge into a registered document with favourites': {
     as: 'alice',
     given: aliceProfile({ collection: ['x'], mobile: '+919876543210' }),
+    act: (db, ids) => setDoc(userDoc(db, ids.alice), tokenMerge({ updatedAt: now() }), { merge: true }),
+  },
+  'token merge that waited out an outage in the queue': {
+    as: 'alice',
+    given: aliceProfile(),
     act: (db, ids) =>
-      setDoc(userDoc(db, ids.alice), tokenMerge({ updatedAt: '2026-12-24T00:00:00.000Z' }), { merge: true }),
+      setDoc(userDoc(db, ids.alice), tokenMerge({ updatedAt: secondsFromNow(-86400) }), { merge: true }),
   },
   'favourite merge creates a document holding only collection': {
     as: 'alice',
@@ -261,7 +280,38 @@ const allowed: Record<string, Case> = {
             longitude: 75.1,
             phone: '98765',
           },
-          restaurantLocation: { latitude: 27.6, longitude: 75.13, geohash: 'tsq4' },
+        }),
+      ),
+  },
+  'places an order under stored fees: 0 tax and platform fee, a lower minimum delivery fee': {
+    as: 'alice',
+    config: { platformFee: 0, taxPercentage: 0, minDeliveryFee: 25, deliveryFeePerKm: 12 },
+    act: (db, ids) =>
+      addDoc(
+        collection(db, 'orders'),
+        order(ids.alice, {
+          totalAmount: 275,
+          costBreakdown: bill({ taxes: 0, platformFee: 0, deliveryFee: 25, riderTip: 0, grandTotal: 275 }),
+        }),
+      ),
+  },
+  'places an order under stored fees of which some are null (their defaults apply)': {
+    as: 'alice',
+    config: { platformFee: null, taxPercentage: 12, minDeliveryFee: null },
+    act: (db, ids) =>
+      addDoc(
+        collection(db, 'orders'),
+        order(ids.alice, { totalAmount: 348, costBreakdown: bill({ taxes: 30, grandTotal: 348 }) }),
+      ),
+  },
+  'places an order whose tax is an exact half, rounded up, and a whole fee by distance': {
+    as: 'alice',
+    act: (db, ids) =>
+      addDoc(
+        collection(db, 'orders'),
+        order(ids.alice, {
+          totalAmount: 360,
+          costBreakdown: bill({ itemsTotal: 290, taxes: 15, deliveryFee: 50, riderTip: 0, grandTotal: 360 }),
         }),
       ),
   },
@@ -274,7 +324,6 @@ const allowed: Record<string, Case> = {
           collection(db, 'orders'),
           order(ids.alice, {
             restaurantName: 'Ruvia Restaurant',
-            customerPhone: 'N/A',
             totalAmount: grandTotal,
             costBreakdown: bill({ riderTip, grandTotal }),
             restaurantLocation: { latitude: 27.6094, longitude: 75.1398 },
@@ -325,6 +374,14 @@ const allowed: Record<string, Case> = {
     },
   },
   'signed in: reads the rider of her order': { as: 'alice', act: (db, ids) => getDoc(doc(db, 'partners', ids.rider)) },
+  'signed in: lists approved restaurants, and all restaurants (search)': {
+    as: 'alice',
+    act: async (db) => {
+      const partners = collection(db, 'partners');
+      await getDocs(query(partners, where('type', '==', 'RESTAURANT'), where('isApproved', '==', true)));
+      await getDocs(query(partners, where('type', '==', 'RESTAURANT')));
+    },
+  },
 };
 
 const placeOrder = (over: DocumentData | ((uid: string) => DocumentData)) => ({
@@ -337,11 +394,18 @@ const addAddress = (over: DocumentData | ((uid: string) => DocumentData)) => ({
   act: (db: Firestore, ids: Ids) =>
     addDoc(collection(db, 'user_addresses'), typeof over === 'function' ? over(ids.alice) : address(ids.alice, over)),
 });
-const writeProfile = (data: DocumentData, merge = false, given?: Case['given']): Case => ({
+// Built when the case runs, so its times are as fresh as the app's.
+const writeProfile = (data: DocumentData | (() => DocumentData), merge = false, given?: Case['given']): Case => ({
   as: 'alice',
   given,
-  act: (db, ids) => setDoc(userDoc(db, ids.alice), data, { merge }),
+  act: (db, ids) => setDoc(userDoc(db, ids.alice), typeof data === 'function' ? data() : data, { merge }),
 });
+// The bill of an order whose only change is one entry; the total follows it.
+const billWith = (entry: string, value: number): DocumentData => {
+  const grandTotal = 331 - (bill()[entry] as number) + value;
+  return { totalAmount: grandTotal, costBreakdown: bill({ [entry]: value, grandTotal }) };
+};
+const asActor = (as: Actor, c: Case): Case => ({ ...c, as });
 
 const refused: Record<string, Case> = {
   // another user's data
@@ -401,16 +465,18 @@ const refused: Record<string, Case> = {
   'lists orders signed out': { as: 'nobody', act: (db) => getDocs(collection(db, 'orders')) },
 
   // users/{uid} shapes
-  'registration with an unknown field': writeProfile(registration({ role: 'admin' })),
-  'registration without one of its fields': writeProfile(without(registration(), 'pushToken')),
-  'registration with an empty first name': writeProfile(registration({ firstName: '' })),
-  'registration with a blank first name': writeProfile(registration({ firstName: '  ' })),
-  'registration with a leading space in the last name': writeProfile(registration({ lastName: ' Verma' })),
-  'registration with a last name ending in a no-break space': writeProfile(registration({ lastName: 'Verma\u00a0' })),
-  'registration with a number as phone': writeProfile(registration({ phoneNumber: 9876543210 })),
-  'registration with a time not in ISO form': writeProfile(registration({ createdAt: 'yesterday' })),
-  'registration with an update time not in ISO form': writeProfile(registration({ updatedAt: '2026-12-23' })),
-  'registration with a non-text push token': writeProfile(registration({ pushToken: 42 })),
+  'registration with an unknown field': writeProfile(() => registration({ role: 'admin' })),
+  'registration without one of its fields': writeProfile(() => without(registration(), 'pushToken')),
+  'registration with an empty first name': writeProfile(() => registration({ firstName: '' })),
+  'registration with a blank first name': writeProfile(() => registration({ firstName: '  ' })),
+  'registration with a leading space in the last name': writeProfile(() => registration({ lastName: ' Verma' })),
+  'registration with a last name ending in a no-break space': writeProfile(() =>
+    registration({ lastName: 'Verma\u00a0' }),
+  ),
+  'registration with a number as phone': writeProfile(() => registration({ phoneNumber: 9876543210 })),
+  'registration with a time not in ISO form': writeProfile(() => registration({ createdAt: 'yesterday' })),
+  'registration with an update time not in ISO form': writeProfile(() => registration({ updatedAt: '2026-12-23' })),
+  'registration with a non-text push token': writeProfile(() => registration({ pushToken: 42 })),
   'token merge with an unknown field': writeProfile(tokenMerge({ mobile: '+910000000000' }), true, aliceProfile()),
   'token merge with a non-text token': writeProfile(tokenMerge({ pushToken: 42 }), true),
   'token merge with an empty token': writeProfile(tokenMerge({ pushToken: '' }), true),
@@ -577,15 +643,122 @@ const refused: Record<string, Case> = {
   'writes the fee settings': { as: 'alice', act: (db) => setDoc(doc(db, 'system', 'config'), { platformFee: 0 }) },
   'reads another system document': { as: 'alice', act: (db) => getDoc(doc(db, 'system', 'secrets')) },
   'reads an unknown collection': { as: 'alice', act: (db) => getDocs(collection(db, 'payouts')) },
+
+  // riders' personal data: listed by nobody, whatever the account
+  'signed in: lists every partner': { as: 'alice', act: (db) => getDocs(collection(db, 'partners')) },
+  'signed in: lists the riders': {
+    as: 'alice',
+    act: (db) => getDocs(query(collection(db, 'partners'), where('type', '==', 'RIDER'))),
+  },
+  'signed in: lists approved partners without the restaurant filter': {
+    as: 'alice',
+    act: (db) => getDocs(query(collection(db, 'partners'), where('isApproved', '==', true))),
+  },
+
+  // accounts not signed in by phone are not customers
+  ...Object.fromEntries(
+    (['anonymous', 'byEmail'] as const).flatMap((as) => [
+      [`${as}: lists every partner`, { as, act: (db: Firestore) => getDocs(collection(db, 'partners')) }],
+      [`${as}: reads a rider`, { as, act: (db: Firestore, ids: Ids) => getDoc(doc(db, 'partners', ids.rider)) }],
+      [`${as}: registers`, { as, act: (db: Firestore, ids: Ids) => setDoc(userDoc(db, ids.alice), registration()) }],
+      [`${as}: places an order`, asActor(as, placeOrder({}))],
+    ]),
+  ),
+
+  // fees against system/config: the defaults when it is missing, a stored 0 as 0
+  'order without tax where the default 5 % applies': placeOrder(billWith('taxes', 0)),
+  // 250 at 5 % is 12.5: 13 by the app's rounding, 12 tolerated, nothing further off.
+  'order with tax more than a rounding below': placeOrder(billWith('taxes', 11)),
+  'order with tax more than a rounding above': placeOrder(billWith('taxes', 14)),
+  'order with a fractional tax': placeOrder(billWith('taxes', 12.5)),
+  'order without platform fee where the default 5 applies': placeOrder(billWith('platformFee', 0)),
+  'order without delivery fee': placeOrder(billWith('deliveryFee', 0)),
+  'order with a delivery fee below the default minimum 30': placeOrder(billWith('deliveryFee', 29)),
+  'order with a fractional delivery fee above the minimum': placeOrder(billWith('deliveryFee', 43.5)),
+  'order without tax where system/config says 18 %': {
+    ...placeOrder(billWith('taxes', 0)),
+    config: { taxPercentage: 18 },
+  },
+  'order with the default platform fee where system/config stores 0': {
+    ...placeOrder({}),
+    config: { platformFee: 0, taxPercentage: 5, minDeliveryFee: 30, deliveryFeePerKm: 10 },
+  },
+  'order with the default platform fee where system/config says 9': {
+    ...placeOrder({}),
+    config: { platformFee: 9 },
+  },
+  'order below the stored minimum delivery fee': { ...placeOrder({}), config: { minDeliveryFee: 60 } },
+
+  // sizes of what the order carries
+  ...Object.fromEntries(
+    Object.entries({ items: 20_001, restaurantName: 300_000, userName: 201, restaurantImage: 4097 }).map(
+      ([field, size]) => [`order with a ${field} of ${size} characters`, placeOrder({ [field]: 'x'.repeat(size) })],
+    ),
+  ),
+  'order with an items text of a million characters': placeOrder({ items: 'x'.repeat(1_000_000) }),
+  'order whose address copy carries extra data': placeOrder((uid) =>
+    order(uid, { deliveryAddress: { ...address(uid), notes: 'x'.repeat(300_000) } }),
+  ),
+  'order whose address copy has a huge full address': placeOrder((uid) =>
+    order(uid, { deliveryAddress: address(uid, { fullAddress: 'x'.repeat(300_000) }) }),
+  ),
+  'order whose address copy has a map for a house number': placeOrder((uid) =>
+    order(uid, { deliveryAddress: address(uid, { houseNo: { junk: 'x'.repeat(1000) } }) }),
+  ),
+  'order whose address copy has coords carrying extra data': placeOrder((uid) =>
+    order(uid, { deliveryAddress: address(uid, { coords: { latitude: 27.6, longitude: 75.1, junk: 'x' } }) }),
+  ),
+  'order whose restaurant position carries extra data': placeOrder({
+    restaurantLocation: { latitude: 27.6, longitude: 75.13, junk: 'x'.repeat(300_000) },
+  }),
+
+  // the restaurant must be one
+  'order from a rider': placeOrder({ restaurantId: RIDER }),
+  'order from a restaurant that does not exist': placeOrder({ restaurantId: `${run}-nowhere` }),
+
+  // phone numbers: only the one the customer signed in with
+  "order with another customer's phone": placeOrder({ customerPhone: PHONES.bob }),
+  'order with the "N/A" phone': placeOrder({ customerPhone: 'N/A' }),
+  "registration with another customer's phone": writeProfile(() => registration({ phoneNumber: PHONES.bob })),
+  'registration with an empty phone': writeProfile(() => registration({ phoneNumber: '' })),
+
+  // times: real, and close to the request's
+  ...Object.fromEntries(
+    Object.entries({
+      'that does not exist': () => '2026-13-45T99:99:99.999Z',
+      'on 30 February': () => '2027-02-30T10:00:00.000Z',
+      'at hour 24': () => `${now().slice(0, 10)}T24:00:00.000Z`,
+      'in the year 9999': () => '9999-12-31T23:59:59.999Z',
+      'a minute ahead': () => secondsFromNow(60),
+      // a late retry of an order the customer was told had failed
+      '30 seconds old': () => secondsFromNow(-30),
+      'a day old': () => secondsFromNow(-86400),
+    }).flatMap(([name, time]) => [
+      [`order with a time ${name}`, placeOrder((uid) => order(uid, { createdAt: time() }))],
+      [`registration with a time ${name}`, writeProfile(() => registration({ createdAt: time() }))],
+    ]),
+  ),
+  'registration with an update time a minute old': writeProfile(() => registration({ updatedAt: secondsFromNow(-60) })),
+  'address with a time in the year 9999': addAddress({ createdAt: '9999-12-31T23:59:59.999Z' }),
+  'address with a time that does not exist': addAddress({ createdAt: '2026-13-45T99:99:99.999Z' }),
+  'token merge with a time in the year 9999': writeProfile(tokenMerge({ updatedAt: '9999-01-01T00:00:00.000Z' }), true),
 };
 
 // --- Harness ---
 
 function dbFor(actor: Actor, ids: Ids): Firestore {
+  const token = (provider: string, phone_number?: string) => ({
+    phone_number,
+    firebase: { sign_in_provider: provider },
+  });
   const context =
     actor === 'nobody'
       ? env.unauthenticatedContext()
-      : env.authenticatedContext(actor === 'alice' ? ids.alice : ids.bob);
+      : actor === 'anonymous'
+        ? env.authenticatedContext(ids.alice, token('anonymous'))
+        : actor === 'byEmail'
+          ? env.authenticatedContext(ids.alice, { ...token('password'), email: 'asha@example.com' })
+          : env.authenticatedContext(ids[actor], token('phone', PHONES[actor]));
   // The test contexts hand out the compat instance; the modular functions unwrap it.
   return context.firestore() as unknown as Firestore;
 }
@@ -597,16 +770,28 @@ async function writePastRules(docs: Record<string, DocumentData>): Promise<void>
   });
 }
 
-/** Puts the case's documents in place, then makes its attempt as its actor. */
+async function setConfig(config: DocumentData | undefined): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const ref = doc(context.firestore() as unknown as Firestore, 'system', 'config');
+    await (config ? setDoc(ref, config) : deleteDoc(ref));
+  });
+}
+
+/** Puts the case's documents and fee settings in place, then makes its attempt as its actor. */
 async function attempt(c: Case): Promise<unknown> {
   const ids = freshIds();
   if (c.given) await writePastRules(c.given(ids));
-  return c.act(dbFor(c.as, ids), ids);
+  if (c.config) await setConfig(c.config);
+  try {
+    return await c.act(dbFor(c.as, ids), ids);
+  } finally {
+    if (c.config) await setConfig(undefined);
+  }
 }
 
 beforeAll(async () => {
   env = await initializeTestEnvironment({
-    projectId: 'demo-foodapp',
+    projectId: PROJECT_ID,
     firestore: {
       host: emulatorHost ?? '127.0.0.1',
       port: Number(emulatorPort ?? 8080),
@@ -614,7 +799,6 @@ beforeAll(async () => {
     },
   });
   const ids = freshIds();
-  // No basicInfo and not approved, so the journeys' home list and search never show them.
   await writePastRules({
     [`partners/${ids.restaurant}`]: { type: 'RESTAURANT', isApproved: false, status: 'ONLINE' },
     [`partners/${ids.rider}`]: { type: 'RIDER', personalInfo: { fullName: 'Ravi' }, mobile: '+919999999999' },
@@ -669,7 +853,11 @@ test("one customer's road through the app's store, from first sign-in to an orde
   await step('favourite on a profile without collection', () =>
     store.update('users', uid, { collection: listUnion('spice-court') }),
   );
-  await step('registration', () => store.set('users', uid, registration({ pushToken: 'ExponentPushToken[abc123]' })));
+  await step('registration', () =>
+    store.commit([
+      { kind: 'set', collection: 'users', id: uid, data: registration({ pushToken: 'ExponentPushToken[abc123]' }) },
+    ]),
+  );
   await step('favourite merge', () => store.merge('users', uid, { collection: ['spice-court'] }));
   await step('favourite added', () => store.update('users', uid, { collection: listUnion('dosa-hut') }));
   await step('favourite removed', () => store.update('users', uid, { collection: listRemove('spice-court') }));
@@ -694,7 +882,16 @@ test("one customer's road through the app's store, from first sign-in to an orde
   );
   await step('fee settings', () => store.get('system', 'config'));
   await step('restaurant position', () => store.get('partners', ids.restaurant));
-  await step('order', () => store.add('orders', order(uid, { deliveryAddress: chosen.docs[0]?.data })));
+  await step('order', () =>
+    store.commit([
+      {
+        kind: 'set',
+        collection: 'orders',
+        id: store.newId('orders'),
+        data: order(uid, { deliveryAddress: chosen.docs[0]?.data }),
+      },
+    ]),
+  );
 
   const newest = await step(
     'tracking',
