@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Static server for the exported web app (`expo export --platform web`).
-// The export is a single-page app (web.output "single"), so any path that is not a
-// file gets index.html and the router in the page decides what to show.
+// It answers as Firebase Hosting does with the hosting section of firebase.json (see
+// scripts/lib/hosting.mjs): app paths get the shell, misses in the export's asset
+// folders are 404s, and the same caching and security headers are sent, with the
+// loopback emulators added to the content security policy's connect-src.
 // Listens on 127.0.0.1 only. Usage: node scripts/serve-web.mjs [dir]
 //   dir: argument, else env WEB_DIST_DIR, else dist; port: env WEB_PORT (8081).
 import fs from 'node:fs';
@@ -9,6 +11,10 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { headersFor, loadHosting, rewriteFor } from './lib/hosting.mjs';
+
+// The journeys' app talks to the emulators on loopback; a deployed site never does.
+const LOCAL_CONNECT_SRC = ['http://127.0.0.1:*'];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +22,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -31,7 +38,19 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
 
 export function contentType(file) {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -64,27 +83,38 @@ export function resolveFile(root, urlPath) {
   return null;
 }
 
-/** The folders `expo export` writes its files into: a miss there is a real 404. */
-const ASSET_FOLDERS = ['_expo', 'assets'];
-
 /**
- * Whether a path with no file behind it is a 404 rather than an app path: it lies in
- * an asset folder, or it cannot be an app path at all (undecodable, "." or ".."
- * segments, a NUL).
+ * Whether a path can only be a 404: undecodable, or with "." or ".." segments or a
+ * NUL (what is left of them after normalising would name some other path).
  */
-export function isNotFound(urlPath) {
+export function isBadPath(urlPath) {
   let segments;
   try {
     segments = decodeURIComponent(urlPath.split('?')[0].split('#')[0]).split(/[/\\]/);
   } catch {
     return true;
   }
-  if (segments.some((s) => s === '.' || s === '..' || s.includes('\0'))) return true;
-  return ASSET_FOLDERS.includes(segments.filter(Boolean)[0] ?? '');
+  return segments.some((s) => s === '.' || s === '..' || s.includes('\0'));
+}
+
+function pathnameOf(url) {
+  const raw = url.split('?')[0].split('#')[0] || '/';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
 }
 
 /** Starts the server; resolves with the http.Server once it listens. */
-export function serveWeb({ dir, port = 8081, host = '127.0.0.1', quiet = false } = {}) {
+export function serveWeb({
+  dir,
+  port = 8081,
+  host = '127.0.0.1',
+  quiet = false,
+  hosting = loadHosting(),
+  connectSrc = LOCAL_CONNECT_SRC,
+} = {}) {
   const root = path.resolve(dir);
   const shell = path.join(root, 'index.html');
   if (!fs.existsSync(shell)) {
@@ -98,30 +128,25 @@ export function serveWeb({ dir, port = 8081, host = '127.0.0.1', quiet = false }
       return;
     }
     const url = req.url ?? '/';
+    const pathname = pathnameOf(url);
     let file = resolveFile(root, url);
-    let status = 200;
-    if (!file) {
-      // Only the export's own asset folders hold files; every other path is an app
-      // path and gets the shell, dots and all ("/restaurant/a.b" is a restaurant id).
-      if (isNotFound(url)) status = 404;
-      else file = shell;
+    if (!file && !isBadPath(url)) {
+      const destination = rewriteFor(hosting, pathname);
+      if (destination) file = path.join(root, destination);
     }
-    if (status === 404) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    const headers = headersFor(hosting, pathname, { connectSrc });
+    if (!file) {
+      res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
     const ext = path.extname(file).toLowerCase();
-    const headers = {
-      'Content-Type': contentType(file),
-      // Hashed bundles can be cached; the shell must always be fresh.
-      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
-    };
+    headers['Content-Type'] = contentType(file);
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (gzip) {
       headers['Content-Encoding'] = 'gzip';
       headers.Vary = 'Accept-Encoding';
     }
-    res.writeHead(status, headers);
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;

@@ -14,7 +14,7 @@ let base = '';
 function get(
   urlPath: string,
   headers: Record<string, string> = {},
-): Promise<{ status: number; type: string; encoding: string; body: string }> {
+): Promise<{ status: number; type: string; encoding: string; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     // A raw path, so "../" reaches the server as typed.
     const req = http.request({ host: '127.0.0.1', port, path: urlPath, headers }, (res) => {
@@ -27,6 +27,7 @@ function get(
           type: String(res.headers['content-type'] ?? ''),
           encoding: String(res.headers['content-encoding'] ?? ''),
           body,
+          headers: res.headers,
         }),
       );
     });
@@ -87,4 +88,51 @@ test('compresses text for clients that accept gzip', async () => {
   const res = await get('/_expo/static/js/web/entry-1.js', { 'Accept-Encoding': 'gzip' });
   expect(res).toMatchObject({ status: 200, encoding: 'gzip' });
   expect(res.body).not.toContain('bundle');
+});
+
+describe('headers, as the hosting section of firebase.json gives them', () => {
+  const csp = (h: http.IncomingHttpHeaders) =>
+    Object.fromEntries(
+      String(h['content-security-policy'] ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    ) as Record<string, string[]>;
+
+  test.each(['/', '/restaurant/a.b', '/login?next=1', '/_expo/static/js/web/entry-1.js', '/assets/images/missing.png'])(
+    '%s carries the security headers of a single-page app',
+    async (urlPath) => {
+      const { headers } = await get(urlPath);
+      expect(headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+        'x-frame-options': 'DENY',
+      });
+      const policy = csp(headers);
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['script-src']).toContain("'self'");
+      expect(policy['script-src']).not.toContain("'unsafe-inline'");
+      expect(policy['script-src']).not.toContain("'unsafe-eval'");
+      expect(policy['object-src']).toEqual(["'none'"]);
+      // Firestore, Auth and the bot check, plus the loopback emulators of the local run.
+      expect(policy['connect-src']).toEqual(
+        expect.arrayContaining([
+          'https://firestore.googleapis.com',
+          'https://identitytoolkit.googleapis.com',
+          'https://securetoken.googleapis.com',
+          'http://127.0.0.1:*',
+        ]),
+      );
+      expect(policy['frame-src']).toEqual(expect.arrayContaining(['https://www.google.com']));
+      expect(policy['worker-src']).toEqual(["'self'"]);
+    },
+  );
+
+  test.each([
+    ['/', 'no-cache'],
+    ['/restaurant/a.b', 'no-cache'],
+    ['/_expo/static/js/web/entry-1.js', 'public, max-age=31536000, immutable'],
+  ])('%s is cached as %s', async (urlPath, cacheControl) => {
+    expect((await get(urlPath)).headers['cache-control']).toBe(cacheControl);
+  });
 });
