@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import type { QueryResult, QuerySpec } from '@/backend';
+import { createMemoryBackend, StoreError, type MemoryBackend } from '@/backend/memory';
+import { searchResults } from '@/utils/search';
+import { renderApp, settle } from './helpers/renderApp';
+
+function town(): MemoryBackend {
+  const backend = createMemoryBackend();
+  const { store } = backend;
+  store.seed('partners', 'p-pizza', {
+    type: 'RESTAURANT',
+    isApproved: true,
+    basicInfo: { restaurantName: 'Pizza Point' },
+  });
+  store.seed('partners', 'p-shut', {
+    type: 'RESTAURANT',
+    isApproved: false,
+    status: 'OFFLINE',
+    basicInfo: { restaurantName: 'Old PIZZA Hut', restaurantImage: 'https://img/hut.png' },
+  });
+  store.seed('partners', 'p-dosa', { type: 'RESTAURANT', basicInfo: { restaurantName: 'Dosa Corner' } });
+  store.seed('partners', 'rider', { type: 'RIDER', basicInfo: { restaurantName: 'Pizza Rider' } });
+  store.seed('menu_items', 'd-paneer', { restaurantId: 'p-dosa', name: 'Paneer Pizza', price: 249 });
+  store.seed('menu_items', 'd-dosa', { restaurantId: 'p-dosa', name: 'Masala Dosa', price: 120 });
+  return backend;
+}
+
+const shownResults = () =>
+  screen.queryAllByTestId(/^result-/).map((row) => String(row.props.testID).replace(/^result-/, ''));
+
+async function openSearch(url = '/search', backend = town()) {
+  const { screen: app } = renderApp({ url, backend });
+  await screen.findByTestId('search-input');
+  await settle();
+  return { app, backend };
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('search-input'), text);
+  await settle();
+}
+
+describe('matching', () => {
+  const dish = (id: string, data: Record<string, unknown>) => ({ id, data });
+  const partner = (id: string, basicInfo: unknown) => ({ id, data: { type: 'RESTAURANT', basicInfo } });
+
+  test.each([
+    ['PIZ', ['d1', 'p1', 'p2']],
+    ['pizza ', ['p2']],
+    ['r p', ['d1']],
+    ['zz', ['d1', 'p1', 'p2']],
+    ['xyz', []],
+  ])('%p finds %p', (text, ids) => {
+    const results = searchResults(
+      [dish('d1', { name: 'Paneer Pizza', restaurantId: 'p9', price: 249 })],
+      [partner('p1', { restaurantName: 'Pizza' }), partner('p2', { restaurantName: 'Old PIZZA Hut' })],
+      text,
+    );
+    expect(results.map((r) => r.id)).toEqual(ids);
+  });
+
+  it('skips documents without a usable name or a dish without a usable restaurant', () => {
+    const results = searchResults(
+      [
+        dish('no-name', { restaurantId: 'p', price: 1 }),
+        dish('num-name', { name: 42, restaurantId: 'p' }),
+        dish('no-restaurant', { name: 'Pizza A' }),
+        dish('bad-restaurant', { name: 'Pizza B', restaurantId: '../x' }),
+        dish('ok', { name: 'Pizza C', restaurantId: 'p', price: 'n/a', imageUrl: 7 }),
+      ],
+      [partner('no-info', undefined), partner('info-list', ['Pizza']), partner('no-name', { restaurantType: 'Pizza' })],
+      'pizza',
+    );
+    expect(results).toEqual([{ id: 'ok', name: 'Pizza C', type: 'dish', restaurantId: 'p', price: 0 }]);
+  });
+});
+
+describe('search screen', () => {
+  it('lists dishes then restaurants, closed and unapproved ones too, and never riders', async () => {
+    await openSearch();
+    await type('PIZ');
+    expect(shownResults()).toEqual(['dish-d-paneer', 'restaurant-p-pizza', 'restaurant-p-shut']);
+    expect(screen.getByText('Dish • ₹249')).toBeOnTheScreen();
+    expect(screen.getAllByText('Restaurant')).toHaveLength(2);
+  });
+
+  it('one character searches nothing, empties the list and says so', async () => {
+    const { backend } = await openSearch();
+    await type('pi');
+    expect(shownResults()).toHaveLength(3);
+    const query = jest.spyOn(backend.store, 'query');
+    await type('p');
+    expect(query).not.toHaveBeenCalled();
+    expect(shownResults()).toEqual([]);
+    expect(screen.getByText('No results found for "p"')).toBeOnTheScreen();
+  });
+
+  it('shows the results of the text in the field when an earlier search answers last', async () => {
+    const { backend } = await openSearch();
+    const real = backend.store.query.bind(backend.store);
+    const gates: (() => void)[] = [];
+    jest.spyOn(backend.store, 'query').mockImplementation((spec: QuerySpec) => {
+      return new Promise<QueryResult>((resolve) => gates.push(() => void real(spec).then(resolve)));
+    });
+    await type('do');
+    await type('dosa c');
+    // The later search answers first, then the earlier one.
+    gates.splice(2).forEach((open) => open());
+    await settle();
+    expect(shownResults()).toEqual(['restaurant-p-dosa']);
+    gates.splice(0).forEach((open) => open());
+    await settle();
+    expect(shownResults()).toEqual(['restaurant-p-dosa']);
+    expect(screen.getByTestId('search-input').props.value).toBe('dosa c');
+  });
+
+  it('keeps the previous results and logs a failed search', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { backend } = await openSearch();
+    await type('dosa');
+    expect(shownResults()).toEqual(['dish-d-dosa', 'restaurant-p-dosa']);
+    const failure = new StoreError('unavailable', 'offline');
+    backend.store.failOn('query', failure);
+    await type('dosa c');
+    expect(error).toHaveBeenCalledWith('Search error:', failure);
+    expect(shownResults()).toEqual(['dish-d-dosa', 'restaurant-p-dosa']);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+  });
+
+  it('quick picks fill the field and search; clearing brings them back', async () => {
+    await openSearch();
+    expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('recent-Pizza'));
+    await settle();
+    expect(screen.getByTestId('search-input').props.value).toBe('Pizza');
+    expect(shownResults()).toEqual(['dish-d-paneer', 'restaurant-p-pizza', 'restaurant-p-shut']);
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await settle();
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.getByText('Popular Cuisines')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+  });
+
+  it.each([
+    ['dish-d-paneer', '/restaurant/p-dosa'],
+    ['restaurant-p-shut', '/restaurant/p-shut'],
+  ])('a press on %s opens %s without a highlighted dish', async (row, path) => {
+    const { app } = await openSearch();
+    await type('pizza');
+    fireEvent.press(screen.getByTestId(`result-${row}`));
+    await settle();
+    expect(app).toHavePathname(path);
+    expect(app.getSearchParams()).not.toHaveProperty('highlightItem');
+  });
+
+  describe('focus', () => {
+    let focus: jest.SpyInstance;
+    beforeEach(() => {
+      focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
+    });
+    afterEach(() => focus.mockRestore());
+
+    it('takes the keyboard focus 150 ms after an opening without q', async () => {
+      renderApp({ url: '/search', backend: town() });
+      await screen.findByTestId('search-input');
+      await settle(100);
+      expect(focus).not.toHaveBeenCalled();
+      await settle(60);
+      expect(focus).toHaveBeenCalledTimes(1);
+    });
+
+    it('a category entry fills the field and searches at once, without the focus', async () => {
+      await openSearch('/search?q=Dosa');
+      expect(screen.getByTestId('search-input').props.value).toBe('Dosa');
+      expect(shownResults()).toEqual(['dish-d-dosa', 'restaurant-p-dosa']);
+      await settle(500);
+      expect(focus).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each(['<b>Dosa</b>', '../login', '/restaurant/p-dosa', `${'masala '.repeat(300)}`])(
+    'q %p stays plain text in the field and opens nothing',
+    async (q) => {
+      const { app } = await openSearch(`/search?q=${encodeURIComponent(q)}`);
+      expect(screen.getByTestId('search-input').props.value).toBe(q);
+      expect(screen.getByText(`No results found for "${q}"`)).toBeOnTheScreen();
+      expect(app).toHavePathname('/search');
+    },
+  );
+
+  it('the back button leads home when the search was opened by its path', async () => {
+    const { app } = await openSearch();
+    await act(async () => fireEvent.press(screen.getByTestId('search-back')));
+    await settle(50);
+    expect(app.getPathname()).not.toBe('/search');
+  });
+});
