@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import { haptics } from '@/utils/haptics';
+import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+
+jest.mock('@/components/AddressMap', () => jest.requireActual('./helpers/mapProbe').mapModule());
+
+const UID = TEST_USER.uid;
+
+function withAddresses(entries: Record<string, Record<string, unknown>>): MemoryBackend {
+  const backend = createMemoryBackend({ restoredUser: TEST_USER });
+  for (const [id, data] of Object.entries(entries))
+    backend.store.seed('user_addresses', id, {
+      userId: UID,
+      type: 'Home',
+      label: 'Home',
+      houseNo: '1',
+      building: 'B',
+      fullAddress: `Street ${id}`,
+      isDefault: false,
+      ...data,
+    });
+  return backend;
+}
+
+async function open(backend: MemoryBackend) {
+  const app = renderApp({ url: '/addresses', backend }).screen;
+  await screen.findByText('My Addresses');
+  await settle();
+  return app;
+}
+
+const cardIds = () =>
+  screen.queryAllByTestId(/^address-card-/).map((c) => c.props.testID.slice('address-card-'.length));
+const card = (id: string) => within(screen.getByTestId(`address-card-${id}`));
+const badges = () => cardIds().filter((id) => card(id).queryByText('DEFAULT'));
+const offersDefault = () => cardIds().filter((id) => card(id).queryByText('Make as Default'));
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function pressAlertButton(text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+describe('the list', () => {
+  test('no addresses: the empty text under the section, and the add card opens the add screen', async () => {
+    const app = await open(createMemoryBackend({ restoredUser: TEST_USER }));
+    expect(screen.getByText('SAVED ADDRESSES')).toBeTruthy();
+    expect(screen.getByText('No addresses saved yet')).toBeTruthy();
+    expect(screen.getByText('Using GPS or search area')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add New Address'));
+    await waitForPath(app, '/add-address');
+    expect(screen.getByText('CONFIRM LOCATION')).toBeTruthy();
+  });
+
+  test('defaults first in store order, labels with their type as fallback, icons by type, the card line', async () => {
+    const backend = withAddresses({
+      a: { type: 'Work', label: 'Work' },
+      b: { type: 'Other', label: '', isDefault: true, houseNo: '9', building: 'Lake View', fullAddress: 'Dune Road' },
+      c: { type: 'Home', label: 'Home' },
+      d: { type: 'Other', label: 'Gym', isDefault: true },
+    });
+    backend.store.seed('user_addresses', 'z', { userId: 'someone-else', label: 'Not mine' });
+    await open(backend);
+    expect(cardIds()).toEqual(['b', 'd', 'a', 'c']);
+    expect(card('b').getByText('Other')).toBeTruthy();
+    expect(card('b').getByTestId('address-icon-location-outline')).toBeTruthy();
+    expect(card('b').getByText('9, Lake View, Dune Road')).toBeTruthy();
+    expect(card('a').getByTestId('address-icon-briefcase-outline')).toBeTruthy();
+    expect(card('c').getByTestId('address-icon-home-outline')).toBeTruthy();
+    expect(badges()).toEqual(['b', 'd']);
+    expect(offersDefault()).toEqual(['a', 'c']);
+    expect(screen.queryByText('Not mine')).toBeNull();
+  });
+
+  test('follows the store live and stops its listener on close', async () => {
+    const backend = withAddresses({ a: {} });
+    const stops: jest.Mock[] = [];
+    const watch = backend.store.watchQuery.bind(backend.store);
+    jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+      const stop = jest.fn(watch(spec, onNext, onError));
+      if (spec.collection === 'user_addresses' && spec.limit === undefined) stops.push(stop);
+      return stop;
+    }) as typeof backend.store.watchQuery);
+    const app = await open(backend);
+    backend.store.seed('user_addresses', 'b', { userId: UID, type: 'Work', label: 'Office', isDefault: true });
+    await settle();
+    expect(cardIds()).toEqual(['b', 'a']);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitForPath(app, '/');
+    expect(stops.map((s) => s.mock.calls.length)).toEqual([1]);
+  });
+
+  test('a listener that fails before its first answer keeps the spinner and logs', async () => {
+    const backend = withAddresses({ a: {} });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.store.failOn('watchQuery', new Error('offline'));
+    await open(backend);
+    expect(screen.getByTestId('addresses-loading')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Error fetching addresses:', expect.any(Error));
+  });
+});
+
+describe('deleting', () => {
+  test('asks first; Cancel keeps it, Delete removes it and passes the default to nobody', async () => {
+    const backend = withAddresses({ a: { isDefault: true }, b: {}, c: {} });
+    await open(backend);
+    fireEvent.press(screen.getByTestId('delete-a'));
+    expect(alert).toHaveBeenCalledWith('Delete Address', 'Are you sure you want to remove this address?', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+    ]);
+    pressAlertButton('Cancel');
+    await settle();
+    expect(cardIds()).toEqual(['a', 'b', 'c']);
+
+    const success = jest.spyOn(haptics, 'success');
+    fireEvent.press(screen.getByTestId('delete-a'));
+    pressAlertButton('Delete');
+    await settle();
+    expect(success).toHaveBeenCalled();
+    expect(cardIds()).toEqual(['b', 'c']);
+    expect(badges()).toEqual([]);
+    expect(offersDefault()).toEqual(['b', 'c']);
+  });
+
+  test('a failed deletion leaves the card and only logs', async () => {
+    const backend = withAddresses({ a: {} });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(backend);
+    backend.store.failOn('delete', new Error('denied'));
+    fireEvent.press(screen.getByTestId('delete-a'));
+    pressAlertButton('Delete');
+    await settle();
+    expect(cardIds()).toEqual(['a']);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('making an address the default', () => {
+  test('the badge moves to the chosen card, which moves to the top, in one atomic write', async () => {
+    const backend = withAddresses({ a: { isDefault: true }, b: {} });
+    const commit = jest.spyOn(backend.store, 'commit');
+    const felt: string[] = [];
+    jest.spyOn(haptics, 'medium').mockImplementation(() => void felt.push('medium'));
+    jest.spyOn(haptics, 'success').mockImplementation(() => void felt.push('success'));
+    await open(backend);
+    expect(cardIds()).toEqual(['a', 'b']);
+    fireEvent.press(card('b').getByText('Make as Default'));
+    await settle();
+    expect(cardIds()).toEqual(['b', 'a']);
+    expect(badges()).toEqual(['b']);
+    expect(offersDefault()).toEqual(['a']);
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(felt).toEqual(['medium', 'success']);
+  });
+
+  test('two stored defaults both sort first and both lose the badge to a third', async () => {
+    const backend = withAddresses({ a: {}, b: { isDefault: true }, c: { isDefault: true } });
+    await open(backend);
+    expect(cardIds()).toEqual(['b', 'c', 'a']);
+    expect(badges()).toEqual(['b', 'c']);
+    fireEvent.press(card('a').getByText('Make as Default'));
+    await settle();
+    expect(badges()).toEqual(['a']);
+    expect(backend.store.peek('user_addresses', 'b')?.isDefault).toBe(false);
+    expect(backend.store.peek('user_addresses', 'c')?.isDefault).toBe(false);
+  });
+
+  test.each([
+    ['the query of the old default', 'query'],
+    ['the write', 'commit'],
+  ] as const)('when %s fails, it is only logged and the old default stays', async (_, op) => {
+    const backend = withAddresses({ a: { isDefault: true }, b: {} });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(backend);
+    backend.store.failOn(op, new Error('offline'));
+    fireEvent.press(card('b').getByText('Make as Default'));
+    await settle();
+    expect(error).toHaveBeenCalledWith('Error setting default:', expect.any(Error));
+    expect(alert).not.toHaveBeenCalled();
+    expect(badges()).toEqual(['a']);
+  });
+
+  test('an address deleted meanwhile fails the write and leaves the old default', async () => {
+    const backend = withAddresses({ a: { isDefault: true }, b: {} });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(backend);
+    const query = backend.store.query.bind(backend.store);
+    jest.spyOn(backend.store, 'query').mockImplementationOnce(async (spec) => {
+      const result = await query(spec);
+      await backend.store.delete('user_addresses', 'b');
+      return result as never;
+    });
+    fireEvent.press(card('b').getByText('Make as Default'));
+    await settle();
+    expect(backend.store.peek('user_addresses', 'a')?.isDefault).toBe(true);
+    expect(cardIds()).toEqual(['a']);
+  });
+});
+
+test('the theme button switches the page to dark and its icon to the moon', async () => {
+  await open(createMemoryBackend({ restoredUser: TEST_USER }));
+  expect(screen.getByTestId('screen-header')).toHaveStyle({ backgroundColor: '#fff' });
+  fireEvent.press(screen.getByTestId('theme-button'));
+  await settle();
+  expect(screen.getByTestId('screen-header')).toHaveStyle({ backgroundColor: '#000' });
+  expect(screen.getByLabelText('Dark mode')).toBeTruthy();
+});
