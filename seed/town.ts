@@ -18,6 +18,8 @@ export interface Place {
   fullAddress: string;
   latitude: number;
   longitude: number;
+  /** What reverse geocoding answers for the place (scripts/geocoder.mjs). */
+  parts: { name: string; street: string; district: string; city: string; region: string; postalCode: string };
 }
 
 export interface Town {
