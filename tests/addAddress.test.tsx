@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setLocationService, type AddressCandidate } from '@/backend/LocationService';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import type { AddressRecord } from '@/backend/records';
 import { createMemoryLocation, type MemoryLocation } from '@/backend/memoryLocation';
 import type { MapRegion } from '@/components/AddressMapTypes';
 import { haptics } from '@/utils/haptics';
@@ -71,7 +72,7 @@ async function save() {
 }
 
 const saved = (store: MemoryBackend['store']) =>
-  store.ids('user_addresses').map((id) => ({ id, ...store.peek('user_addresses', id) }));
+  store.ids('user_addresses').map((id) => ({ id, ...(store.peek('user_addresses', id) as AddressRecord) }));
 
 describe('saving', () => {
   test('without any region report the default point and the first text are saved, as the default though the switch is off', async () => {
