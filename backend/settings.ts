@@ -19,6 +19,18 @@ export const DEMO_PROJECT_ID = 'demo-foodapp';
 /** True when no real project is configured, or the emulators are asked for. */
 export const useEmulators: boolean = !text(env.apiKey) || text(process.env.EXPO_PUBLIC_USE_EMULATORS) === 'true';
 
+/**
+ * Which build this is: "development" (the default), "preview" or "production", set by
+ * the eas.json build profiles. A production build refuses to start on the emulators.
+ */
+export const appEnv: string = text(process.env.EXPO_PUBLIC_APP_ENV) || 'development';
+
+/**
+ * The web domain whose https links open the app (the deployed web app's host, e.g.
+ * "order.example.in"); empty when none is set up.
+ */
+export const webDomain: string = text(process.env.EXPO_PUBLIC_WEB_DOMAIN);
+
 /** Where phones on the LAN reach the emulators; loopback by default. */
 export const emulatorHost: string = text(process.env.EXPO_PUBLIC_EMULATOR_HOST) || '127.0.0.1';
 export const firestoreEmulatorPort = Number(text(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT)) || 8080;
