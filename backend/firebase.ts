@@ -23,8 +23,8 @@ import {
   doc,
   DocumentReference,
   GeoPoint,
-  getDoc,
-  getDocs,
+  getDocFromServer,
+  getDocsFromServer,
   getFirestore,
   limit,
   onSnapshot,
@@ -53,6 +53,7 @@ import {
   type Unsubscribe,
   type WriteOp,
 } from './DocumentStore';
+import { COMMIT_DEADLINE_MS, LAST_ATTEMPT_MS, noConnectionError, withDeadline } from './commitDeadline';
 import { isPathSegment } from './docId';
 import { createAuth } from './firebaseAuth';
 import type { Backend } from './index';
@@ -121,12 +122,14 @@ export class FirebaseStore implements DocumentStore {
     return query(this.col(spec.collection), ...constraints);
   }
 
+  // One-shot reads go to the server: the cache would answer an outage with whatever it
+  // holds (often nothing), which a screen cannot tell from an empty town.
   async get<T = DocData>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
-    return toDocSnapshot<T>(await getDoc(this.ref(collectionName, id)));
+    return toDocSnapshot<T>(await getDocFromServer(this.ref(collectionName, id)));
   }
 
   async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
-    return toQueryResult<T>(await getDocs(this.toQuery(spec)));
+    return toQueryResult<T>(await getDocsFromServer(this.toQuery(spec)));
   }
 
   watchQuery<T = DocData>(
@@ -204,9 +207,13 @@ export class FirebaseStore implements DocumentStore {
 
   async commit(ops: readonly WriteOp[]): Promise<void> {
     const refs = ops.map((op) => this.ref(op.collection, op.id));
+    const started = Date.now();
+    let gaveUp = false;
     // A transaction, not a batch: a batch is queued while offline and may land long
-    // after the screen gave up; a transaction needs the server and fails instead.
-    await runTransaction(this.db, async (tx) => {
+    // after the screen gave up; a transaction needs the server and fails instead. Its
+    // retries are cut off in time too (backend/commitDeadline.ts).
+    const work = runTransaction(this.db, async (tx) => {
+      if (gaveUp || Date.now() - started > LAST_ATTEMPT_MS) throw noConnectionError();
       ops.forEach((op, i) => {
         const ref = refs[i]!;
         if (op.kind === 'set') tx.set(ref, op.data);
@@ -214,6 +221,15 @@ export class FirebaseStore implements DocumentStore {
         else tx.update(ref, toSdkFields(op.data));
       });
     });
+    try {
+      await withDeadline(work, COMMIT_DEADLINE_MS, () => {
+        gaveUp = true;
+      });
+    } catch (e) {
+      // The SDK's own text for a lost connection means nothing to a customer.
+      if ((e as { code?: unknown } | null)?.code === 'unavailable') throw noConnectionError();
+      throw e;
+    }
   }
 }
 

@@ -457,6 +457,62 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       expect(ids(await s.store.query({ collection: col }))).toEqual(['b']);
     },
   },
+
+  commit: {
+    'applies set, update and delete together; listeners hear the result once it is in': async (s) => {
+      const col = await seed(s, 'user_addresses', {
+        old: { userId: 'u1', isDefault: true, label: 'Home' },
+        gone: { userId: 'u1', isDefault: false, label: 'Work' },
+      });
+      const seen = new Deliveries<QueryResult>(s.timeoutMs);
+      const stop = s.store.watchQuery({ collection: col, where: [['isDefault', true]] }, seen.push, seen.fail);
+      try {
+        await seen.until(sameIds(['old']), 'of the old default');
+        const fresh = s.store.newId(col);
+        expect(fresh).not.toBe(s.store.newId(col));
+        await s.store.commit([
+          { kind: 'update', collection: col, id: 'old', data: { isDefault: false } },
+          { kind: 'set', collection: col, id: fresh, data: { userId: 'u1', isDefault: true, label: 'New' } },
+          { kind: 'delete', collection: col, id: 'gone' },
+        ]);
+        await seen.until(sameIds([fresh]), 'of the new default alone');
+        expect(await fields(s, col, 'old')).toEqual({ userId: 'u1', isDefault: false, label: 'Home' });
+        expect((await s.store.get(col, 'gone')).exists).toBe(false);
+        expect(await fields(s, col, fresh)).toEqual({ userId: 'u1', isDefault: true, label: 'New' });
+      } finally {
+        stop();
+      }
+    },
+    'a failing write leaves everything as it was, and nobody is told of a change': async (s) => {
+      const col = await seed(s, 'user_addresses', { old: { userId: 'u1', isDefault: true } });
+      const seen = new Deliveries<QueryResult>(s.timeoutMs);
+      const stop = s.store.watchQuery({ collection: col }, seen.push, seen.fail);
+      try {
+        await seen.until(sameIds(['old']), 'of the address');
+        const before = seen.all.length;
+        const e = await rejectionOf(
+          s.store.commit([
+            { kind: 'update', collection: col, id: 'old', data: { isDefault: false } },
+            { kind: 'set', collection: col, id: 'new', data: { userId: 'u1', isDefault: true } },
+            { kind: 'update', collection: col, id: 'missing', data: { isDefault: false } },
+          ]),
+        );
+        expect(e.code).toBe('not-found');
+        expect(await fields(s, col, 'old')).toEqual({ userId: 'u1', isDefault: true });
+        expect((await s.store.get(col, 'new')).exists).toBe(false);
+        await seen.staysQuiet(s.quietMs, 'after a refused commit', before);
+      } finally {
+        stop();
+      }
+    },
+    'a whole-document set replaces what was there; list transforms work inside an update': async (s) => {
+      const col = await seed(s, 'users', { u: { pushToken: 'tok', collection: ['r1'] } });
+      await s.store.commit([{ kind: 'set', collection: col, id: 'u', data: { firstName: 'Asha', pushToken: null } }]);
+      expect(await fields(s, col, 'u')).toEqual({ firstName: 'Asha', pushToken: null });
+      await s.store.commit([{ kind: 'update', collection: col, id: 'u', data: { collection: arrayUnion('r2') } }]);
+      expect((await fields(s, col, 'u'))?.collection).toEqual(['r2']);
+    },
+  },
 };
 
 // ---------------------------------------------------------------- auth
