@@ -1,0 +1,390 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Alert, type AlertButton } from 'react-native';
+import type { WriteOp } from '@/backend/DocumentStore';
+import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import { PLACEMENT_TIMEOUT_MS } from '@/state/orderPlacement';
+import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+import { cartProbe } from './helpers/cartProbe';
+
+jest.mock('@/state/CartProvider', () => jest.requireActual('./helpers/cartProbe').probedCartModule());
+
+const HOME = { latitude: 27.985, longitude: 74.96 };
+const kmNorth = (km: number) => ({
+  latitude: HOME.latitude + (km / 6371) * (180 / Math.PI),
+  longitude: HOME.longitude,
+});
+const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+let alert: jest.SpyInstance;
+let logs: { level: string; text: string }[];
+beforeEach(() => {
+  cartProbe.last = null;
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logs = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => void logs.push({ level, text: args.map(String).join(' ') }));
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface TownOptions {
+  config?: Record<string, unknown> | null;
+  restaurant?: Record<string, unknown>;
+  addresses?: Record<string, Record<string, unknown>>;
+}
+
+const HOME_ADDRESS = {
+  userId: TEST_USER.uid,
+  type: 'Home',
+  label: 'Home',
+  fullAddress: '12 Station Road, Civil Lines',
+  houseNo: '12',
+  building: 'Shanti Niwas',
+  landmark: '',
+  isDefault: true,
+  coords: HOME,
+  createdAt: '2025-01-01T10:00:00.000Z',
+};
+
+function town({ config = null, restaurant, addresses = { a1: HOME_ADDRESS } }: TownOptions = {}): MemoryBackend {
+  const backend = createMemoryBackend({ restoredUser: TEST_USER });
+  const { store } = backend;
+  store.seed('partners', 'rA', {
+    type: 'RESTAURANT',
+    ...(restaurant ?? {
+      basicInfo: { restaurantName: 'Spice Route', restaurantImage: 'https://img/spice.png', location: kmNorth(4.25) },
+    }),
+  });
+  store.seed('menu_items', 'lassi', {
+    restaurantId: 'rA',
+    name: 'Lassi',
+    price: 100,
+    isVeg: true,
+    description: 'Sweet',
+  });
+  store.seed('menu_items', 'naan', { restaurantId: 'rA', name: 'Naan', price: 50, isVeg: true, description: '' });
+  if (config) store.seed('system', 'config', config);
+  for (const [id, a] of Object.entries(addresses)) store.seed('user_addresses', id, a);
+  return backend;
+}
+
+/** Opens the menu, fills the cart (2 Lassi + 1 Naan = 250 unless told) and goes to checkout. */
+async function openCheckout(backend = town(), adds = ['lassi', 'lassi', 'naan']) {
+  const app = renderApp({ url: '/restaurant/rA', backend });
+  await screen.findByText('Full Menu');
+  for (const id of adds) {
+    const add = screen.queryByTestId(`add-${id}`);
+    fireEvent.press(add ?? screen.getByTestId(`qty-plus-${id}`));
+  }
+  fireEvent.press(screen.getByTestId('cart-bar'));
+  await waitForPath(app.screen, '/checkout');
+  await settle();
+  return app;
+}
+
+const amount = (testID: string) => within(screen.getByTestId(testID)).getByTestId(`${testID}-amount`).props.children;
+
+function alertCall(title: string) {
+  const call = [...alert.mock.calls].reverse().find((c) => c[0] === title);
+  if (!call) throw new Error(`no alert "${title}"; alerts: ${alert.mock.calls.map((c) => c[0]).join(', ')}`);
+  return {
+    title: call[0] as string,
+    message: call[1] as string | undefined,
+    buttons: (call[2] ?? []) as AlertButton[],
+  };
+}
+const press = (title: string, button: string) => {
+  const b = alertCall(title).buttons.find((x) => x.text === button);
+  if (!b) throw new Error(`no "${button}" in "${title}"`);
+  return b.onPress?.();
+};
+
+/** Taps "Place Order (COD)" and returns the "Confirm Order" button's action. */
+function placeOrderTap(): () => void {
+  alert.mockClear();
+  fireEvent.press(screen.getByTestId('place-order'));
+  const confirm = alertCall('Confirm Order');
+  expect(confirm.message).toBe('Place order with Cash on Delivery?');
+  expect(confirm.buttons.map((b) => [b.text, b.style])).toEqual([
+    ['Cancel', 'cancel'],
+    ['Confirm Order', undefined],
+  ]);
+  return () => void confirm.buttons[1]!.onPress?.();
+}
+
+const orders = (backend: MemoryBackend) => backend.store.ids('orders').map((id) => backend.store.peek('orders', id)!);
+
+describe('the bill on screen and in the order', () => {
+  test('the worked bill: 250, 4.25 km, defaults, tip 20; the order holds what was shown', async () => {
+    const backend = town();
+    const app = await openCheckout(backend);
+    fireEvent.press(screen.getByTestId('tip-20'));
+    expect([amount('bill-items'), amount('bill-delivery'), amount('bill-taxes'), amount('bill-platform')]).toEqual([
+      '₹250',
+      '₹43',
+      '₹13',
+      '₹5',
+    ]);
+    expect(amount('bill-tip')).toBe('₹20');
+    expect(screen.getByText('Taxes (GST 5%)')).toBeOnTheScreen();
+    expect(screen.getByTestId('bill-total-amount')).toHaveTextContent('₹331');
+    expect(screen.getByTestId('checkout-summary')).toHaveTextContent('3 Items • ₹331');
+    expect(logs.some((l) => l.text === '[Checkout] Calculated Fee: 43')).toBe(true);
+    expect(logs.some((l) => l.text.startsWith('[Checkout] Missing coordinates for fee calc'))).toBe(true);
+
+    placeOrderTap()();
+    await settle();
+    const placed = alertCall('Order Placed!');
+    expect(placed.message).toBe('Your delicious meal is on the way.');
+    const [order, ...others] = orders(backend);
+    expect(others).toEqual([]);
+    expect(order).toEqual({
+      userId: 'user-1',
+      userName: 'Guest User',
+      restaurantId: 'rA',
+      restaurantName: 'Spice Route',
+      restaurantImage: 'https://img/spice.png',
+      customerPhone: '+919876543210',
+      items: '2x Lassi, 1x Naan',
+      totalAmount: 331,
+      status: 'PLACED',
+      createdAt: expect.stringMatching(ISO),
+      deliveryAddress: HOME_ADDRESS,
+      restaurantLocation: kmNorth(4.25),
+      orderId: expect.stringMatching(/^ORD-[1-9]\d{5}$/),
+      riderId: null,
+      instructions: '',
+      paymentMethod: 'COD',
+      paymentReference: 'COD',
+      costBreakdown: {
+        itemsTotal: 250,
+        taxes: 13,
+        platformFee: 5,
+        deliveryFee: 43,
+        riderTip: 20,
+        discount: 0,
+        grandTotal: 331,
+      },
+    });
+    expect(cartProbe.last?.cartItems).toHaveLength(3 - 1);
+
+    await act(async () => press('Order Placed!', 'OK'));
+    await waitForPath(app.screen, '/tracking');
+    expect(cartProbe.last?.cartItems).toEqual([]);
+  });
+
+  test.each([
+    ['no config document: 5, 5, 30, 10', null, { taxes: '₹13', platform: '₹5', gst: 'Taxes (GST 5%)', fee: '₹43' }],
+    [
+      'taxPercentage 0 and platformFee null',
+      { taxPercentage: 0, platformFee: null, minDeliveryFee: 50 },
+      { taxes: '₹0', platform: '₹5', gst: 'Taxes (GST 0%)', fee: '₹50' },
+    ],
+    [
+      'platformFee 0 and a rate of 12',
+      { platformFee: 0, deliveryFeePerKm: 12 },
+      { taxes: '₹13', platform: '₹0', gst: 'Taxes (GST 5%)', fee: '₹51' },
+    ],
+  ])('fee settings: %s', async (_name, config, shown) => {
+    await openCheckout(town({ config }));
+    expect(screen.getByText(shown.gst)).toBeOnTheScreen();
+    expect([amount('bill-taxes'), amount('bill-platform'), amount('bill-delivery')]).toEqual([
+      shown.taxes,
+      shown.platform,
+      shown.fee,
+    ]);
+  });
+
+  test('a restaurant without a location: the minimum fee, and the default point in the order', async () => {
+    const backend = town({ restaurant: { basicInfo: { restaurantName: 'Momo Mahal' } } });
+    await openCheckout(backend);
+    expect(amount('bill-delivery')).toBe('₹30');
+    placeOrderTap()();
+    await settle();
+    expect(orders(backend)[0]).toMatchObject({
+      restaurantLocation: { latitude: 27.6094, longitude: 75.1398 },
+      restaurantImage: null,
+      costBreakdown: { deliveryFee: 30 },
+    });
+  });
+
+  test('the address: newest when none is default, top-level numbers used for the fee', async () => {
+    const older = { ...HOME_ADDRESS, isDefault: false, label: 'Old', createdAt: '2025-01-01T10:00:00.000Z' };
+    const { coords: _drop, ...newerWithoutCoords } = {
+      ...HOME_ADDRESS,
+      isDefault: false,
+      type: 'Work',
+      label: 'Office',
+      createdAt: '2025-02-01T10:00:00.000Z',
+    };
+    const newer = { ...newerWithoutCoords, latitude: HOME.latitude, longitude: HOME.longitude };
+    await openCheckout(town({ addresses: { a1: older, a2: newer } }));
+    const card = within(screen.getByTestId('checkout-address'));
+    expect(card.getByText('Office')).toBeOnTheScreen();
+    expect(card.queryByText('DEFAULT')).toBeNull();
+    expect(card.getByText('12, Shanti Niwas, 12 Station Road, Civil Lines')).toBeOnTheScreen();
+    expect(amount('bill-delivery')).toBe('₹43');
+  });
+
+  test('tips: a second tap clears, the row goes; the header says Items for one', async () => {
+    await openCheckout(town(), ['naan']);
+    expect(screen.getByTestId('checkout-summary')).toHaveTextContent('1 Items • ₹101');
+    fireEvent.press(screen.getByTestId('tip-30'));
+    expect(amount('bill-tip')).toBe('₹30');
+    expect(screen.getByTestId('bill-total-amount')).toHaveTextContent('₹131');
+    fireEvent.press(screen.getByTestId('tip-30'));
+    expect(screen.queryByTestId('bill-tip')).toBeNull();
+    expect(screen.getByTestId('bill-total-amount')).toHaveTextContent('₹101');
+  });
+});
+
+describe('the cart on checkout', () => {
+  test.each([
+    [
+      'the trash button and "Remove"',
+      async () => {
+        fireEvent.press(screen.getByTestId('checkout-remove-naan'));
+        expect(alertCall('Remove Item').message).toBe('Are you sure you want to remove this item?');
+        expect(alertCall('Remove Item').buttons.map((b) => [b.text, b.style])).toEqual([
+          ['Cancel', 'cancel'],
+          ['Remove', 'destructive'],
+        ]);
+        await act(async () => press('Remove Item', 'Remove'));
+      },
+    ],
+    ['a step below 1', async () => fireEvent.press(screen.getByTestId('checkout-qty-naan-minus'))],
+  ])('removing the only line by %s shows the empty cart', async (_name, remove) => {
+    const app = await openCheckout(town(), ['naan']);
+    await remove();
+    expect(screen.getByText('Your cart is empty')).toBeOnTheScreen();
+    expect(screen.getByText('Add some items from a restaurant to checkout')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Browse Restaurants'));
+    await waitForPath(app.screen, '/');
+  });
+});
+
+describe('placing exactly one order', () => {
+  test('while the address loads: "Address Required" and no confirmation', async () => {
+    const backend = town({ addresses: {} });
+    // The address queries never answer: the card keeps its spinner.
+    const query = backend.store.query.bind(backend.store);
+    jest
+      .spyOn(backend.store, 'query')
+      .mockImplementation((spec) =>
+        spec.collection === 'user_addresses' ? new Promise(() => undefined) : query(spec),
+      );
+    await openCheckout(backend);
+    expect(screen.getByTestId('address-loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('place-order'));
+    const required = alertCall('Address Required');
+    expect(required.message).toBe('Please add a delivery address to proceed.');
+    expect(required.buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(alert.mock.calls.some((c) => c[0] === 'Confirm Order')).toBe(false);
+  });
+
+  test('without any address: "Add Delivery Address" opens the address form', async () => {
+    await openCheckout(town({ addresses: {} }));
+    fireEvent.press(screen.getByTestId('place-order'));
+    expect(alertCall('Address Required')).toBeTruthy();
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('Add Delivery Address'));
+    expect(push).toHaveBeenCalledWith('/add-address');
+  });
+
+  test('a double confirmation, and one after success, still make one order', async () => {
+    const backend = town();
+    await openCheckout(backend);
+    const confirm = placeOrderTap();
+    const again = placeOrderTap();
+    confirm();
+    confirm();
+    await settle();
+    again();
+    await settle();
+    expect(orders(backend)).toHaveLength(1);
+    expect(alert.mock.calls.filter((c) => c[0] === 'Order Placed!')).toHaveLength(1);
+  });
+
+  test('a failed write keeps the cart and allows a retry, which places one order', async () => {
+    const backend = town();
+    await openCheckout(backend);
+    backend.store.failOn(
+      'commit',
+      Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }),
+    );
+    placeOrderTap()();
+    await settle();
+    expect(alertCall('Error').message).toBe('Could not place order: Missing or insufficient permissions.');
+    expect(orders(backend)).toEqual([]);
+    expect(cartProbe.last?.cartItems).toHaveLength(2);
+    expect(screen.getByText('Place Order (COD)')).toBeOnTheScreen();
+
+    backend.store.failOn('commit', null);
+    placeOrderTap()();
+    await settle();
+    expect(orders(backend)).toHaveLength(1);
+    expect(alertCall('Order Placed!')).toBeTruthy();
+  });
+
+  test('a write that landed although the answer was lost: the retry finds it instead of adding one', async () => {
+    const backend = town();
+    await openCheckout(backend);
+    const commit = backend.store.commit.bind(backend.store);
+    const writes: WriteOp[][] = [];
+    const spy = jest.spyOn(backend.store, 'commit').mockImplementationOnce(async (ops) => {
+      writes.push([...ops]);
+      await commit(ops);
+      throw new Error('Connection lost');
+    });
+    placeOrderTap()();
+    await settle();
+    expect(alertCall('Error').message).toBe('Could not place order: Connection lost');
+    spy.mockImplementation(async (ops) => {
+      writes.push([...ops]);
+      return commit(ops);
+    });
+    placeOrderTap()();
+    await settle();
+    expect(orders(backend)).toHaveLength(1);
+    expect(writes).toHaveLength(1);
+    expect(alertCall('Order Placed!')).toBeTruthy();
+  });
+
+  test('no answer from the server: an alert after the deadline, the button back, and no second order later', async () => {
+    const backend = town();
+    await openCheckout(backend);
+    const commit = backend.store.commit.bind(backend.store);
+    let land: (() => Promise<void>) | null = null;
+    const spy = jest.spyOn(backend.store, 'commit').mockImplementationOnce(
+      (ops) =>
+        new Promise<void>((resolve) => {
+          land = () => commit(ops).then(resolve);
+        }),
+    );
+    placeOrderTap()();
+    await settle();
+    expect(screen.getByTestId('placing-spinner')).toBeOnTheScreen();
+    // While placing, the button ignores taps.
+    alert.mockClear();
+    fireEvent.press(screen.getByTestId('place-order'));
+    expect(alert).not.toHaveBeenCalled();
+
+    await settle(PLACEMENT_TIMEOUT_MS);
+    expect(alertCall('Error').message).toBe(
+      'Could not place order: The server did not answer in time. Check your connection and try again.',
+    );
+    expect(screen.getByText('Place Order (COD)')).toBeOnTheScreen();
+
+    // The network comes back and the stalled write lands after all; the retry then
+    // finds that order rather than adding another.
+    await act(async () => land!());
+    spy.mockRestore();
+    placeOrderTap()();
+    await settle();
+    expect(orders(backend)).toHaveLength(1);
+    expect(alertCall('Order Placed!')).toBeTruthy();
+  });
+});
