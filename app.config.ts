@@ -2,6 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 // Every EXPO_PUBLIC_* value is inlined by Metro at build time; they are read in
 // backend/settings.ts, not here. This file only shapes the native project.
+// The Google Maps key of the phone builds; without it the app still builds (the map
+// then shows Google's "for development" tiles or none).
+const googleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim() || undefined;
+
 const config: ExpoConfig = {
   name: 'FoodApp',
   slug: 'foodapp',
@@ -10,8 +14,15 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   scheme: 'foodapp',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.foodapp.customer' },
-  android: { package: 'com.foodapp.customer' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.foodapp.customer',
+    ...(googleMapsApiKey ? { config: { googleMapsApiKey } } : {}),
+  },
+  android: {
+    package: 'com.foodapp.customer',
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
+  },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   plugins: [
     ['expo-router', { root: './routes' }],
@@ -21,6 +32,10 @@ const config: ExpoConfig = {
     'expo-web-browser',
     'expo-image',
     'expo-notifications',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Allow FoodApp to use your location to find your delivery address.' },
+    ],
   ],
   experiments: { typedRoutes: true },
   extra: {

@@ -31,7 +31,7 @@ function run(cmd, args, env) {
 }
 
 /** Environment of a web export that talks to the local emulators on the given ports. */
-export function exportEnv({ firestorePort: fp, authPort: ap }) {
+export function exportEnv({ firestorePort: fp, authPort: ap, geocoderPort: gp = process.env.GEOCODER_PORT || '8090' }) {
   return {
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? 'true',
@@ -42,6 +42,8 @@ export function exportEnv({ firestorePort: fp, authPort: ap }) {
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(fp),
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ap),
+    // The demo town's reverse geocoder, started by scripts/emulators.mjs.
+    EXPO_PUBLIC_GEOCODER_URL: `http://127.0.0.1:${gp}`,
   };
 }
 

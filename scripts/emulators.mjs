@@ -5,7 +5,8 @@
 //   node scripts/emulators.mjs [--no-seed]              stay up until SIGINT/SIGTERM
 //   node scripts/emulators.mjs [--no-seed] --run "cmd"  run cmd against them, exit with its code
 //
-// Env: FIRESTORE_PORT (8080), AUTH_PORT (9099), FIRESTORE_EMULATOR_JAR,
+// Env: FIRESTORE_PORT (8080), AUTH_PORT (9099), GEOCODER_PORT (8090, the demo town's
+// reverse geocoder, scripts/geocoder.mjs), FIRESTORE_EMULATOR_JAR,
 // EMULATOR_START_TIMEOUT_MS (60000).
 // Invariants: never hang on a failed start (every failure prints a reason and exits
 // non-zero); every child is stopped by its own process group, so nothing outlives us.
@@ -15,6 +16,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startGeocoder } from './geocoder.mjs';
 import { seedEmulators } from './seed.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -158,6 +160,7 @@ function signalGroup(entry, signal) {
 
 let stopping = null;
 let scratchDir = null;
+let geocoder = null;
 /** SIGTERM to every child's group, SIGKILL to whatever is left after 5 s. */
 function stopAll() {
   if (stopping) return stopping;
@@ -171,6 +174,7 @@ function stopAll() {
       if (!e.exited) console.error(`[emulators] ${e.name} ignored SIGTERM; killed`);
       signalGroup(e, 'SIGKILL');
     }
+    await geocoder?.close();
     if (scratchDir) fs.rmSync(scratchDir, { recursive: true, force: true });
   })();
   return stopping;
@@ -195,7 +199,7 @@ function writeAuthConfig(dir, authPort) {
   fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify({ emulators }, null, 2));
 }
 
-async function start({ firestorePort, authPort }) {
+async function start({ firestorePort, authPort, geocoderPort }) {
   checkJava();
   const jar = findJar();
   const firebaseBin = path.join(ROOT, 'node_modules', '.bin', 'firebase');
@@ -203,6 +207,11 @@ async function start({ firestorePort, authPort }) {
     throw fail('firebase-tools is not installed (node_modules/.bin/firebase missing); run npm ci');
   await assertPortFree(firestorePort, 'Firestore');
   await assertPortFree(authPort, 'Auth');
+  try {
+    geocoder = await startGeocoder({ port: geocoderPort, host: HOST });
+  } catch (e) {
+    throw fail(e.message);
+  }
 
   // Scratch space of this run: the auth config, firebase-tools' logs and its hub
   // locator file (kept out of the shared temp folder, where another run's would clash).
@@ -261,6 +270,7 @@ async function main() {
     ports = {
       firestorePort: portFrom('FIRESTORE_PORT', process.env.FIRESTORE_PORT, 8080),
       authPort: portFrom('AUTH_PORT', process.env.AUTH_PORT, 9099),
+      geocoderPort: portFrom('GEOCODER_PORT', process.env.GEOCODER_PORT, 8090),
     };
   } catch {
     process.exit(2);
@@ -320,7 +330,9 @@ async function main() {
   if (interrupted) return;
   const firestoreHost = `${HOST}:${ports.firestorePort}`;
   const authHost = `${HOST}:${ports.authPort}`;
-  console.log(`[emulators] Firestore on ${firestoreHost}, Auth on ${authHost} (ready in ${Date.now() - t0} ms)`);
+  console.log(
+    `[emulators] Firestore on ${firestoreHost}, Auth on ${authHost}, geocoder on ${HOST}:${ports.geocoderPort} (ready in ${Date.now() - t0} ms)`,
+  );
 
   if (opts.seed) {
     try {
@@ -340,6 +352,7 @@ async function main() {
     GCLOUD_PROJECT: PROJECT_ID,
     FIRESTORE_PORT: String(ports.firestorePort),
     AUTH_PORT: String(ports.authPort),
+    GEOCODER_PORT: String(ports.geocoderPort),
     EXPO_NO_TELEMETRY: '1',
   };
 

@@ -26,6 +26,7 @@ if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
 const env = process.env;
 const firestorePort = env.FIRESTORE_PORT || '8080';
 const authPort = env.AUTH_PORT || '9099';
+const geocoderPort = env.GEOCODER_PORT || '8090';
 const webPort = env.WEB_PORT || '8081';
 const LOOPBACK = new Set(['', '127.0.0.1', 'localhost', '::1']);
 const lanHost = (env.EXPO_PUBLIC_EMULATOR_HOST || env.HOST || '').trim();
@@ -43,6 +44,8 @@ const appEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || firestorePort,
   EXPO_PUBLIC_AUTH_EMULATOR_PORT: env.EXPO_PUBLIC_AUTH_EMULATOR_PORT || authPort,
+  // The web build's reverse geocoder: the demo town's own, beside the emulators.
+  EXPO_PUBLIC_GEOCODER_PORT: env.EXPO_PUBLIC_GEOCODER_PORT || geocoderPort,
   ...(onLan ? { EXPO_PUBLIC_EMULATOR_HOST: lanHost, REACT_NATIVE_PACKAGER_HOSTNAME: lanHost } : {}),
 };
 
@@ -109,7 +112,7 @@ async function main() {
         return 1;
       }
     }
-    for (const port of [firestorePort, authPort]) forwarders.push(await forward(address, port));
+    for (const port of [firestorePort, authPort, geocoderPort]) forwarders.push(await forward(address, port));
   }
 
   // With the emulators: the emulator script runs the dev server and stops both together.

@@ -1,0 +1,147 @@
+#!/usr/bin/env node
+// The demo town's reverse geocoder: a small Nominatim-style service on 127.0.0.1 that
+// answers GET /reverse?lat=&lon= with the nearest named place of seed/town.json.
+// scripts/emulators.mjs starts and stops it next to the emulators.
+//
+//   node scripts/geocoder.mjs        stay up until Ctrl-C (port GEOCODER_PORT, 8090)
+//
+// Answer (200): { place_id, lat, lon, name, display_name, address: { road, suburb,
+// city, state, postcode, country_code } }, parts left out where the place has none;
+// { error: "Unable to geocode" } when there is no place; 400 with { error } for a bad
+// point, as Nominatim does. Every answer may be read from any origin (the web app).
+import http from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { loadTown } from './seed.mjs';
+
+export const DEFAULT_GEOCODER_PORT = 8090;
+const HOST = '127.0.0.1';
+const EARTH_RADIUS_KM = 6371;
+
+function distanceKm(a, b) {
+  const rad = (d) => (d * Math.PI) / 180;
+  const h =
+    Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 +
+    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+export function nearestPlace(places, point) {
+  let best = null;
+  let bestKm = Infinity;
+  for (const p of places) {
+    const km = distanceKm(point, p);
+    if (km < bestKm) [best, bestKm] = [p, km];
+  }
+  return best;
+}
+
+/** A place as Nominatim would answer for it; empty parts are left out. */
+export function nominatimAnswer(place, index) {
+  const parts = place.parts ?? {};
+  const address = {};
+  const put = (key, v) => {
+    if (typeof v === 'string' && v !== '') address[key] = v;
+  };
+  put('road', parts.street);
+  put('suburb', parts.district);
+  put('city', parts.city);
+  put('state', parts.region);
+  put('postcode', parts.postalCode);
+  address.country_code = 'in';
+  return {
+    place_id: index + 1,
+    lat: String(place.latitude),
+    lon: String(place.longitude),
+    name: parts.name ?? '',
+    display_name: place.fullAddress ?? '',
+    address,
+  };
+}
+
+function send(res, status, body) {
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Accept, Content-Type',
+    'Cache-Control': 'no-store',
+  });
+  res.end(JSON.stringify(body));
+}
+
+function number(raw) {
+  if (raw === null || raw.trim() === '') return NaN;
+  return Number(raw);
+}
+
+export function handle(places, req, res) {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  if (req.method === 'OPTIONS') return send(res, 204, {});
+  if (req.method !== 'GET') return send(res, 405, { error: 'Method not allowed' });
+  if (url.pathname === '/' || url.pathname === '/status')
+    return send(res, 200, { status: 'ok', places: places.length });
+  if (url.pathname !== '/reverse') return send(res, 404, { error: 'Not found' });
+  const lat = number(url.searchParams.get('lat'));
+  const lon = number(url.searchParams.get('lon'));
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
+    return send(res, 400, { error: { code: 400, message: 'Floating-point number expected for parameter lat/lon' } });
+  }
+  const place = nearestPlace(places, { latitude: lat, longitude: lon });
+  if (!place) return send(res, 200, { error: 'Unable to geocode' });
+  return send(res, 200, nominatimAnswer(place, places.indexOf(place)));
+}
+
+/**
+ * Starts the service; resolves with { port, url, close() } once it listens, or rejects
+ * with a message that says why (the port is taken, …). Port 0 picks a free one.
+ */
+export function startGeocoder({ port = DEFAULT_GEOCODER_PORT, host = HOST, places = loadTown().places ?? [] } = {}) {
+  return new Promise((resolve, reject) => {
+    const server = http.createServer((req, res) => {
+      try {
+        handle(places, req, res);
+      } catch (e) {
+        send(res, 500, { error: String(e?.message ?? e) });
+      }
+    });
+    server.once('error', (e) => {
+      const why =
+        e.code === 'EADDRINUSE'
+          ? `port ${port} on ${host} is taken; set GEOCODER_PORT to a free port`
+          : `${e.code ?? ''} ${e.message}`.trim();
+      reject(new Error(`the geocoder could not start: ${why}`));
+    });
+    server.listen(port, host, () => {
+      const actual = server.address().port;
+      resolve({
+        port: actual,
+        url: `http://${host}:${actual}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections?.();
+          }),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const raw = process.env.GEOCODER_PORT;
+  const port = raw ? Number(raw) : DEFAULT_GEOCODER_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`[geocoder] GEOCODER_PORT is not a port: ${raw}`);
+    process.exit(2);
+  }
+  startGeocoder({ port }).then(
+    (g) => {
+      console.log(`[geocoder] reverse geocoding on ${g.url}/reverse`);
+      const stop = () => void g.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (e) => {
+      console.error(`[geocoder] ${e.message}`);
+      process.exit(1);
+    },
+  );
+}
