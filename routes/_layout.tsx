@@ -7,12 +7,16 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvide
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackendContext, getBackend } from '@/backend';
+import { appEnv, useEmulators } from '@/backend/settings';
+import { startupRefusal } from '@/backend/startupCheck';
+import { StartupRefusal } from '@/components/StartupRefusal';
+import { GestureRoot } from '@/components/GestureRoot';
 import { CartProvider } from '@/state/CartProvider';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
 import { subscribePushTokenListener } from '@/utils/push';
+import { registerServiceWorker } from '@/utils/serviceWorker';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -21,8 +25,14 @@ export const unstable_settings = { initialRouteName: 'index' };
 // A render error in any screen shows a way back instead of ending the app.
 export { AppErrorBoundary as ErrorBoundary } from '@/components/AppErrorBoundary';
 
-// The connection is set up once, when this module loads.
-getBackend();
+// A build that must not run says why instead of starting; otherwise the connection
+// is set up once, when this module loads.
+const refusal = startupRefusal({ appEnv, useEmulators });
+if (refusal) console.error('Startup refused:', refusal);
+else {
+  getBackend();
+  registerServiceWorker();
+}
 
 function RootLayoutContent() {
   const { isDarkMode } = useTheme();
@@ -50,16 +60,17 @@ export default function RootLayout() {
   const fontSettled = fontLoaded || fontError != null;
 
   // Right after the first draw, font or not; kept for the whole run.
-  useEffect(() => subscribePushTokenListener(getBackend()), []);
+  useEffect(() => (refusal ? undefined : subscribePushTokenListener(getBackend())), []);
 
   useEffect(() => {
-    if (fontSettled) void SplashScreen.hideAsync().catch(() => undefined);
+    if (fontSettled || refusal) void SplashScreen.hideAsync().catch(() => undefined);
   }, [fontSettled]);
 
+  if (refusal) return <StartupRefusal message={refusal} />;
   if (!fontSettled) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <BackendContext.Provider value={getBackend()}>
           <ThemeProvider>
@@ -69,6 +80,6 @@ export default function RootLayout() {
           </ThemeProvider>
         </BackendContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
