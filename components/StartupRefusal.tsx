@@ -1,0 +1,22 @@
+// Shown instead of the app when the build's settings must not start (see
+// backend/startupCheck.ts). Drawn with nothing but plain views: no backend, no
+// providers, no icon font, as none of them may be set up.
+import { StyleSheet, Text, View } from 'react-native';
+import { ACCENT_GREEN } from '@/utils/palette';
+
+export function StartupRefusal({ message }: { message: string }) {
+  return (
+    <View testID="startup-refusal" style={styles.page} accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        This app cannot start
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
+  title: { fontSize: 22, fontWeight: '700', color: ACCENT_GREEN, marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: 16, lineHeight: 22, color: '#000', textAlign: 'center' },
+});
