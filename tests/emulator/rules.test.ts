@@ -8,6 +8,7 @@ import {
   assertSucceeds,
   initializeTestEnvironment,
   type RulesTestEnvironment,
+  type TokenOptions,
 } from '@firebase/rules-unit-testing';
 import {
   addDoc,
@@ -724,7 +725,7 @@ const refused: Record<string, Case> = {
 
   // times: real, and close to the request's
   ...Object.fromEntries(
-    Object.entries({
+    Object.entries<() => string>({
       'that does not exist': () => '2026-13-45T99:99:99.999Z',
       'on 30 February': () => '2027-02-30T10:00:00.000Z',
       'at hour 24': () => `${now().slice(0, 10)}T24:00:00.000Z`,
@@ -747,7 +748,7 @@ const refused: Record<string, Case> = {
 // --- Harness ---
 
 function dbFor(actor: Actor, ids: Ids): Firestore {
-  const token = (provider: string, phone_number?: string) => ({
+  const token = (provider: NonNullable<TokenOptions['firebase']>['sign_in_provider'], phone_number?: string) => ({
     phone_number,
     firebase: { sign_in_provider: provider },
   });
