@@ -5,10 +5,9 @@
 // every field is read with a fallback.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toDocId } from '@/backend/docId';
 import { newestOrderQuery, PARTNERS } from '@/backend/queries';
 import type { DocData } from '@/backend/DocumentStore';

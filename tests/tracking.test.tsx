@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import { haptics } from '@/utils/haptics';
+import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+
+const HOME = { latitude: 27.985, longitude: 74.96 };
+const kmNorth = (km: number) => ({
+  latitude: HOME.latitude + (km / 6371) * (180 / Math.PI),
+  longitude: HOME.longitude,
+});
+
+function order(fields: Record<string, unknown> = {}) {
+  return {
+    userId: TEST_USER.uid,
+    restaurantId: 'rA',
+    restaurantName: 'Spice Route',
+    items: '2x Lassi, 1x Naan',
+    totalAmount: 331,
+    status: 'PLACED',
+    createdAt: '2025-01-05T09:00:00.000Z',
+    deliveryAddress: { coords: HOME },
+    restaurantLocation: kmNorth(2.5),
+    orderId: 'ORD-123456',
+    riderId: null,
+    ...fields,
+  };
+}
+
+const ARJUN = {
+  type: 'RIDER',
+  personalInfo: { fullName: 'Arjun Meena' },
+  vehicleInfo: { vehicleNo: 'RJ 50 SP 1234', vehicleType: 'Bike' },
+  contactInfo: { mobile: '+919876500001' },
+};
+
+function town(orders: Record<string, Record<string, unknown>> = { o1: order() }): MemoryBackend {
+  const backend = createMemoryBackend({ restoredUser: TEST_USER });
+  backend.store.seed('partners', 'rA', {
+    type: 'RESTAURANT',
+    busyMode: false,
+    basicInfo: { restaurantName: 'Spice Route' },
+  });
+  backend.store.seed('partners', 'rider-arjun', ARJUN);
+  for (const [id, o] of Object.entries(orders)) backend.store.seed('orders', id, o);
+  return backend;
+}
+
+async function openTracking(backend = town()) {
+  const app = renderApp({ url: '/tracking', backend });
+  await settle();
+  await settle();
+  return app;
+}
+
+/** A write by the service side; listeners started on its result get their first delivery too. */
+async function change(write: () => unknown) {
+  await act(async () => void (await write()));
+  await settle();
+}
+
+const lit = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`step-${i}-lit`) !== null).length;
+const message = () => screen.getByTestId('status-message').props.children;
+const arrival = () => screen.getByTestId('arrival-text').props.children;
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('what a status shows', () => {
+  test.each([
+    ['PLACED', 1, 'Restaurant is reviewing your order...'],
+    ['ON_THE_WAY', 4, 'Rider is on the way to restaurant'],
+    ['PICKED_UP', 4, 'Rider has picked up your order'],
+    ['ARRIVED', 4, 'Rider is near your location'],
+    ['NEW_STATE', 0, 'Processing your order...'],
+    [42, 0, 'Processing your order...'],
+    [undefined, 0, 'Processing your order...'],
+  ])('%p: %p steps lit, the message', async (status, steps, text) => {
+    await openTracking(town({ o1: order({ status }) }));
+    expect([lit(), message()]).toEqual([steps, text]);
+    expect(screen.getByText('ESTIMATED ARRIVAL')).toBeOnTheScreen();
+  });
+
+  test('cancelled: no step, a red clock, the estimate still shown, and the busy notice', async () => {
+    const backend = town({ o1: order({ status: 'CANCELLED' }) });
+    backend.store.seed('partners', 'rA', { type: 'RESTAURANT', busyMode: true });
+    await openTracking(backend);
+    expect([lit(), message()]).toEqual([0, 'This order was cancelled.']);
+    expect(screen.getByTestId('arrival-icon-clock')).toHaveStyle({ color: '#FF3B30' });
+    expect(screen.getByText('ESTIMATED ARRIVAL')).toBeOnTheScreen();
+    expect(arrival()).toBe('33 mins');
+    expect(screen.getByText('Restaurant is busy. Expect +15m delay.')).toBeOnTheScreen();
+  });
+
+  test('delivered before the screen opened: the celebration and the haptic at once; Back to Home', async () => {
+    const success = jest.spyOn(haptics, 'success');
+    const app = await openTracking(town({ o1: order({ status: 'DELIVERED' }) }));
+    expect(screen.getByText('Enjoy your meal!')).toBeOnTheScreen();
+    expect(screen.getByText('🎉')).toBeOnTheScreen();
+    expect(success).toHaveBeenCalled();
+    expect(screen.getByText('ORDER COMPLETE')).toBeOnTheScreen();
+    expect(arrival()).toBe('Delivered');
+    expect(lit()).toBe(5);
+    fireEvent.press(screen.getByText('Back to Home'));
+    await waitForPath(app.screen, '/');
+    expect(app.screen).toHaveSegments(['(tabs)']);
+  });
+});
+
+describe('arrival estimate', () => {
+  test('2.5 km: 18 mins; the restaurant turning busy: 33; an order without coords keeps the text', async () => {
+    const backend = town();
+    await openTracking(backend);
+    expect(arrival()).toBe('18 mins');
+    expect(screen.queryByTestId('busy-notice')).toBeNull();
+    await change(() => backend.store.seed('partners', 'rA', { type: 'RESTAURANT', busyMode: true }));
+    expect(arrival()).toBe('33 mins');
+    await change(() =>
+      backend.store.seed(
+        'orders',
+        'o1',
+        order({ restaurantLocation: HOME, deliveryAddress: { latitude: 1, longitude: 1 } }),
+      ),
+    );
+    expect(arrival()).toBe('33 mins');
+    // The restaurant document goes away: the busy flag stays as it was.
+    await change(() => backend.store.delete('partners', 'rA'));
+    expect(screen.getByTestId('busy-notice')).toBeOnTheScreen();
+  });
+
+  test('distance 0 gives 10 mins', async () => {
+    await openTracking(town({ o1: order({ restaurantLocation: HOME }) }));
+    expect(arrival()).toBe('10 mins');
+  });
+});
+
+describe('following the newest order live', () => {
+  test('a rider is assigned, the status moves, and a newer order takes over', async () => {
+    const backend = town();
+    await openTracking(backend);
+    expect(screen.getByText('Finding a Rider...')).toBeOnTheScreen();
+    expect(screen.getByText('We are assigning a partner.')).toBeOnTheScreen();
+
+    // A rider id whose document does not exist: still finding.
+    await change(() => backend.store.seed('orders', 'o1', order({ status: 'PREPARING', riderId: 'rider-ghost' })));
+    expect(screen.getByText('Finding a Rider...')).toBeOnTheScreen();
+    expect(message()).toBe('Chef is preparing your meal');
+
+    await change(() => backend.store.seed('orders', 'o1', order({ status: 'READY', riderId: 'rider-arjun' })));
+    const card = within(screen.getByTestId('rider-card'));
+    expect(card.getByText('Arjun Meena')).toBeOnTheScreen();
+    expect(card.getByText('RJ 50 SP 1234 • Bike')).toBeOnTheScreen();
+    expect(lit()).toBe(3);
+
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('rider-call'));
+    expect(open).toHaveBeenCalledWith('tel:+919876500001');
+
+    await change(() =>
+      backend.store.seed(
+        'orders',
+        'o2',
+        order({ orderId: 'ORD-222222', items: '1x Dosa', createdAt: '2025-01-05T10:00:00.000Z' }),
+      ),
+    );
+    expect(screen.getByText('Order ID: #ORD-222222')).toBeOnTheScreen();
+    expect(screen.getByText('1x Dosa')).toBeOnTheScreen();
+    expect(screen.getByText('Finding a Rider...')).toBeOnTheScreen();
+    expect(message()).toBe('Restaurant is reviewing your order...');
+  });
+
+  test('a user without orders: the no-order view, which turns into the order when one arrives', async () => {
+    const backend = town({});
+    const app = await openTracking(backend);
+    expect(screen.getByText('No active order found.')).toBeOnTheScreen();
+    await change(() => backend.store.seed('orders', 'o1', order()));
+    expect(screen.getByText('Track Order')).toBeOnTheScreen();
+    expect(app.screen).toHavePathname('/tracking');
+  });
+
+  test('closing the screen stops the order query and both partner listeners', async () => {
+    const backend = town({ o1: order({ riderId: 'rider-arjun' }) });
+    const live = new Set<string>();
+    let n = 0;
+    for (const method of ['watchQuery', 'watchDoc'] as const) {
+      const real = backend.store[method].bind(backend.store) as (...a: unknown[]) => () => void;
+      jest.spyOn(backend.store, method).mockImplementation(((...args: unknown[]) => {
+        const key = `${method}-${n++}`;
+        live.add(key);
+        const stop = real(...args);
+        return () => {
+          live.delete(key);
+          stop();
+        };
+      }) as never);
+    }
+    const app = await openTracking(backend);
+    expect(screen.getByText('Arjun Meena')).toBeOnTheScreen();
+    expect(live.size).toBe(3);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitForPath(app.screen, '/');
+    expect(live.size).toBe(0);
+  });
+});
+
+describe('orders written by other programs', () => {
+  test('wrong types fall back instead of crashing', async () => {
+    await openTracking(
+      town({
+        o1: order({
+          status: 7,
+          totalAmount: '331.5',
+          rider: 'Arjun',
+          items: null,
+          orderId: 123,
+          restaurantLocation: 'north',
+          riderId: ['x'],
+        }),
+      }),
+    );
+    expect(message()).toBe('Processing your order...');
+    expect(screen.getByTestId('order-total')).toHaveTextContent('₹331.5');
+    expect(screen.getByText('Order ID: #123')).toBeOnTheScreen();
+    expect(screen.getByText('Finding a Rider...')).toBeOnTheScreen();
+    expect(arrival()).toBe('18 mins');
+  });
+
+  test('an embedded rider map without a phone: "Phone number not available"', async () => {
+    await openTracking(town({ o1: order({ rider: { name: 'Ravi', vehicle: 'RJ 9' } }) }));
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+    expect(screen.getByText('RJ 9 • Vehicle')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('rider-call'));
+    expect(alert).toHaveBeenCalledWith('Phone number not available', undefined);
+  });
+});
