@@ -65,7 +65,9 @@ export default function RegisterScreen() {
           pushToken,
           updatedAt: new Date().toISOString(),
         };
-        await store.set('users', user.uid, record);
+        // Through commit, not a plain set: it ends in bounded time when the server
+        // cannot be reached, and a registration reported as failed never lands later.
+        await store.commit([{ kind: 'set', collection: 'users', id: user.uid, data: record }]);
         router.replace('/(tabs)');
       } catch (error) {
         console.error('Registration Error:', error);

@@ -117,11 +117,11 @@ describe('refusals and failures', () => {
     ['Asha', '   '],
   ])('first name "%s" and last name "%s": asks for both and writes nothing', async (first, last) => {
     const app = await openRegister();
-    const set = jest.spyOn(app.store, 'set');
+    const commit = jest.spyOn(app.store, 'commit');
     fillAndSubmit(first, last);
     await settle();
     expect(alert).toHaveBeenCalledWith('Error', 'Please enter your first and last name.');
-    expect(set).not.toHaveBeenCalled();
+    expect(commit).not.toHaveBeenCalled();
     expect(app.screen).toHavePathname('/register');
   });
 
@@ -140,7 +140,7 @@ describe('refusals and failures', () => {
     'a failed write %s alerts, keeps the names, and a second press writes the whole record',
     async (_n, failure, message) => {
       const app = await openRegister();
-      app.store.failOn('set', failure);
+      app.store.failOn('commit', failure);
       fillAndSubmit('Asha', 'Rao');
       await settle();
       expect(alert).toHaveBeenCalledWith('Error', message);
@@ -149,7 +149,7 @@ describe('refusals and failures', () => {
       expect(screen.getByTestId('first-name-input')).toHaveProp('value', 'Asha');
       expect(screen.getByTestId('create-account')).toBeEnabled();
 
-      app.store.failOn('set', null);
+      app.store.failOn('commit', null);
       fireEvent.press(screen.getByTestId('create-account'));
       await waitForPath(app.screen, '/');
       expect(app.store.peek('users', 'user-1')).toMatchObject({ firstName: 'Asha', lastName: 'Rao' });
@@ -159,10 +159,10 @@ describe('refusals and failures', () => {
   it('is busy while saving: spinner, disabled button, one write', async () => {
     const app = await openRegister();
     let release: () => void = () => undefined;
-    const set = app.store.set.bind(app.store);
-    const spy = jest.spyOn(app.store, 'set').mockImplementation(async (...args) => {
+    const commit = app.store.commit.bind(app.store);
+    const spy = jest.spyOn(app.store, 'commit').mockImplementation(async (...args) => {
       await new Promise<void>((r) => (release = r));
-      return set(...args);
+      return commit(...args);
     });
     fillAndSubmit('Asha', 'Rao');
     await settle();
