@@ -10,8 +10,7 @@
 // { error: "Unable to geocode" } when there is no place; 400 with { error } for a bad
 // point, as Nominatim does. Every answer may be read from any origin (the web app).
 import http from 'node:http';
-import { fileURLToPath } from 'node:url';
-import { loadTown } from './seed.mjs';
+import path from 'node:path';
 
 export const DEFAULT_GEOCODER_PORT = 8090;
 const HOST = '127.0.0.1';
@@ -93,8 +92,16 @@ export function handle(places, req, res) {
 /**
  * Starts the service; resolves with { port, url, close() } once it listens, or rejects
  * with a message that says why (the port is taken, …). Port 0 picks a free one.
+ * @param {{ port?: number, host?: string, places?: object[] }} [options]
+ * @returns {Promise<{ port: number, url: string, close: () => Promise<void> }>}
  */
-export function startGeocoder({ port = DEFAULT_GEOCODER_PORT, host = HOST, places = loadTown().places ?? [] } = {}) {
+export async function startGeocoder({ port = DEFAULT_GEOCODER_PORT, host = HOST, places } = {}) {
+  // Loaded only when needed, so tests can hand in their own places without the seed module.
+  const list = places ?? (await import('./seed.mjs')).loadTown().places ?? [];
+  return listen(port, host, list);
+}
+
+function listen(port, host, places) {
   return new Promise((resolve, reject) => {
     const server = http.createServer((req, res) => {
       try {
@@ -125,7 +132,7 @@ export function startGeocoder({ port = DEFAULT_GEOCODER_PORT, host = HOST, place
   });
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (path.basename(process.argv[1] ?? '') === 'geocoder.mjs') {
   const raw = process.env.GEOCODER_PORT;
   const port = raw ? Number(raw) : DEFAULT_GEOCODER_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -1,0 +1,81 @@
+// The browser's reverse geocoding against the demo town's local service: the shared
+// contract, then what the browser side must survive (a service that is down, answers
+// an error, or never answers). Needs no emulator: each case starts its own service.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createBrowserLocation } from '@/backend/deviceLocation.web';
+import { startGeocoder } from '../../scripts/geocoder.mjs';
+import { runGeocodingContract } from '../location/contract';
+
+runGeocodingContract(async (places) => {
+  const geocoder = await startGeocoder({ port: 0, places });
+  return { service: createBrowserLocation({ geocoderUrl: geocoder.url }), close: geocoder.close };
+});
+
+describe('the local service', () => {
+  test('lets the web app read its answers from another origin, and refuses a second start on its port', async () => {
+    const geocoder = await startGeocoder({ port: 0, places: [] });
+    try {
+      const res = await fetch(`${geocoder.url}/reverse?format=jsonv2&lat=27.9&lon=74.9`);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await res.json()).toEqual({ error: 'Unable to geocode' });
+      await expect(startGeocoder({ port: geocoder.port, places: [] })).rejects.toThrow(
+        `port ${geocoder.port} on 127.0.0.1 is taken; set GEOCODER_PORT`,
+      );
+    } finally {
+      await geocoder.close();
+    }
+  });
+});
+
+describe('the browser side', () => {
+  const point = { latitude: 27.98, longitude: 74.95 };
+
+  async function server(handler: http.RequestListener): Promise<{ url: string; close: () => Promise<void> }> {
+    const srv = http.createServer(handler);
+    await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
+    const { port } = srv.address() as AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}`,
+      close: () =>
+        new Promise((r) => {
+          srv.closeAllConnections();
+          srv.close(() => r());
+        }),
+    };
+  }
+
+  test.each([
+    ['an error status', (_req: http.IncomingMessage, res: http.ServerResponse) => res.writeHead(503).end('{}'), /503/],
+    ['text that is not JSON', (_req: http.IncomingMessage, res: http.ServerResponse) => res.end('<html>'), /JSON/],
+    ['no answer in time', () => undefined, /timed out/],
+  ])('rejects on %s', async (_, handler, message) => {
+    const s = await server(handler);
+    try {
+      const service = createBrowserLocation({ geocoderUrl: s.url, timeoutMs: 300 });
+      await expect(service.reverseGeocode(point)).rejects.toThrow(message);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('rejects when the service is down', async () => {
+    const s = await server(() => undefined);
+    await s.close();
+    await expect(createBrowserLocation({ geocoderUrl: s.url }).reverseGeocode(point)).rejects.toThrow();
+  });
+
+  test('asks for the point in the Nominatim form', async () => {
+    const asked: string[] = [];
+    const s = await server((req, res) => {
+      asked.push(req.url ?? '');
+      res.end('{"error":"Unable to geocode"}');
+    });
+    try {
+      await expect(createBrowserLocation({ geocoderUrl: `${s.url}/` }).reverseGeocode(point)).resolves.toEqual([]);
+      expect(asked).toEqual(['/reverse?format=jsonv2&addressdetails=1&lat=27.98&lon=74.95']);
+    } finally {
+      await s.close();
+    }
+  });
+});
