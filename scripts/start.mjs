@@ -69,6 +69,13 @@ function settingsChanged() {
   return before !== null && before !== now;
 }
 
+// `npm start -- --auto-orders[=ms]` (or AUTO_ORDERS=1, AUTO_ORDERS_INTERVAL_MS) also runs
+// the service side's automatic mode (scripts/orders.mjs), so a placed order moves on
+// by itself. Only with the emulators.
+const autoFlag = process.argv.slice(2).find((a) => a === '--auto-orders' || a.startsWith('--auto-orders='));
+const autoOrders = !!autoFlag || env.AUTO_ORDERS === '1' || env.AUTO_ORDERS === 'true';
+const autoInterval = autoFlag?.includes('=') ? autoFlag.split('=')[1] : env.AUTO_ORDERS_INTERVAL_MS || '';
+
 const expoArgs = [
   'start',
   '--web',
@@ -76,7 +83,7 @@ const expoArgs = [
   webPort,
   ...(onLan ? ['--lan'] : ['--localhost']),
   ...(settingsChanged() ? ['--clear'] : []),
-  ...process.argv.slice(2),
+  ...process.argv.slice(2).filter((a) => a !== autoFlag),
 ];
 
 /** Forwards lanAddress:port to 127.0.0.1:port, so phones reach the loopback-only emulators. */
@@ -124,6 +131,19 @@ async function main() {
       ];
   if (realProject) console.log('start: a Firebase project is configured; not starting the emulators');
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...appEnv } });
+  let auto = null;
+  if (autoOrders && realProject) console.log('start: --auto-orders works only with the emulators; ignored');
+  else if (autoOrders) {
+    // It waits for the emulators to answer, and is stopped by its PID when the dev server ends.
+    const autoArgs = [path.join(root, 'scripts', 'orders.mjs'), 'auto', '--wait'];
+    if (autoInterval) autoArgs.push('--interval', autoInterval);
+    auto = spawn(process.execPath, autoArgs, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, FIRESTORE_PORT: firestorePort, FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` },
+    });
+    auto.on('error', (err) => console.error(`start: automatic orders: ${err.message}`));
+  }
 
   // Ctrl-C reaches the whole foreground group; the children stop themselves, we wait.
   const ignore = () => undefined;
@@ -136,6 +156,7 @@ async function main() {
       resolve(1);
     });
   });
+  if (auto && auto.exitCode === null) auto.kill('SIGTERM');
   for (const f of forwarders) f?.close();
   return code;
 }
