@@ -106,6 +106,7 @@ describe('one load of the feed', () => {
     restaurant('unapproved', { isApproved: false });
     restaurant('rider', { type: 'RIDER' });
     store.seed('partners', 'bare', { type: 'RESTAURANT', isApproved: true });
+    store.seed('partners', 'listed', { type: 'RESTAURANT', isApproved: true, basicInfo: ['Spice Court'] });
     for (let i = 1; i <= 7; i++)
       store.seed('menu_items', `d${i}`, { restaurantId: 'open', name: `Dish ${i}`, price: 100 + i });
     store.seed('categories', 'c1', { name: 'Pizza', imageUrl: 'https://x/pizza.png' });
@@ -124,12 +125,12 @@ describe('one load of the feed', () => {
     expect(byId.open!.status).toBe('ONLINE');
     expect(byId.closed!.status).toBe('OFFLINE');
     expect(byId.closed!.featuredItems).toEqual(FALLBACK_PREVIEWS);
-    // "bare" (no basicInfo) is fetched but never listed.
+    // "bare" (no basicInfo) and "listed" (a list for basicInfo) are fetched but never listed.
     expect(log.mock.calls).toEqual([
       ['Fetching Home Data...'],
       ['Categories fetched:', 2],
       ['Fetching Restaurants...'],
-      ['Restaurants fetched:', 3],
+      ['Restaurants fetched:', 4],
     ]);
   });
 

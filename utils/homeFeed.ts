@@ -122,7 +122,8 @@ export async function loadHomeFeed(
   await Promise.all(
     partners.docs.map(async ({ id, data }) => {
       const basicInfo = data.basicInfo;
-      if (!basicInfo || typeof basicInfo !== 'object') return;
+      // A list is an object too, but holds none of the fields: no basicInfo at all.
+      if (!basicInfo || typeof basicInfo !== 'object' || Array.isArray(basicInfo)) return;
       const items = await loadPreviews(store, id);
       list.push({
         id,
