@@ -27,7 +27,7 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 
 function basicInfoOf(restaurant: PartnerRecord | null): Record<string, unknown> {
   const info = restaurant?.basicInfo;
-  return typeof info === 'object' && info !== null ? (info as Record<string, unknown>) : {};
+  return typeof info === 'object' && info !== null && !Array.isArray(info) ? (info as Record<string, unknown>) : {};
 }
 
 export default function RestaurantDetails() {
@@ -148,10 +148,10 @@ export default function RestaurantDetails() {
   const header = (
     <View>
       <View style={styles.block}>
-        <Text accessibilityRole="header" style={[styles.name, { color: colours.text }]}>
+        <Text accessibilityRole="header" numberOfLines={2} style={[styles.name, { color: colours.text }]}>
           {name}
         </Text>
-        <Text style={[styles.kind, { color: colours.secondary }]}>
+        <Text numberOfLines={1} style={[styles.kind, { color: colours.secondary }]}>
           {`${text(info.restaurantType) ?? ''} • ${area}`}
         </Text>
         <View style={styles.estimateRow}>
