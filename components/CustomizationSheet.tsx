@@ -90,7 +90,9 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
         >
           <View style={[styles.header, { borderBottomColor: colours.border }]}>
             <View style={styles.headerText}>
-              <Text style={[styles.title, { color: colours.text }]}>{item.name}</Text>
+              <Text numberOfLines={2} style={[styles.title, { color: colours.text }]}>
+                {item.name}
+              </Text>
               <Text testID="sheet-unit-price" style={[styles.unit, { color: colours.text }]}>
                 {formatRupees(unit)}
               </Text>
@@ -127,7 +129,9 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                       >
                         {chosen ? <View style={styles.radioDot} /> : null}
                       </View>
-                      <Text style={[styles.optionName, { color: colours.text }]}>{s.name}</Text>
+                      <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
+                        {s.name}
+                      </Text>
                       <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(s.price)}</Text>
                     </Pressable>
                   );
@@ -153,7 +157,9 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                       <View style={[styles.check, chosen ? styles.checkOn : { borderColor: SECONDARY_GREY }]}>
                         {chosen ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
                       </View>
-                      <Text style={[styles.optionName, { color: colours.text }]}>{a.name}</Text>
+                      <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
+                        {a.name}
+                      </Text>
                       <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(a.price)}</Text>
                     </Pressable>
                   );

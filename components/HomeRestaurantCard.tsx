@@ -46,8 +46,14 @@ function DishPage({
       <HomePicture picture={item.image} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.priceTag}>
-        {item.oldPrice ? <Text style={styles.oldPrice}>{item.oldPrice}</Text> : null}
-        <Text style={styles.price}>{item.price}</Text>
+        {item.oldPrice ? (
+          <Text numberOfLines={1} style={styles.oldPrice}>
+            {item.oldPrice}
+          </Text>
+        ) : null}
+        <Text numberOfLines={1} style={styles.price}>
+          {item.price}
+        </Text>
       </View>
       <View style={styles.dishStrip}>
         <Text numberOfLines={1} style={styles.dishName}>

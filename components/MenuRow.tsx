@@ -36,7 +36,9 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
         >
           <View style={[styles.dot, { backgroundColor: mark }]} />
         </View>
-        <Text style={[styles.name, { color: colours.text }]}>{dish.name}</Text>
+        <Text numberOfLines={2} style={[styles.name, { color: colours.text }]}>
+          {dish.name}
+        </Text>
         <Text style={[styles.price, { color: colours.text }]}>{formatRupees(dish.price)}</Text>
         {dish.description ? (
           <Text numberOfLines={2} style={[styles.description, { color: colours.secondary }]}>

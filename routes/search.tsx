@@ -210,7 +210,7 @@ export default function SearchScreen() {
               <Text numberOfLines={1} style={[styles.rowName, { color: c.text }]}>
                 {item.name}
               </Text>
-              <Text style={[styles.rowKind, { color: c.secondary }]}>
+              <Text numberOfLines={1} style={[styles.rowKind, { color: c.secondary }]}>
                 {item.type === 'restaurant' ? 'Restaurant' : `Dish • ${formatRupees(item.price)}`}
               </Text>
             </View>
