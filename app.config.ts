@@ -25,7 +25,8 @@ const config: ExpoConfig = {
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   plugins: [
-    ['expo-router', { root: './routes', asyncRoutes: { web: true } }],
+    // expo-router's /_sitemap lists every route file: a developer's page, not the public's.
+    ['expo-router', { root: './routes', asyncRoutes: { web: true }, sitemap: process.env.NODE_ENV === 'development' }],
     'expo-font',
     ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 160, backgroundColor: '#000000' }],
     'expo-secure-store',
