@@ -37,6 +37,8 @@ const GEOCODE_TIMEOUT_MS = 10_000;
 const TYPES: readonly AddressType[] = ['Home', 'Work', 'Other'];
 const colours = lightColours;
 const FIELD_BG = '#F7F7F7';
+// The longest texts the stored address may hold (the access rules refuse longer ones).
+const MAX = { houseNo: 200, building: 200, landmark: 500, label: 200 } as const;
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -269,18 +271,26 @@ export default function AddAddressScreen() {
             {address}
           </Text>
         </View>
-        <Field label="HOUSE / FLAT / BLOCK NO.*" placeholder="e.g. Flat 402" value={houseNo} onChange={setHouseNo} />
+        <Field
+          label="HOUSE / FLAT / BLOCK NO.*"
+          placeholder="e.g. Flat 402"
+          value={houseNo}
+          onChange={setHouseNo}
+          maxLength={MAX.houseNo}
+        />
         <Field
           label="APARTMENT / BUILDING NAME*"
           placeholder="e.g. Galaxy Apartments"
           value={building}
           onChange={setBuilding}
+          maxLength={MAX.building}
         />
         <Field
           label="LANDMARK (OPTIONAL)"
           placeholder="e.g. Opposite SBI Bank"
           value={landmark}
           onChange={setLandmark}
+          maxLength={MAX.landmark}
         />
         <Text style={styles.fieldLabel}>SAVE AS</Text>
         <View style={styles.typeRow}>
@@ -312,6 +322,7 @@ export default function AddAddressScreen() {
             placeholderTextColor={colours.secondary}
             value={customLabel}
             onChangeText={setCustomLabel}
+            maxLength={MAX.label}
           />
         ) : null}
         <View style={styles.defaultRow}>
@@ -344,7 +355,13 @@ export default function AddAddressScreen() {
   );
 }
 
-function Field(props: { label: string; placeholder: string; value: string; onChange: (v: string) => void }) {
+function Field(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (v: string) => void;
+  maxLength: number;
+}) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{props.label}</Text>
@@ -355,6 +372,7 @@ function Field(props: { label: string; placeholder: string; value: string; onCha
         placeholderTextColor={colours.secondary}
         value={props.value}
         onChangeText={props.onChange}
+        maxLength={props.maxLength}
       />
     </View>
   );

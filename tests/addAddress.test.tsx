@@ -116,7 +116,7 @@ describe('saving', () => {
 
   test.each([
     ['blanks only', '   ', ' '],
-    ['another script and a long text', 'फ़्लैट ४०२', 'x'.repeat(500)],
+    ['another script, and the longest text the form takes', 'फ़्लैट ४०२', 'x'.repeat(200)],
     ['leading and trailing blanks', '  12 ', ' Shanti Niwas  '],
   ])('a house number and building of %s are stored exactly as typed', async (_, house, building) => {
     const { app, store } = await open();

@@ -1,0 +1,190 @@
+// The access rules for saved addresses, through the app's own store: the atomic writes
+// that add an address and move the default are allowed as the screens make them, and
+// a write that reaches beyond the customer's own addresses is refused whole. Works in
+// a project of its own on the shared emulator, on ids of its own.
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { deleteDoc, doc, getDoc, getDocs, collection, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
+import { readFileSync } from 'fs';
+import path from 'path';
+import type { DocData, WriteOp } from '@/backend/DocumentStore';
+import { FirebaseStore } from '@/backend/firebase';
+
+const [emulatorHost, emulatorPort] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
+const PROJECT_ID = 'demo-foodapp-rules-addresses';
+const run = `addr-${Date.now().toString(36)}`;
+const PHONES = { alice: '+919876543210', bob: '+919812345678' };
+const COL = 'user_addresses';
+
+let env: RulesTestEnvironment;
+setLogLevel('error');
+
+let counter = 0;
+function freshIds() {
+  counter += 1;
+  return { alice: `${run}-alice-${counter}`, bob: `${run}-bob-${counter}` };
+}
+type Ids = ReturnType<typeof freshIds>;
+
+const address = (userId: string, over: DocData = {}): DocData => ({
+  userId,
+  type: 'Home',
+  label: 'Home',
+  fullAddress: '12 Station Road, Civil Lines, Rerevara, Rajasthan, 331001',
+  houseNo: '12',
+  building: 'Shanti Niwas',
+  landmark: '',
+  isDefault: true,
+  coords: { latitude: 27.985, longitude: 74.96 },
+  createdAt: new Date().toISOString(),
+  ...over,
+});
+
+const set = (id: string, data: DocData): WriteOp => ({ kind: 'set', collection: COL, id, data });
+const flag = (id: string, isDefault: boolean): WriteOp => ({
+  kind: 'update',
+  collection: COL,
+  id,
+  data: { isDefault },
+});
+
+function storeFor(who: 'alice' | 'bob', ids: Ids): FirebaseStore {
+  const ctx = env.authenticatedContext(ids[who], {
+    phone_number: PHONES[who],
+    firebase: { sign_in_provider: 'phone' },
+  });
+  return new FirebaseStore(ctx.firestore() as unknown as Firestore);
+}
+
+async function given(docs: Record<string, DocData>): Promise<void> {
+  await env.withSecurityRulesDisabled(async (ctx) => {
+    const db = ctx.firestore() as unknown as Firestore;
+    for (const [id, data] of Object.entries(docs)) await setDoc(doc(db, COL, id), data);
+  });
+}
+
+async function stored(id: string): Promise<DocData | undefined> {
+  let data: DocData | undefined;
+  await env.withSecurityRulesDisabled(async (ctx) => {
+    const snap = await getDoc(doc(ctx.firestore() as unknown as Firestore, COL, id));
+    data = snap.exists() ? snap.data() : undefined;
+  });
+  return data;
+}
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: PROJECT_ID,
+    firestore: {
+      host: emulatorHost ?? '127.0.0.1',
+      port: Number(emulatorPort ?? 8080),
+      rules: readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
+    },
+  });
+});
+
+afterAll(async () => {
+  if (!env) return;
+  await env.withSecurityRulesDisabled(async (ctx) => {
+    const all = await getDocs(collection(ctx.firestore() as unknown as Firestore, COL));
+    for (const d of all.docs) if (d.id.startsWith(run)) await deleteDoc(d.ref);
+  });
+  await env.cleanup();
+});
+
+describe('allowed: the writes of the address screens', () => {
+  test.each<[string, (ids: Ids) => Record<string, DocData>, (ids: Ids) => WriteOp[]]>([
+    ['the first address, as the default', () => ({}), (ids) => [set(`${ids.alice}-new`, address(ids.alice))]],
+    [
+      'a new default, clearing the old one in the same write',
+      (ids) => ({ [`${ids.alice}-old`]: address(ids.alice) }),
+      (ids) => [flag(`${ids.alice}-old`, false), set(`${ids.alice}-new`, address(ids.alice))],
+    ],
+    [
+      'a further address that is not the default',
+      (ids) => ({ [`${ids.alice}-old`]: address(ids.alice) }),
+      (ids) => [set(`${ids.alice}-new`, address(ids.alice, { isDefault: false }))],
+    ],
+    [
+      'an "Other" address with an empty label and blanks for the house number',
+      () => ({}),
+      (ids) => [set(`${ids.alice}-new`, address(ids.alice, { type: 'Other', label: '', houseNo: '   ' }))],
+    ],
+    [
+      'a house number and building in another script, up to the longest the form takes',
+      () => ({}),
+      (ids) => [set(`${ids.alice}-new`, address(ids.alice, { houseNo: 'फ़्लैट ४०२', building: 'भवन'.repeat(66) }))],
+    ],
+    [
+      'making another address the default, clearing two stored defaults',
+      (ids) => ({
+        [`${ids.alice}-a`]: address(ids.alice),
+        [`${ids.alice}-b`]: address(ids.alice),
+        [`${ids.alice}-c`]: address(ids.alice, { isDefault: false }),
+      }),
+      (ids) => [flag(`${ids.alice}-a`, false), flag(`${ids.alice}-b`, false), flag(`${ids.alice}-c`, true)],
+    ],
+  ])('%s', async (_, before, ops) => {
+    const ids = freshIds();
+    await given(before(ids));
+    await assertSucceeds(storeFor('alice', ids).commit(ops(ids)));
+  });
+
+  test('the queries of the screens: all her addresses, her defaults', async () => {
+    const ids = freshIds();
+    await given({ [`${ids.alice}-a`]: address(ids.alice), [`${ids.bob}-a`]: address(ids.bob) });
+    const store = storeFor('alice', ids);
+    const all = await store.query({ collection: COL, where: [['userId', ids.alice]] });
+    const defaults = await store.query({
+      collection: COL,
+      where: [
+        ['userId', ids.alice],
+        ['isDefault', true],
+      ],
+    });
+    expect([all.size, defaults.size]).toEqual([1, 1]);
+  });
+});
+
+describe('refused, and nothing of the write lands', () => {
+  test.each<[string, (ids: Ids) => WriteOp[]]>([
+    [
+      "clearing another customer's default with her own add",
+      (ids) => [flag(`${ids.bob}-a`, false), set(`${ids.alice}-new`, address(ids.alice))],
+    ],
+    [
+      'an address for another customer',
+      (ids) => [flag(`${ids.alice}-a`, false), set(`${ids.alice}-new`, address(ids.bob))],
+    ],
+    [
+      'a default that is not a boolean',
+      (ids) => [flag(`${ids.alice}-a`, false), set(`${ids.alice}-new`, address(ids.alice, { isDefault: 'true' }))],
+    ],
+    [
+      'an empty house number',
+      (ids) => [flag(`${ids.alice}-a`, false), set(`${ids.alice}-new`, address(ids.alice, { houseNo: '' }))],
+    ],
+    [
+      'a default change that also rewrites the address',
+      (ids) => [
+        { kind: 'update', collection: COL, id: `${ids.alice}-a`, data: { isDefault: false, fullAddress: 'x' } },
+        set(`${ids.alice}-new`, address(ids.alice)),
+      ],
+    ],
+    [
+      'a default change of an address that is gone',
+      (ids) => [flag(`${ids.alice}-a`, false), flag(`${ids.alice}-gone`, true)],
+    ],
+  ])('%s', async (_, ops) => {
+    const ids = freshIds();
+    await given({ [`${ids.alice}-a`]: address(ids.alice), [`${ids.bob}-a`]: address(ids.bob) });
+    await assertFails(storeFor('alice', ids).commit(ops(ids)));
+    expect((await stored(`${ids.alice}-a`))?.isDefault).toBe(true);
+    expect((await stored(`${ids.bob}-a`))?.isDefault).toBe(true);
+    expect(await stored(`${ids.alice}-new`)).toBeUndefined();
+  });
+});
