@@ -179,9 +179,7 @@ describe('the query reader', () => {
 });
 
 test('every ordered query of the app has its composite index', () => {
-  const found = SOURCE_DIRS.flatMap(sourceFiles).flatMap((rel) =>
-    findOrderedQueries(rel, fs.readFileSync(path.join(ROOT, rel), 'utf8')),
-  );
+  const found = appQueries();
   expect(found.filter((f) => f.unreadable)).toEqual([]);
 
   // An ordered query with no equality condition is served by the single-field indexes.
@@ -192,11 +190,51 @@ test('every ordered query of the app has its composite index', () => {
   expect(missing).toEqual([]);
 });
 
+/** Indexes no ordered query of the app needs: each costs writes and storage for nothing. */
+export function unusedIndexes(indexes: IndexEntry[], found: Found[]): string[] {
+  const needed = new Set(found.filter((f) => f.need && f.composite).map((f) => f.need));
+  return indexes.map(indexKey).filter((k) => !k.startsWith('unusable') && !needed.has(k));
+}
+
+function appQueries(): Found[] {
+  return SOURCE_DIRS.flatMap(sourceFiles).flatMap((rel) =>
+    findOrderedQueries(rel, fs.readFileSync(path.join(ROOT, rel), 'utf8')),
+  );
+}
+
 test('every index in the file is one an equality-and-order query can use', () => {
-  // An index may be listed before the screen that queries with it lands, but it must
-  // have the one shape the app's queries need: equalities, then one field descending.
   const unusable = readIndexes()
     .map(indexKey)
     .filter((k) => k.startsWith('unusable'));
   expect(unusable).toEqual([]);
+});
+
+describe('indexes no query uses', () => {
+  const index = (collectionGroup: string, ...fields: [string, 'ASCENDING' | 'DESCENDING'][]): IndexEntry => ({
+    collectionGroup,
+    queryScope: 'COLLECTION',
+    fields: fields.map(([fieldPath, order]) => ({ fieldPath, order })),
+  });
+  const query = `q({ collection: 'orders', where: [['userId', uid]], orderByDesc: 'createdAt', limit: 1 })`;
+
+  test.each([
+    ['the index of a query is used', [index('orders', ['userId', 'ASCENDING'], ['createdAt', 'DESCENDING'])], []],
+    [
+      'another collection, field or direction is not',
+      [
+        index('user_addresses', ['userId', 'ASCENDING'], ['createdAt', 'DESCENDING']),
+        index('orders', ['status', 'ASCENDING'], ['createdAt', 'DESCENDING']),
+      ],
+      ['user_addresses: userId | createdAt desc', 'orders: status | createdAt desc'],
+    ],
+  ])('%s', (_name, indexes, unused) => {
+    expect(unusedIndexes(indexes, findOrderedQueries('fixture.ts', query))).toEqual(unused);
+  });
+
+  test('the app has none', () => {
+    const found = appQueries();
+    // The named queries are where the app's ordered queries live.
+    expect(found.some((f) => f.file.startsWith(path.join('backend', 'queries.ts')))).toBe(true);
+    expect(unusedIndexes(readIndexes(), found)).toEqual([]);
+  });
 });
