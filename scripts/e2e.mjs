@@ -10,6 +10,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addPreloads } from './preload-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,16 +49,24 @@ export function exportEnv({ firestorePort: fp, authPort: ap, geocoderPort: gp = 
 }
 
 /**
- * `expo export --platform web` into dir; resolves with the exit code. `--clear`
- * because Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier build (seen:
- * a changed emulator port did not reach the bundle without it).
+ * `expo export --platform web` into dir, then the preload links of
+ * scripts/preload-web.mjs; resolves with the exit code. No `--clear`: Metro's cache
+ * is keyed on the build settings (metro.config.js), so a warm cache is safe.
  */
-export function exportWeb(dir, ports) {
-  return run(
+export async function exportWeb(dir, ports) {
+  const code = await run(
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', path.relative(root, dir) || '.', '--clear'],
+    ['export', '--platform', 'web', '--output-dir', path.relative(root, dir) || '.'],
     exportEnv(ports),
   );
+  if (code !== 0) return code;
+  try {
+    addPreloads(dir);
+    return 0;
+  } catch (err) {
+    console.error(`e2e: ${err.message}`);
+    return 1;
+  }
 }
 
 async function main() {
