@@ -19,7 +19,7 @@ import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { exportWeb } from './e2e.mjs';
+import { exportEnv, exportWeb } from './e2e.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +27,9 @@ const firestorePort = Number(process.env.FIRESTORE_PORT) || 8080;
 const authPort = Number(process.env.AUTH_PORT) || 9099;
 const webPort = Number(process.env.WEB_PORT) || 8081;
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
+// The bare+Firebase baseline of scripts/bench/baseline, built beside the app's export.
+const baselineDir = `${distDir}-baseline`;
+const baselineSrc = path.join(root, 'scripts', 'bench', 'baseline');
 const LOADS = 5;
 const SOURCES = [
   'routes',
@@ -192,6 +195,22 @@ export async function ensureExport(dir, { reuse = process.env.BENCH_REUSE === '1
   return true;
 }
 
+/** Exports the baseline app into baselineDir unless a fresh export is there; false when it fails. */
+async function ensureBaseline() {
+  const index = path.join(baselineDir, 'index.html');
+  const newest = Math.max(newestMtime(baselineSrc), newestMtime(path.join(root, 'package-lock.json')));
+  if (fs.existsSync(index) && newest <= fs.statSync(index).mtimeMs) return true;
+  console.log('bench: exporting the bare+Firebase baseline…');
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', baselineDir],
+    { cwd: baselineSrc, env: { ...process.env, ...exportEnv({ firestorePort, authPort }) }, stdio: 'inherit' },
+  );
+  const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+  if (code !== 0) console.error(`bench: baseline export failed (exit ${code}); figures without it`);
+  return code === 0;
+}
+
 export async function launchChromium() {
   const { chromium } = await import('playwright-core');
   return chromium.launch({
@@ -227,10 +246,19 @@ export async function withEmulators(script, inner) {
 async function inner() {
   if (!(await ensureExport(distDir))) return 1;
 
+  const baseline = await ensureBaseline();
+
   const scripts = mainScripts(distDir);
-  const server = await serveWeb({ dir: distDir, port: webPort, quiet: true });
+  const mounts = baseline ? { '/baseline': baselineDir } : {};
+  const server = await serveWeb({ dir: distDir, port: webPort, quiet: true, mounts });
   const browser = await launchChromium();
   const ctx = makeContext(browser, `http://127.0.0.1:${webPort}`);
+  Object.assign(ctx, {
+    distDir,
+    baselineDir: baseline ? baselineDir : null,
+    baselineURL: baseline ? '/baseline/' : null,
+    chromiumPath: findChromium(),
+  });
   let code = 0;
   try {
     console.log('');
@@ -250,6 +278,8 @@ async function inner() {
       ? fs
           .readdirSync(benchDir)
           .filter((f) => f.endsWith('.mjs'))
+          // BENCH_ONLY=compare,town runs only those modules.
+          .filter((f) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(f.replace(/\.mjs$/, '')))
           .sort()
       : [];
     for (const file of extras) {

@@ -114,8 +114,12 @@ export function serveWeb({
   quiet = false,
   hosting = loadHosting(),
   connectSrc = LOCAL_CONNECT_SRC,
+  // Other exports served beside the app under a path prefix, e.g. { '/baseline': dir }
+  // (the bench's baseline app, built with that prefix as its base URL).
+  mounts = {},
 } = {}) {
   const root = path.resolve(dir);
+  const mounted = Object.entries(mounts).map(([prefix, d]) => [prefix.replace(/\/$/, ''), path.resolve(d)]);
   const shell = path.join(root, 'index.html');
   if (!fs.existsSync(shell)) {
     return Promise.reject(
@@ -129,8 +133,13 @@ export function serveWeb({
     }
     const url = req.url ?? '/';
     const pathname = pathnameOf(url);
-    let file = resolveFile(root, url);
-    if (!file && !isBadPath(url)) {
+    const mount = mounted.find(([prefix]) => pathname === prefix || pathname.startsWith(prefix + '/'));
+    let file;
+    if (mount) {
+      const rest = url.slice(mount[0].length) || '/';
+      file = resolveFile(mount[1], rest) ?? (isBadPath(rest) ? null : path.join(mount[1], 'index.html'));
+    } else file = resolveFile(root, url);
+    if (!file && !mount && !isBadPath(url)) {
       const destination = rewriteFor(hosting, pathname);
       if (destination) file = path.join(root, destination);
     }

@@ -37,7 +37,7 @@ async function waitForCode(ctx, accept) {
   throw new Error('no verification code arrived');
 }
 
-async function makeCustomer(ctx) {
+export async function makeCustomer(ctx) {
   const { sessionInfo } = await authPost(ctx, 'accounts:sendVerificationCode', { phoneNumber: PHONE });
   const code = await waitForCode(ctx, (c) => c.sessionInfo === sessionInfo);
   const { localId: uid } = await authPost(ctx, 'accounts:signInWithPhoneNumber', { sessionInfo, code });
@@ -60,7 +60,7 @@ async function makeCustomer(ctx) {
 }
 
 /** Signs in through the sign-in screen and returns the saved browser state. */
-async function signedInState(ctx) {
+export async function signedInState(ctx) {
   const { page, context, close } = await ctx.newPage();
   try {
     await page.goto('/login');

@@ -1,0 +1,134 @@
+// Home at town scale: 300 more approved restaurants with 5 dishes each (within 10 km
+// of the demo address, a few closed), then home's first card and the longest task of
+// the page for the signed-in demo customer, at 1× and 4× CPU. The added documents are
+// deleted afterwards, so the modules after this one see the seeded town.
+import { loadTown, writeDocuments } from '../seed.mjs';
+import { makeCustomer, signedInState } from './home.mjs';
+
+export const TOWN_RESTAURANTS = 300;
+const DISHES = 5;
+const LOADS = Number(process.env.BENCH_LOADS) || 5;
+const PREFIX = 'bench-scale-';
+const TYPES = ['North Indian', 'South Indian', 'Chinese', 'Pizza', 'Biryani', 'Street Food', 'Desserts'];
+const DISH_NAMES = ['Paneer Tikka', 'Masala Dosa', 'Veg Biryani', 'Chicken Roll', 'Gulab Jamun', 'Chole Bhature'];
+
+export function townDocuments(centre) {
+  const partners = {};
+  const dishes = {};
+  for (let i = 0; i < TOWN_RESTAURANTS; i++) {
+    const id = `${PREFIX}r${i}`;
+    // Spread over a disc of about 8 km around the demo address.
+    const angle = (i * 137.5 * Math.PI) / 180;
+    const r = (8 * Math.sqrt((i + 1) / TOWN_RESTAURANTS)) / 111;
+    partners[id] = {
+      type: 'RESTAURANT',
+      isApproved: true,
+      status: i % 17 === 0 ? 'OFFLINE' : 'ONLINE',
+      basicInfo: {
+        restaurantName: `Town Kitchen ${i + 1}`,
+        restaurantType: TYPES[i % TYPES.length],
+        location: {
+          latitude: centre.latitude + r * Math.cos(angle),
+          longitude: centre.longitude + r * Math.sin(angle),
+        },
+      },
+    };
+    for (let d = 0; d < DISHES; d++) {
+      dishes[`${id}-d${d}`] = {
+        restaurantId: id,
+        name: `${DISH_NAMES[(i + d) % DISH_NAMES.length]} ${d + 1}`,
+        price: 99 + ((i * 7 + d * 31) % 300),
+        ...(d % 2 === 0 ? { oldPrice: 499 } : {}),
+        isVeg: d % 2 === 0,
+      };
+    }
+  }
+  return { partners, menu_items: dishes };
+}
+
+async function deleteDocuments(ctx, collections) {
+  const base = `projects/${ctx.projectId}/databases/(default)/documents`;
+  const writes = Object.entries(collections).flatMap(([c, docs]) =>
+    Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })),
+  );
+  for (let i = 0; i < writes.length; i += 400) {
+    const res = await fetch(`http://${ctx.firestoreHost}/v1/${base}:commit`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ writes: writes.slice(i, i + 400) }),
+    });
+    if (!res.ok) throw new Error(`cleanup answered ${res.status}`);
+  }
+}
+
+const PROBE = () => {
+  const marks = { longest: 0, tasks: 0 };
+  window.__town = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      marks.longest = Math.max(marks.longest, e.duration);
+      marks.tasks++;
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    if (marks.card === undefined && document.querySelector('[data-testid^="restaurant-card-"]')) {
+      marks.card = performance.now();
+    }
+    const heading = [...document.querySelectorAll('div')].find(
+      (el) => el.childElementCount === 0 && /^\d+ RESTAURANTS DELIVERING TO YOU$/.test(el.textContent ?? ''),
+    );
+    if (heading) marks.count = Number.parseInt(heading.textContent, 10);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+async function oneLoad(ctx, storageState, rate) {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: ctx.baseURL,
+    storageState,
+  });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(PROBE);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__town?.card !== undefined, null, { timeout: 90_000 });
+    // The rest of the load (the other dish queries, the list) lands after the first card.
+    await page.waitForTimeout(rate * 2500);
+    return await page.evaluate(() => window.__town);
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function townBench(ctx) {
+  const docs = townDocuments(loadTown().demoAddress.coords);
+  await writeDocuments({ firestoreHost: ctx.firestoreHost, projectId: ctx.projectId }, docs);
+  try {
+    await makeCustomer(ctx);
+    const storageState = await signedInState(ctx);
+    for (const rate of [1, 4]) {
+      const runs = [];
+      for (let i = 0; i < LOADS; i++) runs.push(await oneLoad(ctx, storageState, rate));
+      ctx.report(
+        `town (${TOWN_RESTAURANTS} more restaurants): home's first card, CPU ${rate}×, median of ${LOADS}`,
+        ctx.median(runs.map((r) => r.card)),
+        'ms',
+      );
+      ctx.report(
+        `town: longest task of the home load, CPU ${rate}×, worst of ${LOADS}`,
+        Math.max(...runs.map((r) => r.longest)),
+        'ms',
+      );
+      console.log(
+        `  (first cards ${runs.map((r) => r.card.toFixed(0)).join(', ')} ms; longest tasks ${runs.map((r) => r.longest.toFixed(0)).join(', ')} ms; heading ${runs.map((r) => r.count ?? '?').join(', ')})`,
+      );
+    }
+  } finally {
+    await deleteDocuments(ctx, docs);
+  }
+}
