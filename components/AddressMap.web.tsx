@@ -85,7 +85,7 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
       const host = hostRef.current as unknown as HTMLElement | null;
       if (cancelled || !host) return;
       ensureCss();
-      map = L.map(host, { zoomControl: false, attributionControl: false, inertia: false });
+      map = L.map(host, { zoomControl: false, attributionControl: false, inertia: false, zoomSnap: 0 });
       map.fitBounds(boundsOf(L, first.current), { animate: false });
       const Grid = L.GridLayer.extend({
         createTile() {

@@ -1,0 +1,231 @@
+// Saving and managing delivery addresses in the browser on the demo town: the map
+// dragged with the mouse and named by the local geocoder, the browser's position
+// granted and refused, the first address as the default, the badge moving to a new
+// default, the default deleted, and the home header following what is left.
+import type { Page } from 'playwright-core';
+import { TOWN } from '@/seed/town';
+import { addressText } from '@/utils/addresses';
+import { calculateDistance } from '@/utils/serviceArea';
+import {
+  AUTH_PORT,
+  listDocs,
+  resetEmulators,
+  seedCall,
+  setupBrowser,
+  verificationCodes,
+  visibleText,
+  type AppPage,
+} from './harness';
+
+const app = setupBrowser();
+const AUTH = `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1`;
+const STATION_ROAD = TOWN.places.find((p) => p.name === '12 Station Road')!;
+const STATION_ROAD_TEXT = '12 Station Road, Civil Lines, Rerevara, Rajasthan, 331001';
+
+beforeAll(async () => {
+  await resetEmulators();
+});
+
+/** The text the local geocoder gives for a point: its nearest place's parts. */
+function textNear(point: { latitude: number; longitude: number }): string {
+  const nearest = [...TOWN.places].sort(
+    (a, b) =>
+      calculateDistance(point.latitude, point.longitude, a.latitude, a.longitude) -
+      calculateDistance(point.latitude, point.longitude, b.latitude, b.longitude),
+  )[0]!;
+  return addressText(nearest.parts);
+}
+
+async function emulatorPost<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${AUTH}/${path}?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} -> ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** A registered customer without any address, signed in through the sign-in screen. */
+async function signInWithoutAddress(p: AppPage, mobile: string): Promise<string> {
+  const phoneNumber = `+91${mobile}`;
+  const { sessionInfo } = await emulatorPost<{ sessionInfo: string }>('accounts:sendVerificationCode', { phoneNumber });
+  let setupCode = '';
+  for (let i = 0; i < 50 && !setupCode; i++) {
+    setupCode = (await verificationCodes()).find((c) => c.sessionInfo === sessionInfo)?.code ?? '';
+    if (!setupCode) await new Promise((r) => setTimeout(r, 100));
+  }
+  const { localId: uid } = await emulatorPost<{ localId: string }>('accounts:signInWithPhoneNumber', {
+    sessionInfo,
+    code: setupCode,
+  });
+  seedCall('writeDocuments', { users: { [uid]: { firstName: 'Meera', lastName: 'Joshi', phoneNumber } } });
+  const page = p.page;
+  await p.goto('/login');
+  await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
+  const before = new Set((await verificationCodes()).map((c) => c.sessionInfo));
+  await page.getByTestId('main-button').filter({ visible: true }).click();
+  let code = '';
+  for (let i = 0; i < 50 && !code; i++) {
+    const fresh = (await verificationCodes()).find((c) => c.phoneNumber === phoneNumber && !before.has(c.sessionInfo));
+    if (fresh) code = fresh.code;
+    else await page.waitForTimeout(200);
+  }
+  for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
+  await page.getByTestId('main-button').filter({ visible: true }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  return uid;
+}
+
+/** Re-reads until the check passes, or fails with the check's last error after `ms`. */
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => void, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return value;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function mapReady(page: Page): Promise<void> {
+  await page.locator('[data-testid="address-map"][data-map-ready="true"]').filter({ visible: true }).waitFor();
+}
+
+/** Waits until the location card shows a text (no lookup running) and returns it. */
+async function shownAddress(page: Page, not?: string): Promise<string> {
+  const text = visible(page, 'address-text');
+  await text.waitFor();
+  if (not !== undefined)
+    await eventually(
+      () => text.textContent(),
+      (t) => expect(t).not.toBe(not),
+    );
+  return (await text.textContent()) ?? '';
+}
+
+async function fillAndSave(
+  page: Page,
+  house: string,
+  building: string,
+  opts: { type?: string; makeDefault?: boolean } = {},
+) {
+  await visible(page, 'confirm-location').click();
+  await visibleText(page, 'Enter Address Details').waitFor();
+  await page.getByLabel('HOUSE / FLAT / BLOCK NO.*').filter({ visible: true }).fill(house);
+  await page.getByLabel('APARTMENT / BUILDING NAME*').filter({ visible: true }).fill(building);
+  if (opts.type) await visible(page, `type-${opts.type}`).click();
+  if (opts.makeDefault)
+    await page.getByRole('switch', { name: 'Set as Default Address' }).filter({ visible: true }).click();
+  await visible(page, 'save-address').click();
+  await page.waitForURL((url) => url.pathname === '/addresses');
+  await visibleText(page, 'My Addresses').waitFor();
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="address-card-"]').filter({ visible: true });
+
+async function cardSummary(page: Page): Promise<{ title: string; isDefault: boolean; offersDefault: boolean }[]> {
+  const out = [];
+  for (const c of await cards(page).all()) {
+    const text = (await c.textContent()) ?? '';
+    out.push({
+      title: text.replace(/DEFAULT.*|,.*$/s, '').trim(),
+      isDefault: text.includes('DEFAULT'),
+      offersDefault: text.includes('Make as Default'),
+    });
+  }
+  return out;
+}
+
+test('a new customer adds two addresses, moves the default, deletes it, and home follows', async () => {
+  const p = await app.open();
+  const page = p.page;
+  const uid = await signInWithoutAddress(p, '9822200001');
+  await p.context.grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
+  await p.context.setGeolocation({ latitude: STATION_ROAD.latitude, longitude: STATION_ROAD.longitude });
+
+  // Home without an address → the list of none → the add screen.
+  const header = visible(page, 'home-location');
+  await eventually(
+    () => header.textContent(),
+    (t) => expect(t).toContain('Add Address'),
+  );
+  await header.click();
+  await page.waitForURL((url) => url.pathname === '/addresses');
+  await visibleText(page, 'No addresses saved yet').waitFor();
+  await visibleText(page, 'Add New Address').click();
+  await page.waitForURL((url) => url.pathname === '/add-address');
+  await mapReady(page);
+  expect(await shownAddress(page)).toBe('Select location on map');
+
+  // The browser's position flies the map into town; then a drag with the mouse moves
+  // the centre towards the clock tower and the local geocoder names the new point.
+  await visible(page, 'use-current-location').click();
+  expect(await shownAddress(page, 'Select location on map')).toBe(STATION_ROAD_TEXT);
+  await page.waitForTimeout(1200); // the 1000 ms flight ends before the drag
+  await page.mouse.move(150, 320);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(150 + 30 * i, 320 - 18 * i);
+  await page.mouse.up();
+  const dragged = await shownAddress(page, STATION_ROAD_TEXT);
+
+  await fillAndSave(page, 'Flat 402', 'Galaxy Apartments');
+  const [first] = (await listDocs('user_addresses')).filter((d) => d.data.userId === uid);
+  expect(first?.data).toMatchObject({ fullAddress: dragged, isDefault: true, houseNo: 'Flat 402', type: 'Home' });
+  expect(dragged).toBe(textNear(first!.data.coords as { latitude: number; longitude: number }));
+  expect(await cardSummary(page)).toEqual([{ title: 'Home', isDefault: true, offersDefault: false }]);
+
+  // A second address with the switch on takes the badge and the top of the list.
+  await visibleText(page, 'Add New Address').click();
+  await page.waitForURL((url) => url.pathname === '/add-address');
+  await mapReady(page);
+  await visible(page, 'use-current-location').click();
+  expect(await shownAddress(page, 'Select location on map')).toBe(STATION_ROAD_TEXT);
+  await fillAndSave(page, '12', 'Shanti Niwas', { type: 'Work', makeDefault: true });
+  await eventually(
+    () => cardSummary(page),
+    (v) =>
+      expect(v).toEqual([
+        { title: 'Work', isDefault: true, offersDefault: false },
+        { title: 'Home', isDefault: false, offersDefault: true },
+      ]),
+  );
+
+  // Deleting the default leaves no default: every card offers "Make as Default".
+  page.once('dialog', (d) => void d.accept());
+  await cards(page).first().getByLabel('Delete address').click();
+  await eventually(
+    () => cardSummary(page),
+    (v) => expect(v).toEqual([{ title: 'Home', isDefault: false, offersDefault: true }]),
+  );
+  const left = (await listDocs('user_addresses')).filter((d) => d.data.userId === uid);
+  expect(left.map((d) => d.data.isDefault)).toEqual([false]);
+
+  // Home follows the address that is left.
+  await p.goto('/');
+  await eventually(
+    () => visible(page, 'home-location').textContent(),
+    (t) => expect(t).toBe(`Home, ${dragged.split(',')[0]}`),
+  );
+  await visible(page, 'home-list').waitFor();
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+});
+
+test('"Use Current Location" with the position refused says so and leaves the text', async () => {
+  const p = await app.open();
+  const page = p.page;
+  await p.goto('/add-address');
+  await mapReady(page);
+  const dialog = new Promise<string>((resolve) =>
+    page.once('dialog', (d) => void d.accept().then(() => resolve(d.message()))),
+  );
+  await visible(page, 'use-current-location').click();
+  expect(await dialog).toBe('Permission Denied\n\nAllow location access to use this feature.');
+  expect(await shownAddress(page)).toBe('Select location on map');
+});
