@@ -2,7 +2,7 @@
 // is drawn by scripts, never downloaded. A shape answers "is this point inside?"; a
 // picture is a list of [shape, colour] layers painted in order over a background.
 import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 /** "#rrggbb" and an alpha (0–1) as [r, g, b, a]. */
 export const hex = (h, a = 1) => [
@@ -111,7 +111,8 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function png(w, h, rgba) {
+/** RGBA pixels (w × h × 4 bytes) as PNG bytes. */
+export function png(w, h, rgba) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
   ihdr.writeUInt32BE(h, 4);
@@ -125,4 +126,95 @@ function png(w, h, rgba) {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * PNG bytes as { width, height, pixels } (RGBA, 4 bytes a pixel). Reads what the
+ * picture scripts and the app's artwork use: 8-bit RGB or RGBA, not interlaced.
+ */
+export function decodePng(bytes) {
+  if (bytes.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG');
+  let off = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat = [];
+  while (off < bytes.length) {
+    const len = bytes.readUInt32BE(off);
+    const type = bytes.toString('ascii', off + 4, off + 8);
+    const data = bytes.subarray(off + 8, off + 8 + len);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      const [depth, colour, , , interlace] = data.subarray(8);
+      channels = colour === 6 ? 4 : colour === 2 ? 3 : 0;
+      if (depth !== 8 || !channels || interlace) throw new Error('only 8-bit RGB(A), non-interlaced PNGs are read');
+    } else if (type === 'IDAT') idat.push(data);
+    else if (type === 'IEND') break;
+    off += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const src = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const row = rows.subarray(y * stride, (y + 1) * stride);
+    const up = y ? rows.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? row[i - channels] : 0;
+      const b = up[i];
+      const c = i >= channels ? up[i - channels] : 0;
+      let v = src[i];
+      if (filter === 1) v += a;
+      else if (filter === 2) v += b;
+      else if (filter === 3) v += (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      row[i] = v & 0xff;
+    }
+  }
+  if (channels === 4) return { width, height, pixels: rows };
+  const pixels = Buffer.alloc(width * height * 4, 255);
+  for (let i = 0; i < width * height; i++) rows.copy(pixels, i * 4, i * 3, i * 3 + 3);
+  return { width, height, pixels };
+}
+
+/** A picture scaled to size × size by averaging the source pixels each one covers. */
+export function resizeSquare({ width, height, pixels }, size) {
+  const out = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    const y0 = Math.floor((y * height) / size);
+    const y1 = Math.max(y0 + 1, Math.floor(((y + 1) * height) / size));
+    for (let x = 0; x < size; x++) {
+      const x0 = Math.floor((x * width) / size);
+      const x1 = Math.max(x0 + 1, Math.floor(((x + 1) * width) / size));
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = y0; sy < y1; sy++) {
+        for (let sx = x0; sx < x1; sx++) {
+          const i = (sy * width + sx) * 4;
+          const al = pixels[i + 3];
+          r += pixels[i] * al;
+          g += pixels[i + 1] * al;
+          b += pixels[i + 2] * al;
+          a += al;
+        }
+      }
+      const o = (y * size + x) * 4;
+      const n = (y1 - y0) * (x1 - x0);
+      out[o] = a ? Math.round(r / a) : 0;
+      out[o + 1] = a ? Math.round(g / a) : 0;
+      out[o + 2] = a ? Math.round(b / a) : 0;
+      out[o + 3] = Math.round(a / n);
+    }
+  }
+  return out;
 }
