@@ -5,6 +5,9 @@ import type { ExpoConfig } from 'expo/config';
 // The Google Maps key of the phone builds; without it the app still builds (the map
 // then shows Google's "for development" tiles or none).
 const googleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim() || undefined;
+// The deployed web app's host: its https links open the installed app on the same
+// routes as foodapp:// links (universal links on iOS, verified app links on Android).
+const webDomain = process.env.EXPO_PUBLIC_WEB_DOMAIN?.trim() || undefined;
 
 const config: ExpoConfig = {
   name: 'FoodApp',
@@ -18,10 +21,23 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: 'com.foodapp.customer',
     ...(googleMapsApiKey ? { config: { googleMapsApiKey } } : {}),
+    ...(webDomain ? { associatedDomains: [`applinks:${webDomain}`] } : {}),
   },
   android: {
     package: 'com.foodapp.customer',
     ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
+    ...(webDomain
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: webDomain, pathPrefix: '/' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   plugins: [
