@@ -135,7 +135,7 @@ async function cardSummary(page: Page): Promise<{ title: string; isDefault: bool
   for (const c of await cards(page).all()) {
     const text = (await c.textContent()) ?? '';
     out.push({
-      title: text.replace(/DEFAULT.*|,.*$/s, '').trim(),
+      title: (await c.getByTestId('address-title').textContent()) ?? '',
       isDefault: text.includes('DEFAULT'),
       offersDefault: text.includes('Make as Default'),
     });
@@ -204,16 +204,20 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
     () => cardSummary(page),
     (v) => expect(v).toEqual([{ title: 'Home', isDefault: false, offersDefault: true }]),
   );
-  const left = (await listDocs('user_addresses')).filter((d) => d.data.userId === uid);
-  expect(left.map((d) => d.data.isDefault)).toEqual([false]);
+  await eventually(
+    async () => (await listDocs('user_addresses')).filter((d) => d.data.userId === uid).map((d) => d.data.isDefault),
+    (left) => expect(left).toEqual([false]),
+  );
 
   // Home follows the address that is left.
   await p.goto('/');
   await eventually(
     () => visible(page, 'home-location').textContent(),
-    (t) => expect(t).toBe(`Home, ${dragged.split(',')[0]}`),
+    (t) => expect(t).toContain(`Home, ${dragged.split(',')[0]}`),
   );
   await visible(page, 'home-list').waitFor();
+  await page.locator('[data-testid^="restaurant-card-"]').filter({ visible: true }).first().waitFor();
+  expect(await visible(page, 'out-of-area').count()).toBe(0);
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 

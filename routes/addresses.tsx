@@ -158,7 +158,9 @@ function AddressCard({
         <Ionicons testID={`address-icon-${icon}`} name={icon} size={22} color={ACCENT_GREEN} />
         <View style={styles.grow}>
           <View style={styles.titleRow}>
-            <Text style={[styles.cardTitle, { color: colours.text }]}>{addressLabel(a)}</Text>
+            <Text testID="address-title" style={[styles.cardTitle, { color: colours.text }]}>
+              {addressLabel(a)}
+            </Text>
             {isDefault ? (
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>DEFAULT</Text>
