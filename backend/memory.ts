@@ -405,6 +405,11 @@ export interface MemoryAuthOptions {
   restoredUser?: AuthUser | null;
   /** Makes waiting for readiness fail with this error. */
   readyError?: Error;
+  /**
+   * Holds the restore of `restoredUser` back until finishRestore(), as after a reload:
+   * currentUser() is null and state listeners stay silent until then.
+   */
+  restorePending?: boolean;
 }
 
 type AuthOp = 'verifyPhoneNumber' | 'signInWithCode' | 'signOut';
@@ -417,16 +422,36 @@ export class MemoryAuth implements AuthService {
   private readonly faults = new Map<AuthOp, Error>();
   private readonly ready: Promise<void>;
   private notifiedUid: string | null;
+  private pendingUser: AuthUser | null = null;
+  private endRestore: (() => void) | null = null;
   /** Every code "sent by SMS", oldest first; tests read codes here. */
   readonly sentCodes: SentCode[] = [];
 
   constructor(options: MemoryAuthOptions = {}) {
-    this.user = options.restoredUser ?? null;
+    const restored = options.restoredUser ?? null;
+    if (restored?.phoneNumber) this.uids.set(restored.phoneNumber, restored.uid);
+    if (options.restorePending && !options.readyError) {
+      this.user = null;
+      this.pendingUser = restored;
+      this.ready = new Promise((resolve) => {
+        this.endRestore = resolve;
+      });
+    } else {
+      this.user = restored;
+      this.ready = options.readyError ? Promise.reject(options.readyError) : Promise.resolve();
+    }
     this.notifiedUid = this.user?.uid ?? null;
-    if (this.user?.phoneNumber) this.uids.set(this.user.phoneNumber, this.user.uid);
-    this.ready = options.readyError ? Promise.reject(options.readyError) : Promise.resolve();
     // Keep an unawaited rejection from being reported as unhandled.
     this.ready.catch(() => undefined);
+  }
+
+  /** Ends a pending restore: the saved user (if any) is now signed in. */
+  finishRestore(): void {
+    if (!this.endRestore) return;
+    this.user = this.pendingUser;
+    this.notifiedUid = this.user?.uid ?? null;
+    this.endRestore();
+    this.endRestore = null;
   }
 
   failOn(op: AuthOp, error: Error | null): void {

@@ -21,13 +21,19 @@ export function useSignedInUser(): SignedInUser {
 
   useEffect(() => {
     let active = true;
+    const settle = (user: AuthUser | null) =>
+      setState((prev) =>
+        prev.ready && prev.user?.uid === user?.uid && prev.user?.phoneNumber === user?.phoneNumber
+          ? prev
+          : { user, ready: true },
+      );
     const stop = auth.onAuthStateChanged((user) => {
-      if (active)
-        setState((prev) =>
-          prev.ready && prev.user?.uid === user?.uid && prev.user?.phoneNumber === user?.phoneNumber
-            ? prev
-            : { user, ready: true },
-        );
+      if (active) settle(user);
+    });
+    // A restore that fails never calls the listener: count it as signed out, or the
+    // screen would wait for good.
+    auth.waitUntilReady().catch(() => {
+      if (active) settle(auth.currentUser());
     });
     return () => {
       active = false;
@@ -43,4 +49,20 @@ export function useSignedInUid(): string | null | undefined {
   const { user, ready } = useSignedInUser();
   if (user) return user.uid;
   return ready ? null : undefined;
+}
+
+/**
+ * The id of the user signed in once the saved sign-in is known, kept for the life of
+ * the calling screen: undefined while the restore runs, then that uid or null. For
+ * screens whose watches belong to the user they were opened for; a later sign-in or
+ * sign-out leaves it as it was.
+ */
+export function useSessionUid(): string | null | undefined {
+  const uid = useSignedInUid();
+  const [kept, setKept] = useState(uid);
+  if (kept === undefined && uid !== undefined) {
+    setKept(uid);
+    return uid;
+  }
+  return kept;
 }

@@ -89,6 +89,22 @@ describe('tab buttons and the first address', () => {
     expect(visibleTabs()).toEqual(ALL);
   });
 
+  it.each(['/orders', '/profile', '/explore'])(
+    'a reload of %s waits for the saved sign-in before deciding the tabs',
+    async (url) => {
+      const backend = createMemoryBackend({ restoredUser: TEST_USER, restorePending: true });
+      seedAddress(backend, { coords: OUTSIDE });
+      renderApp({ backend, url });
+      await settle(50);
+      expect(visibleTabs()).toEqual(ALL);
+      act(() => backend.auth.finishRestore());
+      // The restore's render starts the watch; its first result comes a turn later.
+      await settle();
+      await settle(50);
+      expect(visibleTabs()).toEqual(['tab-home']);
+    },
+  );
+
   it('opens the order history and the profile from their buttons', async () => {
     const { app } = await openTabs();
     fireEvent.press(screen.getByTestId('tab-orders'));

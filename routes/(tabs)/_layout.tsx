@@ -1,16 +1,15 @@
 // The main tabs. Orders and Profile have buttons only while the signed-in user's first
 // saved address lies in the service area; that watch is started once, for the user
-// signed in when the tabs first show, and lives as long as the tabs.
+// signed in when the saved sign-in is known (also on a reload of a tab's path), and
+// lives as long as the tabs.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
-import { useEffect, useState } from 'react';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBackend } from '@/backend';
-import type { AddressRecord } from '@/backend/records';
 import { useTheme } from '@/state/ThemeProvider';
+import { useFirstAddress } from '@/state/useFirstAddress';
+import { useSessionUid } from '@/state/useSignedInUser';
 import { ACCENT_GREEN } from '@/utils/palette';
-import { readPosition } from '@/utils/position';
 import { checkServiceability } from '@/utils/serviceArea';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -21,25 +20,15 @@ function tabIcon(focusedName: IconName, name: IconName) {
   };
 }
 
+const logServiceabilityError = (error: Error) => console.error('Error checking serviceability:', error);
+
 export default function TabLayout() {
-  const { store, auth } = useBackend();
   const { isDarkMode } = useTheme();
   const insets = useSafeAreaInsets();
-  const [serviceable, setServiceable] = useState(true);
-  const [uid] = useState(() => auth.currentUser()?.uid ?? null);
-
-  useEffect(() => {
-    if (!uid) return undefined;
-    return store.watchQuery<AddressRecord>(
-      { collection: 'user_addresses', where: [['userId', uid]], limit: 1 },
-      (result) => {
-        const coords = readPosition(result.docs[0]?.data.coords);
-        // An empty result or an address without coords keeps the last decision.
-        if (coords) setServiceable(checkServiceability(coords.latitude, coords.longitude));
-      },
-      (error) => console.error('Error checking serviceability:', error),
-    );
-  }, [store, uid]);
+  const uid = useSessionUid();
+  // An empty result or an address without coords keeps the last decision.
+  const { coords } = useFirstAddress(uid, logServiceabilityError);
+  const serviceable = coords ? checkServiceability(coords.latitude, coords.longitude) : true;
 
   return (
     <Tabs

@@ -19,7 +19,11 @@ export const TEST_USER: AuthUser = { uid: 'user-1', phoneNumber: '+919876543210'
 export function renderApp(options: RenderAppOptions = {}) {
   const backend =
     options.backend ??
-    createMemoryBackend({ restoredUser: options.user ?? options.restoredUser, readyError: options.readyError });
+    createMemoryBackend({
+      restoredUser: options.user ?? options.restoredUser,
+      readyError: options.readyError,
+      restorePending: options.restorePending,
+    });
   setBackend(backend);
   const screen = renderRouter('./routes', { initialUrl: options.url ?? '/' });
   return { ...backend, screen, backend };
