@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import { createMemoryBackend, type MemoryAuthOptions, type MemoryBackend } from '@/backend/memory';
 import { calculateDistanceTime } from '@/utils/deliveryEstimate';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 import { cartProbe } from './helpers/cartProbe';
@@ -10,8 +10,8 @@ jest.mock('@/state/CartProvider', () => jest.requireActual('./helpers/cartProbe'
 const SPICE = { latitude: 27.9905, longitude: 74.965 };
 const HOME = { latitude: 27.985, longitude: 74.96 };
 
-function town(): MemoryBackend {
-  const backend = createMemoryBackend({ restoredUser: TEST_USER });
+function town(options: MemoryAuthOptions = {}): MemoryBackend {
+  const backend = createMemoryBackend({ restoredUser: TEST_USER, ...options });
   const { store } = backend;
   store.seed('partners', 'rA', {
     type: 'RESTAURANT',
@@ -99,6 +99,19 @@ describe('restaurant block', () => {
     backend.store.seed('user_addresses', 'h1', { userId: TEST_USER.uid });
     await settle();
     expect(screen.getByTestId('menu-estimate')).toHaveTextContent(estimate);
+  });
+
+  test('opened by its path before the saved sign-in is restored, still shows the distance', async () => {
+    const backend = town({ restorePending: true });
+    backend.store.seed('user_addresses', 'h1', { userId: TEST_USER.uid, coords: HOME });
+    await openMenu('/restaurant/rA', backend);
+    expect(screen.getByTestId('menu-estimate')).toHaveTextContent('30 mins');
+    act(() => backend.auth.finishRestore());
+    await settle();
+    await settle();
+    expect(screen.getByTestId('menu-estimate')).toHaveTextContent(
+      calculateDistanceTime(HOME, SPICE.latitude, SPICE.longitude),
+    );
   });
 
   test('each menu stops its own address listener when it closes', async () => {

@@ -2,26 +2,33 @@
 // user's first address is watched for the estimate; the cart is read live, so rows,
 // steppers and the bar follow every change, also those made at checkout.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackend } from '@/backend';
 import { toDocId } from '@/backend/docId';
-import type { AddressRecord, PartnerRecord, Position } from '@/backend/records';
+import { dishesQuery, PARTNERS } from '@/backend/queries';
+import type { PartnerRecord } from '@/backend/records';
 import { CART_BAR_ROOM, CartBar } from '@/components/CartBar';
 import { CustomizationSheet } from '@/components/CustomizationSheet';
+import { LoadingCentre } from '@/components/LoadingCentre';
 import { MenuRow } from '@/components/MenuRow';
+import { goBackOrHome } from '@/components/ScreenHeader';
 import { useCart, type CartRestaurant } from '@/state/CartProvider';
 import { useTheme } from '@/state/ThemeProvider';
+import { useFirstAddress } from '@/state/useFirstAddress';
+import { useSessionUid } from '@/state/useSignedInUser';
 import { customizedLine, type OptionChoice } from '@/utils/customization';
 import { calculateDistanceTime } from '@/utils/deliveryEstimate';
 import { putHighlightFirst, toMenuDish, type MenuDish } from '@/utils/menuDish';
-import { ACCENT_GREEN, pageColours } from '@/utils/palette';
+import { haptics } from '@/utils/haptics';
+import { pageColours } from '@/utils/palette';
 import { readPosition } from '@/utils/position';
 
 const CLOSED_NOTICE = 'Expected delivery currently unavailable. Restaurant is CLOSED.';
+
+const logAddressError = (error: Error) => console.error('Error fetching address:', error);
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -34,7 +41,7 @@ export default function RestaurantDetails() {
   const params = useLocalSearchParams<{ id?: string; highlightItem?: string }>();
   const id = toDocId(params.id);
   const highlightItem = typeof params.highlightItem === 'string' ? params.highlightItem : null;
-  const { store, auth } = useBackend();
+  const { store } = useBackend();
   const { isDarkMode } = useTheme();
   const colours = pageColours(isDarkMode);
   const insets = useSafeAreaInsets();
@@ -43,8 +50,9 @@ export default function RestaurantDetails() {
   const [restaurant, setRestaurant] = useState<PartnerRecord | null>(null);
   const [menuItems, setMenuItems] = useState<MenuDish[]>([]);
   const [loading, setLoading] = useState(true);
-  const [userCoords, setUserCoords] = useState<Position | null>(null);
   const [item, setItem] = useState<MenuDish | null>(null);
+  // Waits for the saved sign-in, so a reload or a shared link shows the distance too.
+  const { coords: userCoords } = useFirstAddress(useSessionUid(), logAddressError);
 
   useEffect(() => {
     let live = true;
@@ -55,10 +63,10 @@ export default function RestaurantDetails() {
       try {
         // A parameter that cannot be a document id reads nothing at all.
         if (id === null) return;
-        const snap = await store.get<PartnerRecord>('partners', id);
+        const snap = await store.get<PartnerRecord>(PARTNERS, id);
         if (!live) return;
         if (snap.exists && snap.data) setRestaurant(snap.data);
-        const result = await store.query({ collection: 'menu_items', where: [['restaurantId', id]] });
+        const result = await store.query(dishesQuery(id));
         if (!live) return;
         const dishes = result.docs.map((d) => toMenuDish(d.id, d.data));
         setMenuItems(putHighlightFirst(dishes, highlightItem));
@@ -73,19 +81,6 @@ export default function RestaurantDetails() {
       live = false;
     };
   }, [id, highlightItem, store]);
-
-  useEffect(() => {
-    const user = auth.currentUser();
-    if (!user) return;
-    return store.watchQuery<AddressRecord>(
-      { collection: 'user_addresses', where: [['userId', user.uid]], limit: 1 },
-      (result) => {
-        const coords = readPosition(result.docs[0]?.data.coords);
-        if (coords) setUserCoords(coords);
-      },
-      (error) => console.error('Error fetching address:', error),
-    );
-  }, [auth, store]);
 
   const info = basicInfoOf(restaurant);
   const closed = restaurant?.status === 'OFFLINE';
@@ -108,7 +103,7 @@ export default function RestaurantDetails() {
 
   const handleAdd = useCallback(
     (dish: MenuDish) => {
-      void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+      haptics.light();
       if (dish.isCustomizable) setItem(dish);
       else addToCart(dish, cartRestaurant);
     },
@@ -117,7 +112,7 @@ export default function RestaurantDetails() {
 
   const handleStep = useCallback(
     (dishId: string, step: number) => {
-      void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+      haptics.light();
       updateQty(dishId, step);
     },
     [updateQty],
@@ -127,22 +122,13 @@ export default function RestaurantDetails() {
     (dish: MenuDish, size: OptionChoice | null, addons: OptionChoice[], quantity: number) => {
       addToCart(customizedLine(dish, size, addons, quantity, Date.now(), quantities), cartRestaurant);
       setItem(null);
-      void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+      haptics.success();
     },
     [addToCart, cartRestaurant, quantities],
   );
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
-
   if (loading) {
-    return (
-      <View testID="menu-loading" style={[styles.centre, { backgroundColor: colours.background }]}>
-        <ActivityIndicator size="large" color={ACCENT_GREEN} />
-      </View>
-    );
+    return <LoadingCentre testID="menu-loading" backgroundColor={colours.background} />;
   }
 
   const header = (
@@ -178,7 +164,7 @@ export default function RestaurantDetails() {
           testID="menu-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={goBack}
+          onPress={goBackOrHome}
           hitSlop={10}
         >
           <Ionicons name="arrow-back" size={24} color={colours.text} />
@@ -224,7 +210,6 @@ export default function RestaurantDetails() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: { paddingHorizontal: 16, paddingVertical: 12 },
   block: { paddingHorizontal: 16, paddingBottom: 12 },
   name: { fontSize: 26, fontWeight: '800' },
