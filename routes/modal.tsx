@@ -1,5 +1,31 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+// The modal page left from the project's starting template; no control leads here.
+// It follows the phone's own appearance, not the app's theme mode.
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 export default function ModalScreen() {
-  return <PlaceholderPage title="This is a modal" look="device" />;
+  const dark = useColorScheme() === 'dark';
+  return (
+    <View testID="modal-page" style={[styles.page, { backgroundColor: dark ? '#151718' : '#fff' }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: dark ? '#ECEDEE' : '#11181C' }]}>
+        This is a modal
+      </Text>
+      <Pressable
+        testID="modal-home"
+        accessibilityRole="link"
+        style={styles.link}
+        // Closes the modal and whatever it was opened over, down to the start route.
+        onPress={() => router.dismissTo('/')}
+      >
+        <Text style={styles.linkText}>Go to home screen</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontSize: 32, fontWeight: '700', lineHeight: 36 },
+  link: { marginTop: 15, paddingVertical: 15 },
+  linkText: { fontSize: 16, lineHeight: 30, color: '#0a7ea4' },
+});

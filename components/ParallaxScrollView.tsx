@@ -1,0 +1,68 @@
+// A scrolling page under a header picture of fixed height. The header falls behind at
+// a quarter of the scroll speed, and pulling the page down past its top enlarges it.
+import type { ReactElement, ReactNode } from 'react';
+import { useState } from 'react';
+import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
+
+export const HEADER_HEIGHT = 250;
+
+// Points the header motion passes through; continued linearly beyond the outer ones.
+const OFFSETS = [-HEADER_HEIGHT, 0, HEADER_HEIGHT];
+const SHIFTS = [-HEADER_HEIGHT / 2, 0, HEADER_HEIGHT * 0.75];
+const SCALES = [2, 1, 1];
+
+function through(xs: number[], ys: number[], x: number): number {
+  const i = x <= xs[1]! ? 0 : 1;
+  const [x0, x1, y0, y1] = [xs[i]!, xs[i + 1]!, ys[i]!, ys[i + 1]!];
+  return y0 + ((x - x0) * (y1 - y0)) / (x1 - x0);
+}
+
+/** The header's downward shift and scale at scroll offset s (positive when scrolled up into the content). */
+export function headerMotion(s: number): { translateY: number; scale: number } {
+  return { translateY: through(OFFSETS, SHIFTS, s), scale: through(OFFSETS, SCALES, s) };
+}
+
+export function ParallaxScrollView({
+  children,
+  headerImage,
+  headerBackgroundColor,
+  testID,
+}: {
+  children: ReactNode;
+  headerImage: ReactElement;
+  headerBackgroundColor: { light: string; dark: string };
+  testID?: string;
+}) {
+  const dark = useColorScheme() === 'dark';
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const transform = [
+    { translateY: scrollY.interpolate({ inputRange: OFFSETS, outputRange: SHIFTS, extrapolate: 'extend' }) },
+    { scale: scrollY.interpolate({ inputRange: OFFSETS, outputRange: SCALES, extrapolate: 'extend' }) },
+  ];
+  return (
+    <View style={[styles.page, { backgroundColor: dark ? '#151718' : '#fff' }]}>
+      <Animated.ScrollView
+        testID={testID}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+      >
+        <Animated.View
+          testID="parallax-header"
+          style={[
+            styles.header,
+            { backgroundColor: dark ? headerBackgroundColor.dark : headerBackgroundColor.light, transform },
+          ]}
+        >
+          {headerImage}
+        </Animated.View>
+        <View style={[styles.content, { backgroundColor: dark ? '#151718' : '#fff' }]}>{children}</View>
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: HEADER_HEIGHT, overflow: 'hidden' },
+  content: { flex: 1, padding: 32, gap: 16, overflow: 'hidden' },
+});

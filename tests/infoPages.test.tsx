@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, StyleSheet } from 'react-native';
+import { headerMotion } from '@/components/ParallaxScrollView';
+import { contactDetails } from '@/utils/contact';
+import { renderApp, settle, waitForPath } from './helpers/renderApp';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const mockSettings = {
+  supportEmail: 'help@foodapp.example',
+  supportPhone: '+919876543210',
+  supportPhoneDisplay: '+91 98765 43210',
+  registeredOffice: 'FoodApp Services Pvt Ltd|12 Station Road|Rerevara, Rajasthan 331001',
+};
+jest.mock('@/backend/settings', () => ({ ...jest.requireActual('@/backend/settings'), ...mockSettings }));
+
+const SET = mockSettings;
+const UNSET = { supportEmail: '', supportPhone: '', supportPhoneDisplay: '', registeredOffice: '' };
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+});
+afterEach(() => log.mockRestore());
+
+async function open(url: string) {
+  const { screen: app } = renderApp({ url });
+  await screen.findByTestId('screen-header');
+  await settle(20);
+  return app;
+}
+
+describe('contact details from the settings', () => {
+  test.each([
+    ['both phone forms', SET, 'tel:+919876543210', '+91 98765 43210'],
+    [
+      'only the dial form, with spaces',
+      { ...SET, supportPhone: '+91 98765 43210', supportPhoneDisplay: '' },
+      'tel:+919876543210',
+      '+91 98765 43210',
+    ],
+    [
+      'only the display form',
+      { ...SET, supportPhone: '', supportPhoneDisplay: '+91 98765 43210' },
+      'tel:+919876543210',
+      '+91 98765 43210',
+    ],
+    ['no phone', UNSET, null, null],
+    [
+      'a phone that is not a number',
+      { ...SET, supportPhone: 'call us', supportPhoneDisplay: 'call us' },
+      null,
+      'call us',
+    ],
+  ])('%s', (_, settings, tel, phone) => {
+    const d = contactDetails(settings);
+    expect(d.tel).toBe(tel);
+    expect(d.phone).toBe(phone);
+  });
+
+  test.each([
+    ['help@foodapp.example', 'mailto:help@foodapp.example'],
+    ['', null],
+    ['not an address', null],
+  ])('e-mail %p opens %p', (email, mailto) => {
+    expect(contactDetails({ ...UNSET, supportEmail: email }).mailto).toBe(mailto);
+  });
+
+  test.each([
+    ['A|B|C', ['A', 'B', 'C']],
+    ['A\nB\nC', ['A', 'B', 'C']],
+    ['A\\nB\\nC', ['A', 'B', 'C']],
+    ['  ', []],
+  ])('office %p has lines %p', (office, lines) => {
+    expect(contactDetails({ ...UNSET, registeredOffice: office }).officeLines).toEqual(lines);
+  });
+});
+
+describe('contact page', () => {
+  it('dials the number without spaces while showing it with them, and mails the address', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open('/contact-us');
+    expect(screen.getByText("We're here to help! Reach out to us for any queries or support.")).toBeOnTheScreen();
+    expect(screen.getByText('+91 98765 43210')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('contact-phone'));
+    fireEvent.press(screen.getByTestId('contact-email'));
+    fireEvent.press(screen.getByText('12 Station Road'));
+    await settle();
+    expect(openURL.mock.calls).toEqual([['tel:+919876543210'], ['mailto:help@foodapp.example']]);
+    expect(screen.getAllByTestId('contact-office-value').map((t) => t.props.children)).toEqual([
+      'FoodApp Services Pvt Ltd',
+      '12 Station Road',
+      'Rerevara, Rajasthan 331001',
+    ]);
+    expect(screen.getByText('REGISTERED OFFICE')).toBeOnTheScreen();
+  });
+
+  it('stays as it is when the phone cannot open the address', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
+    const app = await open('/contact-us');
+    fireEvent.press(screen.getByTestId('contact-email'));
+    await settle();
+    expect(app).toHavePathname('/contact-us');
+    expect(screen.getByText('help@foodapp.example')).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+});
+
+const PAGES: [string, string, string[]][] = [
+  ['/refund-policy', 'Refund Policy', ['Cancellations', 'Refunds']],
+  ['/shipping-policy', 'Shipping Policy', ['Delivery Services', 'Service Areas', 'Delivery Charges']],
+  [
+    '/terms',
+    'Terms & Conditions',
+    ['1. Introduction', '2. User Accounts', '3. Ordering and Payment', '4. Delivery', '5. Liability'],
+  ],
+];
+
+describe('policy pages', () => {
+  test.each(PAGES)('%s shows "%s" and its sections in order', async (url, title, headings) => {
+    await open(url);
+    const shown = screen.getAllByRole('header').map((h) => h.props.children);
+    expect(shown).toEqual([title, ...headings]);
+  });
+
+  it('the terms end with the date they were last updated', async () => {
+    await open('/terms');
+    expect(screen.getByText(/^Last Updated: [A-Z][a-z]+ \d{4}$/)).toBeOnTheScreen();
+  });
+
+  it('the refund policy lists the three refund cases', async () => {
+    await open('/refund-policy');
+    expect(screen.getAllByText('\u2022')).toHaveLength(3);
+    expect(screen.getByText(/5-7 business days/)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['dark', '#000', '#fff'],
+    ['light', '#fff', '#000'],
+  ])('in %s mode a page paints %s with %s headings and grey text', async (mode, background, text) => {
+    await AsyncStorage.setItem('themeMode', mode);
+    await open('/shipping-policy');
+    await settle(20);
+    const page = StyleSheet.flatten(screen.getByTestId('shipping-policy').props.style);
+    expect(page.backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(screen.getByText('Service Areas').props.style).color).toBe(text);
+    expect(StyleSheet.flatten(screen.getByText(/^We currently deliver/).props.style).color).toBe('#8E8E93');
+  });
+
+  it.each(['/contact-us', '/terms'])('the back arrow of %s opened by its path goes to "/"', async (url) => {
+    const app = await open(url);
+    fireEvent.press(screen.getByTestId('header-back'));
+    // "/" is the gate, which sends a visitor nobody signed in on to the sign-in screen.
+    await waitForPath(app, '/login');
+  });
+});
+
+describe('starter pages', () => {
+  test.each([
+    [-500, -250, 3],
+    [-250, -125, 2],
+    [-125, -62.5, 1.5],
+    [0, 0, 1],
+    [100, 75, 1],
+    [250, 187.5, 1],
+    [500, 375, 1],
+  ])('at scroll offset %i the header shifts %d and scales %d', (s, translateY, scale) => {
+    expect(headerMotion(s)).toEqual({ translateY, scale });
+  });
+
+  it('explore lists its five sections closed, each opening and closing at a press', async () => {
+    const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
+    renderApp({ url: '/explore' });
+    await screen.findByText('Explore');
+    expect(screen.getByText('This app includes example code to help you get started.')).toBeOnTheScreen();
+    const titles = [
+      'File-based routing',
+      'Android, iOS, and web support',
+      'Images',
+      'Light and dark mode components',
+      'Animations',
+    ];
+    for (const t of titles) expect(screen.getByTestId(`collapsible-${t}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Learn more')).toBeNull();
+    for (const t of titles) fireEvent.press(screen.getByTestId(`collapsible-${t}`));
+    expect(screen.getAllByText('Learn more')).toHaveLength(3);
+    fireEvent.press(screen.getAllByText('Learn more')[0]!);
+    expect(browser).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//));
+    fireEvent.press(screen.getByTestId('collapsible-Images'));
+    expect(screen.getAllByText('Learn more')).toHaveLength(2);
+  });
+
+  it('the modal page leads to the start route', async () => {
+    const { screen: app } = renderApp({ url: '/modal' });
+    await screen.findByText('This is a modal');
+    fireEvent.press(within(screen.getByTestId('modal-page')).getByText('Go to home screen'));
+    await waitForPath(app, '/login');
+  });
+});
