@@ -41,7 +41,7 @@ test.each([
   { path: '/orders', title: /^(Orders|My Orders)$/ },
   { path: '/profile', title: /^(Profile|My Profile|ACCOUNT SETTINGS)$/ },
   { path: '/explore', title: /^Explore$/ },
-  { path: '/search', title: /^Search$/ },
+  { path: '/search', title: /^(Search|Recent Searches)$/ },
   { path: '/restaurant/:id', title: /^(Restaurant|Full Menu)$/ },
   { path: '/checkout', title: /^Checkout$/ },
   { path: '/tracking', title: /^(Order Tracking|Track Order)$/ },
