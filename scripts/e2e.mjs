@@ -31,6 +31,14 @@ function run(cmd, args, env) {
   });
 }
 
+/** The contact settings of journey builds (e2e/info.test.ts checks the page against them). */
+export const DEMO_CONTACT = {
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@rerevara-food.example',
+  EXPO_PUBLIC_SUPPORT_PHONE: '+919876543210',
+  EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY: '+91 98765 43210',
+  EXPO_PUBLIC_REGISTERED_OFFICE: 'Rerevara Foods Pvt Ltd|12 Station Road|Rerevara, Rajasthan 331001',
+};
+
 /** Environment of a web export that talks to the local emulators on the given ports. */
 export function exportEnv({ firestorePort: fp, authPort: ap, geocoderPort: gp = process.env.GEOCODER_PORT || '8090' }) {
   return {
@@ -45,6 +53,8 @@ export function exportEnv({ firestorePort: fp, authPort: ap, geocoderPort: gp = 
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ap),
     // The demo town's reverse geocoder, started by scripts/emulators.mjs.
     EXPO_PUBLIC_GEOCODER_URL: `http://127.0.0.1:${gp}`,
+    // The demo town's contact details, so the contact page has something to dial.
+    ...DEMO_CONTACT,
   };
 }
 
