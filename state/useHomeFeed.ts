@@ -1,22 +1,24 @@
 // The home screen's data: one load on creation (and on pull-to-refresh), the live
-// favourites and first address of the user signed in at creation, serviceability and
-// the 10 km list. Nothing is stored on the phone; everything lives with the screen.
-import * as Haptics from 'expo-haptics';
+// favourites and first address of the user signed in when the screen opened (once the
+// saved sign-in is known), serviceability and the 10 km list. Nothing is stored on the phone; everything lives with the screen.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { arrayRemove, arrayUnion, useBackend } from '@/backend';
-import type { AddressRecord, Position, UserRecord } from '@/backend/records';
+import { favouriteIds, USERS } from '@/backend/queries';
+import type { Position, UserRecord } from '@/backend/records';
 import { calculateDistanceTime as estimate } from '@/utils/deliveryEstimate';
 import {
   deliveringList,
   formatLocationLabel,
   loadHomeFeed,
-  sameCoords,
   type CategoryEntry,
   type FeedRestaurant,
 } from '@/utils/homeFeed';
-import { readPosition } from '@/utils/position';
+import { haptics } from '@/utils/haptics';
 import { checkServiceability } from '@/utils/serviceArea';
+import { useFirstAddress } from './useFirstAddress';
+import { useLiveDoc } from './useLive';
+import { useSessionUid } from './useSignedInUser';
 
 export interface HomeFeed {
   categories: CategoryEntry[];
@@ -35,25 +37,44 @@ export interface HomeFeed {
   browseAnyway: () => void;
 }
 
+const logFavoritesError = (error: Error) => console.error('Error listening to favorites:', error);
+const logAddressError = (error: Error) => console.error('Error listening to address:', error);
+
 export function useHomeFeed(): HomeFeed {
   const { store, auth } = useBackend();
   const router = useRouter();
-  // The signed-in state is read once: a later sign-in needs a new home screen.
-  const [uid] = useState(() => auth.currentUser()?.uid ?? null);
+  // The user is fixed once the saved sign-in is known: a later sign-in needs a new
+  // home screen.
+  const uid = useSessionUid();
 
   const [categories, setCategories] = useState<CategoryEntry[]>([]);
   const [restaurants, setRestaurants] = useState<FeedRestaurant[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const { first, coords: userCoords } = useFirstAddress(uid, logAddressError);
+  const locationLabel =
+    first === undefined ? 'Set Location' : first === null ? 'Add Address' : formatLocationLabel(first.data);
+  // Only a new delivery point re-decides serviceability, so "Browse app anyway"
+  // survives edits of the same address.
+  const [browsedAnywayAt, setBrowsedAnywayAt] = useState<Position | null>(null);
+  const serviceable =
+    !userCoords || browsedAnywayAt === userCoords || checkServiceability(userCoords.latitude, userCoords.longitude);
+
+  // A missing profile keeps the last list.
+  const profile = useLiveDoc<UserRecord>(USERS, uid ?? null, logFavoritesError).value;
   const [favorites, setFavorites] = useState<string[]>([]);
-  const [locationLabel, setLocationLabel] = useState('Set Location');
-  const [userCoords, setUserCoords] = useState<Position | null>(null);
-  const [serviceable, setServiceable] = useState(true);
+  const [favoritesFrom, setFavoritesFrom] = useState(profile);
+  if (profile !== favoritesFrom) {
+    setFavoritesFrom(profile);
+    if (profile?.exists) setFavorites(favouriteIds(profile.data));
+  }
 
   const alive = useRef(true);
   // toggleFavorite decides add or remove from the listener's latest list.
   const favoritesRef = useRef<string[]>([]);
-  const coordsRef = useRef<Position | null>(null);
+  useEffect(() => {
+    favoritesRef.current = favorites;
+  }, [favorites]);
 
   const fetchData = useCallback(async () => {
     try {
@@ -79,46 +100,6 @@ export function useHomeFeed(): HomeFeed {
     };
   }, [fetchData]);
 
-  useEffect(() => {
-    if (!uid) return undefined;
-    const stopFavorites = store.watchDoc<UserRecord>(
-      'users',
-      uid,
-      (snap) => {
-        if (!snap.exists) return;
-        const list = snap.data?.collection;
-        const ids = Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
-        favoritesRef.current = ids;
-        setFavorites(ids);
-      },
-      (error) => console.error('Error listening to favorites:', error),
-    );
-    const stopAddress = store.watchQuery<AddressRecord>(
-      { collection: 'user_addresses', where: [['userId', uid]], limit: 1 },
-      (result) => {
-        const first = result.docs[0];
-        if (!first) {
-          setLocationLabel('Add Address');
-          return;
-        }
-        setLocationLabel(formatLocationLabel(first.data));
-        const coords = readPosition(first.data.coords);
-        // Only a new delivery point re-decides serviceability, so "Browse app anyway"
-        // survives edits of the same address.
-        if (coords && !sameCoords(coords, coordsRef.current)) {
-          coordsRef.current = coords;
-          setUserCoords(coords);
-          setServiceable(checkServiceability(coords.latitude, coords.longitude));
-        }
-      },
-      (error) => console.error('Error listening to address:', error),
-    );
-    return () => {
-      stopFavorites();
-      stopAddress();
-    };
-  }, [store, uid]);
-
   const refresh = useCallback(() => {
     setRefreshing(true);
     void fetchData();
@@ -131,18 +112,18 @@ export function useHomeFeed(): HomeFeed {
         router.push('/login');
         return;
       }
-      void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+      haptics.medium();
       try {
         if (favoritesRef.current.includes(restaurantId)) {
-          await store.update('users', user.uid, { collection: arrayRemove(restaurantId) });
+          await store.update(USERS, user.uid, { collection: arrayRemove(restaurantId) });
           return;
         }
-        const profile = await store.get<UserRecord>('users', user.uid);
+        const profile = await store.get<UserRecord>(USERS, user.uid);
         if (profile.exists) {
-          await store.update('users', user.uid, { collection: arrayUnion(restaurantId) });
+          await store.update(USERS, user.uid, { collection: arrayUnion(restaurantId) });
         } else {
           // No profile yet: create it holding the favourite alone.
-          await store.merge('users', user.uid, { collection: [restaurantId] });
+          await store.merge(USERS, user.uid, { collection: [restaurantId] });
         }
       } catch (error) {
         console.error('Error toggling favorite:', error);
@@ -156,7 +137,7 @@ export function useHomeFeed(): HomeFeed {
     [userCoords],
   );
 
-  const browseAnyway = useCallback(() => setServiceable(true), []);
+  const browseAnyway = useCallback(() => setBrowsedAnywayAt(userCoords), [userCoords]);
 
   const delivering = useMemo(() => deliveringList(restaurants, userCoords), [restaurants, userCoords]);
 

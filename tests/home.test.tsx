@@ -168,6 +168,22 @@ describe('signed-in state', () => {
     expect(app).toHavePathname('/login');
   });
 
+  it('opened before the saved sign-in is restored, follows that user once it is', async () => {
+    const backend = createMemoryBackend({ restoredUser: TEST_USER, restorePending: true });
+    restaurant(backend.store, 'r1', { location: north(3) });
+    address(backend.store, INSIDE);
+    backend.store.seed('users', UID, { collection: ['r1'] });
+    renderApp({ backend, url: '/(tabs)' });
+    await settle(50);
+    expect(screen.getByText('Set Location')).toBeOnTheScreen();
+    act(() => backend.auth.finishRestore());
+    await settle();
+    await settle(50);
+    expect(screen.getByText('Home, 12 Station Road')).toBeOnTheScreen();
+    expect(screen.getByText('3.0 km • 30 mins • North Indian')).toBeOnTheScreen();
+    expect(screen.getByTestId('favorite-r1')).toBeSelected();
+  });
+
   it('signed in without an address: "Add Address" and "30 mins"', async () => {
     await openHome((s) => restaurant(s, 'r1', { location: north(3) }));
     expect(screen.getByText('Add Address')).toBeOnTheScreen();
