@@ -354,6 +354,18 @@ describe('veg preference', () => {
     fireEvent.press(veg());
     expect(screen.getByText('Are you sure you want to switch to Vegetarian only?')).toBeOnTheScreen();
   });
+  it('keeps the confirmed choice in the dialog while it fades out', async () => {
+    await openHome((s) => restaurant(s, 'r1'));
+    fireEvent.press(screen.getByTestId('nonveg-chip'));
+    fireEvent.press(screen.getByText('Yes, Switch'));
+    fireEvent.press(screen.getByTestId('veg-chip'));
+    fireEvent.press(screen.getByText('Yes, Switch'));
+    // The hidden dialog still draws its last frames from these props.
+    const dialog = screen.UNSAFE_getByType(ConfirmationModal).props;
+    expect(dialog.visible).toBe(false);
+    expect(dialog.message).toBe('Are you sure you want to switch to Vegetarian only?');
+    expect(dialog.type).toBe('success');
+  });
 });
 
 describe('ConfirmationModal', () => {

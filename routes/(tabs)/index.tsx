@@ -1,7 +1,6 @@
 // The home tab: the feed of state/useHomeFeed drawn as a header, a scrolling top part
 // and one card per restaurant delivering to the customer. The veg preference lives
 // here alone and filters nothing.
-import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
@@ -15,10 +14,9 @@ import { HomeOutOfArea } from '@/components/HomeOutOfArea';
 import { HomeRestaurantCard } from '@/components/HomeRestaurantCard';
 import { useHomeFeed } from '@/state/useHomeFeed';
 import { useTheme } from '@/state/ThemeProvider';
+import { haptics } from '@/utils/haptics';
 import type { FeedRestaurant } from '@/utils/homeFeed';
 import { ACCENT_GREEN } from '@/utils/palette';
-
-const selectionTick = () => void Haptics.selectionAsync().catch(() => undefined);
 
 export default function HomeScreen() {
   const feed = useHomeFeed();
@@ -40,15 +38,15 @@ export default function HomeScreen() {
 
   const confirmFilterChange = () => {
     if (!pendingFilter) return;
-    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+    haptics.medium();
     setActiveFilter(pendingFilter);
+    // The choice stays in the dialog's text while it fades out.
     setConfirmVisible(false);
-    setPendingFilter(null);
   };
 
   const handleCategoryPress = useCallback(
     (name: string) => {
-      selectionTick();
+      haptics.selection();
       router.push({ pathname: '/search', params: { q: name } });
     },
     [router],
@@ -56,7 +54,7 @@ export default function HomeScreen() {
 
   const handleRestaurantPress = useCallback(
     (id: string, dishName?: string) => {
-      selectionTick();
+      haptics.selection();
       router.push({
         pathname: '/restaurant/[id]',
         params: dishName === undefined ? { id } : { id, highlightItem: dishName },
@@ -98,7 +96,7 @@ export default function HomeScreen() {
             isDarkMode={isDarkMode}
             onLocationPress={openAddresses}
             onToggleTheme={() => {
-              selectionTick();
+              haptics.selection();
               toggleTheme();
             }}
             topInset={insets.top}
