@@ -21,7 +21,7 @@ import { QuantityStepper } from '@/components/QuantityStepper';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { VegMark } from '@/components/VegMark';
 import { useCart } from '@/state/CartProvider';
-import { newAttempt, placeOrder, type Attempt } from '@/state/orderPlacement';
+import { newAttempt, placeOrder, POSITION_READ_MS, withTimeout, type Attempt } from '@/state/orderPlacement';
 import { useColours } from '@/state/useColours';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
@@ -169,7 +169,7 @@ export default function CheckoutScreen() {
         const id = toDocId(now.cart.restaurantId);
         if (id) {
           try {
-            const snap = await store.get<PartnerRecord>(PARTNERS, id);
+            const snap = await withTimeout(store.get<PartnerRecord>(PARTNERS, id), POSITION_READ_MS);
             if (snap.exists) restaurantLocation = locationOf(snap.data);
           } catch (error) {
             console.error('Error fetching restaurant location:', error);

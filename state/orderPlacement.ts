@@ -4,15 +4,21 @@
 // writes the same document again. A second document can therefore never appear: on
 // Firebase the write is a transaction that the rules allow only as a create, so a
 // late duplicate of the same id is refused rather than added.
+import { COMMIT_DEADLINE_MS, noConnectionError } from '@/backend/commitDeadline';
 import type { DocumentStore } from '@/backend/DocumentStore';
 import { ORDERS } from '@/backend/queries';
 import type { OrderRecord } from '@/backend/records';
 import { newOrderNumber } from '@/utils/orderDocument';
 
-/** How long the customer waits for the server before the placement counts as failed. */
-export const PLACEMENT_TIMEOUT_MS = 20_000;
+/**
+ * How long the customer waits at most, in all, before the placement counts as failed.
+ * The commit bounds itself (backend/commitDeadline.ts) and says why; this also bounds
+ * the check of an earlier attempt, and a store without a bound of its own.
+ */
+export const PLACEMENT_TIMEOUT_MS = COMMIT_DEADLINE_MS + 5_000;
 
-export const NO_ANSWER_MESSAGE = 'The server did not answer in time. Check your connection and try again.';
+/** How long the restaurant's position may take before the order goes out with the default point. */
+export const POSITION_READ_MS = 5_000;
 
 export interface Attempt {
   docId: string;
@@ -37,10 +43,10 @@ async function landedBefore(store: DocumentStore, uid: string, attempt: Attempt)
   return found.docs.some((d) => d.id === attempt.docId);
 }
 
-function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(NO_ANSWER_MESSAGE)), ms);
+    timer = setTimeout(() => reject(noConnectionError()), ms);
   });
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
@@ -56,7 +62,7 @@ export async function placeOrder(
   timeoutMs = PLACEMENT_TIMEOUT_MS,
 ): Promise<void> {
   try {
-    await withDeadline(
+    await withTimeout(
       (async () => {
         if (attempt.uncertain && (await landedBefore(store, order.userId, attempt))) return;
         await store.commit([{ kind: 'set', collection: ORDERS, id: attempt.docId, data: { ...order } }]);

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 import type { WriteOp } from '@/backend/DocumentStore';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
-import { PLACEMENT_TIMEOUT_MS } from '@/state/orderPlacement';
+import { PLACEMENT_TIMEOUT_MS, POSITION_READ_MS } from '@/state/orderPlacement';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 import { cartProbe } from './helpers/cartProbe';
 
@@ -211,6 +211,25 @@ describe('the bill on screen and in the order', () => {
     });
   });
 
+  test('a restaurant read at placement that never answers: the order goes out with the default point', async () => {
+    const backend = town();
+    const get = backend.store.get.bind(backend.store);
+    let hang = false;
+    jest
+      .spyOn(backend.store, 'get')
+      .mockImplementation((c, id) => (hang && c === 'partners' ? new Promise(() => undefined) : get(c, id)));
+    await openCheckout(backend);
+    hang = true;
+    placeOrderTap()();
+    await settle(POSITION_READ_MS);
+    expect(alertCall('Order Placed!')).toBeTruthy();
+    // The bill stays the one shown; only the stored position falls back.
+    expect(orders(backend)[0]).toMatchObject({
+      restaurantLocation: { latitude: 27.6094, longitude: 75.1398 },
+      costBreakdown: { deliveryFee: 43 },
+    });
+  });
+
   test('the address: newest when none is default, top-level numbers used for the fee', async () => {
     const older = { ...HOME_ADDRESS, isDefault: false, label: 'Old', createdAt: '2025-01-01T10:00:00.000Z' };
     const { coords: _drop, ...newerWithoutCoords } = {
@@ -374,7 +393,7 @@ describe('placing exactly one order', () => {
 
     await settle(PLACEMENT_TIMEOUT_MS);
     expect(alertCall('Error').message).toBe(
-      'Could not place order: The server did not answer in time. Check your connection and try again.',
+      'Could not place order: The server could not be reached. Please check your connection and try again.',
     );
     expect(screen.getByText('Place Order (COD)')).toBeOnTheScreen();
 
