@@ -7,12 +7,12 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvide
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackendContext, getBackend } from '@/backend';
 import { appEnv, useEmulators } from '@/backend/settings';
 import { startupRefusal } from '@/backend/startupCheck';
 import { StartupRefusal } from '@/components/StartupRefusal';
+import { GestureRoot } from '@/components/GestureRoot';
 import { CartProvider } from '@/state/CartProvider';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
 import { subscribePushTokenListener } from '@/utils/push';
@@ -70,7 +70,7 @@ export default function RootLayout() {
   if (!fontSettled) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <BackendContext.Provider value={getBackend()}>
           <ThemeProvider>
@@ -80,6 +80,6 @@ export default function RootLayout() {
           </ThemeProvider>
         </BackendContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
