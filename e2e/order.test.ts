@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
+import { PLACEMENT_TIMEOUT_MS } from '@/state/orderPlacement';
 import {
   AUTH_PORT,
   FIRESTORE_PORT,
@@ -227,4 +228,47 @@ test('an order from the menu to "Enjoy your meal!", moved by the service command
   expect(await card.getByText('Track Order').count()).toBe(0);
 
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:') || l.includes('Error placing order'))).toEqual([]);
+});
+
+test('Firestore out of reach at "Confirm Order": an alert within the bound, no order later, and one on the retry', async () => {
+  const p = await app.open();
+  const page = p.page;
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  const uid = await signInCustomer(p, '9811100078');
+  await p.goto(`/restaurant/${RESTAURANT}`);
+  await byTestId(page, 'add-dish-ghewar').click();
+  await byTestId(page, 'cart-bar').click();
+  await page.waitForURL((url) => url.pathname === '/checkout');
+  await byTestId(page, 'change-address').waitFor();
+
+  const firestore = `http://127.0.0.1:${FIRESTORE_PORT}/**`;
+  await p.context.route(firestore, (route) => route.abort('connectionrefused'));
+  const started = Date.now();
+  await visibleText(page, 'Place Order (COD)').click();
+  const failed =
+    'Error\n\nCould not place order: The server could not be reached. Please check your connection and try again.';
+  while (!dialogs.includes(failed)) {
+    if (Date.now() - started > PLACEMENT_TIMEOUT_MS + 5_000)
+      throw new Error(`no failure alert; dialogs: ${dialogs.join(' | ')}`);
+    await page.waitForTimeout(200);
+  }
+  expect(Date.now() - started).toBeLessThan(PLACEMENT_TIMEOUT_MS + 5_000);
+  await visibleText(page, 'Place Order (COD)').waitFor();
+  expect(page.url()).toMatch(/\/checkout$/);
+
+  // The network comes back: what was reported as failed never lands afterwards.
+  await p.context.unroute(firestore);
+  await page.waitForTimeout(12_000);
+  expect((await listDocs('orders')).filter((o) => o.data.userId === uid)).toEqual([]);
+
+  await visibleText(page, 'Place Order (COD)').click();
+  await page.waitForURL((url) => url.pathname === '/tracking', { timeout: 30_000 });
+  await expectText(byTestId(page, 'status-message'), 'Restaurant is reviewing your order...');
+  const mine = (await listDocs('orders')).filter((o) => o.data.userId === uid);
+  expect(mine.map((o) => o.data.items)).toEqual(['1x Ghewar']);
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
