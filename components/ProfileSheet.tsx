@@ -16,6 +16,7 @@ import { useSignedInUser } from '@/state/useSignedInUser';
 import { haptics } from '@/utils/haptics';
 import { ACCENT_GREEN, pageColours, type PageColours } from '@/utils/palette';
 import { profileView } from '@/utils/profile';
+import { restaurantHref } from '@/utils/restaurantRoute';
 import { useTheme } from '@/state/ThemeProvider';
 
 export type ProfileSheetType = 'profile' | 'collection' | 'support' | null;
@@ -138,7 +139,7 @@ export function ProfileSheet({ visible, type, userData, onClose }: ProfileSheetP
           onPress={() => {
             haptics.selection();
             onClose();
-            router.push({ pathname: '/restaurant/[id]', params: { id: entry.id } });
+            router.push(restaurantHref(entry.id));
           }}
         >
           <View style={[styles.picture, { backgroundColor: c.border }]} />

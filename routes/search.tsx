@@ -15,6 +15,7 @@ import { useTheme } from '@/state/ThemeProvider';
 import { haptics } from '@/utils/haptics';
 import { formatRupees } from '@/utils/money';
 import { ACCENT_GREEN, pageColours } from '@/utils/palette';
+import { restaurantHref } from '@/utils/restaurantRoute';
 import { MIN_SEARCH_LENGTH, searchResults, type SearchResult } from '@/utils/search';
 
 interface QuickPick {
@@ -113,7 +114,7 @@ export default function SearchScreen() {
   const openResult = (item: SearchResult) => {
     haptics.selection();
     const id = item.type === 'restaurant' ? item.id : item.restaurantId;
-    router.push({ pathname: '/restaurant/[id]', params: { id } });
+    router.push(restaurantHref(id));
   };
 
   const pick = (name: string) => {

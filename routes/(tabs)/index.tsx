@@ -16,6 +16,7 @@ import { useHomeFeed } from '@/state/useHomeFeed';
 import { useTheme } from '@/state/ThemeProvider';
 import { haptics } from '@/utils/haptics';
 import type { FeedRestaurant } from '@/utils/homeFeed';
+import { restaurantHref } from '@/utils/restaurantRoute';
 import { ACCENT_GREEN } from '@/utils/palette';
 
 export default function HomeScreen() {
@@ -55,10 +56,7 @@ export default function HomeScreen() {
   const handleRestaurantPress = useCallback(
     (id: string, dishName?: string) => {
       haptics.selection();
-      router.push({
-        pathname: '/restaurant/[id]',
-        params: dishName === undefined ? { id } : { id, highlightItem: dishName },
-      });
+      router.push(restaurantHref(id, dishName));
     },
     [router],
   );
