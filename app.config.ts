@@ -53,6 +53,16 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Allow FoodApp to use your location to find your delivery address.' },
     ],
+    // Builds the Google map into the iOS app (Android has it already); without a key the
+    // map falls back to the platform's own (components/AddressMap.tsx).
+    ...(googleMapsApiKey
+      ? [
+          [
+            'react-native-maps',
+            { iosGoogleMapsApiKey: googleMapsApiKey, androidGoogleMapsApiKey: googleMapsApiKey },
+          ] as [string, object],
+        ]
+      : []),
   ],
   experiments: { typedRoutes: true },
   extra: {

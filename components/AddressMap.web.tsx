@@ -1,5 +1,7 @@
 // The address map in the browser: Leaflet, loaded only when this map mounts, so no
-// other page pays for it. Tiles come from a setting; where none load (no network),
+// other page pays for it. Leaflet rather than MapLibre: it draws with plain DOM (no
+// WebGL, which headless and older phone browsers may lack), needs no style server, and
+// is a quarter of the size. Tiles come from a setting; where none load (no network),
 // a locally drawn grid on a plain background still shows the map moving under the pin.
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
