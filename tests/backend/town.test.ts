@@ -130,3 +130,12 @@ describe('demo town', () => {
     expect((await store.get('system', 'config')).data).toEqual(TOWN.collections.system.config);
   });
 });
+
+test('every named place carries the six address parts the geocoder answers, as text', () => {
+  expect(TOWN.places.length).toBeGreaterThan(0);
+  for (const place of TOWN.places) {
+    expect(Object.keys(place.parts).sort()).toEqual(['city', 'district', 'name', 'postalCode', 'region', 'street']);
+    for (const v of Object.values(place.parts)) expect(typeof v).toBe('string');
+    expect(Object.values(place.parts).some((v) => v !== '')).toBe(true);
+  }
+});
