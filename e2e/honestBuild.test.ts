@@ -1,6 +1,8 @@
 // Two web exports, one after the other on the same machine, with different settings:
 // each bundle must carry its own EXPO_PUBLIC_* values and none of the other's. Guards
-// against Metro's cache handing a build the values an earlier build inlined.
+// against Metro's cache handing a build the values an earlier build inlined. The same
+// export also shows the web start's size rules: no gesture or animation library, and
+// the screens split into chunks of their own.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -59,41 +61,65 @@ function exportWith(build: Build, outDir: string): Promise<{ code: number; outpu
   });
 }
 
-function bundleText(dir: string): string {
+function scriptFiles(dir: string): string[] {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(js)
     .filter((f) => f.endsWith('.js'))
-    .map((f) => fs.readFileSync(path.join(js, f), 'utf8'))
-    .join('\n');
+    .map((f) => path.join(js, f));
 }
 
-test('two exports with different settings each bundle exactly their own settings', async () => {
-  const base = fs.mkdtempSync(path.join(os.tmpdir(), 'honest-build-'));
-  try {
-    const texts: string[] = [];
-    for (const build of builds) {
-      const out = path.join(base, build.name);
-      const { code, output } = await exportWith(build, out);
-      if (code !== 0) throw new Error(`export ${build.name} failed (${code}):\n${output.slice(-2000)}`);
-      texts.push(bundleText(out));
-    }
-    builds.forEach((build, i) => {
-      const other = builds[1 - i]!;
-      for (const m of build.markers)
-        expect({ build: build.name, marker: m, found: texts[i]!.includes(m) }).toEqual({
-          build: build.name,
-          marker: m,
-          found: true,
-        });
-      for (const m of other.markers)
-        expect({ build: build.name, marker: m, found: texts[i]!.includes(m) }).toEqual({
-          build: build.name,
-          marker: m,
-          found: false,
-        });
+const read = (files: string[]) => files.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+
+/** The scripts the page itself loads, before any route asks for its own chunk. */
+function startScripts(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]!));
+}
+
+const base = fs.mkdtempSync(path.join(os.tmpdir(), 'honest-build-'));
+const outDir = (b: Build) => path.join(base, b.name);
+
+beforeAll(async () => {
+  for (const build of builds) {
+    const { code, output } = await exportWith(build, outDir(build));
+    if (code !== 0) throw new Error(`export ${build.name} failed (${code}):\n${output.slice(-2000)}`);
+  }
+});
+
+afterAll(() => fs.rmSync(base, { recursive: true, force: true }));
+
+test('two exports with different settings each bundle exactly their own settings', () => {
+  builds.forEach((build, i) => {
+    const text = read(scriptFiles(outDir(build)));
+    const other = builds[1 - i]!;
+    for (const m of build.markers)
+      expect({ build: build.name, marker: m, found: text.includes(m) }).toEqual({
+        build: build.name,
+        marker: m,
+        found: true,
+      });
+    for (const m of other.markers)
+      expect({ build: build.name, marker: m, found: text.includes(m) }).toEqual({
+        build: build.name,
+        marker: m,
+        found: false,
+      });
+  });
+});
+
+test('the web start carries no gesture or animation library, and each screen comes in its own chunk', () => {
+  const dir = outDir(builds[0]!);
+  const all = read(scriptFiles(dir));
+  const start = read(startScripts(dir));
+  for (const lib of ['GestureHandlerRootView', 'Reanimated'])
+    expect({ lib, found: all.includes(lib) }).toEqual({ lib, found: false });
+  // A text of the home screen and one of the sign-in screen: in the export, not in its start.
+  for (const text of ['RESTAURANTS DELIVERING TO YOU', 'Enter your number to continue']) {
+    expect({ text, inExport: all.includes(text), inStart: start.includes(text) }).toEqual({
+      text,
+      inExport: true,
+      inStart: false,
     });
-  } finally {
-    fs.rmSync(base, { recursive: true, force: true });
   }
 });
