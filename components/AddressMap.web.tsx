@@ -81,6 +81,7 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
   useEffect(() => {
     let cancelled = false;
     let map: Leaflet.Map | null = null;
+    let resize: ResizeObserver | null = null;
     void (async () => {
       const mod = await import('leaflet');
       const L = ((mod as { default?: typeof Leaflet }).default ?? mod) as typeof Leaflet;
@@ -102,11 +103,17 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
         if (map) onChange.current(regionOf(map));
       });
       mapState.current = { L, map };
+      // A rotated phone or a resized window changes the box Leaflet measured once.
+      if (typeof ResizeObserver !== 'undefined') {
+        resize = new ResizeObserver(() => map?.invalidateSize({ pan: false }));
+        resize.observe(host);
+      }
       host.setAttribute('data-map-ready', 'true');
     })().catch((e: unknown) => console.error('Map error:', e));
     return () => {
       cancelled = true;
       mapState.current = null;
+      resize?.disconnect();
       map?.remove();
     };
   }, []);
