@@ -25,6 +25,8 @@ export interface BottomSheetProps {
   children: ReactNode;
   testID?: string;
   backdropTestID?: string;
+  /** The backdrop's name for screen readers; "Close" by default. */
+  backdropLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -37,6 +39,7 @@ export function BottomSheet({
   children,
   testID = 'bottom-sheet',
   backdropTestID = 'bottom-sheet-backdrop',
+  backdropLabel = 'Close',
   style,
 }: BottomSheetProps) {
   const { height } = useWindowDimensions();
@@ -59,16 +62,17 @@ export function BottomSheet({
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.fill}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
-          <Pressable
-            testID={backdropTestID}
-            accessibilityLabel="Close"
-            // The panel's own close control is the one to reach by keyboard.
-            tabIndex={-1}
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
-        </Animated.View>
+        {/* The dimming fades in on its own layer, so the backdrop control is never
+            drawn at opacity 0 (which would hide it from screen readers). */}
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]} />
+        <Pressable
+          testID={backdropTestID}
+          accessibilityLabel={backdropLabel}
+          // The panel's own close control is the one to reach by keyboard.
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <Animated.View
           testID={testID}
           role="dialog"

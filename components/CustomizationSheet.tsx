@@ -1,12 +1,13 @@
 // The sheet where a dish with options gets its size, add-ons and quantity. Its
 // choices reset on every opening, so nothing carries over from one dish to the next.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Haptics from 'expo-haptics';
-import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheet } from '@/components/BottomSheet';
 import { useTheme } from '@/state/ThemeProvider';
 import { storedPriceText, unitPrice, type OptionChoice } from '@/utils/customization';
+import { haptics } from '@/utils/haptics';
 import type { MenuDish } from '@/utils/menuDish';
 import { formatRupees, roundPaise } from '@/utils/money';
 import { ACCENT_GREEN, pageColours, SECONDARY_GREY } from '@/utils/palette';
@@ -26,8 +27,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const [selectedAddons, setSelectedAddons] = useState<OptionChoice[]>([]);
   const [quantity, setQuantity] = useState(1);
   const [openedFor, setOpenedFor] = useState<MenuDish | null>(null);
-  const height = Dimensions.get('window').height;
-  const [slide] = useState(() => new Animated.Value(height));
+  const { height } = useWindowDimensions();
 
   // Each opening (or a new dish while open) starts from the first size, no add-ons
   // and one portion; done while rendering so no frame shows the previous choices.
@@ -41,12 +41,6 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
     }
   }
 
-  useEffect(() => {
-    if (!visible || !item) return;
-    slide.setValue(height);
-    Animated.timing(slide, { toValue: 0, duration: 300, useNativeDriver: false }).start();
-  }, [visible, item, slide, height]);
-
   if (!item) return null;
 
   const size = selectedSize;
@@ -55,162 +49,146 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const addLabel = `Add Item to Cart  - ₹${roundPaise(unit * quantity)}`;
 
   const chooseSize = (s: OptionChoice) => {
-    void Haptics.selectionAsync().catch(() => undefined);
+    haptics.selection();
     setSelectedSize(s);
   };
   const toggleAddon = (a: OptionChoice) => {
-    void Haptics.selectionAsync().catch(() => undefined);
+    haptics.selection();
     setSelectedAddons((cur) => (cur.some((x) => x.id === a.id) ? cur.filter((x) => x.id !== a.id) : [...cur, a]));
   };
   const step = (by: number) => {
-    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+    haptics.light();
     setQuantity((q) => Math.max(1, q + by));
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={item.name}
+      backgroundColor={colours.background}
+      testID="customization-sheet"
+      backdropTestID="sheet-backdrop"
+      style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: insets.bottom + 12 }]}
+    >
+      <View style={[styles.header, { borderBottomColor: colours.border }]}>
+        <View style={styles.headerText}>
+          <Text numberOfLines={2} style={[styles.title, { color: colours.text }]}>
+            {item.name}
+          </Text>
+          <Text testID="sheet-unit-price" style={[styles.unit, { color: colours.text }]}>
+            {formatRupees(unit)}
+          </Text>
+        </View>
         <Pressable
-          testID="sheet-backdrop"
+          testID="sheet-close"
+          accessibilityRole="button"
           accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
           onPress={onClose}
-        />
-        <Animated.View
-          testID="customization-sheet"
-          style={[
-            styles.sheet,
-            {
-              maxHeight: height * 0.8,
-              backgroundColor: colours.background,
-              paddingBottom: insets.bottom + 12,
-              transform: [{ translateY: slide }],
-            },
-          ]}
+          style={[styles.close, { backgroundColor: colours.card }]}
         >
-          <View style={[styles.header, { borderBottomColor: colours.border }]}>
-            <View style={styles.headerText}>
-              <Text numberOfLines={2} style={[styles.title, { color: colours.text }]}>
-                {item.name}
-              </Text>
-              <Text testID="sheet-unit-price" style={[styles.unit, { color: colours.text }]}>
-                {formatRupees(unit)}
-              </Text>
-            </View>
-            <Pressable
-              testID="sheet-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              style={[styles.close, { backgroundColor: colours.card }]}
-            >
-              <Ionicons name="close" size={20} color={colours.text} />
-            </Pressable>
-          </View>
-
-          <ScrollView contentContainerStyle={styles.body}>
-            {item.sizes.length > 0 ? (
-              <View>
-                <Text style={[styles.section, { color: colours.text }]}>Quantity</Text>
-                {item.sizes.map((s) => {
-                  const chosen = s === size;
-                  return (
-                    <Pressable
-                      key={s.id}
-                      testID={`size-${s.id}`}
-                      accessibilityRole="radio"
-                      accessibilityLabel={s.name}
-                      accessibilityState={{ checked: chosen }}
-                      onPress={() => chooseSize(s)}
-                      style={styles.option}
-                    >
-                      <View
-                        style={[styles.radio, { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : SECONDARY_GREY }]}
-                      >
-                        {chosen ? <View style={styles.radioDot} /> : null}
-                      </View>
-                      <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
-                        {s.name}
-                      </Text>
-                      <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(s.price)}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-
-            {item.addons.length > 0 ? (
-              <View>
-                <Text style={[styles.section, { color: colours.text }]}>Add-ons</Text>
-                {item.addons.map((a) => {
-                  const chosen = addons.some((x) => x.id === a.id);
-                  return (
-                    <Pressable
-                      key={a.id}
-                      testID={`addon-${a.id}`}
-                      accessibilityRole="checkbox"
-                      accessibilityLabel={a.name}
-                      accessibilityState={{ checked: chosen }}
-                      onPress={() => toggleAddon(a)}
-                      style={styles.option}
-                    >
-                      <View style={[styles.check, chosen ? styles.checkOn : { borderColor: SECONDARY_GREY }]}>
-                        {chosen ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
-                      </View>
-                      <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
-                        {a.name}
-                      </Text>
-                      <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(a.price)}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-
-            <Text style={[styles.section, { color: colours.text }]}>Quantity</Text>
-            <View style={styles.stepper}>
-              <Pressable
-                testID="sheet-minus"
-                accessibilityRole="button"
-                accessibilityLabel="Decrease quantity"
-                onPress={() => step(-1)}
-                style={[styles.round, { borderColor: ACCENT_GREEN }]}
-              >
-                <Ionicons name="remove" size={20} color={ACCENT_GREEN} />
-              </Pressable>
-              <Text testID="sheet-quantity" style={[styles.quantity, { color: colours.text }]}>
-                {quantity}
-              </Text>
-              <Pressable
-                testID="sheet-plus"
-                accessibilityRole="button"
-                accessibilityLabel="Increase quantity"
-                onPress={() => step(1)}
-                style={[styles.round, { borderColor: ACCENT_GREEN }]}
-              >
-                <Ionicons name="add" size={20} color={ACCENT_GREEN} />
-              </Pressable>
-            </View>
-          </ScrollView>
-
-          <Pressable
-            testID="sheet-add"
-            accessibilityRole="button"
-            accessibilityLabel={addLabel}
-            onPress={() => onAddToCart(item, size, addons, quantity)}
-            style={styles.add}
-          >
-            <Text style={styles.addText}>{addLabel}</Text>
-          </Pressable>
-        </Animated.View>
+          <Ionicons name="close" size={20} color={colours.text} />
+        </Pressable>
       </View>
-    </Modal>
+
+      <ScrollView contentContainerStyle={styles.body}>
+        {item.sizes.length > 0 ? (
+          <View>
+            <Text style={[styles.section, { color: colours.text }]}>Quantity</Text>
+            {item.sizes.map((s) => {
+              const chosen = s === size;
+              return (
+                <Pressable
+                  key={s.id}
+                  testID={`size-${s.id}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={s.name}
+                  accessibilityState={{ checked: chosen }}
+                  onPress={() => chooseSize(s)}
+                  style={styles.option}
+                >
+                  <View style={[styles.radio, { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : SECONDARY_GREY }]}>
+                    {chosen ? <View style={styles.radioDot} /> : null}
+                  </View>
+                  <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
+                    {s.name}
+                  </Text>
+                  <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(s.price)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+
+        {item.addons.length > 0 ? (
+          <View>
+            <Text style={[styles.section, { color: colours.text }]}>Add-ons</Text>
+            {item.addons.map((a) => {
+              const chosen = addons.some((x) => x.id === a.id);
+              return (
+                <Pressable
+                  key={a.id}
+                  testID={`addon-${a.id}`}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={a.name}
+                  accessibilityState={{ checked: chosen }}
+                  onPress={() => toggleAddon(a)}
+                  style={styles.option}
+                >
+                  <View style={[styles.check, chosen ? styles.checkOn : { borderColor: SECONDARY_GREY }]}>
+                    {chosen ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
+                  </View>
+                  <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
+                    {a.name}
+                  </Text>
+                  <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(a.price)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+
+        <Text style={[styles.section, { color: colours.text }]}>Quantity</Text>
+        <View style={styles.stepper}>
+          <Pressable
+            testID="sheet-minus"
+            accessibilityRole="button"
+            accessibilityLabel="Decrease quantity"
+            onPress={() => step(-1)}
+            style={[styles.round, { borderColor: ACCENT_GREEN }]}
+          >
+            <Ionicons name="remove" size={20} color={ACCENT_GREEN} />
+          </Pressable>
+          <Text testID="sheet-quantity" style={[styles.quantity, { color: colours.text }]}>
+            {quantity}
+          </Text>
+          <Pressable
+            testID="sheet-plus"
+            accessibilityRole="button"
+            accessibilityLabel="Increase quantity"
+            onPress={() => step(1)}
+            style={[styles.round, { borderColor: ACCENT_GREEN }]}
+          >
+            <Ionicons name="add" size={20} color={ACCENT_GREEN} />
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <Pressable
+        testID="sheet-add"
+        accessibilityRole="button"
+        accessibilityLabel={addLabel}
+        onPress={() => onAddToCart(item, size, addons, quantity)}
+        style={styles.add}
+      >
+        <Text style={styles.addText}>{addLabel}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   header: { flexDirection: 'row', alignItems: 'flex-start', padding: 20, borderBottomWidth: StyleSheet.hairlineWidth },
   headerText: { flex: 1, paddingRight: 12 },
   title: { fontSize: 19, fontWeight: '700' },

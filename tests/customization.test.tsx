@@ -153,7 +153,9 @@ describe('customization sheet', () => {
     '%s closes without adding, and the next opening starts afresh',
     async (closer) => {
       await openMenu();
-      press('add-D7', 'size-lg', 'addon-ch', 'sheet-plus', closer);
+      press('add-D7', 'size-lg', 'addon-ch', 'sheet-plus');
+      // The backdrop lies beside the modal panel, where screen readers do not go.
+      fireEvent.press(screen.getByTestId(closer, { includeHiddenElements: true }));
       expect(screen.queryByTestId('customization-sheet')).toBeNull();
       expect(cartProbe.last?.cartItems).toEqual([]);
       press('add-D7');

@@ -401,7 +401,8 @@ describe('CategorySheet', () => {
     expect(
       within(screen.getByTestId('category-sheet-tile-c1')).getByTestId('category-fallback-icon'),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('category-sheet-backdrop'));
+    // The backdrop lies beside the modal panel, where screen readers do not go.
+    fireEvent.press(screen.getByTestId('category-sheet-backdrop', { includeHiddenElements: true }));
     expect(props.onClose).toHaveBeenCalled();
   });
 });
