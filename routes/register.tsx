@@ -6,9 +6,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useBackend } from '@/backend';
+import { USERS } from '@/backend/queries';
 import { Appear } from '@/components/Appear';
 import { SignInButton } from '@/components/SignInButton';
 import { SIGN_IN_COLOURS as C, SignInFrame } from '@/components/SignInFrame';
+import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { registerForPushNotificationsAsync } from '@/utils/push';
 
@@ -28,7 +30,9 @@ export default function RegisterScreen() {
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
 
-  const shownNumber = auth.currentUser()?.phoneNumber || mobileParam || 'Unknown';
+  // Follows the auth state: opened by its path, the saved sign-in is restored later.
+  const { user: signedIn } = useSignedInUser();
+  const shownNumber = signedIn?.phoneNumber || mobileParam || 'Unknown';
 
   const handleRegister = async () => {
     const first = firstName.trim();
@@ -41,7 +45,12 @@ export default function RegisterScreen() {
     saving.current = true;
     setLoading(true);
     try {
-      const user = auth.currentUser();
+      let user = auth.currentUser();
+      if (!user) {
+        // A press right after a reload may come before the saved sign-in is back.
+        await auth.waitUntilReady().catch(() => undefined);
+        user = auth.currentUser();
+      }
       if (!user) {
         showAlert('Error', 'No authenticated user found. Please login again.');
         router.replace('/login');
@@ -67,7 +76,7 @@ export default function RegisterScreen() {
         };
         // Through commit, not a plain set: it ends in bounded time when the server
         // cannot be reached, and a registration reported as failed never lands later.
-        await store.commit([{ kind: 'set', collection: 'users', id: user.uid, data: record }]);
+        await store.commit([{ kind: 'set', collection: USERS, id: user.uid, data: record }]);
         router.replace('/(tabs)');
       } catch (error) {
         console.error('Registration Error:', error);

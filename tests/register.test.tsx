@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
@@ -64,6 +64,29 @@ describe('the account record', () => {
       updatedAt: expect.stringMatching(ISO),
     });
     expect(doc.updatedAt! >= doc.createdAt!).toBe(true);
+  });
+
+  it('opened by its path before the saved sign-in is restored, shows that number once it is', async () => {
+    const backend = createMemoryBackend({ restoredUser: USER, restorePending: true });
+    renderApp({ url: '/register', backend });
+    await settle();
+    expect(within(screen.getByTestId('mobile-number')).getByText('Unknown')).toBeOnTheScreen();
+    await act(async () => backend.auth.finishRestore());
+    await settle();
+    expect(within(screen.getByTestId('mobile-number')).getByText('+919876543210')).toBeOnTheScreen();
+  });
+
+  it('a press while the restore still runs waits for it instead of sending the customer to sign in', async () => {
+    const backend = createMemoryBackend({ restoredUser: USER, restorePending: true });
+    const app = renderApp({ url: '/register', backend });
+    await settle();
+    fillAndSubmit('Asha', 'Rao');
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => backend.auth.finishRestore());
+    await waitForPath(app.screen, '/');
+    expect(app.screen).toHaveSegments(['(tabs)']);
+    expect(backend.store.peek('users', 'user-1')).toMatchObject({ phoneNumber: '+919876543210' });
   });
 
   it('replaces whatever the token merge or a favourite put there', async () => {
