@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { addressText } from '@/utils/addresses';
 import { calculateDistance } from '@/utils/serviceArea';
+import { expectAccessible } from './axe';
 import {
   AUTH_PORT,
   listDocs,
@@ -174,6 +175,7 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
   for (let i = 1; i <= 10; i++) await page.mouse.move(150 + 30 * i, 320 - 18 * i);
   await page.mouse.up();
   const dragged = await shownAddress(page, STATION_ROAD_TEXT);
+  await expectAccessible(page, 'the map step with an address');
 
   await fillAndSave(page, 'Flat 402', 'Galaxy Apartments');
   const [first] = (await listDocs('user_addresses')).filter((d) => d.data.userId === uid);
@@ -187,6 +189,11 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
   await mapReady(page);
   await visible(page, 'use-current-location').click();
   expect(await shownAddress(page, 'Select location on map')).toBe(STATION_ROAD_TEXT);
+  await visible(page, 'confirm-location').click();
+  await visibleText(page, 'Enter Address Details').waitFor();
+  await expectAccessible(page, 'the address form');
+  await visible(page, 'header-back').click();
+  await mapReady(page);
   await fillAndSave(page, '12', 'Shanti Niwas', { type: 'Work', makeDefault: true });
   await eventually(
     () => cardSummary(page),
@@ -196,6 +203,8 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
         { title: 'Home', isDefault: false, offersDefault: true },
       ]),
   );
+
+  await expectAccessible(page, 'two saved addresses');
 
   // Deleting the default leaves no default: every card offers "Make as Default".
   page.once('dialog', (d) => void d.accept());
