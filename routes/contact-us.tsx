@@ -77,7 +77,7 @@ function ContactRow({
         <Ionicons name={icon} size={22} color={ACCENT_GREEN} />
       </View>
       <View style={styles.text}>
-        <Text style={[styles.label, { color: c.secondary }]}>{label.toUpperCase()}</Text>
+        <Text style={[styles.label, { color: c.secondary }]}>{label}</Text>
         {lines.map((line, i) => (
           <Text key={i} testID={`${testID}-value`} style={[styles.value, { color: c.text }]}>
             {line}
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,166,81,0.12)',
   },
   text: { flex: 1 },
-  label: { fontSize: 12, fontWeight: '600', letterSpacing: 1.5, marginBottom: 4 },
+  label: { fontSize: 12, fontWeight: '600', letterSpacing: 1.5, textTransform: 'uppercase', marginBottom: 4 },
   value: { fontSize: 16, fontWeight: '500' },
 });

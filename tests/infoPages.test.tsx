@@ -95,7 +95,7 @@ describe('contact page', () => {
       '12 Station Road',
       'Rerevara, Rajasthan 331001',
     ]);
-    expect(screen.getByText('REGISTERED OFFICE')).toBeOnTheScreen();
+    expect(screen.getByText('Registered Office')).toBeOnTheScreen();
   });
 
   it('stays as it is when the phone cannot open the address', async () => {

@@ -1,0 +1,76 @@
+// A registered customer of the demo town for journeys: a phone account in the Auth
+// emulator, a profile and a default address written past the rules, then a real
+// sign-in through the sign-in screen.
+import { DEMO_ADDRESS_COORDS, TOWN } from '@/seed/town';
+import { AUTH_PORT, seedCall, verificationCodes, type AppPage } from './harness';
+
+const AUTH = `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1`;
+
+async function emulatorPost<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${AUTH}/${path}?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} -> ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** Creates a phone account in the Auth emulator and returns its uid. */
+export async function createPhoneAccount(phoneNumber: string): Promise<string> {
+  const { sessionInfo } = await emulatorPost<{ sessionInfo: string }>('accounts:sendVerificationCode', { phoneNumber });
+  let code = '';
+  for (let i = 0; i < 50 && !code; i++) {
+    code = (await verificationCodes()).find((c) => c.sessionInfo === sessionInfo)?.code ?? '';
+    if (!code) await new Promise((r) => setTimeout(r, 100));
+  }
+  const { localId } = await emulatorPost<{ localId: string }>('accounts:signInWithPhoneNumber', { sessionInfo, code });
+  return localId;
+}
+
+export interface Customer {
+  uid: string;
+  phoneNumber: string;
+}
+
+/**
+ * Signs a registered customer in through the sign-in screen; resolves on the home tab.
+ * `profile` is written as the users document (names, and optionally a collection).
+ */
+export async function signInCustomer(
+  p: AppPage,
+  mobile: string,
+  profile: Record<string, unknown> = { firstName: 'Meera', lastName: 'Joshi' },
+): Promise<Customer> {
+  const phoneNumber = `+91${mobile}`;
+  const uid = await createPhoneAccount(phoneNumber);
+  seedCall('writeDocuments', {
+    users: { [uid]: { phoneNumber, ...profile } },
+    user_addresses: {
+      [`addr-${uid}`]: {
+        userId: uid,
+        ...TOWN.demoAddress,
+        coords: DEMO_ADDRESS_COORDS,
+        isDefault: true,
+        createdAt: new Date().toISOString(),
+      },
+    },
+  });
+  const page = p.page;
+  await p.goto('/login');
+  await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
+  // A used code leaves the emulator's list, so the app's code is the one not there before.
+  const before = new Set((await verificationCodes()).map((c) => c.sessionInfo));
+  await page.getByTestId('main-button').filter({ visible: true }).click();
+  let code = '';
+  for (let i = 0; i < 50 && !code; i++) {
+    const fresh = (await verificationCodes()).find((c) => c.phoneNumber === phoneNumber && !before.has(c.sessionInfo));
+    if (fresh) code = fresh.code;
+    else await page.waitForTimeout(200);
+  }
+  if (!/^\d{6}$/.test(code)) throw new Error('the sign-in screen sent no code');
+  for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
+  await page.getByTestId('main-button').filter({ visible: true }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  return { uid, phoneNumber };
+}
