@@ -2,7 +2,6 @@
 // and the verification id live only in this screen's memory: they are never logged,
 // shown outside the code boxes, or stored.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Haptics from 'expo-haptics';
 import { useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import {
@@ -17,6 +16,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { useBackend } from '@/backend';
+import { USERS } from '@/backend/queries';
 import { adminPhoneNumber, firebaseConfig } from '@/backend/settings';
 import { Appear } from '@/components/Appear';
 import { BotCheck } from '@/components/BotCheck';
@@ -25,6 +25,7 @@ import { SignInButton } from '@/components/SignInButton';
 import { SIGN_IN_COLOURS as C, SignInFrame } from '@/components/SignInFrame';
 import { StepTransition } from '@/components/StepTransition';
 import { showAlert } from '@/utils/alert';
+import { haptics } from '@/utils/haptics';
 import { isRegistered } from '@/utils/registration';
 
 type Step = 'MOBILE' | 'OTP';
@@ -32,9 +33,6 @@ type Step = 'MOBILE' | 'OTP';
 const CODE_LENGTH = 6;
 const emptyCode = () => Array.from({ length: CODE_LENGTH }, () => '');
 const logo = require('@/assets/images/icon2.png') as number;
-
-const mediumImpact = () => void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
-const success = () => void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
 
 function messageOf(error: unknown): string {
   const m = (error as { message?: unknown } | null)?.message;
@@ -96,7 +94,7 @@ export default function LoginScreen() {
       console.log('OTP sent successfully');
       setVerificationId(id);
       setStep('OTP');
-      success();
+      haptics.success();
     } catch (error) {
       console.error('Send OTP Error:', error);
       showAlert('Error', messageOf(error) || 'Failed to send OTP');
@@ -119,13 +117,13 @@ export default function LoginScreen() {
       console.log('User signed in:', user.uid);
       const phoneNumber = user.phoneNumber ?? '';
       if (adminPhoneNumber && phoneNumber === adminPhoneNumber) {
-        success();
+        haptics.success();
         // No route answers this path: the not-found page shows.
         router.replace('/admin-panel' as Href);
         return;
       }
-      const account = await store.get('users', user.uid);
-      success();
+      const account = await store.get(USERS, user.uid);
+      haptics.success();
       if (isRegistered(account)) router.replace('/(tabs)');
       else router.replace({ pathname: '/register', params: { mobile: phoneNumber } });
     } catch (error) {
@@ -150,12 +148,15 @@ export default function LoginScreen() {
 
   const handleOtpKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
     if (e.nativeEvent.key === 'Backspace' && otp[index] === '' && index > 0) {
+      // In a browser the key's own delete runs after this handler, in the box that
+      // has the focus by then: cancel it, or it would clear the previous digit.
+      e.preventDefault();
       otpInputs[index - 1]?.focus();
     }
   };
 
   const handleNext = () => {
-    mediumImpact();
+    haptics.medium();
     if (step === 'MOBILE') void sendOtp();
     else void verifyOtp();
   };

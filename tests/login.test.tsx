@@ -176,15 +176,22 @@ describe('code boxes', () => {
 
     fireEvent.changeText(box(2), '3');
     focus.mockClear();
-    fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    const backspace = () => ({ nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
+    const moving = backspace();
+    fireEvent(box(3), 'keyPress', moving);
     expect(focused()).toBe('otp-box-2');
     expect(box(2)).toHaveProp('value', '3');
+    // A browser would otherwise apply the key's delete to the box focused by then.
+    expect(moving.preventDefault).toHaveBeenCalled();
 
     focus.mockClear();
-    fireEvent(box(0), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' } }); // box 3 holds a digit
+    const staying = [backspace(), backspace()];
+    fireEvent(box(0), 'keyPress', staying[0]);
+    fireEvent(box(2), 'keyPress', staying[1]); // box 3 holds a digit
     fireEvent.changeText(box(4), '');
     expect(focus).not.toHaveBeenCalled();
+    // A Backspace that moves nothing deletes as usual.
+    for (const e of staying) expect(e.preventDefault).not.toHaveBeenCalled();
   });
 
   it('enable "Verify Now" only with all six digits', async () => {
