@@ -34,15 +34,17 @@ const INITIAL_REGION: MapRegion = { ...DEFAULT_POINT, latitudeDelta: 0.005, long
 const START_TEXT = 'Select location on map';
 /** A lookup that has not answered by then counts as failed, so the button never stays dimmed. */
 const GEOCODE_TIMEOUT_MS = 10_000;
+/** A position reading that has not come by then counts as unavailable (it holds the busy flag). */
+const POSITION_TIMEOUT_MS = 20_000;
 const TYPES: readonly AddressType[] = ['Home', 'Work', 'Other'];
 const colours = lightColours;
 const FIELD_BG = '#F7F7F7';
 // The longest texts the stored address may hold (the access rules refuse longer ones).
 const MAX = { houseNo: 200, building: 200, landmark: 500, label: 200 } as const;
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Geocoding timed out')), ms);
+    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
     work.then(
       (v) => {
         clearTimeout(timer);
@@ -91,7 +93,11 @@ export default function AddAddressScreen() {
     const seq = ++lookupSeq.current;
     setLookingUp(true);
     try {
-      const found = await withTimeout(location.reverseGeocode({ latitude, longitude }), GEOCODE_TIMEOUT_MS);
+      const found = await withTimeout(
+        location.reverseGeocode({ latitude, longitude }),
+        GEOCODE_TIMEOUT_MS,
+        'Geocoding',
+      );
       const first = Array.isArray(found) ? found[0] : undefined;
       if (seq === lookupSeq.current && mounted.current && first && typeof first === 'object') {
         setAddress(addressText(first));
@@ -119,7 +125,7 @@ export default function AddAddressScreen() {
         showAlert('Permission Denied', 'Allow location access to use this feature.');
         return;
       }
-      const here = await location.currentPosition();
+      const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS, 'Position');
       if (!isFiniteNumber(here?.latitude) || !isFiniteNumber(here?.longitude)) throw new Error('No position');
       const next: MapRegion = {
         latitude: here.latitude,

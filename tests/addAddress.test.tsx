@@ -315,6 +315,11 @@ describe('current location', () => {
     ],
     ['no position', () => (location.position = new Error('no fix')), ['Error', 'Could not fetch current location.']],
     [
+      'a position that never comes',
+      () => jest.spyOn(location, 'currentPosition').mockImplementation(() => new Promise(() => undefined)),
+      ['Error', 'Could not fetch current location.'],
+    ],
+    [
       'a permission request that fails',
       () => jest.spyOn(location, 'requestPermission').mockRejectedValue(new Error('x')),
       ['Error', 'Could not fetch current location.'],
@@ -324,7 +329,8 @@ describe('current location', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     breakIt();
     fireEvent.press(screen.getByTestId('use-current-location'));
-    await settle();
+    // A reading that never comes gives up after 20 s.
+    await settle(20_000);
     expect(alert).toHaveBeenCalledWith(title, message);
     expect(mapProbe.animations).toEqual([]);
     expect(addressShown()).toBe('Select location on map');
