@@ -19,6 +19,8 @@ export function VegMark({ isVeg, colours = MENU_VEG_COLOURS, size = 14, testID }
   return (
     <View
       testID={testID}
+      // A label needs a role to be announced (and allowed) on the web.
+      accessibilityRole="image"
       accessibilityLabel={vegLabel(isVeg)}
       style={[styles.mark, { width: size, height: size, borderColor: colour }]}
     >

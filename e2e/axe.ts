@@ -44,14 +44,12 @@ function fixedContrast(node: AxeNode): boolean {
 /** Runs axe on the page as it is now; resolves with the failing findings, described. */
 export async function axeFindings(page: Page): Promise<string[]> {
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
-  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = (await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations;
-  })) as AxeViolation[];
+  // Evaluated, not added as a script tag: the app's content security policy blocks inline scripts.
+  if (!injected) await page.evaluate(AXE_SOURCE);
+  // A text, not a function: jest's babel would compile an async function with helpers the page lacks.
+  const violations = (await page.evaluate(
+    "window.axe.run(document, { resultTypes: ['violations'] }).then(function (r) { return r.violations; })",
+  )) as AxeViolation[];
   const out: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;

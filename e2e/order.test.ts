@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { PLACEMENT_TIMEOUT_MS } from '@/state/orderPlacement';
+import { axeFindings } from './axe';
 import {
   AUTH_PORT,
   FIRESTORE_PORT,
@@ -151,6 +152,7 @@ test('an order from the menu to "Enjoy your meal!", moved by the service command
   await expectText(byTestId(page, 'checkout-summary'), '3 Items • ₹377');
   await visibleText(page, 'Taxes (GST 5%)').waitFor();
   await visibleText(page, 'DEFAULT').waitFor();
+  expect(await axeFindings(page)).toEqual([]);
 
   await byTestId(page, 'tip-30').click();
   await expectText(byTestId(page, 'bill-tip-amount'), '₹30');
@@ -203,6 +205,7 @@ test('an order from the menu to "Enjoy your meal!", moved by the service command
       orders('rider', orderId, 'rider-arjun');
       await expectText(byTestId(page, 'rider-name'), 'Arjun Meena');
       await expectText(byTestId(page, 'rider-vehicle'), 'RJ 50 SP 1234 • Bike');
+      expect(await axeFindings(page)).toEqual([]);
     }
     if (status === 'ON_THE_WAY') {
       orders('busy', RESTAURANT, 'on');
@@ -226,6 +229,7 @@ test('an order from the menu to "Enjoy your meal!", moved by the service command
   await expectText(card.getByTestId(`order-date-${placed[0]!.id}`), indianDate(order.createdAt as string));
   await card.getByText(`Order ${orderId}`, { exact: true }).waitFor();
   expect(await card.getByText('Track Order').count()).toBe(0);
+  expect(await axeFindings(page)).toEqual([]);
 
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:') || l.includes('Error placing order'))).toEqual([]);
 });

@@ -151,7 +151,8 @@ export default function OrderTrackingScreen() {
                 <View key={step} style={[styles.stepCell, i === PROGRESS_STEPS.length - 1 && styles.lastCell]}>
                   <View
                     testID={`step-${i}`}
-                    accessibilityLabel={`${step} ${on ? 'done' : 'to come'}`}
+                    accessibilityRole="image"
+                    accessibilityLabel={`Step ${i + 1} of ${PROGRESS_STEPS.length}, ${on ? 'done' : 'to come'}`}
                     style={[styles.marker, { backgroundColor: on ? ACCENT_GREEN : UNLIT_GREY }]}
                   >
                     {on ? (
@@ -181,7 +182,12 @@ export default function OrderTrackingScreen() {
                   <Ionicons name="person" size={26} color="#fff" />
                 </View>
               ) : (
-                <Image source={{ uri: card.picture }} style={styles.portrait} testID="rider-picture" />
+                <Image
+                  source={{ uri: card.picture }}
+                  style={styles.portrait}
+                  testID="rider-picture"
+                  accessibilityLabel={`Photo of ${card.name}`}
+                />
               )}
               <View style={styles.flex}>
                 <Text testID="rider-name" style={[styles.riderName, { color: colours.text }]}>

@@ -2,13 +2,14 @@
 // status change made by the restaurant or rider side shows at once. Orders are written
 // by other programs too, so each field is read with a fallback.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DocData } from '@/backend/DocumentStore';
 import { ordersQuery } from '@/backend/queries';
-import { HomePicture } from '@/components/HomePicture';
+import { pictureSource } from '@/components/HomePicture';
 import { useColours } from '@/state/useColours';
 import { useLiveQuery } from '@/state/useLive';
 import { useRemembered } from '@/state/useRemembered';
@@ -86,7 +87,13 @@ export default function OrdersScreen() {
           onPress={active ? () => router.push('/tracking') : undefined}
         >
           <View style={styles.top}>
-            <HomePicture picture={picture ?? PLACEHOLDER_DISH_IMAGE} style={styles.picture} />
+            <Image
+              source={pictureSource(picture ?? PLACEHOLDER_DISH_IMAGE)}
+              style={styles.picture}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityLabel={text(o.restaurantName) || 'Restaurant'}
+            />
             <View style={styles.titles}>
               <Text numberOfLines={1} style={[styles.restaurant, { color: colours.text }]}>
                 {text(o.restaurantName) || 'Restaurant'}
