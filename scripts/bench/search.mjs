@@ -1,0 +1,164 @@
+// Bench figure: search over a big catalogue in the browser. Adds 2,000 dishes and 300
+// restaurants to the town, types a word into /search one key at a time and prints the
+// time from each keystroke (from the second letter on) to its results on screen,
+// median and worst, with what each keystroke makes the app read: the documents of
+// both collections and the bytes the page receives from Firestore.
+// Its documents are written before and deleted after, past the rules.
+import { writeDocuments } from '../seed.mjs';
+
+const DISHES = 2000;
+const RESTAURANTS = 300;
+const WORD = 'paneer';
+const RUNS = 3;
+
+const DISH_WORDS = ['Paneer', 'Dal', 'Aloo', 'Chicken', 'Veg', 'Masala', 'Butter', 'Tandoori', 'Jeera', 'Kadai'];
+const DISH_KINDS = ['Tikka', 'Curry', 'Biryani', 'Roll', 'Paratha', 'Pulao', 'Kofta', 'Fry', 'Korma', 'Thali'];
+const restId = (i) => `bench-search-rest-${String(i).padStart(3, '0')}`;
+
+function documents() {
+  const partners = {};
+  for (let i = 0; i < RESTAURANTS; i++) {
+    partners[restId(i)] = {
+      type: 'RESTAURANT',
+      // Not approved, so the home list and its benches never show them.
+      isApproved: false,
+      status: 'ONLINE',
+      basicInfo: {
+        restaurantName: `${DISH_WORDS[i % 10]} ${['Dhaba', 'Kitchen', 'Corner'][i % 3]} ${i + 1}`,
+        restaurantType: 'North Indian',
+      },
+    };
+  }
+  const menu = {};
+  for (let i = 0; i < DISHES; i++) {
+    menu[`bench-search-dish-${String(i).padStart(4, '0')}`] = {
+      restaurantId: restId(i % RESTAURANTS),
+      name: `${DISH_WORDS[i % 10]} ${DISH_KINDS[Math.floor(i / 10) % 10]}`,
+      price: 120 + (i % 30) * 10,
+      isVeg: i % 3 !== 0,
+      description: 'Cooked fresh with whole spices.',
+    };
+  }
+  return { partners, menu_items: menu };
+}
+
+async function deleteDocuments(ctx, collections) {
+  const base = `projects/${ctx.projectId}/databases/(default)/documents`;
+  const writes = Object.entries(collections).flatMap(([c, docs]) =>
+    Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })),
+  );
+  for (let i = 0; i < writes.length; i += 400) {
+    await fetch(`http://${ctx.firestoreHost}/v1/${base}:commit`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ writes: writes.slice(i, i + 400) }),
+    });
+  }
+}
+
+/** Documents one search reads: every dish and every restaurant partner, as the emulator holds them. */
+async function documentsPerSearch(ctx) {
+  const base = `http://${ctx.firestoreHost}/v1/projects/${ctx.projectId}/databases/(default)/documents`;
+  const run = async (structuredQuery) => {
+    const res = await fetch(`${base}:runQuery`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ structuredQuery }),
+    });
+    return (await res.json()).filter((r) => r.document).length;
+  };
+  const dishes = await run({ from: [{ collectionId: 'menu_items' }], select: { fields: [] } });
+  const restaurants = await run({
+    from: [{ collectionId: 'partners' }],
+    where: { fieldFilter: { field: { fieldPath: 'type' }, op: 'EQUAL', value: { stringValue: 'RESTAURANT' } } },
+    select: { fields: [] },
+  });
+  return { dishes, restaurants };
+}
+
+// In the page: the time of the last keydown, and a frame loop that notes when the
+// field shows the typed text with its answer drawn (no spinner; rows or the no-results line).
+const KEY_PROBE = () => {
+  window.__searchBench = { key: 0 };
+  document.addEventListener('keydown', () => (window.__searchBench.key = performance.now()), true);
+};
+
+async function keystroke(page, key, text) {
+  await page.keyboard.press(key);
+  return page.evaluate(
+    (typed) =>
+      new Promise((resolve, reject) => {
+        const t0 = performance.now();
+        const frame = () => {
+          const input = document.querySelector('[data-testid="search-input"]');
+          const spinning = document.querySelector('[data-testid="search-loading"]');
+          const rows = document.querySelectorAll('[data-testid^="result-"]').length;
+          const none = document.querySelector('[data-testid="search-empty"]');
+          if (input && input.value === typed && !spinning && (rows > 0 || none)) {
+            return resolve({ ms: performance.now() - window.__searchBench.key, rows });
+          }
+          if (performance.now() - t0 > 30000) return reject(new Error(`no results for "${typed}"`));
+          requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+    text,
+  );
+}
+
+export default async function searchBench(ctx) {
+  const docs = documents();
+  await writeDocuments({ firestoreHost: ctx.firestoreHost, projectId: ctx.projectId }, docs);
+  try {
+    const perSearch = await documentsPerSearch(ctx);
+    const times = [];
+    const bytes = [];
+    let rows = 0;
+    for (let run = 0; run < RUNS; run++) {
+      const { page, context, close } = await ctx.newPage();
+      await page.addInitScript(KEY_PROBE);
+      // Bytes received from the Firestore emulator, per request, through the DevTools protocol.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const firestoreRequests = new Set();
+      let received = 0;
+      const port = `:${ctx.firestoreHost.split(':')[1]}/`;
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (e.request.url.includes(port)) firestoreRequests.add(e.requestId);
+      });
+      cdp.on('Network.dataReceived', (e) => {
+        if (firestoreRequests.has(e.requestId)) received += e.dataLength;
+      });
+      await page.goto('/search', { waitUntil: 'load' });
+      await page.getByTestId('search-input').waitFor();
+      await page.getByTestId('search-input').click();
+      for (let i = 0; i < WORD.length; i++) {
+        const before = received;
+        if (i === 0) {
+          await page.keyboard.press(WORD[0]);
+          continue;
+        }
+        const r = await keystroke(page, WORD[i], WORD.slice(0, i + 1));
+        times.push(r.ms);
+        rows = r.rows;
+        // Let the last frames of the answer arrive before the next key.
+        await page.waitForTimeout(100);
+        bytes.push(received - before);
+      }
+      await cdp.detach();
+      await close();
+    }
+    const label = `search "${WORD}" over ${DISHES} + seed dishes, ${RESTAURANTS} + seed restaurants`;
+    console.log(`  ${label}, ${RUNS} typings, keystrokes from the 2nd letter`);
+    ctx.report('search: keystroke to results on screen, median', ctx.median(times), 'ms');
+    ctx.report('search: keystroke to results on screen, worst', Math.max(...times), 'ms');
+    console.log(
+      `  (keystrokes: ${times.map((t) => t.toFixed(0)).join(', ')} ms; ${rows} result rows drawn at first for "${WORD}")`,
+    );
+    ctx.report('search: documents read per keystroke', perSearch.dishes + perSearch.restaurants, 'docs');
+    console.log(`  (${perSearch.dishes} dishes + ${perSearch.restaurants} restaurant partners, both in full)`);
+    ctx.report('search: bytes from Firestore per keystroke, median', ctx.median(bytes) / 1024, 'KB');
+  } finally {
+    await deleteDocuments(ctx, docs);
+  }
+}
