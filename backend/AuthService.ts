@@ -16,6 +16,13 @@ export interface BotCheckVerifier {
   verify(): Promise<string>;
 }
 
+/** A bot-check the auth service draws into a page element; cleared when its host goes. */
+export interface HostedBotCheck extends BotCheckVerifier {
+  /** The SDK calls it after each send to ready the check for the next one. */
+  _reset(): void;
+  clear(): void;
+}
+
 /** Failures of the auth service carry the SDK's code ("auth/code-expired", …). */
 export class AuthError extends Error {
   constructor(
@@ -37,4 +44,9 @@ export interface AuthService {
   verifyPhoneNumber(phoneNumber: string, verifier: BotCheckVerifier): Promise<string>;
   signInWithCode(verificationId: string, code: string): Promise<AuthUser>;
   signOut(): Promise<void>;
+  /**
+   * Browsers: the service's own bot-check, drawn into `host`. Absent, or null, where
+   * the platform supplies one (phones, the emulators, memory).
+   */
+  createBotCheck?(host: HTMLElement): HostedBotCheck | null;
 }

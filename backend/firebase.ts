@@ -42,7 +42,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier } from './AuthService';
+import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier, type HostedBotCheck } from './AuthService';
 import {
   isListTransform,
   type DocData,
@@ -57,6 +57,7 @@ import { COMMIT_DEADLINE_MS, LAST_ATTEMPT_MS, noConnectionError, withDeadline } 
 import { isPathSegment } from './docId';
 import { createAuth } from './firebaseAuth';
 import type { Backend } from './index';
+import { createRecaptcha } from './recaptcha';
 import { authEmulatorPort, emulatorHost, firebaseConfig, firestoreEmulatorPort, useEmulators } from './settings';
 
 /** An SDK value as a plain one: times as ISO text, points as positions, references as paths. */
@@ -308,6 +309,10 @@ export class FirebaseAuthService implements AuthService {
     } catch (e) {
       throw toAuthError(e);
     }
+  }
+
+  createBotCheck(host: HTMLElement): HostedBotCheck | null {
+    return createRecaptcha(this.auth, host);
   }
 }
 

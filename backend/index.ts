@@ -33,7 +33,7 @@ export function useBackend(): Backend {
   return useContext(BackendContext) ?? getBackend();
 }
 
-export type { AuthService, AuthUser, BotCheckVerifier } from './AuthService';
+export type { AuthService, AuthUser, BotCheckVerifier, HostedBotCheck } from './AuthService';
 export { AuthError } from './AuthService';
 export type {
   DocumentStore,
