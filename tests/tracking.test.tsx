@@ -182,6 +182,20 @@ describe('following the newest order live', () => {
     expect(app.screen).toHavePathname('/tracking');
   });
 
+  test.each([
+    ['signed out', { restoredUser: null }, 'No active order found.'],
+    ['the order query refused', { fail: true }, 'Could not load your order. Check your connection and try again.'],
+  ])('%s: a message and "Go Back" instead of an endless spinner', async (_name, opts, text) => {
+    const backend = createMemoryBackend({ restoredUser: 'restoredUser' in opts ? opts.restoredUser : TEST_USER });
+    backend.store.seed('orders', 'o1', order());
+    if ('fail' in opts) backend.store.failOn('watchQuery', new Error('offline'));
+    const app = await openTracking(backend);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go Back'));
+    await settle(50);
+    expect(app.screen.getPathname()).not.toBe('/tracking');
+  });
+
   test('closing the screen stops the order query and both partner listeners', async () => {
     const backend = town({ o1: order({ riderId: 'rider-arjun' }) });
     const live = new Set<string>();
