@@ -1,25 +1,74 @@
 // The browser's reverse geocoding against the demo town's local service: the shared
 // contract, then what the browser side must survive (a service that is down, answers
 // an error, or never answers). Needs no emulator: each case starts its own service.
+import { spawn } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { createBrowserLocation } from '@/backend/deviceLocation.web';
-import { startGeocoder } from '../../scripts/geocoder.mjs';
-import { runGeocodingContract } from '../location/contract';
+import { runGeocodingContract, type FixturePlace } from '../location/contract';
+
+// The service runs as the plain ES module it is, in a child node (this jest project
+// compiles to CommonJS, where a module's own URL is not known).
+const START_SNIPPET = `
+const { startGeocoder } = await import('./scripts/geocoder.mjs');
+const { port, places } = JSON.parse(process.env.GEOCODER_START);
+try {
+  const g = await startGeocoder({ port, places });
+  process.stdout.write(g.url + '\\n');
+} catch (e) {
+  process.stderr.write(e.message);
+  process.exit(1);
+}
+`;
+
+interface Started {
+  url: string;
+  port: number;
+  close: () => Promise<void>;
+}
+
+function startGeocoder(places: FixturePlace[], port = 0): Promise<Started> {
+  const child = spawn(process.execPath, ['--input-type=module', '-e', START_SNIPPET], {
+    cwd: path.resolve(__dirname, '..', '..'),
+    env: { ...process.env, GEOCODER_START: JSON.stringify({ port, places }) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stderr.on('data', (d: Buffer) => (err += d.toString()));
+  const exited = new Promise<void>((r) => child.once('exit', () => r()));
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      const url = out.split('\n')[0];
+      if (out.includes('\n') && url)
+        resolve({
+          url,
+          port: Number(new URL(url).port),
+          close: async () => {
+            child.kill('SIGTERM');
+            await exited;
+          },
+        });
+    });
+    child.once('exit', () => reject(new Error(err || 'the geocoder exited')));
+  });
+}
 
 runGeocodingContract(async (places) => {
-  const geocoder = await startGeocoder({ port: 0, places });
+  const geocoder = await startGeocoder(places);
   return { service: createBrowserLocation({ geocoderUrl: geocoder.url }), close: geocoder.close };
 });
 
 describe('the local service', () => {
   test('lets the web app read its answers from another origin, and refuses a second start on its port', async () => {
-    const geocoder = await startGeocoder({ port: 0, places: [] });
+    const geocoder = await startGeocoder([]);
     try {
       const res = await fetch(`${geocoder.url}/reverse?format=jsonv2&lat=27.9&lon=74.9`);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       expect(await res.json()).toEqual({ error: 'Unable to geocode' });
-      await expect(startGeocoder({ port: geocoder.port, places: [] })).rejects.toThrow(
+      await expect(startGeocoder([], geocoder.port)).rejects.toThrow(
         `port ${geocoder.port} on 127.0.0.1 is taken; set GEOCODER_PORT`,
       );
     } finally {
