@@ -74,7 +74,10 @@ export const dishesQuery = (restaurantId: string): QuerySpec => ({
   where: [['restaurantId', restaurantId]],
 });
 
-export const dishPreviewsQuery = (restaurantId: string): QuerySpec => ({ ...dishesQuery(restaurantId), limit: 5 });
+export const dishPreviewsQuery = (restaurantId: string, count = 5): QuerySpec => ({
+  ...dishesQuery(restaurantId),
+  limit: count,
+});
 
 export const allDishesQuery = (): QuerySpec => ({ collection: MENU_ITEMS });
 

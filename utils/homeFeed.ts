@@ -6,6 +6,7 @@
 // (at most 5 documents) per approved restaurant; restaurants are appended in the order
 // their dish queries end; a restaurant without basicInfo never reaches the list.
 import type { DocumentStore } from '@/backend/DocumentStore';
+import { approvedRestaurantsQuery, categoriesQuery, dishPreviewsQuery } from '@/backend/queries';
 import type {
   AddressRecord,
   CategoryRecord,
@@ -82,11 +83,7 @@ export const isClosed = (restaurant: Pick<FeedRestaurant, 'status'>): boolean =>
 
 async function loadPreviews(store: DocumentStore, partnerId: string): Promise<FeaturedItem[]> {
   try {
-    const menu = await store.query<MenuItemRecord>({
-      collection: 'menu_items',
-      where: [['restaurantId', partnerId]],
-      limit: PREVIEWS_PER_RESTAURANT,
-    });
+    const menu = await store.query<MenuItemRecord>(dishPreviewsQuery(partnerId, PREVIEWS_PER_RESTAURANT));
     return menu.docs.map((d) => toFeaturedItem(d.data));
   } catch (error) {
     // One restaurant's menu failing must not cost the whole list.
@@ -104,18 +101,12 @@ export async function loadHomeFeed(
   onCategories: (categories: CategoryEntry[]) => void,
 ): Promise<FeedRestaurant[]> {
   console.log('Fetching Home Data...');
-  const cats = await store.query<CategoryRecord>({ collection: 'categories' });
+  const cats = await store.query<CategoryRecord>(categoriesQuery());
   console.log('Categories fetched:', cats.size);
   onCategories(cats.docs.map((d) => toCategoryEntry(d.id, d.data)));
 
   console.log('Fetching Restaurants...');
-  const partners = await store.query<PartnerRecord>({
-    collection: 'partners',
-    where: [
-      ['type', 'RESTAURANT'],
-      ['isApproved', true],
-    ],
-  });
+  const partners = await store.query<PartnerRecord>(approvedRestaurantsQuery());
   console.log('Restaurants fetched:', partners.size);
 
   const list: FeedRestaurant[] = [];

@@ -1,6 +1,7 @@
 // The app-wide push-token listener, the same on every platform; the platform files of
 // the push unit (push.ts, push.web.ts) bind it to their own token request.
 import type { Backend, Unsubscribe } from '@/backend';
+import { USERS } from '@/backend/queries';
 
 /**
  * At every sign-in state (the first one included) merges this device's token into
@@ -15,7 +16,7 @@ export function listenForPushToken(backend: Backend, register: () => Promise<str
       try {
         const token = await register();
         if (!token) return;
-        await backend.store.merge('users', user.uid, { pushToken: token, updatedAt: new Date().toISOString() });
+        await backend.store.merge(USERS, user.uid, { pushToken: token, updatedAt: new Date().toISOString() });
       } catch (error) {
         console.error('Token registration error:', error);
       }
