@@ -196,7 +196,7 @@ describe('following the newest order live', () => {
     expect(app.screen.getPathname()).not.toBe('/tracking');
   });
 
-  test('closing the screen stops the order query and both partner listeners', async () => {
+  test('one listener per partner, replaced with the order; closing the screen stops all three', async () => {
     const backend = town({ o1: order({ riderId: 'rider-arjun' }) });
     const live = new Set<string>();
     let n = 0;
@@ -214,6 +214,15 @@ describe('following the newest order live', () => {
     }
     const app = await openTracking(backend);
     expect(screen.getByText('Arjun Meena')).toBeOnTheScreen();
+    expect(live.size).toBe(3);
+    // A newer order of another restaurant and rider: the partner listeners are replaced, not added.
+    await change(() =>
+      backend.store.seed(
+        'orders',
+        'o2',
+        order({ restaurantId: 'rB', riderId: 'rider-vikram', createdAt: '2025-01-05T10:00:00.000Z' }),
+      ),
+    );
     expect(live.size).toBe(3);
     fireEvent.press(screen.getByTestId('header-back'));
     await waitForPath(app.screen, '/');
