@@ -118,6 +118,8 @@ describe('the list', () => {
           orderId: null,
         }),
         none: order('100004', { status: null, totalAmount: 'lots' }),
+        // Ordering by createdAt leaves out an order without one, in Firestore as here.
+        undated: { ...order('100005'), createdAt: undefined },
       }),
     );
     expect(cards()).toEqual(['none', 'odd']);
