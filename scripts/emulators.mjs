@@ -4,6 +4,7 @@
 //
 //   node scripts/emulators.mjs [--no-seed]              stay up until SIGINT/SIGTERM
 //   node scripts/emulators.mjs [--no-seed] --run "cmd"  run cmd against them, exit with its code
+//   --demo-customer   also seed the ready demo customer (always so without --run)
 //
 // Env: FIRESTORE_PORT (8080), AUTH_PORT (9099), GEOCODER_PORT (8090, the demo town's
 // reverse geocoder, scripts/geocoder.mjs), FIRESTORE_EMULATOR_JAR,
@@ -17,7 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startGeocoder } from './geocoder.mjs';
-import { seedEmulators } from './seed.mjs';
+import { picturesBaseFromEnv, seedEmulators } from './seed.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PROJECT_ID = 'demo-foodapp';
@@ -31,10 +32,11 @@ function fail(reason) {
 }
 
 function parseArgs(argv) {
-  const opts = { seed: true, run: null };
+  const opts = { seed: true, run: null, demoCustomer: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--no-seed') opts.seed = false;
+    else if (a === '--demo-customer') opts.demoCustomer = true;
     else if (a === '--run') {
       opts.run = argv[++i];
       if (!opts.run) throw fail('--run needs a command');
@@ -336,7 +338,10 @@ async function main() {
 
   if (opts.seed) {
     try {
-      const counts = await seedEmulators({ firestoreHost, authHost, projectId: PROJECT_ID });
+      const picturesBase = picturesBaseFromEnv({ ...process.env, GEOCODER_PORT: String(ports.geocoderPort) });
+      const counts = await seedEmulators({ firestoreHost, authHost, projectId: PROJECT_ID, picturesBase }, undefined, {
+        demoCustomer: opts.demoCustomer || opts.run === null,
+      });
       console.log(`[emulators] seeded the demo town: ${counts.documents} documents`);
     } catch (e) {
       console.error('[emulators] seeding failed:', e);

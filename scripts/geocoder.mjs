@@ -9,8 +9,10 @@
 // city, state, postcode, country_code } }, parts left out where the place has none;
 // { error: "Unable to geocode" } when there is no place; 400 with { error } for a bad
 // point, as Nominatim does. Every answer may be read from any origin (the web app).
+// It also serves the town's pictures: GET /pictures/<name>.png (scripts/lib/town-pictures.mjs).
 import http from 'node:http';
 import path from 'node:path';
+import { sendPicture } from './lib/town-pictures.mjs';
 
 export const DEFAULT_GEOCODER_PORT = 8090;
 const HOST = '127.0.0.1';
@@ -78,6 +80,8 @@ export function handle(places, req, res) {
   if (req.method !== 'GET') return send(res, 405, { error: 'Method not allowed' });
   if (url.pathname === '/' || url.pathname === '/status')
     return send(res, 200, { status: 'ok', places: places.length });
+  // The town's pictures, so a phone reaches them where it reaches the geocoder.
+  if (sendPicture(url.pathname, res)) return;
   if (url.pathname !== '/reverse') return send(res, 404, { error: 'Not found' });
   const lat = number(url.searchParams.get('lat'));
   const lon = number(url.searchParams.get('lon'));

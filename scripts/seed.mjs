@@ -6,17 +6,31 @@
 //                                    else 127.0.0.1 with FIRESTORE_PORT / AUTH_PORT (8080 / 9099)
 //
 // Importable (plain ESM, no build step): tests and journeys call seedEmulators() to reset
-// between runs, and seedCustomerAddress() when a journey needs a customer with an address.
+// between runs, and seedCustomerAddress() when a journey needs a customer with an address;
+// seedDemoCustomer() adds the ready demo customer (npm start and this script seed her).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withPictureAddresses } from './lib/town-pictures.mjs';
 
 const DEFAULT_PROJECT = 'demo-foodapp';
-const TOWN_FILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'town.json');
+// Jest loads this file as CommonJS, where import.meta is not there.
+// eslint-disable-next-line no-undef -- defined only where Jest loads the file
+const SELF = typeof __filename === 'string' ? __filename : fileURLToPath(import.meta.url);
+const TOWN_FILE = path.resolve(path.dirname(SELF), '..', 'seed', 'town.json');
 
 /** The demo town as plain data. */
 export function loadTown() {
   return JSON.parse(fs.readFileSync(TOWN_FILE, 'utf8'));
+}
+
+/**
+ * Where the app reads the town's pictures: the local town service (scripts/geocoder.mjs)
+ * on the host the app reaches the emulators at (a LAN address for phones).
+ */
+export function picturesBaseFromEnv(env = process.env) {
+  const host = (env.EXPO_PUBLIC_EMULATOR_HOST || '').trim() || '127.0.0.1';
+  return `http://${host.includes(':') ? `[${host}]` : host}:${env.GEOCODER_PORT || 8090}`;
 }
 
 /** Emulator hosts ("127.0.0.1:8080") from the environment the emulator script sets. */
@@ -25,6 +39,7 @@ export function hostsFromEnv(env = process.env) {
     firestoreHost: env.FIRESTORE_EMULATOR_HOST || `127.0.0.1:${env.FIRESTORE_PORT || 8080}`,
     authHost: env.FIREBASE_AUTH_EMULATOR_HOST || `127.0.0.1:${env.AUTH_PORT || 9099}`,
     projectId: env.GCLOUD_PROJECT || DEFAULT_PROJECT,
+    picturesBase: picturesBaseFromEnv(env),
   };
 }
 
@@ -88,11 +103,87 @@ export async function writeDocuments({ firestoreHost, projectId = DEFAULT_PROJEC
   return writes.length;
 }
 
-/** Clears both emulators and writes the demo town. */
-export async function seedEmulators(options = hostsFromEnv(), town = loadTown()) {
+/**
+ * Clears both emulators and writes the demo town, its pictures named as addresses of
+ * the local town service. With `demoCustomer`, also the ready demo customer.
+ */
+export async function seedEmulators(options = hostsFromEnv(), town = loadTown(), { demoCustomer = false } = {}) {
   await clearEmulators(options);
-  const documents = await writeDocuments(options, town.collections);
+  const base = options.picturesBase ?? picturesBaseFromEnv();
+  let documents = await writeDocuments(options, withPictureAddresses(town.collections, base));
+  if (demoCustomer) documents += (await seedDemoCustomer(options, town)).documents;
   return { documents };
+}
+
+/**
+ * The documents of the demo customer (seed/town.json `demoCustomer`): her profile, a
+ * default address at the demo point and one delivered order, as the app writes them.
+ */
+export function demoCustomerDocuments(town = loadTown(), picturesBase = picturesBaseFromEnv()) {
+  const c = town.demoCustomer;
+  const o = c.pastOrder;
+  const restaurant = town.collections.partners[o.restaurantId]?.basicInfo;
+  if (!restaurant) throw new Error(`the demo customer's order names an unknown restaurant: ${o.restaurantId}`);
+  const address = { userId: c.uid, ...town.demoAddress, isDefault: true, createdAt: c.addressCreatedAt };
+  const order = {
+    userId: c.uid,
+    // What checkout stores for a phone account without a display name.
+    userName: 'Guest User',
+    restaurantId: o.restaurantId,
+    restaurantName: restaurant.restaurantName,
+    restaurantImage: restaurant.restaurantImage ?? null,
+    customerPhone: c.phoneNumber,
+    items: o.lines.map((l) => `${l.qty}x ${l.name}`).join(', '),
+    totalAmount: o.costBreakdown.grandTotal,
+    status: 'DELIVERED',
+    createdAt: o.createdAt,
+    deliveryAddress: { ...address },
+    restaurantLocation: { ...restaurant.location },
+    orderId: o.orderId,
+    riderId: o.riderId ?? null,
+    instructions: '',
+    paymentMethod: 'COD',
+    paymentReference: 'COD',
+    costBreakdown: { ...o.costBreakdown },
+  };
+  return withPictureAddresses(
+    {
+      users: {
+        [c.uid]: {
+          firstName: c.firstName,
+          lastName: c.lastName,
+          phoneNumber: c.phoneNumber,
+          createdAt: c.registeredAt,
+          pushToken: null,
+          updatedAt: c.registeredAt,
+        },
+      },
+      user_addresses: { [c.addressId]: address },
+      orders: { [o.id]: order },
+    },
+    picturesBase,
+  );
+}
+
+/**
+ * The demo customer, ready to sign in: an Auth account with her number (so a code
+ * signs her in with her uid) and her documents. Returns her uid and phone number.
+ */
+export async function seedDemoCustomer(options = hostsFromEnv(), town = loadTown()) {
+  const { authHost, projectId = DEFAULT_PROJECT } = options;
+  const c = town.demoCustomer;
+  await request(
+    'POST',
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchCreate`,
+    {
+      users: [{ localId: c.uid, phoneNumber: c.phoneNumber }],
+    },
+  );
+  const documents = await writeDocuments(
+    options,
+    demoCustomerDocuments(town, options.picturesBase ?? picturesBaseFromEnv()),
+  );
+  return { uid: c.uid, phoneNumber: c.phoneNumber, documents };
 }
 
 /**
@@ -111,10 +202,10 @@ export async function seedCustomerAddress(options, userId, { id = `addr-${userId
   return id;
 }
 
-const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === SELF;
 if (isMain) {
   const options = hostsFromEnv();
-  seedEmulators(options).then(
+  seedEmulators(options, loadTown(), { demoCustomer: true }).then(
     ({ documents }) => console.log(`[seed] wrote ${documents} documents to ${options.firestoreHost}`),
     (e) => {
       console.error('[seed] failed:', e.message ?? e);

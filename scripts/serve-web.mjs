@@ -15,6 +15,8 @@ import { headersFor, loadHosting, rewriteFor } from './lib/hosting.mjs';
 
 // The journeys' app talks to the emulators on loopback; a deployed site never does.
 const LOCAL_CONNECT_SRC = ['http://127.0.0.1:*'];
+// The seeded town's pictures come from the local town service on loopback too.
+const LOCAL_IMG_SRC = ['http://127.0.0.1:*'];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -114,6 +116,7 @@ export function serveWeb({
   quiet = false,
   hosting = loadHosting(),
   connectSrc = LOCAL_CONNECT_SRC,
+  imgSrc = LOCAL_IMG_SRC,
   // Other exports served beside the app under a path prefix, e.g. { '/baseline': dir }
   // (the bench's baseline app, built with that prefix as its base URL).
   mounts = {},
@@ -143,7 +146,7 @@ export function serveWeb({
       const destination = rewriteFor(hosting, pathname);
       if (destination) file = path.join(root, destination);
     }
-    const headers = headersFor(hosting, pathname, { connectSrc });
+    const headers = headersFor(hosting, pathname, { connectSrc, imgSrc });
     if (!file) {
       res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;

@@ -5,6 +5,7 @@
 import type {
   AddressRecord,
   CategoryRecord,
+  CostBreakdown,
   MenuItemRecord,
   PartnerRecord,
   Position,
@@ -29,6 +30,28 @@ export interface Town {
   /** The demo customer's address, without owner or time (see demoAddressRecord). */
   demoAddress: Omit<AddressRecord, 'userId' | 'createdAt' | 'isDefault'> & { coords: Position };
   outsidePoint: Position;
+  /**
+   * The ready demo customer (scripts/seed.mjs seedDemoCustomer): registered, with a
+   * default address at the demo point and one delivered order.
+   */
+  demoCustomer: {
+    uid: string;
+    phoneNumber: string;
+    firstName: string;
+    lastName: string;
+    addressId: string;
+    addressCreatedAt: string;
+    registeredAt: string;
+    pastOrder: {
+      id: string;
+      orderId: string;
+      restaurantId: string;
+      lines: { name: string; qty: number }[];
+      costBreakdown: CostBreakdown;
+      riderId: string | null;
+      createdAt: string;
+    };
+  };
   /** Named points of the town, for a local reverse-geocoding service. */
   places: Place[];
   collections: {
@@ -65,6 +88,8 @@ export const CUSTOMIZABLE_RESTAURANT_ID = 'rest-pizza-point';
 /** Neither imageUrl nor image. */
 export const DISH_WITHOUT_PICTURE_ID = 'dish-missi-roti';
 export const RIDER_IDS = ['rider-arjun', 'rider-vikram'] as const;
+/** The ready demo customer's number, as typed on the sign-in screen. */
+export const DEMO_CUSTOMER_MOBILE = TOWN.demoCustomer.phoneNumber.replace(/^\+91/, '');
 
 /** Home cards while no address is known: every approved restaurant with basicInfo. */
 export const HOME_COUNT_WITHOUT_ADDRESS = 14;

@@ -123,6 +123,8 @@ describe('headers, as the hosting section of firebase.json gives them', () => {
           'http://127.0.0.1:*',
         ]),
       );
+      // The demo town's pictures come from the local town service.
+      expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'http://127.0.0.1:*']));
       expect(policy['frame-src']).toEqual(expect.arrayContaining(['https://www.google.com']));
       expect(policy['worker-src']).toEqual(["'self'"]);
     },

@@ -54,9 +54,10 @@ export function rewriteFor(hosting, urlPath) {
 
 /**
  * The response headers for a request path. `connectSrc` adds origins to the content
- * security policy's connect-src (the local emulators, which a deployed site never uses).
+ * security policy's connect-src (the local emulators, which a deployed site never uses),
+ * `imgSrc` to its img-src (the demo town's pictures, served beside them).
  */
-export function headersFor(hosting, urlPath, { connectSrc = [] } = {}) {
+export function headersFor(hosting, urlPath, { connectSrc = [], imgSrc = [] } = {}) {
   const out = {};
   for (const rule of hosting.headers ?? []) {
     if (!globMatch(rule.source, urlPath)) continue;
@@ -65,6 +66,12 @@ export function headersFor(hosting, urlPath, { connectSrc = [] } = {}) {
   const csp = out['Content-Security-Policy'];
   if (csp && connectSrc.length) {
     out['Content-Security-Policy'] = csp.replace(/(connect-src [^;]*)/, `$1 ${connectSrc.join(' ')}`);
+  }
+  if (csp && imgSrc.length) {
+    out['Content-Security-Policy'] = out['Content-Security-Policy'].replace(
+      /(img-src [^;]*)/,
+      `$1 ${imgSrc.join(' ')}`,
+    );
   }
   return out;
 }
