@@ -227,7 +227,7 @@ describe('profile sheet', () => {
     [
       'the backdrop',
       () =>
-        // The test renderer never runs the fade, so the backdrop stays at opacity 0 here.
+        // Beside the aria-modal panel, the backdrop is hidden from screen readers on purpose.
         fireEvent.press(screen.getByTestId('profile-sheet-backdrop', { includeHiddenElements: true })),
     ],
     ['the cross', () => fireEvent.press(screen.getByTestId('profile-sheet-close'))],
