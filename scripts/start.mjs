@@ -17,6 +17,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { watchSignInCodes } from './lib/signin-codes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Expo reads .env itself; this script needs the same settings to decide what to start.
@@ -127,10 +128,17 @@ async function main() {
     ? [expoBin, expoArgs]
     : [
         process.execPath,
-        [path.join(root, 'scripts', 'emulators.mjs'), '--run', [expoBin, ...expoArgs].map(quote).join(' ')],
+        [
+          path.join(root, 'scripts', 'emulators.mjs'),
+          '--demo-customer',
+          '--run',
+          [expoBin, ...expoArgs].map(quote).join(' '),
+        ],
       ];
   if (realProject) console.log('start: a Firebase project is configured; not starting the emulators');
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...appEnv } });
+  // No SMS leaves the Auth emulator: its codes are printed here as they are issued.
+  const codes = realProject ? null : watchSignInCodes({ authHost: `127.0.0.1:${authPort}` });
   let auto = null;
   if (autoOrders && realProject) console.log('start: --auto-orders works only with the emulators; ignored');
   else if (autoOrders) {
@@ -157,6 +165,7 @@ async function main() {
     });
   });
   if (auto && auto.exitCode === null) auto.kill('SIGTERM');
+  await codes?.stop();
   for (const f of forwarders) f?.close();
   return code;
 }
