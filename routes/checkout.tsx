@@ -27,6 +27,7 @@ import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, TIP_CHOICES, type Tip } from '@/utils/bill';
 import { haptics } from '@/utils/haptics';
+import { formatRupees } from '@/utils/money';
 import { buildOrder } from '@/utils/orderDocument';
 import { ACCENT_GREEN } from '@/utils/palette';
 import { readPosition } from '@/utils/position';
@@ -295,7 +296,7 @@ export default function CheckoutScreen() {
                     {line.description}
                   </Text>
                 ) : null}
-                <Text style={[styles.linePrice, { color: colours.text }]}>{`₹${line.price}`}</Text>
+                <Text style={[styles.linePrice, { color: colours.text }]}>{formatRupees(line.price)}</Text>
               </View>
               <QuantityStepper
                 qty={line.qty}

@@ -21,7 +21,7 @@ import { useSignedInUid } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { arrivalText, FIRST_ARRIVAL_TEXT } from '@/utils/arrivalEstimate';
 import { haptics } from '@/utils/haptics';
-import { readPrice } from '@/utils/money';
+import { formatRupees, readPrice } from '@/utils/money';
 import { litStepIndex, PROGRESS_STEPS, statusMessage } from '@/utils/orderStatus';
 import { ACCENT_GREEN, DESTRUCTIVE_RED } from '@/utils/palette';
 import { RIDER_PLACEHOLDER_PICTURE, riderCard } from '@/utils/riderCard';
@@ -229,7 +229,9 @@ export default function OrderTrackingScreen() {
           <View style={[styles.divider, { backgroundColor: colours.border }]} />
           <View style={styles.totalRow}>
             <Text style={[styles.totalText, { color: colours.text }]}>Total Paid</Text>
-            <Text testID="order-total" style={[styles.totalText, { color: colours.text }]}>{`₹${total}`}</Text>
+            <Text testID="order-total" style={[styles.totalText, { color: colours.text }]}>
+              {formatRupees(total)}
+            </Text>
           </View>
           <Text style={[styles.orderId, { color: colours.secondary }]}>{`Order ID: #${text(order.orderId)}`}</Text>
         </View>

@@ -17,7 +17,7 @@ import { useSignedInUid } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
 import { PLACEHOLDER_DISH_IMAGE } from '@/utils/homeFeed';
-import { readPrice } from '@/utils/money';
+import { formatRupees, readPrice } from '@/utils/money';
 import { formatOrderDate, newestFirst } from '@/utils/orderDate';
 import { badgeColour, badgeText, badgeTint, isActiveStatus, STATUS_BLUE } from '@/utils/orderStatus';
 import { ACCENT_GREEN } from '@/utils/palette';
@@ -109,7 +109,9 @@ export default function OrdersScreen() {
               {formatOrderDate(o.createdAt)}
             </Text>
             <View style={[styles.dot, { backgroundColor: colours.secondary }]} />
-            <Text style={[styles.metaText, { color: colours.text }]}>{`₹${readPrice(o.totalAmount) ?? 0}`}</Text>
+            <Text style={[styles.metaText, { color: colours.text }]}>
+              {formatRupees(readPrice(o.totalAmount) ?? 0)}
+            </Text>
           </View>
         </Pressable>
         <View style={[styles.divider, { backgroundColor: colours.border }]} />
