@@ -6,10 +6,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/utils/money';
 import type { MenuDish } from '@/utils/menuDish';
-import { ACCENT_GREEN, pageColours, SECONDARY_GREY } from '@/utils/palette';
-
-export const VEG_GREEN = '#00a651';
-export const NON_VEG_RED = '#E74C3C';
+import { ACCENT_GREEN, MENU_VEG_COLOURS, pageColours, SECONDARY_GREY } from '@/utils/palette';
+import { VegMark } from './VegMark';
 
 interface Props {
   dish: MenuDish;
@@ -22,20 +20,19 @@ interface Props {
 
 function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
   const colours = pageColours(isDarkMode);
-  const mark = dish.isVeg ? VEG_GREEN : NON_VEG_RED;
   return (
     <View
       testID={`menu-row-${dish.id}`}
       style={[styles.row, { borderBottomColor: colours.border }, closed && styles.dimmed]}
     >
       <View style={styles.info}>
-        <View
+        <VegMark
+          isVeg={dish.isVeg}
+          colours={MENU_VEG_COLOURS}
+          size={16}
           testID={`veg-mark-${dish.id}`}
-          accessibilityLabel={dish.isVeg ? 'Vegetarian' : 'Non-vegetarian'}
-          style={[styles.mark, { borderColor: mark }]}
-        >
-          <View style={[styles.dot, { backgroundColor: mark }]} />
-        </View>
+          style={styles.mark}
+        />
         <Text numberOfLines={2} style={[styles.name, { color: colours.text }]}>
           {dish.name}
         </Text>
@@ -130,16 +127,7 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.6 },
   info: { flex: 1, paddingRight: 12 },
-  mark: {
-    width: 16,
-    height: 16,
-    borderWidth: 1.5,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 6,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  mark: { borderWidth: 1.5, borderRadius: 3, marginBottom: 6 },
   name: { fontSize: 16, fontWeight: '700' },
   price: { fontSize: 15, marginTop: 4, fontWeight: '500' },
   description: { fontSize: 13, marginTop: 6, lineHeight: 18 },

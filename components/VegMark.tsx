@@ -1,6 +1,6 @@
 // The square veg / non-veg mark with its dot. Colours come from the caller's screen
 // (the menu and checkout fix different shades).
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MENU_VEG_COLOURS, type VegColours } from '@/utils/palette';
 
 export interface VegMarkProps {
@@ -8,13 +8,14 @@ export interface VegMarkProps {
   colours?: VegColours;
   size?: number;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 export function vegLabel(isVeg: boolean): string {
   return isVeg ? 'Vegetarian' : 'Non-vegetarian';
 }
 
-export function VegMark({ isVeg, colours = MENU_VEG_COLOURS, size = 14, testID }: VegMarkProps) {
+export function VegMark({ isVeg, colours = MENU_VEG_COLOURS, size = 14, testID, style }: VegMarkProps) {
   const colour = isVeg ? colours.veg : colours.nonVeg;
   return (
     <View
@@ -22,7 +23,7 @@ export function VegMark({ isVeg, colours = MENU_VEG_COLOURS, size = 14, testID }
       // A label needs a role to be announced (and allowed) on the web.
       accessibilityRole="image"
       accessibilityLabel={vegLabel(isVeg)}
-      style={[styles.mark, { width: size, height: size, borderColor: colour }]}
+      style={[styles.mark, { width: size, height: size, borderColor: colour }, style]}
     >
       <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: colour }} />
     </View>
