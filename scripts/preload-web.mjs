@@ -1,22 +1,29 @@
 #!/usr/bin/env node
-// After `expo export --platform web`: preload links in the export's index.html for the
-// icon font and the first large pictures, so the browser fetches them beside the JS
-// instead of after it has run (the root layout draws nothing until the font settles,
-// and the pictures are only found once the screen is drawn).
-// Their file names carry content hashes known only after the export, hence a step
-// here rather than a template. Running it twice adds nothing twice.
+// After `expo export --platform web`: make the browser fetch the icon font and the
+// first screen's large pictures beside the JS instead of after it has run (the root
+// layout draws nothing until the font settles, and pictures are only found once the
+// screen is drawn).
+//   - the font, which every screen waits for: a preload link in index.html;
+//   - the pictures, which depend on the path: a tiny script, first in <head>, that
+//     adds preload links for the path being opened. One shell serves every path and
+//     the content security policy allows no inline script, hence a file of its own,
+//     named by its content hash like the bundle so it is cached the same way.
+// File names carry content hashes known only after the export, hence a step here
+// rather than a template. Running it twice adds nothing twice.
 // Usage: node scripts/preload-web.mjs [dir]   (default dist)
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The sign-in screen is the first screen of every new visitor; the banner is home's.
-export const PRELOADS = [
-  { name: /^Ionicons\.[0-9a-f]+\.ttf$/, as: 'font', type: 'font/ttf' },
-  { name: /^burger-pizza-buddy\.[0-9a-f]+\.png$/, as: 'image', type: 'image/png' },
-  { name: /^icon2\.[0-9a-f]+\.png$/, as: 'image', type: 'image/png' },
-  { name: /^banner\.[0-9a-f]+\.png$/, as: 'image', type: 'image/png' },
+const FONT = /^Ionicons\.[0-9a-f]+\.ttf$/;
+// Which pictures each path draws first. "/" is the gate: a new visitor (the cold case)
+// lands on the sign-in screen.
+export const PICTURES = [
+  { name: /^burger-pizza-buddy\.[0-9a-f]+\.png$/, paths: ['/', '/login', '/register'] },
+  { name: /^icon2\.[0-9a-f]+\.png$/, paths: ['/', '/login'] },
 ];
+const SCRIPT_DIR = path.join('_expo', 'static', 'js', 'web');
 
 function walk(dir, out = []) {
   if (!fs.existsSync(dir)) return out;
@@ -29,46 +36,56 @@ function walk(dir, out = []) {
 }
 
 const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const hrefOf = (dir, file) => encodeURI('/' + path.relative(dir, file).split(path.sep).join('/'));
 
-/** Adds the preload links to dir/index.html; returns the hrefs it links. */
+/** The preload script's source for { href: [paths] }. */
+export function pictureScript(byHref) {
+  return `(function(){var p=location.pathname.replace(/\\/+$/,"")||"/";var m=${JSON.stringify(byHref)};Object.keys(m).forEach(function(h){if(m[h].indexOf(p)<0)return;var l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.appendChild(l);});})();\n`;
+}
+
+/** Adds the font link and the picture script to dir/index.html; returns what it linked. */
 export function addPreloads(dir) {
   const indexFile = path.join(dir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
   const files = walk(path.join(dir, 'assets'));
-  const links = [];
-  for (const rule of PRELOADS) {
+  const tags = [];
+  const font = files.find((f) => FONT.test(path.basename(f)));
+  // Fonts are always fetched in CORS mode; without crossorigin the preload is wasted.
+  if (font)
+    tags.push(`<link rel="preload" href="${escapeAttr(hrefOf(dir, font))}" as="font" type="font/ttf" crossorigin />`);
+  const byHref = {};
+  for (const rule of PICTURES) {
     const file = files.find((f) => rule.name.test(path.basename(f)));
-    if (!file) continue;
-    const href = encodeURI('/' + path.relative(dir, file).split(path.sep).join('/'));
-    // Fonts are always fetched in CORS mode; without crossorigin the preload is wasted.
-    const cors = rule.as === 'font' ? ' crossorigin' : '';
-    links.push({
-      href,
-      tag: `<link rel="preload" href="${escapeAttr(href)}" as="${rule.as}" type="${rule.type}"${cors} />`,
-    });
+    if (file) byHref[hrefOf(dir, file)] = rule.paths;
   }
-  const fresh = links.filter((l) => !html.includes(`href="${escapeAttr(l.href)}"`));
+  if (Object.keys(byHref).length > 0) {
+    const source = pictureScript(byHref);
+    const hash = crypto.createHash('md5').update(source).digest('hex');
+    const scriptFile = path.join(dir, SCRIPT_DIR, `preload-${hash}.js`);
+    fs.mkdirSync(path.dirname(scriptFile), { recursive: true });
+    fs.writeFileSync(scriptFile, source);
+    tags.push(`<script src="${escapeAttr(hrefOf(dir, scriptFile))}"></script>`);
+  }
+  const fresh = tags.filter((t) => !html.includes(t.match(/(?:href|src)="[^"]*"/)[0]));
   if (fresh.length > 0) {
     // At the top of <head> (after the charset), so the fetches start before the
-    // scripts are even parsed.
-    const charset = html.match(/<meta charset[^>]*>/i);
-    const head = html.match(/<head[^>]*>/i);
-    const anchor = charset ?? head;
+    // bundle's script tags are even parsed.
+    const anchor = html.match(/<meta charset[^>]*>/i) ?? html.match(/<head[^>]*>/i);
     if (!anchor || anchor.index === undefined) throw new Error(`preload-web: no <head> in ${indexFile}`);
     const end = anchor.index + anchor[0].length;
-    html = html.slice(0, end) + fresh.map((l) => `\n    ${l.tag}`).join('') + html.slice(end);
+    html = html.slice(0, end) + fresh.map((t) => `\n    ${t}`).join('') + html.slice(end);
     fs.writeFileSync(indexFile, html);
   }
-  return links.map((l) => l.href);
+  return { font: font ? hrefOf(dir, font) : null, pictures: byHref };
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const dir = path.resolve(process.argv[2] || 'dist');
   try {
-    const hrefs = addPreloads(dir);
+    const { font, pictures } = addPreloads(dir);
     console.log(
-      `preload-web: ${hrefs.length} preload link(s) in ${path.relative(process.cwd(), dir) || '.'}/index.html`,
+      `preload-web: font ${font ? 'linked' : 'not found'}, ${Object.keys(pictures).length} picture(s) by path, in ${path.relative(process.cwd(), dir) || '.'}/index.html`,
     );
   } catch (err) {
     console.error(err.message);
