@@ -43,8 +43,9 @@ test.each([
   { path: '/explore', title: /^Explore$/ },
   { path: '/search', title: /^(Search|Recent Searches)$/ },
   { path: '/restaurant/:id', title: /^(Restaurant|Full Menu)$/ },
-  { path: '/checkout', title: /^Checkout$/ },
-  { path: '/tracking', title: /^(Order Tracking|Track Order)$/ },
+  // With an empty cart checkout is its empty-cart page; signed out, tracking has no order.
+  { path: '/checkout', title: /^(Checkout|Your cart is empty)$/ },
+  { path: '/tracking', title: /^(Order Tracking|Track Order|No active order found\.)$/ },
   { path: '/addresses', title: /^(Manage Addresses|My Addresses)$/ },
   { path: '/add-address', title: /^(Add Address|SELECT DELIVERY LOCATION)$/ },
   { path: '/contact-us', title: /^Contact Us$/ },
