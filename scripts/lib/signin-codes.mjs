@@ -11,8 +11,10 @@ export const codeLine = (phoneNumber, code) => `${PREFIX} ${phoneNumber} code ${
  * Polls GET /emulator/v1/projects/<id>/verificationCodes on authHost every intervalMs and
  * prints each new code once. An emulator that is not up yet, or answers nonsense, is
  * asked again at the next turn. Returns { poll, stop }; poll() runs one turn at once.
+ * @param {{ authHost: string, projectId?: string, intervalMs?: number, print?: (line: string) => void }} options
+ * @returns {{ poll: () => Promise<void>, stop: () => Promise<void> }}
  */
-export function watchSignInCodes({ authHost, projectId = 'demo-foodapp', intervalMs = 500, print = console.log } = {}) {
+export function watchSignInCodes({ authHost, projectId = 'demo-foodapp', intervalMs = 500, print = console.log }) {
   const url = `http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`;
   const seen = new Set();
   let timer = null;

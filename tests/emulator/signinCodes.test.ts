@@ -99,7 +99,7 @@ describe('the sign-in code line', () => {
     }
   });
 
-  const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
   (authHost ? test : test.skip)('prints the code the real Auth emulator issued for a sign-in', async () => {
     const lines: string[] = [];
     const watch = watchSignInCodes({ authHost, intervalMs: 60_000, print: (l: string) => lines.push(l) });
