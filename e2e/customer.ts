@@ -56,6 +56,17 @@ export async function signInCustomer(
       },
     },
   });
+  await signInThroughScreen(p, mobile);
+  await p.page.waitForURL((url) => url.pathname === '/');
+  return { uid, phoneNumber };
+}
+
+/**
+ * Signs a ten-digit number in through the sign-in screen, whatever its account holds;
+ * resolves once the screen has left "/login" (for the tabs or registration).
+ */
+export async function signInThroughScreen(p: AppPage, mobile: string): Promise<void> {
+  const phoneNumber = `+91${mobile}`;
   const page = p.page;
   await p.goto('/login');
   await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
@@ -71,6 +82,5 @@ export async function signInCustomer(
   if (!/^\d{6}$/.test(code)) throw new Error('the sign-in screen sent no code');
   for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
   await page.getByTestId('main-button').filter({ visible: true }).click();
-  await page.waitForURL((url) => url.pathname === '/');
-  return { uid, phoneNumber };
+  await page.waitForURL((url) => url.pathname !== '/login');
 }
