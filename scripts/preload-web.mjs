@@ -4,8 +4,9 @@
 // layout draws nothing until the font settles, and pictures are only found once the
 // screen is drawn).
 //   - the font, which every screen waits for: a preload link in index.html;
-//   - the pictures, which depend on the path: a tiny script, first in <head>, that
-//     adds preload links for the path being opened. One shell serves every path and
+//   - the pictures and the route chunks of the split build, which depend on the path:
+//     a tiny script, first in <head>, that adds preload links for the path being
+//     opened, so the chunks come beside the bundle instead of one after another. One shell serves every path and
 //     the content security policy allows no inline script, hence a file of its own,
 //     named by its content hash like the bundle so it is cached the same way.
 // File names carry content hashes known only after the export, hence a step here
@@ -38,9 +39,73 @@ function walk(dir, out = []) {
 const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 const hrefOf = (dir, file) => encodeURI('/' + path.relative(dir, file).split(path.sep).join('/'));
 
-/** The preload script's source for { href: [paths] }. */
-export function pictureScript(byHref) {
-  return `(function(){var p=location.pathname.replace(/\\/+$/,"")||"/";var m=${JSON.stringify(byHref)};Object.keys(m).forEach(function(h){if(m[h].indexOf(p)<0)return;var l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.appendChild(l);});})();\n`;
+/**
+ * The route chunks of a split web build, { "./login.tsx": "/_expo/…/login-<hash>.js" },
+ * read from the route table module in the start scripts (its context map names each
+ * route file's chunk). Empty when the build is not split or the format is not known.
+ */
+export function routeChunks(startSources) {
+  for (const src of startSources) {
+    const files = [
+      ...src.matchAll(
+        /"(\.\/[^"]+\.[jt]sx?)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g,
+      ),
+    ];
+    if (files.length === 0) continue;
+    const last = files[files.length - 1];
+    const rest = src.slice(last.index + last[0].length);
+    const open = rest.search(/\},\d+,\{"0":/);
+    if (open === -1) return {};
+    const start = rest.indexOf('{', open + 2);
+    let depth = 0;
+    let end = start;
+    for (; end < rest.length; end++) {
+      if (rest[end] === '{') depth++;
+      else if (rest[end] === '}' && --depth === 0) break;
+    }
+    let deps;
+    try {
+      deps = JSON.parse(rest.slice(start, end + 1));
+    } catch {
+      return {};
+    }
+    const out = {};
+    for (const [, file, index] of files) {
+      const chunk = deps.paths?.[String(deps[index])];
+      if (typeof chunk === 'string') out[file] = chunk;
+    }
+    return out;
+  }
+  return {};
+}
+
+/** Which route files a path draws first, as a pattern for location.pathname. */
+export function routePatterns(chunks) {
+  const rows = [];
+  const layout = chunks['./_layout.tsx'];
+  for (const [file, chunk] of Object.entries(chunks)) {
+    const route = file.replace(/^\.\//, '').replace(/\.[jt]sx?$/, '');
+    const name = route.split('/').pop();
+    if (name === '_layout' || name.startsWith('+')) continue;
+    const segments = route.split('/').filter((seg) => !/^\(.*\)$/.test(seg) && seg !== 'index');
+    // "/" is the gate; a new visitor (the cold case) goes on to the sign-in screen.
+    if (segments.length === 0 && route !== 'index') continue;
+    const hrefs = [layout];
+    const group = route.match(/^(\([^/]+\))\//);
+    if (group) hrefs.push(chunks[`./${group[1]}/_layout.tsx`]);
+    hrefs.push(chunk);
+    if (route === 'index') hrefs.push(chunks['./login.tsx']);
+    const pattern = segments.map((seg) =>
+      /^\[.*\]$/.test(seg) ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    );
+    rows.push({ pattern: `^/${pattern.join('/')}$`, hrefs: hrefs.filter(Boolean) });
+  }
+  return rows;
+}
+
+/** The preload script's source: pictures { href: [paths] } and route chunks [{ pattern, hrefs }]. */
+export function preloadScript(byHref, routes) {
+  return `(function(){var p=location.pathname.replace(/\\/+$/,"")||"/";function add(h,as){var l=document.createElement("link");l.rel="preload";l.as=as;l.href=h;document.head.appendChild(l);}var m=${JSON.stringify(byHref)};Object.keys(m).forEach(function(h){if(m[h].indexOf(p)>=0)add(h,"image");});var r=${JSON.stringify(routes)};for(var i=0;i<r.length;i++){if(new RegExp(r[i].pattern).test(p)){r[i].hrefs.forEach(function(h){add(h,"script");});break;}}})();\n`;
 }
 
 /** Adds the font link and the picture script to dir/index.html; returns what it linked. */
@@ -58,8 +123,13 @@ export function addPreloads(dir) {
     const file = files.find((f) => rule.name.test(path.basename(f)));
     if (file) byHref[hrefOf(dir, file)] = rule.paths;
   }
-  if (Object.keys(byHref).length > 0) {
-    const source = pictureScript(byHref);
+  const startSources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((m) => path.join(dir, decodeURI(m[1])))
+    .filter((f) => fs.existsSync(f))
+    .map((f) => fs.readFileSync(f, 'utf8'));
+  const routes = routePatterns(routeChunks(startSources));
+  if (Object.keys(byHref).length > 0 || routes.length > 0) {
+    const source = preloadScript(byHref, routes);
     const hash = crypto.createHash('md5').update(source).digest('hex');
     const scriptFile = path.join(dir, SCRIPT_DIR, `preload-${hash}.js`);
     fs.mkdirSync(path.dirname(scriptFile), { recursive: true });
@@ -76,16 +146,16 @@ export function addPreloads(dir) {
     html = html.slice(0, end) + fresh.map((t) => `\n    ${t}`).join('') + html.slice(end);
     fs.writeFileSync(indexFile, html);
   }
-  return { font: font ? hrefOf(dir, font) : null, pictures: byHref };
+  return { font: font ? hrefOf(dir, font) : null, pictures: byHref, routes };
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const dir = path.resolve(process.argv[2] || 'dist');
   try {
-    const { font, pictures } = addPreloads(dir);
+    const { font, pictures, routes } = addPreloads(dir);
     console.log(
-      `preload-web: font ${font ? 'linked' : 'not found'}, ${Object.keys(pictures).length} picture(s) by path, in ${path.relative(process.cwd(), dir) || '.'}/index.html`,
+      `preload-web: font ${font ? 'linked' : 'not found'}, ${Object.keys(pictures).length} picture(s) and ${routes.length} route(s) by path, in ${path.relative(process.cwd(), dir) || '.'}/index.html`,
     );
   } catch (err) {
     console.error(err.message);
