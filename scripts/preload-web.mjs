@@ -88,13 +88,17 @@ export function routePatterns(chunks) {
     const name = route.split('/').pop();
     if (name === '_layout' || name.startsWith('+')) continue;
     const segments = route.split('/').filter((seg) => !/^\(.*\)$/.test(seg) && seg !== 'index');
-    // "/" is the gate; a new visitor (the cold case) goes on to the sign-in screen.
+    // "/" is the gate, which goes on to the sign-in screen or to the home tab.
     if (segments.length === 0 && route !== 'index') continue;
     const hrefs = [layout];
     const group = route.match(/^(\([^/]+\))\//);
     if (group) hrefs.push(chunks[`./${group[1]}/_layout.tsx`]);
     hrefs.push(chunk);
-    if (route === 'index') hrefs.push(chunks['./login.tsx']);
+    if (route === 'index') {
+      const tabs = Object.keys(chunks).find((f) => /^\.\/\([^/]+\)\/index\.[jt]sx?$/.test(f));
+      const group = tabs?.replace(/index\.[jt]sx?$/, '_layout.tsx');
+      hrefs.push(chunks['./login.tsx'], group && chunks[group], tabs && chunks[tabs]);
+    }
     const pattern = segments.map((seg) =>
       /^\[.*\]$/.test(seg) ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
     );

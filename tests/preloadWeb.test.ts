@@ -19,6 +19,7 @@ const ROUTE_TABLE =
   '__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{' +
   [
     ['./(tabs)/_layout.tsx', 0],
+    ['./(tabs)/index.tsx', 1],
     ['./(tabs)/orders.tsx', 2],
     ['./_layout.tsx', 3],
     ['./index.tsx', 4],
@@ -31,7 +32,7 @@ const ROUTE_TABLE =
   '});m.exports=s},9,' +
   JSON.stringify({
     0: 70,
-    1: 10,
+    1: 71,
     2: 72,
     3: 73,
     4: 74,
@@ -40,6 +41,7 @@ const ROUTE_TABLE =
     7: 77,
     paths: {
       70: CHUNK('tabs-layout'),
+      71: CHUNK('home'),
       72: CHUNK('orders'),
       73: CHUNK('root-layout'),
       74: CHUNK('gate'),
@@ -99,8 +101,8 @@ test('the font link and the preload script sit after the charset, once, with the
   const img = (f: string) => `image /${f}`;
   const js = (name: string) => `script ${CHUNK(name)}`;
   const table: [string, string[]][] = [
-    // The gate, and the sign-in screen a new visitor goes on to.
-    ['/', [img(HERO), img(LOGO), js('root-layout'), js('gate'), js('login')]],
+    // The gate, and both screens it goes on to.
+    ['/', [img(HERO), img(LOGO), js('root-layout'), js('gate'), js('login'), js('tabs-layout'), js('home')]],
     ['/login', [img(HERO), img(LOGO), js('root-layout'), js('login')]],
     ['/register/', [img(HERO)]],
     ['/orders', [js('root-layout'), js('tabs-layout'), js('orders')]],
