@@ -35,12 +35,14 @@ export interface Customer {
 
 /**
  * Signs a registered customer in through the sign-in screen; resolves on the home tab.
- * `profile` is written as the users document (names, and optionally a collection).
+ * `profile` is written as the users document (names, and optionally a collection);
+ * the default address lies at `coords` (the demo point unless told).
  */
 export async function signInCustomer(
   p: AppPage,
   mobile: string,
   profile: Record<string, unknown> = { firstName: 'Meera', lastName: 'Joshi' },
+  coords: { latitude: number; longitude: number } = DEMO_ADDRESS_COORDS,
 ): Promise<Customer> {
   const phoneNumber = `+91${mobile}`;
   const uid = await createPhoneAccount(phoneNumber);
@@ -50,7 +52,7 @@ export async function signInCustomer(
       [`addr-${uid}`]: {
         userId: uid,
         ...TOWN.demoAddress,
-        coords: DEMO_ADDRESS_COORDS,
+        coords,
         isDefault: true,
         createdAt: new Date().toISOString(),
       },

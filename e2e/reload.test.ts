@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { OUTSIDE_SERVICE_POINT, TOWN } from '@/seed/town';
 import { calculateDistanceTime } from '@/utils/deliveryEstimate';
 import { signInCustomer, signInThroughScreen } from './customer';
-import { resetEmulators, seedCall, setupBrowser, visibleText, type AppPage } from './harness';
+import { resetEmulators, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
 
@@ -24,26 +24,9 @@ const SEVEN_KM_AWAY = {
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-/** A registered customer whose first address is at `coords`, signed in in this page. */
-async function signedInCustomer(p: AppPage, mobile: string, coords: { latitude: number; longitude: number }) {
-  const { uid } = await signInCustomer(p, mobile);
-  // Moved after the sign-in: every check below opens a page afresh, which reads it anew.
-  seedCall('writeDocuments', {
-    user_addresses: {
-      [`addr-${uid}`]: {
-        userId: uid,
-        ...TOWN.demoAddress,
-        coords,
-        isDefault: true,
-        createdAt: new Date().toISOString(),
-      },
-    },
-  });
-}
-
 test('a menu opened by its link and a reload of "/orders" know the customer 7 km away', async () => {
   const p = await app.open();
-  await signedInCustomer(p, '9833300001', SEVEN_KM_AWAY);
+  await signInCustomer(p, '9833300001', undefined, SEVEN_KM_AWAY);
   const expected = calculateDistanceTime(SEVEN_KM_AWAY, RESTAURANT_AT.latitude, RESTAURANT_AT.longitude);
   expect(expected).toMatch(/^7\.0 km • \d+ mins$/);
 
@@ -66,7 +49,7 @@ test.each([
   ['/explore', '9833300004'],
 ])('a reload of %s for a customer outside the area shows the Home tab only', async (path, mobile) => {
   const p = await app.open();
-  await signedInCustomer(p, mobile, OUTSIDE_SERVICE_POINT);
+  await signInCustomer(p, mobile, undefined, OUTSIDE_SERVICE_POINT);
   await p.goto(path);
   await visible(p.page, 'tab-home').waitFor();
   // The bar first shows all three; the saved sign-in and the address then hide two.
