@@ -1,6 +1,7 @@
-// The Firebase store with its server out of reach (a port nobody listens on): one-shot
-// reads fail instead of answering from the cache, and a commit fails within its bound
-// with the message a customer can act on. Needs no emulator.
+// The Firebase store with its server out of reach: a port nobody listens on (refused at
+// once), and one that takes connections and never answers (a network that drops them).
+// One-shot reads fail instead of answering from the cache, and a commit fails within its
+// bound with the message a customer can act on. Needs no emulator.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 import net from 'net';
@@ -12,6 +13,10 @@ jest.setTimeout(COMMIT_DEADLINE_MS + 20_000);
 
 let app: FirebaseApp;
 let store: FirebaseStore;
+let silentApp: FirebaseApp;
+let silentStore: FirebaseStore;
+let silentServer: net.Server;
+const held: net.Socket[] = [];
 
 /** A port that was free a moment ago: connections to it are refused. */
 function deadPort(): Promise<number> {
@@ -30,11 +35,25 @@ beforeAll(async () => {
   const db = getFirestore(app);
   connectFirestoreEmulator(db, '127.0.0.1', await deadPort());
   store = new FirebaseStore(db);
+
+  silentServer = net.createServer((socket) => {
+    held.push(socket);
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((resolve) => silentServer.listen(0, '127.0.0.1', resolve));
+  silentApp = initializeApp({ projectId: 'demo-foodapp', apiKey: 'demo-api-key' }, `silent-${Date.now()}`);
+  const silentDb = getFirestore(silentApp);
+  connectFirestoreEmulator(silentDb, '127.0.0.1', (silentServer.address() as net.AddressInfo).port);
+  silentStore = new FirebaseStore(silentDb);
 });
 
 afterAll(async () => {
   await terminate(getFirestore(app));
   await deleteApp(app);
+  held.forEach((s) => s.destroy());
+  await terminate(getFirestore(silentApp));
+  await deleteApp(silentApp);
+  await new Promise((resolve) => silentServer.close(resolve));
 });
 
 async function failureOf(p: Promise<unknown>): Promise<{ error: { code?: string; message?: string }; ms: number }> {
@@ -62,5 +81,15 @@ test('a commit fails within its bound with the no-connection message', async () 
   );
   expect(error.code).toBe('unavailable');
   expect(error.message).toBe(NO_CONNECTION_MESSAGE);
+  expect(ms).toBeLessThanOrEqual(COMMIT_DEADLINE_MS + 500);
+});
+
+test('a commit to a server that never answers gives up at its bound', async () => {
+  const { error, ms } = await failureOf(
+    silentStore.commit([{ kind: 'set', collection: 'users', id: 'silent-user', data: { firstName: 'Asha' } }]),
+  );
+  expect(error.code).toBe('unavailable');
+  expect(error.message).toBe(NO_CONNECTION_MESSAGE);
+  expect(ms).toBeGreaterThanOrEqual(COMMIT_DEADLINE_MS - 100);
   expect(ms).toBeLessThanOrEqual(COMMIT_DEADLINE_MS + 500);
 });
