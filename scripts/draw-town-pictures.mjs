@@ -812,7 +812,7 @@ function foodIn(name, x0, y0, span, region = 300) {
 }
 
 function categoryPicture(dish) {
-  return render(128, 128, [0, 0, 0, 0], foodIn(dish, 0, 0, 128, 380), SS);
+  return render(128, 128, [0, 0, 0, 0], foodIn(dish, 0, 0, 128, 340), SS);
 }
 
 function restaurantPicture([awning, wall, dish]) {

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Takes the README picture (docs/screenshot.png): the exported web app in a phone
-// viewport, signed in on the emulators as a new customer with the demo town's address,
-// on the home screen. Starts the emulators when they are not up; re-exports the web
-// app when the export is stale. Usage: node scripts/screenshot.mjs [out.png]
+// Takes the README pictures (docs/screenshots/*.png): the exported web app in a phone
+// viewport on the emulators, signed in as the ready demo customer. Sign-in with her
+// number typed, home, a menu with the customization sheet, checkout, and tracking of
+// the order just placed. Starts the emulators when they are not up; re-exports the web
+// app when the export is stale. Usage: node scripts/screenshot.mjs [out-dir]
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,13 +11,14 @@ import { ensureExport, launchChromium, withEmulators } from './bench.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.resolve(root, process.argv.slice(2).find((a) => !a.startsWith('--')) || 'docs/screenshot.png');
+const outDir = path.resolve(root, process.argv.slice(2).find((a) => !a.startsWith('--')) || 'docs/screenshots');
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
 const webPort = Number(process.env.WEB_PORT) || 8081;
 const firestoreHost = `127.0.0.1:${Number(process.env.FIRESTORE_PORT) || 8080}`;
 const authHost = `127.0.0.1:${Number(process.env.AUTH_PORT) || 9099}`;
 const projectId = 'demo-foodapp';
-const MOBILE = '9876500001';
+const MENU = 'rest-pizza-point';
+const DISH = 'dish-margherita-pizza';
 
 async function owner(method, url, body) {
   const res = await fetch(url, {
@@ -44,8 +46,9 @@ async function codeFor(phoneNumber) {
 async function inner() {
   if (!(await ensureExport(distDir, { label: 'screenshot' }))) return 1;
   const seed = await import('./seed.mjs');
-  const hosts = { firestoreHost, authHost, projectId };
-  await seed.seedEmulators(hosts);
+  const hosts = { ...seed.hostsFromEnv(), firestoreHost, authHost, projectId };
+  await seed.seedEmulators(hosts, seed.loadTown(), { demoCustomer: true });
+  const mobile = seed.loadTown().demoCustomer.phoneNumber.replace(/^\+91/, '');
 
   const server = await serveWeb({ dir: distDir, port: webPort, quiet: true });
   const browser = await launchChromium();
@@ -60,33 +63,48 @@ async function inner() {
     });
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);
-    await page.goto('/login');
-    await page.getByTestId('mobile-input').fill(MOBILE);
-    await page.getByTestId('main-button').click();
-    await page.getByTestId('otp-box-0').waitFor();
-    const code = await codeFor(`+91${MOBILE}`);
-    for (let i = 0; i < code.length; i++) await page.getByTestId(`otp-box-${i}`).fill(code[i]);
-    await page.getByTestId('main-button').click();
-    await page.getByTestId('first-name-input').fill('Asha');
-    await page.getByTestId('last-name-input').fill('Verma');
-    await page.getByTestId('create-account').click();
-    await page.waitForURL((url) => url.pathname === '/');
+    // Checkout's confirmation and "Order Placed!" are browser dialogs on the web.
+    page.on('dialog', (d) => void d.accept());
+    const byId = (id) => page.getByTestId(id).filter({ visible: true }).first();
+    fs.mkdirSync(outDir, { recursive: true });
+    const shot = async (name) => {
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await page.waitForTimeout(1200);
+      const file = path.join(outDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      console.log(`screenshot: ${path.relative(root, file)} (${(fs.statSync(file).size / 1024).toFixed(0)} KB)`);
+    };
 
-    const users = await owner(
-      'GET',
-      `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/users`,
-    );
-    const uid = users.documents?.[0]?.name.split('/').pop();
-    if (!uid) throw new Error('registration wrote no user');
-    await seed.seedCustomerAddress(hosts, uid);
-    await page.reload();
+    await page.goto('/login');
+    await byId('mobile-input').fill(mobile);
+    await shot('signin');
+    await byId('main-button').click();
+    await byId('otp-box-0').waitFor();
+    const code = await codeFor(`+91${mobile}`);
+    for (let i = 0; i < code.length; i++) await byId(`otp-box-${i}`).fill(code[i]);
+    await byId('main-button').click();
+    await page.waitForURL((url) => url.pathname === '/');
     // The home feed has drawn when a restaurant of the seed shows.
-    await page.getByText('Newly Launched').first().waitFor();
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.waitForTimeout(1500);
-    fs.mkdirSync(path.dirname(out), { recursive: true });
-    await page.screenshot({ path: out });
-    console.log(`screenshot: ${path.relative(root, out)} (${(fs.statSync(out).size / 1024).toFixed(0)} KB)`);
+    await page.getByText('Biryani House').first().waitFor();
+    await shot('home');
+
+    await page.goto(`/restaurant/${MENU}`);
+    await byId(`add-${DISH}`).click();
+    await byId('customization-sheet').waitFor();
+    await byId('size-large').click();
+    await byId('addon-extra-cheese').click();
+    await shot('menu');
+
+    await byId('sheet-add').click();
+    await byId('cart-bar').click();
+    await page.waitForURL((url) => url.pathname === '/checkout');
+    await byId('bill-total-amount').waitFor();
+    await shot('checkout');
+
+    await page.getByText('Place Order (COD)').filter({ visible: true }).first().click();
+    await page.waitForURL((url) => url.pathname === '/tracking');
+    await byId('status-message').waitFor();
+    await shot('tracking');
     return 0;
   } finally {
     await browser.close();
