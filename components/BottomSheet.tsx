@@ -1,6 +1,6 @@
 // The one bottom sheet: a dimmed backdrop that closes it, a panel that slides up in
 // about 300 ms, and the phone's back action closing it. Content is the caller's.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { hidePageBehind } from '@/utils/a11y';
 
 export const SHEET_SLIDE_MS = 300;
 
@@ -57,10 +58,14 @@ export function BottomSheet({
     ]).start();
   }, [visible, fade, slide, panelHeight, height]);
 
+  // A layout effect, so the page is back in the tree before the modal returns focus to it.
+  useLayoutEffect(() => (visible ? hidePageBehind() : undefined), [visible]);
+
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    // The modal itself is the dialog the browser and screen readers see: it carries the name.
+    <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label={label}>
       <View style={styles.fill}>
         {/* The dimming fades in on its own layer, so the backdrop control is never
             drawn at opacity 0 (which would hide it from screen readers). */}
@@ -68,16 +73,15 @@ export function BottomSheet({
         <Pressable
           testID={backdropTestID}
           accessibilityLabel={backdropLabel}
-          // The panel's own close control is the one to reach by keyboard.
+          // A tap target only: the panel's own close control is the one screen readers
+          // and the keyboard reach, so the first focus lands inside the panel.
+          aria-hidden
           tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
         <Animated.View
           testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
           style={[
             styles.panel,
             { backgroundColor, transform: [{ translateY: slide }] },

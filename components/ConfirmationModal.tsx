@@ -1,8 +1,9 @@
 // A centred yes/no dialog. It closes only when its owner clears `visible`: the
 // backdrop and the system back action do nothing, so a choice is always explicit.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { hidePageBehind } from '@/utils/a11y';
 
 export type ConfirmationKind = 'danger' | 'success' | 'warning' | (string & {});
 
@@ -60,8 +61,12 @@ export function ConfirmationModal({
     }).start();
   }, [visible, scale]);
 
+  // A layout effect, so the page is back in the tree before the modal returns focus to it.
+  useLayoutEffect(() => (visible ? hidePageBehind() : undefined), [visible]);
+
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    // The modal is the dialog screen readers see: named by its title.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} aria-label={title}>
       <View style={styles.backdrop} testID="confirmation-backdrop">
         <Animated.View
           testID="confirmation-modal"

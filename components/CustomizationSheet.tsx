@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet } from '@/components/BottomSheet';
 import { useTheme } from '@/state/ThemeProvider';
+import { spaceActivates } from '@/utils/a11y';
 import { storedPriceText, unitPrice, type OptionChoice } from '@/utils/customization';
 import { haptics } from '@/utils/haptics';
 import type { MenuDish } from '@/utils/menuDish';
@@ -84,6 +85,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
           testID="sheet-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
+          hitSlop={5}
           onPress={onClose}
           style={[styles.close, { backgroundColor: colours.card }]}
         >
@@ -102,9 +104,10 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   key={s.id}
                   testID={`size-${s.id}`}
                   accessibilityRole="radio"
-                  accessibilityLabel={s.name}
-                  accessibilityState={{ checked: chosen }}
+                  accessibilityLabel={`${s.name}, ₹${storedPriceText(s.price)}`}
+                  aria-checked={chosen}
                   onPress={() => chooseSize(s)}
+                  {...spaceActivates(() => chooseSize(s))}
                   style={styles.option}
                 >
                   <View style={[styles.radio, { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : SECONDARY_GREY }]}>
@@ -130,9 +133,10 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   key={a.id}
                   testID={`addon-${a.id}`}
                   accessibilityRole="checkbox"
-                  accessibilityLabel={a.name}
-                  accessibilityState={{ checked: chosen }}
+                  accessibilityLabel={`${a.name}, ₹${storedPriceText(a.price)}`}
+                  aria-checked={chosen}
                   onPress={() => toggleAddon(a)}
+                  {...spaceActivates(() => toggleAddon(a))}
                   style={styles.option}
                 >
                   <View style={[styles.check, chosen ? styles.checkOn : { borderColor: SECONDARY_GREY }]}>
@@ -154,6 +158,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             testID="sheet-minus"
             accessibilityRole="button"
             accessibilityLabel="Decrease quantity"
+            hitSlop={4}
             onPress={() => step(-1)}
             style={[styles.round, { borderColor: ACCENT_GREEN }]}
           >
@@ -166,6 +171,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             testID="sheet-plus"
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
+            hitSlop={4}
             onPress={() => step(1)}
             style={[styles.round, { borderColor: ACCENT_GREEN }]}
           >

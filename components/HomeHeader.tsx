@@ -3,6 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { spaceActivates } from '@/utils/a11y';
 import { ACCENT_GREEN } from '@/utils/palette';
 
 const THUMB_TRAVEL = 20;
@@ -17,8 +18,9 @@ export function ThemeSwitch({ isDarkMode, onToggle }: { isDarkMode: boolean; onT
       testID="theme-switch"
       accessibilityRole="switch"
       accessibilityLabel="Dark mode"
-      accessibilityState={{ checked: isDarkMode }}
+      aria-checked={isDarkMode}
       onPress={onToggle}
+      {...spaceActivates(onToggle)}
       hitSlop={8}
       style={[styles.track, { backgroundColor: isDarkMode ? '#3A3A3C' : '#E5E5EA' }]}
     >

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomePicture } from '@/components/HomePicture';
+import { selectedState } from '@/utils/a11y';
 import { CATEGORY_ROW_SIZE, type CategoryEntry } from '@/utils/homeFeed';
 import { ACCENT_GREEN } from '@/utils/palette';
 
@@ -39,7 +40,7 @@ function PreferenceChip({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...selectedState(active)}
       onPress={onPress}
       style={[
         styles.prefChip,
@@ -196,7 +197,7 @@ export function HomeListTop(props: HomeListTopProps) {
         ))}
       </ScrollView>
 
-      <Text testID="delivering-heading" style={[styles.heading, { color: c.muted }]}>
+      <Text testID="delivering-heading" role="heading" style={[styles.heading, { color: c.muted }]}>
         {`${loading ? 0 : props.deliveringCount} RESTAURANTS DELIVERING TO YOU`}
       </Text>
     </View>
@@ -210,12 +211,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 44,
+    // Grows with large text instead of clipping it.
+    minHeight: 44,
+    paddingVertical: 6,
     borderRadius: 12,
     paddingHorizontal: 12,
   },
   searchText: { fontSize: 14 },
-  prefChip: { height: 32, paddingHorizontal: 12, borderRadius: 16, justifyContent: 'center' },
+  prefChip: { minHeight: 32, paddingHorizontal: 12, borderRadius: 16, justifyContent: 'center' },
   prefText: { fontSize: 13, fontWeight: '600' },
   banner: {
     flexDirection: 'row',
@@ -273,7 +276,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 16,
     paddingHorizontal: 12,
-    height: 32,
+    minHeight: 32,
   },
   chipText: { fontSize: 13, fontWeight: '500' },
   heading: {

@@ -19,8 +19,11 @@ export function HomePicture({
   style,
   contentFit = 'cover',
   testID,
+  alt = '',
 }: {
   picture: string;
+  /** What the picture shows, for screen readers; empty (decorative) where its control names it. */
+  alt?: string;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
@@ -34,6 +37,7 @@ export function HomePicture({
       transition={150}
       recyclingKey={picture}
       testID={testID}
+      accessibilityLabel={alt}
     />
   );
 }

@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HomePicture } from '@/components/HomePicture';
+import { selectedState } from '@/utils/a11y';
 import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFeed';
 import { ACCENT_GREEN } from '@/utils/palette';
 
@@ -38,13 +39,19 @@ function DishPage({
     <Pressable
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={item.name}
+      // Named by what it shows (dish, prices): no label that would hide part of it.
       disabled={!onPress}
       onPress={onPress}
       style={{ width, height: PICTURE_HEIGHT }}
     >
       <HomePicture picture={item.image} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
+      {/* The name comes first for screen readers; both are placed absolutely. */}
+      <View style={styles.dishStrip}>
+        <Text numberOfLines={1} style={styles.dishName}>
+          {item.name}
+        </Text>
+      </View>
       <View style={styles.priceTag}>
         {item.oldPrice ? (
           <Text numberOfLines={1} style={styles.oldPrice}>
@@ -53,11 +60,6 @@ function DishPage({
         ) : null}
         <Text numberOfLines={1} style={styles.price}>
           {item.price}
-        </Text>
-      </View>
-      <View style={styles.dishStrip}>
-        <Text numberOfLines={1} style={styles.dishName}>
-          {item.name}
         </Text>
       </View>
     </Pressable>
@@ -78,6 +80,7 @@ function Card({
   const text = isDarkMode ? '#fff' : '#000';
   // basicInfo is drawn as stored: anything but text shows as nothing rather than breaking the list.
   const name = asText(basicInfo.restaurantName);
+  const facts = `${estimate} • ${asText(basicInfo.restaurantType)}`;
 
   const nameArea = (
     <>
@@ -88,7 +91,7 @@ function Card({
       <View style={styles.metaRow}>
         <Ionicons name="time-outline" size={14} color={closed ? '#8E8E93' : ACCENT_GREEN} />
         <Text numberOfLines={1} style={styles.meta}>
-          {`${estimate} • ${asText(basicInfo.restaurantType)}`}
+          {facts}
         </Text>
       </View>
     </>
@@ -121,19 +124,14 @@ function Card({
         />
       </View>
       {closed ? (
-        <Pressable
-          testID={`restaurant-name-${id}`}
-          accessibilityLabel={`${name} (Closed)`}
-          disabled
-          style={[styles.nameArea, styles.closedName]}
-        >
+        <Pressable testID={`restaurant-name-${id}`} disabled style={[styles.nameArea, styles.closedName]}>
           {nameArea}
         </Pressable>
       ) : (
         <Pressable
           testID={`restaurant-name-${id}`}
           accessibilityRole="button"
-          accessibilityLabel={name}
+          // Named by what it shows: the name, distance, time and cuisine.
           onPress={() => onPress(id)}
           style={({ pressed }) => [styles.nameArea, pressed && styles.pressed]}
         >
@@ -151,7 +149,7 @@ function Card({
         testID={`favorite-${id}`}
         accessibilityRole="button"
         accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
-        accessibilityState={{ selected: favorite }}
+        {...selectedState(favorite)}
         onPress={() => onToggleFavorite(id)}
         hitSlop={8}
         style={styles.heart}

@@ -16,7 +16,10 @@ export function InfoPage({ title, testID, children }: { title: string; testID: s
     <View testID={testID} style={[styles.page, { backgroundColor: c.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <ScreenHeader title={title} colours={c} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>{children}</ScrollView>
+      {/* Focusable, so a keyboard alone can scroll a page that holds no control. */}
+      <ScrollView tabIndex={0} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}>
+        {children}
+      </ScrollView>
     </View>
   );
 }

@@ -7,7 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/utils/money';
 import type { MenuDish } from '@/utils/menuDish';
 import { ACCENT_GREEN, MENU_VEG_COLOURS, pageColours, SECONDARY_GREY } from '@/utils/palette';
-import { VegMark } from './VegMark';
+import { VegMark, vegLabel } from './VegMark';
+
+// The 18-point icons reach a 44-point touch target without changing the look.
+const STEP_SLOP = 13;
 
 interface Props {
   dish: MenuDish;
@@ -75,7 +78,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                 accessibilityLabel={`Remove one ${dish.name}`}
                 disabled={closed}
                 onPress={() => onStep(dish.id, -1)}
-                hitSlop={8}
+                hitSlop={STEP_SLOP}
               >
                 <Ionicons name="remove" size={18} color={ACCENT_GREEN} />
               </Pressable>
@@ -88,7 +91,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                 accessibilityLabel={`Add one more ${dish.name}`}
                 disabled={closed}
                 onPress={() => onStep(dish.id, 1)}
-                hitSlop={8}
+                hitSlop={STEP_SLOP}
               >
                 <Ionicons name="add" size={18} color={ACCENT_GREEN} />
               </Pressable>
@@ -97,7 +100,8 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
             <Pressable
               testID={`add-${dish.id}`}
               accessibilityRole="button"
-              accessibilityLabel={closed ? `${dish.name}: restaurant closed` : `Add ${dish.name}`}
+              // The row's facts (kind, price) travel with the control a screen reader lands on.
+              accessibilityLabel={`${closed ? `${dish.name}: restaurant closed` : `Add ${dish.name}`}, ${vegLabel(dish.isVeg)}, ${formatRupees(dish.price)}`}
               disabled={closed}
               onPress={() => onAdd(dish)}
               style={[
@@ -137,7 +141,7 @@ const styles = StyleSheet.create({
   control: { position: 'absolute', bottom: 0 },
   button: {
     minWidth: 92,
-    height: 34,
+    minHeight: 34,
     borderWidth: 1,
     borderRadius: 8,
     alignItems: 'center',

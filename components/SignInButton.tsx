@@ -22,7 +22,8 @@ export function SignInButton({ label, busy, disabled, onPress, disabledLook, tes
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, look]}
@@ -41,7 +42,7 @@ export function SignInButton({ label, busy, disabled, onPress, disabledLook, tes
 
 const styles = StyleSheet.create({
   button: {
-    height: 56,
+    minHeight: 56,
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',

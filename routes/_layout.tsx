@@ -17,6 +17,8 @@ import { CartProvider } from '@/state/CartProvider';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
 import { subscribePushTokenListener } from '@/utils/push';
 import { registerServiceWorker } from '@/utils/serviceWorker';
+// Hides icon-font glyphs from screen readers app-wide.
+import '@/utils/a11y';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

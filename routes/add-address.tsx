@@ -24,6 +24,7 @@ import type { AddressRecord, AddressType } from '@/backend/records';
 import { AddressMap } from '@/components/AddressMap';
 import type { AddressMapHandle, MapRegion } from '@/components/AddressMapTypes';
 import { goBackOrHome, ScreenHeader } from '@/components/ScreenHeader';
+import { selectedState } from '@/utils/a11y';
 import { addressText } from '@/utils/addresses';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
@@ -307,7 +308,7 @@ export default function AddAddressScreen() {
                 key={t}
                 testID={`type-${t}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...selectedState(on)}
                 style={[styles.typeButton, on && styles.typeButtonOn]}
                 onPress={() => {
                   haptics.selection();

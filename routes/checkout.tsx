@@ -23,7 +23,9 @@ import { VegMark } from '@/components/VegMark';
 import { useCart } from '@/state/CartProvider';
 import { newAttempt, placeOrder, POSITION_READ_MS, withTimeout, type Attempt } from '@/state/orderPlacement';
 import { useColours } from '@/state/useColours';
+import { useTheme } from '@/state/ThemeProvider';
 import { useSignedInUser } from '@/state/useSignedInUser';
+import { selectedState } from '@/utils/a11y';
 import { showAlert } from '@/utils/alert';
 import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, TIP_CHOICES, type Tip } from '@/utils/bill';
 import { haptics } from '@/utils/haptics';
@@ -51,6 +53,7 @@ export default function CheckoutScreen() {
   const { user } = useSignedInUser();
   const uid = user?.uid ?? null;
   const colours = useColours();
+  const { isDarkMode } = useTheme();
   const insets = useSafeAreaInsets();
   const cart = useCart();
   const { cartItems, itemCount, totalAmount, restaurantId, updateQty, removeFromCart, clearCart } = cart;
@@ -350,7 +353,7 @@ export default function CheckoutScreen() {
                   key={value}
                   testID={`tip-${value}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  {...selectedState(chosen)}
                   onPress={() => chooseTip(value)}
                   style={[
                     styles.tip,
@@ -396,7 +399,8 @@ export default function CheckoutScreen() {
                   router.push('/addresses');
                 }}
               >
-                <Text style={styles.change}>CHANGE</Text>
+                {/* The deep green is too dark on the dark card: the accent reads there. */}
+                <Text style={[styles.change, isDarkMode && { color: ACCENT_GREEN }]}>CHANGE</Text>
               </Pressable>
             </View>
           ) : (
@@ -432,7 +436,8 @@ export default function CheckoutScreen() {
           testID="place-order"
           accessibilityRole="button"
           accessibilityLabel="Place Order (COD)"
-          accessibilityState={{ disabled: placing, busy: placing }}
+          aria-disabled={placing}
+          aria-busy={placing}
           disabled={placing}
           onPress={handlePlaceOrder}
           style={[styles.place, placing && styles.placeDimmed]}

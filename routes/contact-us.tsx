@@ -97,7 +97,7 @@ function ContactRow({
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={`${label}: ${lines.join(', ')}`}
+      // Named by what it shows (the label and the address), as drawn.
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={() => void open(url)}
     >

@@ -41,7 +41,7 @@ function messageOf(error: unknown): string {
 
 function IndianFlag() {
   return (
-    <View style={styles.flag} accessibilityLabel="India">
+    <View style={styles.flag} accessibilityRole="image" accessibilityLabel="India">
       <View style={[styles.flagBand, { backgroundColor: '#FF9933' }]} />
       <View style={[styles.flagBand, styles.flagMiddle]}>
         <View style={styles.chakra} />
@@ -66,6 +66,8 @@ export default function LoginScreen() {
   // Focus handles of the six code boxes; filled in by the boxes' ref callbacks.
   const [otpInputs] = useState<(TextInput | null)[]>(() => []);
   const recaptchaVerifier = useRef<BotCheckHandle | null>(null);
+  // Set when a code was sent: the first code box takes the focus once it is drawn.
+  const focusFirstBox = useRef(false);
   // State updates land after the press that caused them; this blocks a second
   // request started in the same moment.
   const busy = useRef(false);
@@ -93,6 +95,7 @@ export default function LoginScreen() {
       const id = await auth.verifyPhoneNumber(`+91${mobileNumber}`, verifier);
       console.log('OTP sent successfully');
       setVerificationId(id);
+      focusFirstBox.current = true;
       setStep('OTP');
       haptics.success();
     } catch (error) {
@@ -221,11 +224,18 @@ export default function LoginScreen() {
             key={i}
             ref={(el) => {
               otpInputs[i] = el;
+              if (i === 0 && el && focusFirstBox.current) {
+                focusFirstBox.current = false;
+                el.focus();
+              }
             }}
             testID={`otp-box-${i}`}
             accessibilityLabel={`Code digit ${i + 1}`}
             style={[styles.codeBox, { width: (width * 2) / 15 }, digit !== '' && { borderColor: C.accent }]}
             keyboardType="number-pad"
+            // The platform offers the code from the SMS; each box still holds one digit.
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
             maxLength={1}
             value={digit}
             onChangeText={(t) => handleOtpChange(t, i)}
@@ -275,7 +285,8 @@ const styles = StyleSheet.create({
   phoneField: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 58,
+    // Grows with large text rather than clipping the digits.
+    minHeight: 58,
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: C.border,
@@ -289,12 +300,13 @@ const styles = StyleSheet.create({
   chakra: { width: 5, height: 5, borderRadius: 3, borderWidth: 1, borderColor: '#000080' },
   prefix: { color: C.title, fontSize: 17, fontWeight: '600' },
   // The field's frame shows focus; the browser's own ring would draw inside it.
-  phoneInput: { flex: 1, color: C.title, fontSize: 17, letterSpacing: 1, outlineWidth: 0 },
+  // minWidth 0: the browser's built-in input width would push the card sideways at high zoom.
+  phoneInput: { flex: 1, minWidth: 0, color: C.title, fontSize: 17, letterSpacing: 1, outlineWidth: 0 },
   changeNumber: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 16, alignSelf: 'flex-start' },
   link: { color: C.accent, fontSize: 15, fontWeight: '600' },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   codeBox: {
-    height: 56,
+    minHeight: 56,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: C.border,

@@ -127,7 +127,9 @@ export default function SearchScreen() {
       return (
         <ScrollView testID="quick-picks" contentContainerStyle={[styles.picks, { paddingBottom: insets.bottom + 24 }]}>
           <View style={styles.sectionHead}>
-            <Text style={[styles.sectionTitle, { color: c.text }]}>Recent Searches</Text>
+            <Text role="heading" style={[styles.sectionTitle, { color: c.text }]}>
+              Recent Searches
+            </Text>
             <Text style={styles.clearLabel}>Clear</Text>
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.recentRow}>
@@ -140,13 +142,19 @@ export default function SearchScreen() {
                 style={styles.recent}
                 onPress={() => pick(entry.name)}
               >
-                <Image source={entry.picture} style={[styles.recentPicture, { backgroundColor: c.card }]} />
+                <Image
+                  source={entry.picture}
+                  style={[styles.recentPicture, { backgroundColor: c.card }]}
+                  accessibilityLabel=""
+                />
                 <Text style={[styles.pickName, { color: c.text }]}>{entry.name}</Text>
               </Pressable>
             ))}
           </ScrollView>
           <View style={styles.sectionHead}>
-            <Text style={[styles.sectionTitle, { color: c.text }]}>Popular Cuisines</Text>
+            <Text role="heading" style={[styles.sectionTitle, { color: c.text }]}>
+              Popular Cuisines
+            </Text>
           </View>
           <View style={styles.grid}>
             {POPULAR_CUISINES.map((entry) => (
@@ -158,7 +166,11 @@ export default function SearchScreen() {
                 style={styles.cuisine}
                 onPress={() => pick(entry.name)}
               >
-                <Image source={entry.picture} style={[styles.cuisinePicture, { backgroundColor: c.card }]} />
+                <Image
+                  source={entry.picture}
+                  style={[styles.cuisinePicture, { backgroundColor: c.card }]}
+                  accessibilityLabel=""
+                />
                 <Text style={[styles.pickName, { color: c.text }]}>{entry.name}</Text>
               </Pressable>
             ))}
@@ -192,12 +204,16 @@ export default function SearchScreen() {
           <Pressable
             testID={`result-${item.type}-${item.id}`}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            // Named by what it shows: the name, the kind and a dish's price.
             style={[styles.row, { borderBottomColor: c.border }]}
             onPress={() => openResult(item)}
           >
             {item.imageUrl ? (
-              <Image source={{ uri: item.imageUrl }} style={[styles.rowPicture, { backgroundColor: c.card }]} />
+              <Image
+                source={{ uri: item.imageUrl }}
+                style={[styles.rowPicture, { backgroundColor: c.card }]}
+                accessibilityLabel=""
+              />
             ) : (
               <View style={[styles.rowPicture, styles.rowIcon, { backgroundColor: c.card }]}>
                 <Ionicons

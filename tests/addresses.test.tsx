@@ -70,10 +70,10 @@ describe('the list', () => {
     await open(backend);
     expect(cardIds()).toEqual(['b', 'd', 'a', 'c']);
     expect(card('b').getByText('Other')).toBeTruthy();
-    expect(card('b').getByTestId('address-icon-location-outline')).toBeTruthy();
+    expect(card('b').getByTestId('address-icon-location-outline', { includeHiddenElements: true })).toBeTruthy();
     expect(card('b').getByText('9, Lake View, Dune Road')).toBeTruthy();
-    expect(card('a').getByTestId('address-icon-briefcase-outline')).toBeTruthy();
-    expect(card('c').getByTestId('address-icon-home-outline')).toBeTruthy();
+    expect(card('a').getByTestId('address-icon-briefcase-outline', { includeHiddenElements: true })).toBeTruthy();
+    expect(card('c').getByTestId('address-icon-home-outline', { includeHiddenElements: true })).toBeTruthy();
     expect(badges()).toEqual(['b', 'd']);
     expect(offersDefault()).toEqual(['a', 'c']);
     expect(screen.queryByText('Not mine')).toBeNull();

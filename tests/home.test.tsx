@@ -399,7 +399,9 @@ describe('CategorySheet', () => {
 
     rerender(<CategorySheet {...props} categories={[{ id: 'c1', name: 'Rolls' }]} />);
     expect(
-      within(screen.getByTestId('category-sheet-tile-c1')).getByTestId('category-fallback-icon'),
+      within(screen.getByTestId('category-sheet-tile-c1')).getByTestId('category-fallback-icon', {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
     // The backdrop lies beside the modal panel, where screen readers do not go.
     fireEvent.press(screen.getByTestId('category-sheet-backdrop', { includeHiddenElements: true }));

@@ -59,7 +59,9 @@ async function change(write: () => unknown) {
   await settle();
 }
 
-const lit = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`step-${i}-lit`) !== null).length;
+// Icon glyphs are hidden from screen readers, so queries for them ask for hidden elements.
+const ICONS = { includeHiddenElements: true };
+const lit = () => [0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`step-${i}-lit`, ICONS) !== null).length;
 const message = () => screen.getByTestId('status-message').props.children;
 const arrival = () => screen.getByTestId('arrival-text').props.children;
 
@@ -90,7 +92,7 @@ describe('what a status shows', () => {
     backend.store.seed('partners', 'rA', { type: 'RESTAURANT', busyMode: true });
     await openTracking(backend);
     expect([lit(), message()]).toEqual([0, 'This order was cancelled.']);
-    expect(screen.getByTestId('arrival-icon-clock')).toHaveStyle({ color: '#FF3B30' });
+    expect(screen.getByTestId('arrival-icon-clock', ICONS)).toHaveStyle({ color: '#FF3B30' });
     expect(screen.getByText('ESTIMATED ARRIVAL')).toBeOnTheScreen();
     expect(arrival()).toBe('33 mins');
     expect(screen.getByText('Restaurant is busy. Expect +15m delay.')).toBeOnTheScreen();

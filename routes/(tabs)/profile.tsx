@@ -242,7 +242,7 @@ function RowGroup({ rows, c }: { rows: Row[]; c: PageColours }) {
               key={row.testID}
               testID={row.testID}
               accessibilityRole="button"
-              accessibilityLabel={row.title}
+              // Named by what it shows: the title and the line under it.
               style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
               onPress={row.onPress}
             >

@@ -1,0 +1,25 @@
+// Accessibility helpers shared by the controls. Phones need none of the web's key
+// handling: a screen reader activates a control through its own action.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+/** Props that let Space (beside Enter) work a radio, checkbox or switch; none on phones. */
+export function spaceActivates(_action: () => void): object {
+  return {};
+}
+
+/** The chosen state of a toggle button: "selected" on phones. */
+export function selectedState(on: boolean): object {
+  return { 'aria-selected': on };
+}
+
+/** While an overlay shows, the page behind it leaves the accessibility tree (web only). */
+export function hidePageBehind(): () => void {
+  return () => undefined;
+}
+
+// Icon-font glyphs are private-use characters, noise when read aloud: every icon is
+// hidden from screen readers, and a control names itself with its own label.
+for (const set of [Ionicons, MaterialCommunityIcons] as unknown as { defaultProps?: object }[]) {
+  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
+}

@@ -1,0 +1,48 @@
+// Accessibility helpers shared by the controls, web side. react-native-web presses a
+// pressable on Space only when it is a button, so radios, checkboxes and switches take
+// Space here; an open overlay makes the app root inert (out of the accessibility tree
+// and the tab order) until the last overlay closes.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+interface KeyEventLike {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+  nativeEvent?: { repeat?: boolean };
+}
+
+export function spaceActivates(action: () => void): object {
+  return {
+    onKeyDown(e: KeyEventLike) {
+      if (e.key !== ' ' && e.key !== 'Spacebar') return;
+      // Space would scroll the page otherwise.
+      e.preventDefault();
+      if (!(e.repeat ?? e.nativeEvent?.repeat)) action();
+    },
+  };
+}
+
+/** The chosen state of a toggle button: "pressed", as the web allows no "selected" on a button. */
+export function selectedState(on: boolean): object {
+  return { 'aria-pressed': on };
+}
+
+let open = 0;
+
+export function hidePageBehind(): () => void {
+  const root = typeof document === 'undefined' ? null : document.getElementById('root');
+  open += 1;
+  root?.setAttribute('inert', '');
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    open -= 1;
+    if (open === 0) root?.removeAttribute('inert');
+  };
+}
+
+for (const set of [Ionicons, MaterialCommunityIcons] as unknown as { defaultProps?: object }[]) {
+  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
+}
