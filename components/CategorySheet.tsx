@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { HomePicture } from '@/components/HomePicture';
+import { SheetHeader } from '@/components/SheetHeader';
 import type { CategoryEntry } from '@/utils/homeFeed';
 
 export interface CategorySheetProps {
@@ -32,20 +33,12 @@ export function CategorySheet({ visible, categories, onCategoryPress, onClose, i
       backdropTestID="category-sheet-backdrop"
       backdropLabel="Close categories"
     >
-      <View style={[styles.header, { borderBottomColor: colours.line }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
-          All Categories
-        </Text>
-        <Pressable
-          testID="category-sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          hitSlop={10}
-        >
-          <Ionicons name="close" size={24} color={colours.text} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="All Categories"
+        onClose={onClose}
+        colours={{ text: colours.text, border: colours.line }}
+        closeTestID="category-sheet-close"
+      />
       <FlatList
         data={categories}
         keyExtractor={(c) => c.id}
@@ -90,15 +83,6 @@ export function CategorySheet({ visible, categories, onCategoryPress, onClose, i
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 18, fontWeight: '700' },
   grid: { padding: 15, paddingBottom: 40 },
   // Three tiles of a third less 30 leave 60 points inside the padding: two gaps of 30.
   row: { gap: 30, marginBottom: 16 },

@@ -12,6 +12,7 @@ import { toDocId } from '@/backend/docId';
 import { favouriteIds, PARTNERS } from '@/backend/queries';
 import type { PartnerRecord } from '@/backend/records';
 import { BottomSheet } from '@/components/BottomSheet';
+import { SheetHeader } from '@/components/SheetHeader';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { haptics } from '@/utils/haptics';
 import { ACCENT_GREEN, pageColours, type PageColours } from '@/utils/palette';
@@ -188,20 +189,14 @@ export function ProfileSheet({ visible, type, userData, onClose }: ProfileSheetP
       testID="profile-sheet"
       backdropTestID="profile-sheet-backdrop"
     >
-      <View style={[styles.header, { borderBottomColor: c.border }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.text }]}>
-          {title}
-        </Text>
-        <Pressable
-          testID="profile-sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <Ionicons name="close" size={26} color={c.text} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={title}
+        onClose={onClose}
+        colours={c}
+        closeTestID="profile-sheet-close"
+        titleSize={20}
+        iconSize={26}
+      />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
         {renderContent()}
       </ScrollView>
@@ -246,15 +241,6 @@ function ProfileSection({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: 20, fontWeight: '700' },
   body: { padding: 20, gap: 12 },
   loading: { textAlign: 'center', marginTop: 40, fontSize: 16 },
   empty: { alignItems: 'center', marginTop: 40, gap: 8 },

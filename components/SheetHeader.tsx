@@ -1,0 +1,43 @@
+// The top row of a bottom sheet: its title and a close cross, over a hairline.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface SheetHeaderProps {
+  title: string;
+  onClose: () => void;
+  colours: { text: string; border: string };
+  closeTestID: string;
+  titleSize?: number;
+  iconSize?: number;
+}
+
+export function SheetHeader({ title, onClose, colours, closeTestID, titleSize = 18, iconSize = 24 }: SheetHeaderProps) {
+  return (
+    <View style={[styles.header, { borderBottomColor: colours.border }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colours.text, fontSize: titleSize }]}>
+        {title}
+      </Text>
+      <Pressable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={10}
+        onPress={onClose}
+      >
+        <Ionicons name="close" size={iconSize} color={colours.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontWeight: '700', flexShrink: 1 },
+});
