@@ -62,15 +62,22 @@ async function deleteDocuments(ctx, collections) {
 }
 
 const PROBE = () => {
-  const marks = { longest: 0, tasks: 0 };
+  // `longest`: any task of the page; `longestLoad`: those that start once home shows
+  // its list spinner, i.e. the feed's own work rather than the bundle's start-up.
+  const marks = { longest: 0, longestLoad: 0 };
   window.__town = marks;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       marks.longest = Math.max(marks.longest, e.duration);
-      marks.tasks++;
+      if (marks.spinner !== undefined && e.startTime >= marks.spinner) {
+        marks.longestLoad = Math.max(marks.longestLoad, e.duration);
+      }
     }
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
+    if (marks.spinner === undefined && document.querySelector('[data-testid="restaurants-loading"]')) {
+      marks.spinner = performance.now();
+    }
     if (marks.card === undefined && document.querySelector('[data-testid^="restaurant-card-"]')) {
       marks.card = performance.now();
     }
@@ -96,7 +103,7 @@ async function oneLoad(ctx, storageState, rate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript(PROBE);
     await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__town?.card !== undefined, null, { timeout: 90_000 });
+    await page.waitForFunction(() => window.__town?.card !== undefined, null, { timeout: 120_000 });
     // The rest of the load (the other dish queries, the list) lands after the first card.
     await page.waitForTimeout(rate * 2500);
     return await page.evaluate(() => window.__town);
@@ -120,12 +127,17 @@ export default async function townBench(ctx) {
         'ms',
       );
       ctx.report(
-        `town: longest task of the home load, CPU ${rate}×, worst of ${LOADS}`,
+        `town: longest task once the list spinner shows, CPU ${rate}×, worst of ${LOADS}`,
+        Math.max(...runs.map((r) => r.longestLoad)),
+        'ms',
+      );
+      ctx.report(
+        `town: longest task of the page (start-up included), CPU ${rate}×, worst of ${LOADS}`,
         Math.max(...runs.map((r) => r.longest)),
         'ms',
       );
       console.log(
-        `  (first cards ${runs.map((r) => r.card.toFixed(0)).join(', ')} ms; longest tasks ${runs.map((r) => r.longest.toFixed(0)).join(', ')} ms; heading ${runs.map((r) => r.count ?? '?').join(', ')})`,
+        `  (first cards ${runs.map((r) => r.card.toFixed(0)).join(', ')} ms; longest load tasks ${runs.map((r) => r.longestLoad.toFixed(0)).join(', ')} ms; heading ${runs.map((r) => r.count ?? '?').join(', ')})`,
       );
     }
   } finally {
