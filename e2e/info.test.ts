@@ -1,6 +1,7 @@
 // The information pages opened by their paths, in both themes; the contact page's
 // rows against the journey build's contact settings (scripts/e2e.mjs, DEMO_CONTACT).
 import { paintedBackground, setupBrowser, visibleText } from './harness';
+import { expectAccessible } from './axe';
 
 const app = setupBrowser();
 
@@ -31,6 +32,7 @@ describe.each([
       .getByRole('heading', { name: title, exact: true })
       .evaluate((el) => getComputedStyle(el).color);
     expect(heading).toBe(mode === 'dark' ? WHITE : BLACK);
+    await expectAccessible(p.page, `${path} in ${mode} mode`);
     expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
   });
 });

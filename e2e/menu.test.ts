@@ -1,5 +1,6 @@
 // A restaurant menu in the browser on the seeded town: plain dishes straight into the
 // cart, one configured in the sheet, the bar's count and total, then checkout.
+import { expectAccessible } from './axe';
 import { resetEmulators, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
@@ -14,6 +15,7 @@ test('open Pizza Point by its path, fill the cart and reach checkout', async () 
   const page = p.page;
   await visibleText(page, 'Pizza Point').waitFor();
   await visibleText(page, 'Full Menu').waitFor();
+  await expectAccessible(page, 'the menu');
 
   await page.getByTestId('add-dish-veg-burger').click();
   await page.getByTestId('add-dish-french-fries').click();
@@ -27,6 +29,7 @@ test('open Pizza Point by its path, fill the cart and reach checkout', async () 
   await page.getByTestId('size-large').click();
   await page.getByTestId('addon-extra-cheese').click();
   await expectText(page.getByTestId('sheet-unit-price'), '₹389');
+  await expectAccessible(page, 'the customization sheet with choices made');
   await page.getByTestId('sheet-add').click();
   await sheet.waitFor({ state: 'detached' });
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { signInCustomer } from './customer';
 import { listDocs, paintedBackground, PHONE, resetEmulators, setupBrowser, visibleText } from './harness';
+import { expectAccessible } from './axe';
 
 const app = setupBrowser();
 const SIGN_IN = /^(Login|Welcome Back!)$/;
@@ -39,6 +40,7 @@ test('the card shows the customer, and the dark-mode switch recolours the app an
   expect(await textOf(page, 'profile-avatar')).toBe('MJ');
   // The record has no `mobile`: the signed-in number shows.
   expect(await textOf(page, 'profile-phone')).toBe(phoneNumber);
+  await expectAccessible(page, 'the profile tab');
 
   expect(await paintedBackground(page)).toBe(WHITE);
   const lightBar = await tabBarColour(page);
@@ -51,6 +53,7 @@ test('the card shows the customer, and the dark-mode switch recolours the app an
   await page.waitForTimeout(300);
   expect(await paintedBackground(page)).toBe(BLACK);
   expect(await tabBarColour(page)).not.toBe(lightBar);
+  await expectAccessible(page, 'the profile tab in dark mode');
   expect(await page.evaluate(() => window.localStorage.getItem('themeMode'))).toBe('dark');
 
   await page.reload({ waitUntil: 'load' });

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { resetEmulators, setupBrowser, visibleText } from './harness';
+import { expectAccessible } from './axe';
 
 const app = setupBrowser();
 
@@ -57,6 +58,7 @@ test('a typed word lists its dishes, then its restaurants, and a result opens th
   expect(want).toContain('result-restaurant-rest-pizza-point');
   expect(await shownResults(page)).toEqual(want);
   await visibleText(page, 'Restaurant').waitFor();
+  await expectAccessible(page, 'search results');
 
   const dish = want.find((id) => id.startsWith('result-dish-'))!;
   const dishRestaurant = TOWN.collections.menu_items[dish.slice('result-dish-'.length)]!.restaurantId!;

@@ -11,6 +11,7 @@ import {
   visibleText,
   type AppPage,
 } from './harness';
+import { expectAccessible } from './axe';
 
 const app = setupBrowser();
 
@@ -139,11 +140,14 @@ test('a new number registers and lands on the tabs; the same number later goes s
   const phone = `+91${number}`;
 
   const first = await openLogin();
+  await expectAccessible(first.page, 'the number step');
   await sendCode(first, number);
+  await expectAccessible(first.page, 'the code step');
   await typeCode(first, (await latestCodeFor(phone)).code);
   await button(first.page, 'Verify Now').click();
 
   await visibleText(first.page, 'Complete Profile').waitFor();
+  await expectAccessible(first.page, 'registration');
   expect(new URL(first.page.url()).searchParams.get('mobile')).toBe(phone);
   await visibleText(first.page, phone).waitFor();
   await first.page.getByPlaceholder('e.g. John').fill('  Asha ');
