@@ -48,7 +48,7 @@ function DishPage({
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       {/* The name comes first for screen readers; both are placed absolutely. */}
       <View style={styles.dishStrip}>
-        <Text numberOfLines={1} style={styles.dishName}>
+        <Text testID={`${testID}-name`} numberOfLines={1} style={styles.dishName}>
           {item.name}
         </Text>
       </View>

@@ -20,6 +20,7 @@ import {
   visibleText,
   type AppPage,
 } from './harness';
+import { expectAccessible } from './axe';
 
 const app = setupBrowser();
 const AUTH = `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1`;
@@ -152,6 +153,7 @@ test('signed out, home lists every approved restaurant with basicInfo, counts th
     CLOSED_RESTAURANT_ID,
   ]);
   expect(p.consoleLines).toContain(`log: Restaurants fetched: ${expected.length + 1}`);
+  await expectAccessible(p.page, 'the signed-out home list');
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:') || l.startsWith('error: Error'))).toEqual([]);
 });
 
@@ -172,7 +174,7 @@ test('a dish page opens its restaurant with that dish first', async () => {
   // The second page of the carousel, so the dish is not simply the menu's own first one.
   const dishPage = page.getByTestId(`dish-page-${restaurantId}-1`);
   await scrollUntilAttached(page, dishPage);
-  const dishName = (await dishPage.getAttribute('aria-label'))!;
+  const dishName = ((await page.getByTestId(`dish-page-${restaurantId}-1-name`).textContent()) ?? '').trim();
   await dishPage.click();
   await page.waitForURL((url) => url.pathname === `/restaurant/${restaurantId}`);
   expect(new URL(page.url()).searchParams.get('highlightItem')).toBe(dishName);
