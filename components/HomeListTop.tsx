@@ -217,7 +217,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  searchText: { fontSize: 14 },
+  // Shrinks (and wraps) inside the field instead of running past it with large text.
+  searchText: { flexShrink: 1, fontSize: 14 },
   prefChip: { minHeight: 32, paddingHorizontal: 12, borderRadius: 16, justifyContent: 'center' },
   prefText: { fontSize: 13, fontWeight: '600' },
   banner: {

@@ -17,8 +17,8 @@ export interface QuantityStepperProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// Touch targets reach 44 points without changing the drawn size.
-const SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+// Touch targets reach 44 points (18 drawn + 2 × 13) without changing the drawn size.
+const SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
 
 export function QuantityStepper({
   qty,
