@@ -30,7 +30,8 @@ const PROBE = (cardSelector) => {
   const check = () => {
     const t = performance.now();
     const root = document.getElementById('root');
-    if (marks.text === undefined && root && root.innerText.trim()) marks.text = t;
+    // textContent, not innerText: no layout forced on every change of the page.
+    if (marks.text === undefined && root && root.textContent.trim()) marks.text = t;
     if (marks.card === undefined && cardSelector && document.querySelector(cardSelector)) marks.card = t;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -95,6 +96,8 @@ async function lighthouse(ctx, url) {
     chromePath: ctx.chromiumPath,
     chromeFlags: [
       '--headless=new',
+      // As playwright-core launches it: Chromium's sandbox refuses to start as root.
+      '--no-sandbox',
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
@@ -182,7 +185,6 @@ export default async function compare(ctx) {
     console.log(
       `  ${label.padEnd(44)} ${fmt(base, digits).padStart(13)} ${fmt(mine, digits).padStart(9)} ${ratio(mine, base).padStart(8)}`,
     );
-    ctx.report(`compare: ${label} (this app)`, Number(fmt(mine, digits === 1 ? 1 : 0)) || 0);
   }
   for (const [name, r] of Object.entries(lh)) {
     console.log(

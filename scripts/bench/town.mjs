@@ -81,10 +81,6 @@ const PROBE = () => {
     if (marks.card === undefined && document.querySelector('[data-testid^="restaurant-card-"]')) {
       marks.card = performance.now();
     }
-    const heading = [...document.querySelectorAll('div')].find(
-      (el) => el.childElementCount === 0 && /^\d+ RESTAURANTS DELIVERING TO YOU$/.test(el.textContent ?? ''),
-    );
-    if (heading) marks.count = Number.parseInt(heading.textContent, 10);
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
 
@@ -106,7 +102,11 @@ async function oneLoad(ctx, storageState, rate) {
     await page.waitForFunction(() => window.__town?.card !== undefined, null, { timeout: 120_000 });
     // The rest of the load (the other dish queries, the list) lands after the first card.
     await page.waitForTimeout(rate * 2500);
-    return await page.evaluate(() => window.__town);
+    // Read once at the end: scanning the page on every change would add to its tasks.
+    return await page.evaluate(() => ({
+      ...window.__town,
+      count: Number.parseInt(document.body.innerText.match(/(\d+) RESTAURANTS DELIVERING TO YOU/)?.[1] ?? '', 10),
+    }));
   } finally {
     await context.close();
   }
@@ -137,7 +137,7 @@ export default async function townBench(ctx) {
         'ms',
       );
       console.log(
-        `  (first cards ${runs.map((r) => r.card.toFixed(0)).join(', ')} ms; longest load tasks ${runs.map((r) => r.longestLoad.toFixed(0)).join(', ')} ms; heading ${runs.map((r) => r.count ?? '?').join(', ')})`,
+        `  (first cards ${runs.map((r) => r.card.toFixed(0)).join(', ')} ms; longest load tasks ${runs.map((r) => r.longestLoad.toFixed(0)).join(', ')} ms; heading ${runs.map((r) => (Number.isNaN(r.count) ? '?' : r.count)).join(', ')})`,
       );
     }
   } finally {
