@@ -61,6 +61,11 @@ export async function axeFindings(page: Page): Promise<string[]> {
 
 /** Fails with every critical or serious finding of the page's current state. */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
-  const findings = await axeFindings(page);
+  let findings = await axeFindings(page);
+  // A screen that is still fading or sliding in shows blended colours: judge it once settled.
+  if (findings.length > 0) {
+    await page.waitForTimeout(600);
+    findings = await axeFindings(page);
+  }
   if (findings.length > 0) throw new Error(`accessibility findings on ${state}:\n${findings.join('\n')}`);
 }
