@@ -1,5 +1,5 @@
 // For `npm start` on the local emulators: prints each sign-in code as the Auth emulator
-// issues it ("[sign-in] +919000000001 code 123456"), so a person trying the app reads
+// issues it ("[sign-in] +919000000001 code <six digits>"), so a person trying the app reads
 // it in the terminal that started it. A local tool's output only: the app never logs a
 // code, and the verification id is never printed.
 const PREFIX = '[sign-in]';
