@@ -7,19 +7,10 @@ import { TOWN } from '@/seed/town';
 import { addressText } from '@/utils/addresses';
 import { calculateDistance } from '@/utils/serviceArea';
 import { expectAccessible } from './axe';
-import {
-  AUTH_PORT,
-  listDocs,
-  resetEmulators,
-  seedCall,
-  setupBrowser,
-  verificationCodes,
-  visibleText,
-  type AppPage,
-} from './harness';
+import { signInCustomer } from './customer';
+import { listDocs, resetEmulators, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
-const AUTH = `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1`;
 const STATION_ROAD = TOWN.places.find((p) => p.name === '12 Station Road')!;
 const STATION_ROAD_TEXT = '12 Station Road, Civil Lines, Rerevara, Rajasthan, 331001';
 
@@ -35,47 +26,6 @@ function textNear(point: { latitude: number; longitude: number }): string {
       calculateDistance(point.latitude, point.longitude, b.latitude, b.longitude),
   )[0]!;
   return addressText(nearest.parts);
-}
-
-async function emulatorPost<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${AUTH}/${path}?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} -> ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-/** A registered customer without any address, signed in through the sign-in screen. */
-async function signInWithoutAddress(p: AppPage, mobile: string): Promise<string> {
-  const phoneNumber = `+91${mobile}`;
-  const { sessionInfo } = await emulatorPost<{ sessionInfo: string }>('accounts:sendVerificationCode', { phoneNumber });
-  let setupCode = '';
-  for (let i = 0; i < 50 && !setupCode; i++) {
-    setupCode = (await verificationCodes()).find((c) => c.sessionInfo === sessionInfo)?.code ?? '';
-    if (!setupCode) await new Promise((r) => setTimeout(r, 100));
-  }
-  const { localId: uid } = await emulatorPost<{ localId: string }>('accounts:signInWithPhoneNumber', {
-    sessionInfo,
-    code: setupCode,
-  });
-  seedCall('writeDocuments', { users: { [uid]: { firstName: 'Meera', lastName: 'Joshi', phoneNumber } } });
-  const page = p.page;
-  await p.goto('/login');
-  await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
-  const before = new Set((await verificationCodes()).map((c) => c.sessionInfo));
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  let code = '';
-  for (let i = 0; i < 50 && !code; i++) {
-    const fresh = (await verificationCodes()).find((c) => c.phoneNumber === phoneNumber && !before.has(c.sessionInfo));
-    if (fresh) code = fresh.code;
-    else await page.waitForTimeout(200);
-  }
-  for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  await page.waitForURL((url) => url.pathname === '/');
-  return uid;
 }
 
 /** Re-reads until the check passes, or fails with the check's last error after `ms`. */
@@ -147,7 +97,7 @@ async function cardSummary(page: Page): Promise<{ title: string; isDefault: bool
 test('a new customer adds two addresses, moves the default, deletes it, and home follows', async () => {
   const p = await app.open();
   const page = p.page;
-  const uid = await signInWithoutAddress(p, '9822200001');
+  const { uid } = await signInCustomer(p, '9822200001', { coords: null });
   await p.context.grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
   await p.context.setGeolocation({ latitude: STATION_ROAD.latitude, longitude: STATION_ROAD.longitude });
 

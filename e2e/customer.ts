@@ -1,6 +1,6 @@
 // A registered customer of the demo town for journeys: a phone account in the Auth
-// emulator, a profile and a default address written past the rules, then a real
-// sign-in through the sign-in screen.
+// emulator, a profile and (unless told otherwise) a default address written past the
+// rules, then a real sign-in through the sign-in screen.
 import { DEMO_ADDRESS_COORDS, TOWN } from '@/seed/town';
 import { AUTH_PORT, seedCall, verificationCodes, type AppPage } from './harness';
 
@@ -33,34 +33,43 @@ export interface Customer {
   phoneNumber: string;
 }
 
-/**
- * Signs a registered customer in through the sign-in screen; resolves on the home tab.
- * `profile` is written as the users document (names, and optionally a collection);
- * the default address lies at `coords` (the demo point unless told).
- */
-export async function signInCustomer(
-  p: AppPage,
+export interface CustomerOptions {
+  /** The users document past the phone number: names, and optionally a collection. */
+  profile?: Record<string, unknown>;
+  /** Where the default address lies (the demo point unless told); null for no address at all. */
+  coords?: { latitude: number; longitude: number } | null;
+}
+
+/** A registered customer of a ten-digit number: the account, the profile and the default address. */
+export async function seedCustomer(
   mobile: string,
-  profile: Record<string, unknown> = { firstName: 'Meera', lastName: 'Joshi' },
-  coords: { latitude: number; longitude: number } = DEMO_ADDRESS_COORDS,
+  { profile = { firstName: 'Meera', lastName: 'Joshi' }, coords = DEMO_ADDRESS_COORDS }: CustomerOptions = {},
 ): Promise<Customer> {
   const phoneNumber = `+91${mobile}`;
   const uid = await createPhoneAccount(phoneNumber);
   seedCall('writeDocuments', {
     users: { [uid]: { phoneNumber, ...profile } },
-    user_addresses: {
-      [`addr-${uid}`]: {
-        userId: uid,
-        ...TOWN.demoAddress,
-        coords,
-        isDefault: true,
-        createdAt: new Date().toISOString(),
+    ...(coords && {
+      user_addresses: {
+        [`addr-${uid}`]: {
+          userId: uid,
+          ...TOWN.demoAddress,
+          coords,
+          isDefault: true,
+          createdAt: new Date().toISOString(),
+        },
       },
-    },
+    }),
   });
+  return { uid, phoneNumber };
+}
+
+/** Seeds a registered customer (see seedCustomer) and signs her in through the sign-in screen; resolves on the home tab. */
+export async function signInCustomer(p: AppPage, mobile: string, options?: CustomerOptions): Promise<Customer> {
+  const customer = await seedCustomer(mobile, options);
   await signInThroughScreen(p, mobile);
   await p.page.waitForURL((url) => url.pathname === '/');
-  return { uid, phoneNumber };
+  return customer;
 }
 
 /**

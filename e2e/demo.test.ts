@@ -2,31 +2,14 @@
 // home draws the town's own pictures with none broken, and her delivered order is on
 // the Orders tab. A new number still goes through registration.
 import { DEMO_CUSTOMER_MOBILE, TOWN } from '@/seed/town';
-import { type AppPage, resetEmulators, seedCall, setupBrowser, verificationCodes, visibleText } from './harness';
+import { signInThroughScreen } from './customer';
+import { resetEmulators, seedCall, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
 beforeEach(async () => {
   await resetEmulators();
   seedCall('seedDemoCustomer');
 });
-
-async function signIn(p: AppPage, mobile: string): Promise<void> {
-  const { page } = p;
-  const phoneNumber = `+91${mobile}`;
-  await p.goto('/login');
-  await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
-  const before = new Set((await verificationCodes()).map((c) => c.sessionInfo));
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  let code = '';
-  for (let i = 0; i < 50 && !code; i++) {
-    const fresh = (await verificationCodes()).find((c) => c.phoneNumber === phoneNumber && !before.has(c.sessionInfo));
-    if (fresh) code = fresh.code;
-    else await page.waitForTimeout(200);
-  }
-  expect(code).toMatch(/^\d{6}$/);
-  for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-}
 
 /** Installs onScreen(): the picture elements of the page that lie in the window. */
 const ON_SCREEN = `window.onScreen = () => Array.prototype.slice.call(document.querySelectorAll('img')).filter((i) => {
@@ -46,7 +29,7 @@ test('the demo customer signs in straight to home, whose pictures all load, and 
   });
 
   await p.context.addInitScript(ON_SCREEN);
-  await signIn(p, DEMO_CUSTOMER_MOBILE);
+  await signInThroughScreen(p, DEMO_CUSTOMER_MOBILE);
   await p.page.waitForURL((url) => url.pathname === '/');
   // Her saved address, not "Set Location": she is registered and has one.
   await visibleText(
@@ -87,7 +70,7 @@ test('the demo customer signs in straight to home, whose pictures all load, and 
 
 test('a new number still goes through registration', async () => {
   const p = await app.open();
-  await signIn(p, '9833300071');
+  await signInThroughScreen(p, '9833300071');
   await p.page.waitForURL((url) => url.pathname === '/register');
   await p.page.getByTestId('first-name-input').filter({ visible: true }).waitFor();
 });

@@ -265,6 +265,25 @@ export function visibleText(page: Page, text: string | RegExp): Locator {
     .first();
 }
 
+/** Waits until a locator's trimmed text reads `text`, failing with the last text it read. */
+export async function expectText(locator: Locator, text: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  let last = '';
+  while (Date.now() < end) {
+    last = ((await locator.textContent().catch(() => '')) ?? '').trim();
+    if (last === text) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(last).toBe(text);
+}
+
+/** The home tab for a visitor nobody signed in: "/" is the gate then, so come in through a tab. */
+export async function openSignedOutHome(p: AppPage): Promise<void> {
+  await p.goto('/orders');
+  await p.page.getByTestId('tab-home').filter({ visible: true }).click();
+  await p.page.getByTestId('home-list').filter({ visible: true }).waitFor();
+}
+
 /** The background colour the page actually paints at a point (default: the middle of the screen). */
 export async function paintedBackground(
   page: Page,

@@ -10,20 +10,11 @@ import {
   TOWN,
 } from '@/seed/town';
 import { calculateDistance } from '@/utils/serviceArea';
-import {
-  AUTH_PORT,
-  listDocs,
-  resetEmulators,
-  seedCall,
-  setupBrowser,
-  verificationCodes,
-  visibleText,
-  type AppPage,
-} from './harness';
+import { listDocs, openSignedOutHome, resetEmulators, setupBrowser, visibleText } from './harness';
 import { expectAccessible } from './axe';
+import { signInCustomer } from './customer';
 
 const app = setupBrowser();
-const AUTH = `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1`;
 
 beforeAll(async () => {
   await resetEmulators();
@@ -66,77 +57,6 @@ async function collectCards(page: Page): Promise<Map<string, string>> {
     await page.waitForTimeout(150);
   }
   return seen;
-}
-
-/** The home tab for a visitor nobody signed in: "/" is the gate then, so come in through a tab. */
-async function openSignedOutHome(p: AppPage): Promise<void> {
-  await p.goto('/orders');
-  await p.page.getByTestId('tab-home').filter({ visible: true }).click();
-  await p.page.getByTestId('home-list').filter({ visible: true }).waitFor();
-}
-
-async function emulatorPost<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${AUTH}/${path}?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} -> ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-/** Creates a phone account in the Auth emulator and returns its uid. */
-async function createPhoneAccount(phoneNumber: string): Promise<string> {
-  const { sessionInfo } = await emulatorPost<{ sessionInfo: string }>('accounts:sendVerificationCode', { phoneNumber });
-  let code = '';
-  for (let i = 0; i < 50 && !code; i++) {
-    code = (await verificationCodes()).find((c) => c.sessionInfo === sessionInfo)?.code ?? '';
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
-  const { localId } = await emulatorPost<{ localId: string }>('accounts:signInWithPhoneNumber', { sessionInfo, code });
-  return localId;
-}
-
-/**
- * A registered customer (profile written past the rules) with a first address at
- * `coords`, signed in through the sign-in screen; resolves on the home tab.
- */
-async function signInCustomer(
-  p: AppPage,
-  mobile: string,
-  coords: { latitude: number; longitude: number },
-): Promise<string> {
-  const phoneNumber = `+91${mobile}`;
-  const uid = await createPhoneAccount(phoneNumber);
-  seedCall('writeDocuments', {
-    users: { [uid]: { firstName: 'Meera', lastName: 'Joshi', phoneNumber } },
-    user_addresses: {
-      [`addr-${uid}`]: {
-        userId: uid,
-        ...TOWN.demoAddress,
-        coords,
-        isDefault: true,
-        createdAt: new Date().toISOString(),
-      },
-    },
-  });
-  const page = p.page;
-  await p.goto('/login');
-  await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
-  // A used code leaves the emulator's list, so the app's code is the one not there before.
-  const before = new Set((await verificationCodes()).map((c) => c.sessionInfo));
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  let code = '';
-  for (let i = 0; i < 50 && !code; i++) {
-    const fresh = (await verificationCodes()).find((c) => c.phoneNumber === phoneNumber && !before.has(c.sessionInfo));
-    if (fresh) code = fresh.code;
-    else await page.waitForTimeout(200);
-  }
-  expect(code).toMatch(/^\d{6}$/);
-  for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  await page.waitForURL((url) => url.pathname === '/');
-  return uid;
 }
 
 test('signed out, home lists every approved restaurant with basicInfo, counts them, and marks the closed one', async () => {
@@ -199,7 +119,7 @@ async function scrollUntilAttached(page: Page, target: import('playwright-core')
 
 test('a customer whose address lies outside the area sees "Service Not Available" and only the Home tab', async () => {
   const p = await app.open();
-  await signInCustomer(p, '9811100001', OUTSIDE_SERVICE_POINT);
+  await signInCustomer(p, '9811100001', { coords: OUTSIDE_SERVICE_POINT });
   await visibleText(p.page, 'Service Not Available').waitFor();
   await p.page.getByTestId('tab-home').filter({ visible: true }).waitFor();
   expect(await p.page.getByTestId('tab-orders').filter({ visible: true }).count()).toBe(0);
@@ -212,7 +132,7 @@ test('a customer whose address lies outside the area sees "Service Not Available
 
 test('a favourite fills the heart, is stored once, and survives a reload', async () => {
   const p = await app.open();
-  const uid = await signInCustomer(p, '9811100002', DEMO_ADDRESS_COORDS);
+  const { uid } = await signInCustomer(p, '9811100002');
   const expected = expectedRestaurants(DEMO_ADDRESS_COORDS);
   await visibleText(p.page, `${expected.length} RESTAURANTS DELIVERING TO YOU`).waitFor();
 

@@ -4,7 +4,7 @@
 // in a fresh page (a shared link).
 import type { Page } from 'playwright-core';
 import { restaurantPath } from '@/utils/restaurantRoute';
-import { resetEmulators, seedCall, setupBrowser, type AppPage } from './harness';
+import { openSignedOutHome, resetEmulators, seedCall, setupBrowser, type AppPage } from './harness';
 
 const app = setupBrowser();
 
@@ -48,13 +48,6 @@ beforeAll(async () => {
   }
   seedCall('writeDocuments', { partners, menu_items: dishes });
 });
-
-/** The home tab for a visitor nobody signed in: "/" is the gate then, so come in through a tab. */
-async function openSignedOutHome(p: AppPage): Promise<void> {
-  await p.goto('/orders');
-  await p.page.getByTestId('tab-home').filter({ visible: true }).click();
-  await p.page.getByTestId('home-list').filter({ visible: true }).waitFor();
-}
 
 /** Scrolls the home list from its top until the card of `id` is drawn, then returns it. */
 async function findCard(page: Page, id: string) {

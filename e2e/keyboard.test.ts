@@ -4,10 +4,9 @@
 // take the focus, hide the page behind them and give the focus back when they close.
 // axe runs on every state the journey stops at.
 import type { Page } from 'playwright-core';
-import { DEMO_ADDRESS_COORDS, TOWN } from '@/seed/town';
 import { expectAccessible, fixedContrastPairs } from './axe';
-import { createPhoneAccount } from './customer';
-import { resetEmulators, seedCall, setupBrowser, verificationCodes, visibleText } from './harness';
+import { seedCustomer } from './customer';
+import { resetEmulators, setupBrowser, verificationCodes, visibleText } from './harness';
 
 const app = setupBrowser();
 jest.setTimeout(120_000);
@@ -57,26 +56,9 @@ const rootInert = (page: Page) => page.evaluate('document.getElementById("root")
 const focusInDialog = (page: Page) =>
   page.evaluate('!!(document.activeElement && document.activeElement.closest("[role=dialog]"))');
 
-async function seedCustomer(mobile: string): Promise<void> {
-  const phoneNumber = `+91${mobile}`;
-  const uid = await createPhoneAccount(phoneNumber);
-  seedCall('writeDocuments', {
-    users: { [uid]: { phoneNumber, firstName: 'Kiran', lastName: 'Mehta' } },
-    user_addresses: {
-      [`addr-${uid}`]: {
-        userId: uid,
-        ...TOWN.demoAddress,
-        coords: DEMO_ADDRESS_COORDS,
-        isDefault: true,
-        createdAt: new Date().toISOString(),
-      },
-    },
-  });
-}
-
 test('sign-in, home, the category sheet and the customization sheet by keyboard alone', async () => {
   const mobile = '9833300001';
-  await seedCustomer(mobile);
+  await seedCustomer(mobile, { profile: { firstName: 'Kiran', lastName: 'Mehta' } });
   const p = await app.open();
   const page = p.page;
   await p.goto('/login');

@@ -1,7 +1,7 @@
 // A restaurant menu in the browser on the seeded town: plain dishes straight into the
 // cart, one configured in the sheet, the bar's count and total, then checkout.
 import { expectAccessible } from './axe';
-import { resetEmulators, setupBrowser, visibleText } from './harness';
+import { expectText, resetEmulators, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
 
@@ -44,14 +44,3 @@ test('open Pizza Point by its path, fill the cart and reach checkout', async () 
   await page.waitForURL((url) => url.pathname === '/checkout');
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:') || l.includes('Error fetching menu:'))).toEqual([]);
 });
-
-async function expectText(locator: import('playwright-core').Locator, text: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  let last = '';
-  while (Date.now() < end) {
-    last = ((await locator.textContent().catch(() => '')) ?? '').trim();
-    if (last === text) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  expect(last).toBe(text);
-}

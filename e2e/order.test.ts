@@ -9,21 +9,11 @@ import type { Locator, Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { PLACEMENT_TIMEOUT_MS } from '@/state/orderPlacement';
 import { axeFindings } from './axe';
-import {
-  AUTH_PORT,
-  FIRESTORE_PORT,
-  listDocs,
-  resetEmulators,
-  seedCall,
-  setupBrowser,
-  verificationCodes,
-  visibleText,
-  type AppPage,
-} from './harness';
+import { signInCustomer } from './customer';
+import { FIRESTORE_PORT, expectText, listDocs, resetEmulators, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
 const ROOT = path.resolve(__dirname, '..');
-const AUTH = `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1`;
 const RESTAURANT = 'rest-sagar-sweets';
 
 jest.setTimeout(180_000);
@@ -32,47 +22,17 @@ beforeAll(async () => {
   await resetEmulators();
 });
 
-async function emulatorPost<T>(route: string, body: unknown): Promise<T> {
-  const res = await fetch(`${AUTH}/${route}?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${route} -> ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-/** A registered customer with the demo address as default, signed in through the sign-in screen. */
-async function signInCustomer(p: AppPage, mobile: string): Promise<string> {
-  const phoneNumber = `+91${mobile}`;
-  const { sessionInfo } = await emulatorPost<{ sessionInfo: string }>('accounts:sendVerificationCode', { phoneNumber });
-  let setupCode = '';
-  for (let i = 0; i < 50 && !setupCode; i++) {
-    setupCode = (await verificationCodes()).find((c) => c.sessionInfo === sessionInfo)?.code ?? '';
-    if (!setupCode) await new Promise((r) => setTimeout(r, 100));
-  }
-  const { localId: uid } = await emulatorPost<{ localId: string }>('accounts:signInWithPhoneNumber', {
-    sessionInfo,
-    code: setupCode,
-  });
-  seedCall('writeDocuments', { users: { [uid]: { firstName: 'Meera', lastName: 'Joshi', phoneNumber } } });
-  seedCall('seedCustomerAddress', uid);
-
+/** A page signed in as a customer with the demo address, every alert accepted and kept. */
+async function openSignedIn(mobile: string) {
+  const p = await app.open();
   const page = p.page;
-  await p.goto('/login');
-  await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
-  const before = new Set((await verificationCodes()).map((c) => c.sessionInfo));
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  let code = '';
-  for (let i = 0; i < 50 && !code; i++) {
-    const fresh = (await verificationCodes()).find((c) => c.phoneNumber === phoneNumber && !before.has(c.sessionInfo));
-    if (fresh) code = fresh.code;
-    else await page.waitForTimeout(200);
-  }
-  for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  await page.waitForURL((url) => url.pathname === '/');
-  return uid;
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  const { uid } = await signInCustomer(p, mobile);
+  return { p, page, dialogs, uid };
 }
 
 /** The service side, as someone trying the app would run it. */
@@ -85,17 +45,6 @@ function orders(...args: string[]): string {
 }
 
 const byTestId = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true }).first();
-
-async function expectText(locator: Locator, text: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  let last = '';
-  while (Date.now() < end) {
-    last = ((await locator.textContent().catch(() => '')) ?? '').trim();
-    if (last === text) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  expect(last).toBe(text);
-}
 
 /** Lit step markers of the progress bar. */
 const litSteps = (page: Page) =>
@@ -117,14 +66,7 @@ function indianDate(iso: string): string {
 }
 
 test('an order from the menu to "Enjoy your meal!", moved by the service command, then in the Orders tab', async () => {
-  const p = await app.open();
-  const page = p.page;
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
-  const uid = await signInCustomer(p, '9811100077');
+  const { p, page, dialogs, uid } = await openSignedIn('9811100077');
 
   // The seeded fees: platform 6, GST 5 %, minimum 25, 12 per km.
   expect(TOWN.collections.system.config).toEqual({
@@ -235,14 +177,7 @@ test('an order from the menu to "Enjoy your meal!", moved by the service command
 });
 
 test('Firestore out of reach at "Confirm Order": an alert within the bound, no order later, and one on the retry', async () => {
-  const p = await app.open();
-  const page = p.page;
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
-  const uid = await signInCustomer(p, '9811100078');
+  const { p, page, dialogs, uid } = await openSignedIn('9811100078');
   await p.goto(`/restaurant/${RESTAURANT}`);
   await byTestId(page, 'add-dish-ghewar').click();
   await byTestId(page, 'cart-bar').click();

@@ -2,17 +2,17 @@
 // the emulator itself left running for the rest of the suite): home takes its failure
 // path instead of showing an empty town, and "Create Account" ends in its alert within
 // the commit's bound; the registration it reported as failed is not written later.
-import type { Page } from 'playwright-core';
 import { COMMIT_DEADLINE_MS, NO_CONNECTION_MESSAGE } from '@/backend/commitDeadline';
 import {
   FIRESTORE_PORT,
   listDocs,
   resetEmulators,
+  openSignedOutHome,
   setupBrowser,
-  verificationCodes,
   visibleText,
   type AppPage,
 } from './harness';
+import { signInThroughScreen } from './customer';
 
 const app = setupBrowser();
 const FIRESTORE = `http://127.0.0.1:${FIRESTORE_PORT}/**`;
@@ -44,9 +44,7 @@ async function waitForLine(p: AppPage, start: string, timeoutMs: number): Promis
 test('home with Firestore unreachable at start logs its failure, and loads once it is back', async () => {
   const p = await app.open();
   await cutFirestore(p);
-  await p.goto('/orders');
-  await p.page.getByTestId('tab-home').filter({ visible: true }).click();
-  await p.page.getByTestId('home-list').filter({ visible: true }).waitFor();
+  await openSignedOutHome(p);
 
   await waitForLine(p, 'error: Error fetching data:', 20_000);
   expect(p.consoleLines.filter((l) => l.startsWith('log: Restaurants fetched:'))).toEqual([]);
@@ -59,25 +57,6 @@ test('home with Firestore unreachable at start logs its failure, and loads once 
   await visibleText(p.page, /^[1-9]\d* RESTAURANTS DELIVERING TO YOU$/).waitFor({ timeout: 20_000 });
 });
 
-/** Signs a new number in through the sign-in screen; resolves on "Complete Profile". */
-async function signInNewNumber(page: Page, mobile: string): Promise<void> {
-  const phoneNumber = `+91${mobile}`;
-  await page.getByTestId('mobile-input').filter({ visible: true }).fill(mobile);
-  // A used code leaves the emulator's list, so the app's code is the one not there before.
-  const before = new Set((await verificationCodes()).map((c) => c.sessionInfo));
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  let code = '';
-  for (let i = 0; i < 50 && !code; i++) {
-    const fresh = (await verificationCodes()).find((c) => c.phoneNumber === phoneNumber && !before.has(c.sessionInfo));
-    if (fresh) code = fresh.code;
-    else await page.waitForTimeout(200);
-  }
-  expect(code).toMatch(/^\d{6}$/);
-  for (let i = 0; i < 6; i++) await page.getByTestId(`otp-box-${i}`).filter({ visible: true }).fill(code[i]!);
-  await page.getByTestId('main-button').filter({ visible: true }).click();
-  await visibleText(page, 'Complete Profile').waitFor();
-}
-
 test('"Create Account" with Firestore unreachable alerts within the bound and writes nothing later', async () => {
   const p = await app.open();
   const page = p.page;
@@ -88,8 +67,8 @@ test('"Create Account" with Firestore unreachable alerts within the bound and wr
   });
   const mobile = `97${String(Date.now() % 1e8).padStart(8, '0')}`;
   const phone = `+91${mobile}`;
-  await p.goto('/login');
-  await signInNewNumber(page, mobile);
+  await signInThroughScreen(p, mobile);
+  await visibleText(page, 'Complete Profile').waitFor();
 
   await cutFirestore(p);
   await page.getByPlaceholder('e.g. John').fill('Asha');

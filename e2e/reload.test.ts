@@ -26,7 +26,7 @@ const visible = (page: Page, testID: string) => page.getByTestId(testID).filter(
 
 test('a menu opened by its link and a reload of "/orders" know the customer 7 km away', async () => {
   const p = await app.open();
-  await signInCustomer(p, '9833300001', undefined, SEVEN_KM_AWAY);
+  await signInCustomer(p, '9833300001', { coords: SEVEN_KM_AWAY });
   const expected = calculateDistanceTime(SEVEN_KM_AWAY, RESTAURANT_AT.latitude, RESTAURANT_AT.longitude);
   expect(expected).toMatch(/^7\.0 km • \d+ mins$/);
 
@@ -49,7 +49,7 @@ test.each([
   ['/explore', '9833300004'],
 ])('a reload of %s for a customer outside the area shows the Home tab only', async (path, mobile) => {
   const p = await app.open();
-  await signInCustomer(p, mobile, undefined, OUTSIDE_SERVICE_POINT);
+  await signInCustomer(p, mobile, { coords: OUTSIDE_SERVICE_POINT });
   await p.goto(path);
   await visible(p.page, 'tab-home').waitFor();
   // The bar first shows all three; the saved sign-in and the address then hide two.
