@@ -2,19 +2,12 @@
 // that add an address and move the default are allowed as the screens make them, and
 // a write that reaches beyond the customer's own addresses is refused whole. Works in
 // a project of its own on the shared emulator, on ids of its own.
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, getDoc, getDocs, collection, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
-import { readFileSync } from 'fs';
-import path from 'path';
 import type { DocData, WriteOp } from '@/backend/DocumentStore';
 import { FirebaseStore } from '@/backend/firebase';
+import { rulesTestEnvironment } from './rulesEnv';
 
-const [emulatorHost, emulatorPort] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
 const PROJECT_ID = 'demo-foodapp-rules-addresses';
 const run = `addr-${Date.now().toString(36)}`;
 const PHONES = { alice: '+919876543210', bob: '+919812345678' };
@@ -77,14 +70,7 @@ async function stored(id: string): Promise<DocData | undefined> {
 }
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: {
-      host: emulatorHost ?? '127.0.0.1',
-      port: Number(emulatorPort ?? 8080),
-      rules: readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
-    },
-  });
+  env = await rulesTestEnvironment(PROJECT_ID);
 });
 
 afterAll(async () => {

@@ -2,17 +2,15 @@
 // document, the one-order placement) against the access rules on the emulator: every
 // bill the app can show is accepted, and a retry of a placement that landed never
 // makes a second order. A project of its own, so system/config may change per case.
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
-import { readFileSync } from 'fs';
-import path from 'path';
 import { FirebaseStore } from '@/backend/firebase';
 import type { AddressRecord, Position } from '@/backend/records';
 import { newAttempt, placeOrder } from '@/state/orderPlacement';
 import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, type Tip } from '@/utils/bill';
 import { buildOrder } from '@/utils/orderDocument';
+import { rulesTestEnvironment } from './rulesEnv';
 
-const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
 const PROJECT_ID = 'demo-foodapp-rules-orders';
 const run = `orders-${Date.now().toString(36)}`;
 const PHONE = '+919876543210';
@@ -27,14 +25,7 @@ let env: RulesTestEnvironment;
 let n = 0;
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: {
-      host: host ?? '127.0.0.1',
-      port: Number(port ?? 8080),
-      rules: readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
-    },
-  });
+  env = await rulesTestEnvironment(PROJECT_ID);
 });
 afterAll(async () => {
   await env?.cleanup();

@@ -6,7 +6,6 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
   type TokenOptions,
 } from '@firebase/rules-unit-testing';
@@ -29,12 +28,10 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { readFileSync } from 'fs';
-import path from 'path';
 import { arrayRemove as listRemove, arrayUnion as listUnion, type QueryResult } from '@/backend/DocumentStore';
 import { FirebaseStore } from '@/backend/firebase';
+import { rulesTestEnvironment } from './rulesEnv';
 
-const [emulatorHost, emulatorPort] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
 const PROJECT_ID = 'demo-foodapp-rules';
 const run = `rules-${Date.now().toString(36)}`;
 // Times the rules take as fresh: read from the clock when a write is built.
@@ -791,14 +788,7 @@ async function attempt(c: Case): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: {
-      host: emulatorHost ?? '127.0.0.1',
-      port: Number(emulatorPort ?? 8080),
-      rules: readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
-    },
-  });
+  env = await rulesTestEnvironment(PROJECT_ID);
   const ids = freshIds();
   await writePastRules({
     [`partners/${ids.restaurant}`]: { type: 'RESTAURANT', isApproved: false, status: 'ONLINE' },
