@@ -108,11 +108,13 @@ test('a dish page opens its restaurant with that dish first', async () => {
   expect(dishIds).toContain((await firstRow.getAttribute('data-testid'))!.slice('menu-row-'.length));
 });
 
+// The list is virtualised: a card exists only near the viewport, and on a busy machine
+// it mounts late. Small steps, each waiting for the card, never scroll past it unseen.
 async function scrollUntilAttached(page: Page, target: import('playwright-core').Locator): Promise<void> {
   await page.getByTestId('home-list').filter({ visible: true }).hover();
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
+  for (let i = 0; i < 80 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 300);
+    await target.waitFor({ state: 'attached', timeout: 500 }).catch(() => undefined);
   }
   await target.scrollIntoViewIfNeeded();
 }
