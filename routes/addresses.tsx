@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackend, type QueryDoc, type WriteOp } from '@/backend';
@@ -35,8 +35,12 @@ export default function ManageAddressesScreen() {
   const colours = useColours();
   const uid = useSignedInUid();
   const live = useLiveQuery<AddressRecord>(uid ? addressesQuery(uid) : null, logListError);
-  const addresses = useMemo(() => (live.value ? defaultsFirst(live.value.docs) : []), [live.value]);
-  const loading = live.value === null;
+  // A listener that fails after answering drops its value; the last list stays on screen.
+  const [last, setLast] = useState<{ uid: string | null | undefined; value: typeof live.value }>({ uid, value: null });
+  if (live.value && (live.value !== last.value || uid !== last.uid)) setLast({ uid, value: live.value });
+  const shown = live.value ?? (live.error && last.uid === uid ? last.value : null);
+  const addresses = useMemo(() => (shown ? defaultsFirst(shown.docs) : []), [shown]);
+  const loading = shown === null;
 
   const handleDelete = (id: string) => {
     showAlert('Delete Address', 'Are you sure you want to remove this address?', [

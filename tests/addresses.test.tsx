@@ -105,6 +105,24 @@ describe('the list', () => {
     expect(screen.getByTestId('addresses-loading')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Error fetching addresses:', expect.any(Error));
   });
+  test('a listener that fails after its first answer keeps the last list on screen', async () => {
+    const backend = withAddresses({ a: { isDefault: true }, b: {} });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fail: ((e: Error) => void)[] = [];
+    const watch = backend.store.watchQuery.bind(backend.store);
+    jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+      if (spec.collection === 'user_addresses' && spec.limit === undefined && onError) fail.push(onError);
+      return watch(spec, onNext, onError);
+    }) as typeof backend.store.watchQuery);
+    await open(backend);
+    expect(cardIds()).toEqual(['a', 'b']);
+    act(() => fail.forEach((f) => f(new Error('offline'))));
+    await settle();
+    expect(screen.queryByTestId('addresses-loading')).toBeNull();
+    expect(cardIds()).toEqual(['a', 'b']);
+    expect(badges()).toEqual(['a']);
+    expect(error).toHaveBeenCalledWith('Error fetching addresses:', expect.any(Error));
+  });
 });
 
 describe('deleting', () => {
