@@ -43,6 +43,18 @@ describe('contact details from the settings', () => {
       '+91 98765 43210',
     ],
     [
+      'only the dial form, without spaces',
+      { ...SET, supportPhone: '+919876543210', supportPhoneDisplay: '' },
+      'tel:+919876543210',
+      '+91 98765 43210',
+    ],
+    [
+      'the dial form given as the display form too',
+      { ...SET, supportPhone: '+919876543210', supportPhoneDisplay: '+919876543210' },
+      'tel:+919876543210',
+      '+91 98765 43210',
+    ],
+    [
       'only the display form',
       { ...SET, supportPhone: '', supportPhoneDisplay: '+91 98765 43210' },
       'tel:+919876543210',

@@ -28,7 +28,10 @@ export function contactDetails(s: ContactSettings): ContactDetails {
   const mailable = /^[^\s@]+@[^\s@]+$/.test(email);
   const dial = (s.supportPhone.trim() || s.supportPhoneDisplay.trim()).replace(/[\s\-()]/g, '');
   const dialable = /^\+?\d{6,15}$/.test(dial);
-  const shown = s.supportPhoneDisplay.trim() || s.supportPhone.trim();
+  const given = s.supportPhoneDisplay.trim() || s.supportPhone.trim();
+  // Only the dial form given: an Indian number still shows in groups of five.
+  const indian = /^\+91(\d{5})(\d{5})$/.exec(given);
+  const shown = indian ? `+91 ${indian[1]} ${indian[2]}` : given;
   return {
     email: email || null,
     mailto: mailable ? `mailto:${email}` : null,
