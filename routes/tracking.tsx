@@ -4,6 +4,7 @@
 // the screen closes. The order is written by other programs after placement, so
 // every field is read with a fallback.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -128,12 +129,12 @@ export default function OrderTrackingScreen() {
               {delivered ? 'Delivered' : arrival}
             </Text>
           </View>
-          <Ionicons
-            testID={delivered ? 'arrival-icon-delivered' : 'arrival-icon-clock'}
-            name={delivered ? 'checkmark-circle' : 'timer-outline'}
-            size={48}
-            color={iconColour}
-          />
+          {delivered ? (
+            <Ionicons testID="arrival-icon-delivered" name="checkmark-circle" size={48} color={iconColour} />
+          ) : (
+            // Ionicons has no clock with speed lines; this set does.
+            <MaterialCommunityIcons testID="arrival-icon-clock" name="clock-fast" size={48} color={iconColour} />
+          )}
         </View>
 
         {busy && !delivered ? (

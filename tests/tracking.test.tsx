@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert, Linking } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { haptics } from '@/utils/haptics';
@@ -85,6 +87,18 @@ describe('what a status shows', () => {
     await openTracking(town({ o1: order({ status }) }));
     expect([lit(), message()]).toEqual([steps, text]);
     expect(screen.getByText('ESTIMATED ARRIVAL')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['PLACED', MaterialCommunityIcons.glyphMap['clock-fast'], '#00a651'],
+    ['CANCELLED', MaterialCommunityIcons.glyphMap['clock-fast'], '#FF3B30'],
+    ['DELIVERED', Ionicons.glyphMap['checkmark-circle'], '#00a651'],
+  ])('%s: the arrival icon is the right glyph in the right colour', async (status, glyph, colour) => {
+    await openTracking(town({ o1: order({ status }) }));
+    const id = status === 'DELIVERED' ? 'arrival-icon-delivered' : 'arrival-icon-clock';
+    const icon = screen.getByTestId(id, ICONS);
+    expect(icon).toHaveTextContent(String.fromCodePoint(Number(glyph)));
+    expect(icon).toHaveStyle({ color: colour });
   });
 
   test('cancelled: no step, a red clock, the estimate still shown, and the busy notice', async () => {
