@@ -123,7 +123,7 @@ export default function OrderTrackingScreen() {
         <View testID="arrival-card" style={[styles.card, styles.arrival, { backgroundColor: colours.card }]}>
           <View style={styles.flex}>
             <Text style={[styles.caption, { color: colours.secondary }]}>
-              {(delivered ? 'Order Complete' : 'Estimated Arrival').toUpperCase()}
+              {delivered ? 'Order Complete' : 'Estimated Arrival'}
             </Text>
             <Text testID="arrival-text" style={[styles.arrivalText, { color: colours.text }]}>
               {delivered ? 'Delivered' : arrival}
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   card: { borderRadius: 14, padding: 16, marginBottom: 12 },
   arrival: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
   arrivalText: { fontSize: 30, fontWeight: '800', marginTop: 4 },
   busy: {
     flexDirection: 'row',

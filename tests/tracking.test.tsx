@@ -86,7 +86,7 @@ describe('what a status shows', () => {
   ])('%p: %p steps lit, the message', async (status, steps, text) => {
     await openTracking(town({ o1: order({ status }) }));
     expect([lit(), message()]).toEqual([steps, text]);
-    expect(screen.getByText('ESTIMATED ARRIVAL')).toBeOnTheScreen();
+    expect(screen.getByText('Estimated Arrival')).toHaveStyle({ textTransform: 'uppercase' });
   });
 
   test.each([
@@ -107,7 +107,7 @@ describe('what a status shows', () => {
     await openTracking(backend);
     expect([lit(), message()]).toEqual([0, 'This order was cancelled.']);
     expect(screen.getByTestId('arrival-icon-clock', ICONS)).toHaveStyle({ color: '#FF3B30' });
-    expect(screen.getByText('ESTIMATED ARRIVAL')).toBeOnTheScreen();
+    expect(screen.getByText('Estimated Arrival')).toBeOnTheScreen();
     expect(arrival()).toBe('33 mins');
     expect(screen.getByText('Restaurant is busy. Expect +15m delay.')).toBeOnTheScreen();
   });
@@ -118,7 +118,7 @@ describe('what a status shows', () => {
     expect(screen.getByText('Enjoy your meal!')).toBeOnTheScreen();
     expect(screen.getByText('🎉')).toBeOnTheScreen();
     expect(success).toHaveBeenCalled();
-    expect(screen.getByText('ORDER COMPLETE')).toBeOnTheScreen();
+    expect(screen.getByText('Order Complete')).toBeOnTheScreen();
     expect(arrival()).toBe('Delivered');
     expect(lit()).toBe(5);
     fireEvent.press(screen.getByText('Back to Home'));
