@@ -11,7 +11,6 @@
 // With a real Firebase project configured (EXPO_PUBLIC_FIREBASE_API_KEY, and
 // EXPO_PUBLIC_USE_EMULATORS not "true"), no emulator is started.
 import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import dns from 'node:dns/promises';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -50,26 +49,6 @@ const appEnv = {
   ...(onLan ? { EXPO_PUBLIC_EMULATOR_HOST: lanHost, REACT_NATIVE_PACKAGER_HOSTNAME: lanHost } : {}),
 };
 
-// Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier run: clear it when
-// the settings differ from the last start.
-function settingsChanged() {
-  const file = path.join(root, '.expo', 'start-settings.json');
-  // A digest only: the settings themselves stay in .env.
-  const settings = Object.entries({ ...env, ...appEnv })
-    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
-    .sort();
-  const now = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex');
-  let before = null;
-  try {
-    before = fs.readFileSync(file, 'utf8');
-  } catch {
-    // first start
-  }
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, now);
-  return before !== null && before !== now;
-}
-
 // `npm start -- --auto-orders[=ms]` (or AUTO_ORDERS=1, AUTO_ORDERS_INTERVAL_MS) also runs
 // the service side's automatic mode (scripts/orders.mjs), so a placed order moves on
 // by itself. Only with the emulators.
@@ -83,7 +62,6 @@ const expoArgs = [
   '--port',
   webPort,
   ...(onLan ? ['--lan'] : ['--localhost']),
-  ...(settingsChanged() ? ['--clear'] : []),
   ...process.argv.slice(2).filter((a) => a !== autoFlag),
 ];
 
