@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackend, type WriteOp } from '@/backend';
 import { useLocationService } from '@/backend/LocationService';
 import { addressesQuery, defaultAddressesQuery, USER_ADDRESSES } from '@/backend/queries';
-import type { AddressRecord, AddressType } from '@/backend/records';
+import type { AddressRecord, AddressType, Position } from '@/backend/records';
 import { AddressMap } from '@/components/AddressMap';
 import type { AddressMapHandle, MapRegion } from '@/components/AddressMapTypes';
 import { goBackOrHome, ScreenHeader } from '@/components/ScreenHeader';
@@ -31,7 +31,14 @@ import { haptics } from '@/utils/haptics';
 import { ACCENT_GREEN, lightColours } from '@/utils/palette';
 import { DEFAULT_POINT } from '@/utils/position';
 
-const INITIAL_REGION: MapRegion = { ...DEFAULT_POINT, latitudeDelta: 0.005, longitudeDelta: 0.005 };
+/** The map's view around a point: the pin at its centre, a few streets each way. */
+const regionAround = ({ latitude, longitude }: Position): MapRegion => ({
+  latitude,
+  longitude,
+  latitudeDelta: 0.005,
+  longitudeDelta: 0.005,
+});
+const INITIAL_REGION = regionAround(DEFAULT_POINT);
 const START_TEXT = 'Select location on map';
 /** A lookup that has not answered by then counts as failed, so the button never stays dimmed. */
 const GEOCODE_TIMEOUT_MS = 10_000;
@@ -128,12 +135,7 @@ export default function AddAddressScreen() {
       }
       const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS, 'Position');
       if (!isFiniteNumber(here?.latitude) || !isFiniteNumber(here?.longitude)) throw new Error('No position');
-      const next: MapRegion = {
-        latitude: here.latitude,
-        longitude: here.longitude,
-        latitudeDelta: 0.005,
-        longitudeDelta: 0.005,
-      };
+      const next = regionAround(here);
       mapRef.current?.animateToRegion(next, 1000);
       setRegion(next);
       void getAddressFromCoords(next.latitude, next.longitude);
