@@ -266,7 +266,7 @@ export default function CheckoutScreen() {
     <View style={styles.billRow} testID={testID}>
       <Text style={[styles.billLabel, { color: colours.secondary }]}>{label}</Text>
       <Text testID={`${testID}-amount`} style={[styles.billAmount, { color: colours.text }]}>
-        {`₹${amount}`}
+        {formatRupees(amount)}
       </Text>
     </View>
   );
@@ -280,7 +280,7 @@ export default function CheckoutScreen() {
     <View style={[styles.page, { backgroundColor: colours.background }]}>
       <ScreenHeader title="Checkout" colours={colours} />
       <Text testID="checkout-summary" style={[styles.summary, { color: colours.secondary }]}>
-        {`${itemCount} Items • ₹${bill.grandTotal}`}
+        {`${itemCount} Items • ${formatRupees(bill.grandTotal)}`}
       </Text>
       <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 140 + insets.bottom }}>
         <Text style={[styles.section, { color: colours.secondary }]}>ITEMS ADDED</Text>
@@ -335,7 +335,7 @@ export default function CheckoutScreen() {
           <View style={styles.billRow} testID="bill-total">
             <Text style={[styles.totalLabel, { color: colours.text }]}>To Pay</Text>
             <Text testID="bill-total-amount" style={[styles.totalLabel, { color: colours.text }]}>
-              {`₹${bill.grandTotal}`}
+              {formatRupees(bill.grandTotal)}
             </Text>
           </View>
         </View>
@@ -362,7 +362,7 @@ export default function CheckoutScreen() {
                   ]}
                 >
                   <Text style={[styles.tipLabel, { color: chosen ? colours.onAccent : colours.text }]}>
-                    {`₹${value}`}
+                    {formatRupees(value)}
                   </Text>
                 </Pressable>
               );
@@ -428,7 +428,7 @@ export default function CheckoutScreen() {
       >
         <View>
           <Text testID="footer-total" style={[styles.footerTotal, { color: colours.text }]}>
-            {`₹${bill.grandTotal}`}
+            {formatRupees(bill.grandTotal)}
           </Text>
           <Text style={[styles.footerCaption, { color: colours.secondary }]}>TOTAL TO PAY</Text>
         </View>
