@@ -4,7 +4,7 @@
 // writes the same document again. A second document can therefore never appear: on
 // Firebase the write is a transaction that the rules allow only as a create, so a
 // late duplicate of the same id is refused rather than added.
-import { COMMIT_DEADLINE_MS, noConnectionError } from '@/backend/commitDeadline';
+import { COMMIT_DEADLINE_MS, withDeadline } from '@/backend/commitDeadline';
 import type { DocumentStore } from '@/backend/DocumentStore';
 import { ORDERS } from '@/backend/queries';
 import type { OrderRecord } from '@/backend/records';
@@ -43,12 +43,9 @@ async function landedBefore(store: DocumentStore, uid: string, attempt: Attempt)
   return found.docs.some((d) => d.id === attempt.docId);
 }
 
+/** Settles like `work`, or rejects with the no-connection failure once `ms` have passed. */
 export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(noConnectionError()), ms);
-  });
-  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+  return withDeadline(work, ms, () => undefined);
 }
 
 /**
