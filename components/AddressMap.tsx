@@ -4,7 +4,7 @@
 // duration in ms.
 import MapView, { PROVIDER_GOOGLE } from 'react-native-maps';
 import { googleMapsApiKey } from '@/backend/settings';
-import type { AddressMapHandle, AddressMapProps } from './AddressMapTypes';
+import type { AddressMapProps } from './AddressMapTypes';
 
 export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, style }: AddressMapProps) {
   return (
@@ -20,5 +20,3 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
     />
   );
 }
-
-export type { AddressMapHandle };
