@@ -6,7 +6,19 @@ import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackend } from '@/backend';
 import { allDishesQuery, restaurantsQuery } from '@/backend/queries';
@@ -14,7 +26,7 @@ import { goBackOrHome } from '@/components/ScreenHeader';
 import { useTheme } from '@/state/ThemeProvider';
 import { haptics } from '@/utils/haptics';
 import { formatRupees } from '@/utils/money';
-import { ACCENT_GREEN, pageColours } from '@/utils/palette';
+import { ACCENT_GREEN, pageColours, type PageColours } from '@/utils/palette';
 import { restaurantHref } from '@/utils/restaurantRoute';
 import { MIN_SEARCH_LENGTH, searchResults, type SearchResult } from '@/utils/search';
 
@@ -41,6 +53,36 @@ const FOCUS_DELAY_MS = 150;
 function firstText(param: string | string[] | undefined): string {
   const v = Array.isArray(param) ? param[0] : param;
   return typeof v === 'string' ? v : '';
+}
+
+/** One recent search or cuisine: its picture and name; a press searches for the name. */
+function QuickPickTile({
+  entry,
+  testID,
+  style,
+  pictureStyle,
+  colours,
+  onPress,
+}: {
+  entry: QuickPick;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  pictureStyle: StyleProp<ImageStyle>;
+  colours: PageColours;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      style={style}
+      onPress={onPress}
+    >
+      <Image source={entry.picture} style={[pictureStyle, { backgroundColor: colours.card }]} accessibilityLabel="" />
+      <Text style={[styles.pickName, { color: colours.text }]}>{entry.name}</Text>
+    </Pressable>
+  );
 }
 
 export default function SearchScreen() {
@@ -134,21 +176,15 @@ export default function SearchScreen() {
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.recentRow}>
             {RECENT_SEARCHES.map((entry) => (
-              <Pressable
+              <QuickPickTile
                 key={entry.name}
                 testID={`recent-${entry.name}`}
-                accessibilityRole="button"
-                accessibilityLabel={entry.name}
+                entry={entry}
                 style={styles.recent}
+                pictureStyle={styles.recentPicture}
+                colours={c}
                 onPress={() => pick(entry.name)}
-              >
-                <Image
-                  source={entry.picture}
-                  style={[styles.recentPicture, { backgroundColor: c.card }]}
-                  accessibilityLabel=""
-                />
-                <Text style={[styles.pickName, { color: c.text }]}>{entry.name}</Text>
-              </Pressable>
+              />
             ))}
           </ScrollView>
           <View style={styles.sectionHead}>
@@ -158,21 +194,15 @@ export default function SearchScreen() {
           </View>
           <View style={styles.grid}>
             {POPULAR_CUISINES.map((entry) => (
-              <Pressable
+              <QuickPickTile
                 key={entry.name}
                 testID={`cuisine-${entry.name}`}
-                accessibilityRole="button"
-                accessibilityLabel={entry.name}
+                entry={entry}
                 style={styles.cuisine}
+                pictureStyle={styles.cuisinePicture}
+                colours={c}
                 onPress={() => pick(entry.name)}
-              >
-                <Image
-                  source={entry.picture}
-                  style={[styles.cuisinePicture, { backgroundColor: c.card }]}
-                  accessibilityLabel=""
-                />
-                <Text style={[styles.pickName, { color: c.text }]}>{entry.name}</Text>
-              </Pressable>
+              />
             ))}
           </View>
         </ScrollView>
