@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { makeCustomer, signedInState } from './home.mjs';
+import { makeCustomer, phoneContext, signedInState } from './home.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 5;
 const RATES = [1, 4];
@@ -45,14 +45,7 @@ function gzipSizeOf(file) {
 
 /** One cold load; resolves with { time, longest, js } where js is the gzip KB of the scripts fetched. */
 async function load(ctx, { url, dir, prefix = '', until, cardSelector, storageState, rate }) {
-  const context = await ctx.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: ctx.baseURL,
-    ...(storageState ? { storageState } : {}),
-  });
+  const context = await phoneContext(ctx, storageState);
   const page = await context.newPage();
   const scripts = new Set();
   page.on('request', (req) => {

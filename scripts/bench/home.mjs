@@ -77,6 +77,18 @@ export async function signedInState(ctx) {
   }
 }
 
+/** A new phone-sized browser context (empty HTTP cache), with the given saved state if any. */
+export function phoneContext(ctx, storageState) {
+  return ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: ctx.baseURL,
+    ...(storageState ? { storageState } : {}),
+  });
+}
+
 // Runs in the page from its first byte: when the first restaurant card is drawn.
 const FIRST_CARD_PROBE = () => {
   const marks = {};
@@ -96,14 +108,7 @@ export default async function homeBench(ctx) {
   const requests = [];
   let cards = 0;
   for (let i = 0; i < LOADS; i++) {
-    const context = await ctx.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      baseURL: ctx.baseURL,
-      storageState,
-    });
+    const context = await phoneContext(ctx, storageState);
     const page = await context.newPage();
     let firestore = 0;
     let lastFirestore = Date.now();

@@ -7,7 +7,7 @@
 // time), so no dialog round trip with the driver is counted. Earlier orders of the
 // bench customer are cancelled first so the only order at "PLACED" is the new one.
 import { listOrders, moveOrder } from '../orders.mjs';
-import { makeCustomer, signedInState } from './home.mjs';
+import { makeCustomer, phoneContext, signedInState } from './home.mjs';
 
 const PLACEMENTS = 5;
 const RESTAURANT = 'rest-sagar-sweets';
@@ -48,14 +48,7 @@ export default async function ordersBench(ctx) {
   const hosts = { firestoreHost: ctx.firestoreHost, projectId: ctx.projectId };
   const uid = await makeCustomer(ctx);
   const storageState = await signedInState(ctx);
-  const context = await ctx.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: ctx.baseURL,
-    storageState,
-  });
+  const context = await phoneContext(ctx, storageState);
   try {
     const page = await context.newPage();
     await page.addInitScript(PLACEMENT_PROBE, PLACED_MESSAGE);

@@ -3,7 +3,7 @@
 // the page for the signed-in demo customer, at 1× and 4× CPU. The added documents are
 // deleted afterwards, so the modules after this one see the seeded town.
 import { loadTown, writeDocuments } from '../seed.mjs';
-import { makeCustomer, signedInState } from './home.mjs';
+import { makeCustomer, phoneContext, signedInState } from './home.mjs';
 
 export const TOWN_RESTAURANTS = 300;
 const DISHES = 5;
@@ -85,14 +85,7 @@ const PROBE = () => {
 };
 
 async function oneLoad(ctx, storageState, rate) {
-  const context = await ctx.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: ctx.baseURL,
-    storageState,
-  });
+  const context = await phoneContext(ctx, storageState);
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
