@@ -47,7 +47,8 @@ function documents() {
   };
 }
 
-async function deleteDocuments(ctx, collections) {
+/** Deletes the given documents past the rules, 400 writes per commit. */
+export async function deleteDocuments(ctx, collections) {
   const base = `projects/${ctx.projectId}/databases/(default)/documents`;
   const writes = Object.entries(collections).flatMap(([c, docs]) =>
     Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })),

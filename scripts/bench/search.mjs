@@ -5,6 +5,7 @@
 // both collections and the bytes the page receives from Firestore.
 // Its documents are written before and deleted after, past the rules.
 import { writeDocuments } from '../seed.mjs';
+import { deleteDocuments } from './menu.mjs';
 
 const DISHES = 2000;
 const RESTAURANTS = 300;
@@ -40,20 +41,6 @@ function documents() {
     };
   }
   return { partners, menu_items: menu };
-}
-
-async function deleteDocuments(ctx, collections) {
-  const base = `projects/${ctx.projectId}/databases/(default)/documents`;
-  const writes = Object.entries(collections).flatMap(([c, docs]) =>
-    Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })),
-  );
-  for (let i = 0; i < writes.length; i += 400) {
-    await fetch(`http://${ctx.firestoreHost}/v1/${base}:commit`, {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ writes: writes.slice(i, i + 400) }),
-    });
-  }
 }
 
 /** Documents one search reads: every dish and every restaurant partner, as the emulator holds them. */
