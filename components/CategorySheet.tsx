@@ -6,6 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { HomePicture } from '@/components/HomePicture';
 import { SheetHeader } from '@/components/SheetHeader';
 import type { CategoryEntry } from '@/utils/homeFeed';
+import { pageColours } from '@/utils/palette';
 
 export interface CategorySheetProps {
   visible: boolean;
@@ -18,9 +19,15 @@ export interface CategorySheetProps {
 export function CategorySheet({ visible, categories, onCategoryPress, onClose, isDarkMode }: CategorySheetProps) {
   const { width } = useWindowDimensions();
   const tile = width / 3 - 30;
-  const colours = isDarkMode
-    ? { sheet: '#121212', tile: '#1C1C1E', text: '#fff', line: '#2C2C2E', icon: '#8E8E93' }
-    : { sheet: '#fff', tile: '#F2F2F7', text: '#000', line: '#E5E5EA', icon: '#8E8E93' };
+  const page = pageColours(isDarkMode);
+  // The page set, on a sheet a shade lighter than the dark page.
+  const colours = {
+    sheet: isDarkMode ? '#121212' : page.background,
+    tile: page.card,
+    text: page.text,
+    line: page.border,
+    icon: page.secondary,
+  };
 
   return (
     <BottomSheet
