@@ -1,6 +1,7 @@
 // The contact page. Its values are build settings; an unset one shows "Not available"
 // and its row opens nothing.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { registeredOffice, supportEmail, supportPhone, supportPhoneDisplay } from '@/backend/settings';
 import { InfoPage } from '@/components/InfoPage';
@@ -25,52 +26,50 @@ export default function ContactUs() {
   const c = useColours();
   const details = contactDetails({ supportEmail, supportPhone, supportPhoneDisplay, registeredOffice });
   const office = details.officeLines.length > 0 ? details.officeLines : [NOT_SET];
+  const rows: RowSpec[] = [
+    {
+      icon: 'mail-outline',
+      label: 'Email Support',
+      lines: [details.email ?? NOT_SET],
+      url: details.mailto,
+      testID: 'contact-email',
+    },
+    {
+      icon: 'call-outline',
+      label: 'Phone Support',
+      lines: [details.phone ?? NOT_SET],
+      url: details.tel,
+      testID: 'contact-phone',
+    },
+    { icon: 'location-outline', label: 'Registered Office', lines: office, testID: 'contact-office' },
+  ];
   return (
     <InfoPage title="Contact Us" testID="contact-us">
       <Text style={[styles.intro, { color: c.secondary }]}>
         We&apos;re here to help! Reach out to us for any queries or support.
       </Text>
       <View style={[styles.card, { backgroundColor: c.card }]}>
-        <ContactRow
-          c={c}
-          icon="mail-outline"
-          label="Email Support"
-          lines={[details.email ?? NOT_SET]}
-          url={details.mailto}
-          testID="contact-email"
-        />
-        <View style={[styles.line, { backgroundColor: c.border }]} />
-        <ContactRow
-          c={c}
-          icon="call-outline"
-          label="Phone Support"
-          lines={[details.phone ?? NOT_SET]}
-          url={details.tel}
-          testID="contact-phone"
-        />
-        <View style={[styles.line, { backgroundColor: c.border }]} />
-        <ContactRow c={c} icon="location-outline" label="Registered Office" lines={office} testID="contact-office" />
+        {rows.map((row, i) => (
+          <Fragment key={row.testID}>
+            {i > 0 ? <View style={[styles.line, { backgroundColor: c.border }]} /> : null}
+            <ContactRow c={c} {...row} />
+          </Fragment>
+        ))}
       </View>
     </InfoPage>
   );
 }
 
-function ContactRow({
-  c,
-  icon,
-  label,
-  lines,
-  url,
-  testID,
-}: {
-  c: PageColours;
+interface RowSpec {
   icon: IconName;
   label: string;
   lines: string[];
   /** Where a tap leads; rows without one do not react. */
   url?: string | null;
   testID: string;
-}) {
+}
+
+function ContactRow({ c, icon, label, lines, url, testID }: RowSpec & { c: PageColours }) {
   const body = (
     <>
       <View style={styles.icon}>
