@@ -21,7 +21,7 @@ const LOOKS: Record<'danger' | 'success' | 'warning' | 'info', KindLook> = {
   info: { icon: 'information-circle', fill: '#F2F2F7', iconColour: '#007AFF', button: '#007AFF' },
 };
 
-export function kindLook(type: string): KindLook {
+function kindLook(type: string): KindLook {
   return type === 'danger' || type === 'success' || type === 'warning' ? LOOKS[type] : LOOKS.info;
 }
 

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
 
-export const HEADER_HEIGHT = 250;
+const HEADER_HEIGHT = 250;
 
 // Points the header motion passes through; continued linearly beyond the outer ones.
 const OFFSETS = [-HEADER_HEIGHT, 0, HEADER_HEIGHT];

@@ -7,7 +7,7 @@
 import type { Href } from 'expo-router';
 
 /** The text as the router must hold it; useLocalSearchParams gives back `text`. */
-export function toRouteParam(text: string): string {
+function toRouteParam(text: string): string {
   return text.replace(/%|[\u{10000}-\u{10FFFF}]/gu, (c) => encodeURIComponent(c));
 }
 
