@@ -109,12 +109,22 @@ test('a dish page opens its restaurant with that dish first', async () => {
 });
 
 // The list is virtualised: a card exists only near the viewport, and on a busy machine
-// it mounts late. Small steps, each waiting for the card, never scroll past it unseen.
+// it mounts late. The list's own scroll position moves in small steps, each waiting for
+// the card; at the end it starts again from the top once, more slowly.
 async function scrollUntilAttached(page: Page, target: import('playwright-core').Locator): Promise<void> {
-  await page.getByTestId('home-list').filter({ visible: true }).hover();
-  for (let i = 0; i < 80 && (await target.count()) === 0; i++) {
-    await page.mouse.wheel(0, 300);
-    await target.waitFor({ state: 'attached', timeout: 500 }).catch(() => undefined);
+  const list = page.getByTestId('home-list').filter({ visible: true });
+  for (const pause of [500, 1500]) {
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    for (let i = 0; i < 120 && (await target.count()) === 0; i++) {
+      const moved = await list.evaluate((el) => {
+        const before = el.scrollTop;
+        el.scrollBy({ top: 250 });
+        return el.scrollTop !== before;
+      });
+      await target.waitFor({ state: 'attached', timeout: pause }).catch(() => undefined);
+      if (!moved) break;
+    }
+    if ((await target.count()) > 0) break;
   }
   await target.scrollIntoViewIfNeeded();
 }
