@@ -1,7 +1,7 @@
 // What a screen shows instead of crashing the app: the failure, a retry, and a way home.
 import { router, type ErrorBoundaryProps } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT_GREEN, SECONDARY_GREY } from '@/utils/palette';
+import { ACCENT_GREEN, SECONDARY_GREY } from '@/theme';
 
 export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   console.error('Screen error:', error);

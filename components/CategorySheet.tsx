@@ -6,7 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { HomePicture } from '@/components/HomePicture';
 import { SheetHeader } from '@/components/SheetHeader';
 import type { CategoryEntry } from '@/utils/homeFeed';
-import { pageColours } from '@/utils/palette';
+import { pageColours } from '@/theme';
 
 export interface CategorySheetProps {
   visible: boolean;

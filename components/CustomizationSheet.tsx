@@ -11,7 +11,7 @@ import { storedPriceText, unitPrice, type OptionChoice } from '@/utils/customiza
 import { haptics } from '@/utils/haptics';
 import type { MenuDish } from '@/utils/menuDish';
 import { formatRupees, roundPaise } from '@/utils/money';
-import { ACCENT_GREEN, pageColours, SECONDARY_GREY } from '@/utils/palette';
+import { ACCENT_GREEN, pageColours, SECONDARY_GREY } from '@/theme';
 
 export interface CustomizationSheetProps {
   visible: boolean;

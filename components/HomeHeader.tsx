@@ -1,45 +1,18 @@
 // The home header: where the food goes (opens the saved addresses), the sliding theme
 // switch and the bell.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { spaceActivates } from '@/utils/a11y';
-import { ACCENT_GREEN } from '@/utils/palette';
-
-const THUMB_TRAVEL = 20;
-
-export function ThemeSwitch({ isDarkMode, onToggle }: { isDarkMode: boolean; onToggle: () => void }) {
-  const [offset] = useState(() => new Animated.Value(isDarkMode ? THUMB_TRAVEL : 0));
-  useEffect(() => {
-    Animated.spring(offset, { toValue: isDarkMode ? THUMB_TRAVEL : 0, useNativeDriver: false, bounciness: 8 }).start();
-  }, [isDarkMode, offset]);
-  return (
-    <Pressable
-      testID="theme-switch"
-      accessibilityRole="switch"
-      accessibilityLabel="Dark mode"
-      aria-checked={isDarkMode}
-      onPress={onToggle}
-      {...spaceActivates(onToggle)}
-      hitSlop={8}
-      style={[styles.track, { backgroundColor: isDarkMode ? '#3A3A3C' : '#E5E5EA' }]}
-    >
-      <Animated.View style={[styles.thumb, { transform: [{ translateX: offset }] }]}>
-        <Ionicons name={isDarkMode ? 'moon' : 'sunny'} size={12} color={isDarkMode ? '#5E5CE6' : '#FF9500'} />
-      </Animated.View>
-    </Pressable>
-  );
-}
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ThemeToggle } from './ThemeToggle';
+import { ACCENT_GREEN } from '@/theme';
 
 export interface HomeHeaderProps {
   locationLabel: string;
   isDarkMode: boolean;
   onLocationPress: () => void;
-  onToggleTheme: () => void;
   topInset: number;
 }
 
-export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, onToggleTheme, topInset }: HomeHeaderProps) {
+export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInset }: HomeHeaderProps) {
   const text = isDarkMode ? '#fff' : '#000';
   return (
     <View style={[styles.header, { paddingTop: topInset + 10, backgroundColor: isDarkMode ? '#000' : '#fff' }]}>
@@ -59,7 +32,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, onToggl
         <Ionicons name="chevron-down" size={14} color={text} />
       </Pressable>
       <View style={styles.right}>
-        <ThemeSwitch isDarkMode={isDarkMode} onToggle={onToggleTheme} />
+        <ThemeToggle look="pill" testID="theme-switch" />
         <Pressable
           testID="home-bell"
           accessibilityRole="button"
@@ -79,14 +52,5 @@ const styles = StyleSheet.create({
   pin: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   locationText: { flexShrink: 1, fontSize: 16, fontWeight: '700' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  track: { width: 44, height: 24, borderRadius: 12, padding: 2, justifyContent: 'center' },
-  thumb: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bell: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HomePicture } from '@/components/HomePicture';
 import { selectedState } from '@/utils/a11y';
 import { CATEGORY_ROW_SIZE, type CategoryEntry } from '@/utils/homeFeed';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 export type VegFilter = 'VEG' | 'NON-VEG';
 

@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HomePicture } from '@/components/HomePicture';
 import { selectedState } from '@/utils/a11y';
 import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFeed';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 const PICTURE_HEIGHT = 200;
 

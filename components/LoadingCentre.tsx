@@ -1,6 +1,6 @@
 // A spinner in the middle of the page, for screens that wait on their first answer.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 export interface LoadingCentreProps {
   backgroundColor: string;

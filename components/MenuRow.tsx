@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/utils/money';
 import type { MenuDish } from '@/utils/menuDish';
-import { ACCENT_GREEN, MENU_VEG_COLOURS, pageColours, SECONDARY_GREY } from '@/utils/palette';
+import { ACCENT_GREEN, MENU_VEG_COLOURS, pageColours, SECONDARY_GREY } from '@/theme';
 import { VegMark, vegLabel } from './VegMark';
 
 // The 18-point icons reach a 44-point touch target without changing the look.

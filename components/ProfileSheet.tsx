@@ -15,7 +15,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { SheetHeader } from '@/components/SheetHeader';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { haptics } from '@/utils/haptics';
-import { ACCENT_GREEN, pageColours, type PageColours } from '@/utils/palette';
+import { ACCENT_GREEN, pageColours, type PageColours } from '@/theme';
 import { profileView } from '@/utils/profile';
 import { restaurantHref } from '@/utils/restaurantRoute';
 import { useTheme } from '@/state/ThemeProvider';

@@ -2,7 +2,7 @@
 // remove the line); the stepper only reports -1 or +1.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 export interface QuantityStepperProps {
   qty: number;

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptics } from '@/utils/haptics';
-import type { PageColours } from '@/utils/palette';
+import type { PageColours } from '@/theme';
 
 export function goBackOrHome(): void {
   if (router.canGoBack()) router.back();

@@ -2,7 +2,7 @@
 // backend/startupCheck.ts). Drawn with nothing but plain views: no backend, no
 // providers, no icon font, as none of them may be set up.
 import { StyleSheet, Text, View } from 'react-native';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 export function StartupRefusal({ message }: { message: string }) {
   return (

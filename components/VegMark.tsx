@@ -1,7 +1,7 @@
 // The square veg / non-veg mark with its dot. Colours come from the caller's screen
 // (the menu and checkout fix different shades).
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MENU_VEG_COLOURS, type VegColours } from '@/utils/palette';
+import { MENU_VEG_COLOURS, type VegColours } from '@/theme';
 
 export interface VegMarkProps {
   isVeg: boolean;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SECONDARY_GREY } from '@/utils/palette';
+import { SECONDARY_GREY } from '@/theme';
 
 export function WebFooter() {
   return (

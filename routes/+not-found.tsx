@@ -2,7 +2,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/state/ThemeProvider';
-import { ACCENT_GREEN, pageColours } from '@/utils/palette';
+import { ACCENT_GREEN, pageColours } from '@/theme';
 
 export default function NotFoundScreen() {
   const { isDarkMode } = useTheme();

@@ -28,7 +28,7 @@ import { selectedState } from '@/utils/a11y';
 import { addressText } from '@/utils/addresses';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
-import { ACCENT_GREEN, lightColours } from '@/utils/palette';
+import { ACCENT_GREEN, lightColours } from '@/theme';
 import { DEFAULT_POINT } from '@/utils/position';
 
 /** The map's view around a point: the pin at its centre, a few streets each way. */

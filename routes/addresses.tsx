@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackend, type QueryDoc, type WriteOp } from '@/backend';
 import { addressesQuery, defaultAddressesQuery, USER_ADDRESSES } from '@/backend/queries';
 import type { AddressRecord } from '@/backend/records';
+import { ThemeToggle } from '@/components/ThemeToggle';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useColours } from '@/state/useColours';
 import { useLiveQuery } from '@/state/useLive';
@@ -18,7 +19,7 @@ import { useTheme } from '@/state/ThemeProvider';
 import { addressLabel, addressLine, defaultsFirst } from '@/utils/addresses';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 const TYPE_ICONS: Record<string, React.ComponentProps<typeof Ionicons>['name']> = {
   Home: 'home-outline',
@@ -31,7 +32,7 @@ export default function ManageAddressesScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { store } = useBackend();
-  const { isDarkMode, toggleTheme } = useTheme();
+  const { isDarkMode } = useTheme();
   const colours = useColours();
   const uid = useSignedInUid();
   const live = useLiveQuery<AddressRecord>(uid ? addressesQuery(uid) : null, logListError);
@@ -76,21 +77,7 @@ export default function ManageAddressesScreen() {
   return (
     <View testID="addresses-screen" style={[styles.page, { backgroundColor: colours.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-      <ScreenHeader
-        title="My Addresses"
-        colours={colours}
-        right={
-          <Pressable
-            testID="theme-button"
-            accessibilityRole="button"
-            accessibilityLabel={isDarkMode ? 'Dark mode' : 'Light mode'}
-            hitSlop={12}
-            onPress={toggleTheme}
-          >
-            <Ionicons name={isDarkMode ? 'moon' : 'sunny'} size={22} color={colours.text} />
-          </Pressable>
-        }
-      />
+      <ScreenHeader title="My Addresses" colours={colours} right={<ThemeToggle look="icon" testID="theme-button" />} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Pressable
           testID="add-new-address"

@@ -31,7 +31,7 @@ import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, TIP_CHOICE
 import { haptics } from '@/utils/haptics';
 import { formatRupees } from '@/utils/money';
 import { buildOrder } from '@/utils/orderDocument';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 import { readPosition } from '@/utils/position';
 
 const CHECKOUT_VEG_COLOURS = { veg: '#00a651', nonVeg: '#bf0000' };

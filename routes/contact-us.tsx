@@ -8,7 +8,7 @@ import { InfoPage } from '@/components/InfoPage';
 import { useColours } from '@/state/useColours';
 import { contactDetails, NOT_SET } from '@/utils/contact';
 import { haptics } from '@/utils/haptics';
-import { ACCENT_GREEN, type PageColours } from '@/utils/palette';
+import { ACCENT_GREEN, type PageColours } from '@/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

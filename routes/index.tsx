@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/backend';
 import { WebFooter } from '@/components/WebFooter';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 export default function Index() {
   const { auth } = useBackend();

@@ -26,7 +26,7 @@ import { goBackOrHome } from '@/components/ScreenHeader';
 import { useTheme } from '@/state/ThemeProvider';
 import { haptics } from '@/utils/haptics';
 import { formatRupees } from '@/utils/money';
-import { ACCENT_GREEN, pageColours, type PageColours } from '@/utils/palette';
+import { ACCENT_GREEN, pageColours, type PageColours } from '@/theme';
 import { restaurantHref } from '@/utils/restaurantRoute';
 import { MIN_SEARCH_LENGTH, searchResults, type SearchResult } from '@/utils/search';
 

@@ -13,8 +13,8 @@ import { toDocId } from '@/backend/docId';
 import { newestOrderQuery, PARTNERS } from '@/backend/queries';
 import type { DocData } from '@/backend/DocumentStore';
 import { goBackOrHome, ScreenHeader } from '@/components/ScreenHeader';
+import { ThemeToggle } from '@/components/ThemeToggle';
 import { LoadingCentre } from '@/components/LoadingCentre';
-import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
 import { useLiveDoc, useLiveQuery } from '@/state/useLive';
 import { useRemembered } from '@/state/useRemembered';
@@ -24,7 +24,7 @@ import { arrivalText, FIRST_ARRIVAL_TEXT } from '@/utils/arrivalEstimate';
 import { haptics } from '@/utils/haptics';
 import { formatRupees, readPrice } from '@/utils/money';
 import { litStepIndex, PROGRESS_STEPS, statusMessage } from '@/utils/orderStatus';
-import { ACCENT_GREEN, DESTRUCTIVE_RED } from '@/utils/palette';
+import { ACCENT_GREEN, DESTRUCTIVE_RED } from '@/theme';
 import { RIDER_PLACEHOLDER_PICTURE, riderCard } from '@/utils/riderCard';
 
 const BUSY_ORANGE = '#E67E22';
@@ -35,7 +35,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 export default function OrderTrackingScreen() {
   const uid = useSignedInUid();
   const colours = useColours();
-  const { isDarkMode, toggleTheme } = useTheme();
 
   const { value: result, error } = useLiveQuery<DocData>(uid ? newestOrderQuery(uid) : null, (e) =>
     console.error('Error fetching order:', e),
@@ -104,21 +103,7 @@ export default function OrderTrackingScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colours.background }]}>
-      <ScreenHeader
-        title="Track Order"
-        colours={colours}
-        right={
-          <Pressable
-            testID="tracking-theme"
-            accessibilityRole="button"
-            accessibilityLabel={isDarkMode ? 'Switch to light mode' : 'Switch to dark mode'}
-            hitSlop={10}
-            onPress={toggleTheme}
-          >
-            <Ionicons name={isDarkMode ? 'moon' : 'sunny'} size={22} color={colours.text} />
-          </Pressable>
-        }
-      />
+      <ScreenHeader title="Track Order" colours={colours} right={<ThemeToggle look="icon" testID="tracking-theme" />} />
       <ScrollView contentContainerStyle={styles.content}>
         <View testID="arrival-card" style={[styles.card, styles.arrival, { backgroundColor: colours.card }]}>
           <View style={styles.flex}>

@@ -1,4 +1,4 @@
-import { pageColours, type PageColours } from '@/utils/palette';
+import { pageColours, type PageColours } from '@/theme';
 import { useTheme } from './ThemeProvider';
 
 /** The page colours of the mode shown now. */

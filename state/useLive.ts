@@ -9,20 +9,36 @@ export interface Live<R> {
   value: R | null;
   /** The listener's failure, if it failed; it then stays silent. */
   error: Error | null;
+  /** True while the input is known and neither a delivery nor a failure has come. */
+  loading: boolean;
 }
 
 type OnError = (error: Error) => void;
 
+export interface LiveOptions {
+  onError?: OnError;
+  /** Keep the last delivery on screen after a failure or an input change, instead of null. */
+  keepLast?: boolean;
+}
+
+const optionsOf = (o: OnError | LiveOptions | undefined): LiveOptions =>
+  typeof o === 'function' ? { onError: o } : (o ?? {});
+
 /** Starts one listener for the input serialised in `key`; returns its stop. */
 type Watch<R> = (store: DocumentStore, key: string, onNext: (value: R) => void, onError: OnError) => () => void;
 
-function useLive<R>(key: string | null, watch: Watch<R>, onError?: OnError): Live<R> {
+function useLive<R>(key: string | null, watch: Watch<R>, { onError, keepLast = false }: LiveOptions): Live<R> {
   const { store } = useBackend();
+  const [last, setLast] = useState<R | null>(null);
   const onErrorRef = useRef(onError);
   useLayoutEffect(() => {
     onErrorRef.current = onError;
   });
-  const [state, setState] = useState<Live<R> & { key: string | null }>({ value: null, error: null, key });
+  const [state, setState] = useState<{ value: R | null; error: Error | null; key: string | null }>({
+    value: null,
+    error: null,
+    key,
+  });
 
   useEffect(() => {
     if (key === null) return undefined;
@@ -38,7 +54,11 @@ function useLive<R>(key: string | null, watch: Watch<R>, onError?: OnError): Liv
   }, [store, key, watch]);
 
   // A delivery for an earlier input is never shown as this input's result.
-  return state.key === key ? { value: state.value, error: state.error } : { value: null, error: null };
+  const own = state.key === key ? state : { value: null, error: null };
+  // Kept by adjusting state during render, so the value shown is never a render behind.
+  if (keepLast && own.value !== null && !Object.is(own.value, last)) setLast(own.value);
+  const loading = key !== null && own.value === null && own.error === null;
+  return { value: keepLast ? (own.value ?? last) : own.value, error: own.error, loading };
 }
 
 const watchQuery: Watch<QueryResult<unknown>> = (store, key, onNext, onError) =>
@@ -49,12 +69,16 @@ const watchDoc: Watch<DocSnapshot<unknown>> = (store, key, onNext, onError) => {
   return store.watchDoc(collection, id, onNext, onError);
 };
 
-export function useLiveQuery<T>(spec: QuerySpec | null, onError?: OnError): Live<QueryResult<T>> {
+export function useLiveQuery<T>(spec: QuerySpec | null, options?: OnError | LiveOptions): Live<QueryResult<T>> {
   const key = spec ? JSON.stringify(spec) : null;
-  return useLive(key, watchQuery as Watch<QueryResult<T>>, onError);
+  return useLive(key, watchQuery as Watch<QueryResult<T>>, optionsOf(options));
 }
 
-export function useLiveDoc<T>(collection: string, id: string | null, onError?: OnError): Live<DocSnapshot<T>> {
+export function useLiveDoc<T>(
+  collection: string,
+  id: string | null,
+  options?: OnError | LiveOptions,
+): Live<DocSnapshot<T>> {
   const key = id === null ? null : JSON.stringify([collection, id]);
-  return useLive(key, watchDoc as Watch<DocSnapshot<T>>, onError);
+  return useLive(key, watchDoc as Watch<DocSnapshot<T>>, optionsOf(options));
 }

@@ -1,7 +1,7 @@
 // What an order's status shows: the tracking message and lit steps, the history badge
 // colour and whether the order still counts as active. Other programs write the
 // status, so any value (a number, none) must map to something.
-import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY } from './palette';
+import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY } from '@/theme';
 
 export const PROGRESS_STEPS = ['PLACED', 'PREPARING', 'READY', 'ON_THE_WAY', 'DELIVERED'] as const;
 

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/state/ThemeProvider';
 import { useFirstAddress } from '@/state/useFirstAddress';
 import { useSessionUid } from '@/state/useSignedInUser';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 import { checkServiceability } from '@/utils/serviceArea';
 
 type IconName = keyof typeof Ionicons.glyphMap;

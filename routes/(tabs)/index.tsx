@@ -17,11 +17,11 @@ import { useTheme } from '@/state/ThemeProvider';
 import { haptics } from '@/utils/haptics';
 import type { FeedRestaurant } from '@/utils/homeFeed';
 import { restaurantHref } from '@/utils/restaurantRoute';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 export default function HomeScreen() {
   const feed = useHomeFeed();
-  const { isDarkMode, toggleTheme } = useTheme();
+  const { isDarkMode } = useTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -93,10 +93,6 @@ export default function HomeScreen() {
             locationLabel={feed.locationLabel}
             isDarkMode={isDarkMode}
             onLocationPress={openAddresses}
-            onToggleTheme={() => {
-              haptics.selection();
-              toggleTheme();
-            }}
             topInset={insets.top}
           />
           <FlatList

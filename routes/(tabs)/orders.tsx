@@ -20,7 +20,7 @@ import { PLACEHOLDER_DISH_IMAGE } from '@/utils/homeFeed';
 import { formatRupees, readPrice } from '@/utils/money';
 import { formatOrderDate, newestFirst } from '@/utils/orderDate';
 import { badgeColour, badgeText, badgeTint, isActiveStatus, STATUS_BLUE } from '@/utils/orderStatus';
-import { ACCENT_GREEN } from '@/utils/palette';
+import { ACCENT_GREEN } from '@/theme';
 
 interface Entry {
   id: string;

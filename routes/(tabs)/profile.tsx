@@ -15,7 +15,7 @@ import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
 import { useTheme } from '@/state/ThemeProvider';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { haptics } from '@/utils/haptics';
-import { ACCENT_GREEN, DESTRUCTIVE_RED, pageColours, type PageColours } from '@/utils/palette';
+import { ACCENT_GREEN, DESTRUCTIVE_RED, pageColours, type PageColours } from '@/theme';
 import { profileView } from '@/utils/profile';
 import { replaceWithSignIn, type RootNavigation } from '@/utils/replaceWithSignIn';
 

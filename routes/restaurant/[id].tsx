@@ -23,7 +23,7 @@ import { customizedLine, type OptionChoice } from '@/utils/customization';
 import { calculateDistanceTime } from '@/utils/deliveryEstimate';
 import { putHighlightFirst, toMenuDish, type MenuDish } from '@/utils/menuDish';
 import { haptics } from '@/utils/haptics';
-import { pageColours } from '@/utils/palette';
+import { pageColours } from '@/theme';
 import { readPosition } from '@/utils/position';
 
 const CLOSED_NOTICE = 'Expected delivery currently unavailable. Restaurant is CLOSED.';

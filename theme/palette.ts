@@ -1,6 +1,7 @@
 // Colours as named roles. The fixed vocabulary first (the same in both modes), then
 // the page set for light and dark. Screens take their set from useColours(); colours
-// only one screen uses are named at the top of that screen.
+// only one screen area uses are named in that area's file beside this one
+// (theme/<area>.ts), never in the screen.
 export const ACCENT_GREEN = '#00a651';
 export const DESTRUCTIVE_RED = '#FF3B30';
 export const SECONDARY_GREY = '#8E8E93';
@@ -54,3 +55,12 @@ export interface VegColours {
 }
 
 export const MENU_VEG_COLOURS: VegColours = { veg: ACCENT_GREEN, nonVeg: '#E74C3C' };
+
+/** The home header's theme pill: its track in each mode, the thumb, the sun and moon. */
+export const THEME_TOGGLE = {
+  trackLight: '#E5E5EA',
+  trackDark: '#3A3A3C',
+  thumb: '#fff',
+  sun: '#FF9500',
+  moon: '#5E5CE6',
+} as const;

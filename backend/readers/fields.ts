@@ -1,0 +1,67 @@
+// The field primitives every record reader is built from. Stored documents are written
+// by other programs, so any field may be missing or of another type; these turn one raw
+// value into what a view can use, or the fallback. Only the record readers beside this
+// file use them: screens and hooks receive complete view types.
+import type { Position } from '../records';
+
+/** A map (plain object), else null: arrays, null and primitives are not maps. */
+export function asMap(v: unknown): Record<string, unknown> | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+/** Text as stored; anything else is the fallback. */
+export function text(v: unknown, fallback = ''): string {
+  return typeof v === 'string' ? v : fallback;
+}
+
+/** Text with content (not blank), else the fallback. */
+export function filledText(v: unknown, fallback = ''): string {
+  return typeof v === 'string' && v.trim() !== '' ? v : fallback;
+}
+
+/** Text, or a number written as text (order numbers, phone numbers stored as numbers). */
+export function textOrNumber(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fallback;
+}
+
+/** Text with content, else null. */
+export function optionalText(v: unknown): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
+
+/** A finite number, else the fallback. */
+export function num(v: unknown, fallback = 0): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+/** A finite number, or a numeric text such as "249"; else null. */
+export function numeric(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export function bool(v: unknown, fallback = false): boolean {
+  return typeof v === 'boolean' ? v : fallback;
+}
+
+/** A usable point on Earth, else null (missing, wrong type, out of range). */
+export function position(v: unknown): Position | null {
+  const m = asMap(v);
+  if (!m) return null;
+  const { latitude, longitude } = m;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
+/** The text entries of a list, in order; anything else gives an empty list. */
+export function textList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
