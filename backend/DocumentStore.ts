@@ -10,6 +10,8 @@ export interface DocSnapshot<T = DocData> {
   exists: boolean;
   /** The fields; null when the document does not exist. */
   data: T | null;
+  /** Set on a live delivery while the server is out of reach (the last confirmed state). */
+  fromCache?: true;
 }
 
 export interface QueryDoc<T = DocData> {
@@ -21,7 +23,17 @@ export interface QueryResult<T = DocData> {
   docs: QueryDoc<T>[];
   size: number;
   empty: boolean;
+  /** Set on a live delivery while the server is out of reach (the last confirmed state). */
+  fromCache?: true;
 }
+
+/**
+ * How long a live query or document may go without the server's first answer before
+ * its listener hears an "unavailable" error. The listen goes on: a later answer still
+ * arrives, so a screen that showed its failure recovers by itself.
+ */
+export const WATCH_STALL_MS = 10_000;
+export const WATCH_STALL_MESSAGE = 'Could not reach the server. Check your connection.';
 
 export type FieldValue = string | number | boolean | null;
 
@@ -65,7 +77,14 @@ export type WriteOp =
 export interface DocumentStore {
   get<T = DocData>(collection: string, id: string): Promise<DocSnapshot<T>>;
   query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>>;
-  /** Delivers the whole current result at once and after every change, until stopped. */
+  /**
+   * Delivers the whole current result at once and after every change, until stopped.
+   * Only what the server has confirmed: an answer from the local cache alone (the
+   * server not reached yet) is held back, and after WATCH_STALL_MS without one onError
+   * hears code "unavailable" while the listen goes on. Once confirmed, a delivery made
+   * while the server is out of reach carries `fromCache`. A refused listen reports
+   * through onError once and then stays silent.
+   */
   watchQuery<T = DocData>(
     spec: QuerySpec,
     onNext: (result: QueryResult<T>) => void,

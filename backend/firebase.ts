@@ -52,6 +52,8 @@ import {
   type QuerySpec,
   type Unsubscribe,
   type WriteOp,
+  WATCH_STALL_MESSAGE,
+  WATCH_STALL_MS,
 } from './DocumentStore';
 import { COMMIT_DEADLINE_MS, LAST_ATTEMPT_MS, noConnectionError, withDeadline } from './commitDeadline';
 import { isPathSegment } from './docId';
@@ -84,6 +86,48 @@ function toQueryResult<T>(snap: QuerySnapshot<DocumentData>): QueryResult<T> {
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
 
+/**
+ * A listen that delivers only what the server has confirmed. The SDK answers a new
+ * listener from its cache first, which offline is often empty: that is "not heard
+ * yet", not "nothing there". After the first confirmed answer every snapshot passes,
+ * marked `fromCache` while the server is out of reach.
+ */
+function confirmedOnly<S extends { metadata: { fromCache: boolean } }, R extends { fromCache?: true }>(
+  listen: (next: (snap: S) => void, fail: (e: unknown) => void) => Unsubscribe,
+  convert: (snap: S) => R,
+  onNext: (r: R) => void,
+  onError: ((error: Error) => void) | undefined,
+  stallMs: number,
+): Unsubscribe {
+  let confirmed = false;
+  let stall: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+    stall = undefined;
+    if (!confirmed) onError?.(Object.assign(new Error(WATCH_STALL_MESSAGE), { code: 'unavailable' }));
+  }, stallMs);
+  const stopStall = () => {
+    if (stall !== undefined) clearTimeout(stall);
+    stall = undefined;
+  };
+  const stop = listen(
+    (snap) => {
+      if (snap.metadata.fromCache && !confirmed) return;
+      confirmed = true;
+      stopStall();
+      const r = convert(snap);
+      if (snap.metadata.fromCache) r.fromCache = true;
+      onNext(r);
+    },
+    (e) => {
+      stopStall();
+      onError?.(asError(e));
+    },
+  );
+  return () => {
+    stopStall();
+    stop();
+  };
+}
+
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
@@ -101,8 +145,19 @@ function checkSegment(name: string): void {
   }
 }
 
+export interface StoreOptions {
+  /** How long a live listen may wait for the server's first answer (WATCH_STALL_MS). */
+  watchStallMs?: number;
+}
+
 export class FirebaseStore implements DocumentStore {
-  constructor(private readonly db: Firestore) {}
+  private readonly stallMs: number;
+  constructor(
+    private readonly db: Firestore,
+    options: StoreOptions = {},
+  ) {
+    this.stallMs = options.watchStallMs ?? WATCH_STALL_MS;
+  }
 
   private col(name: string) {
     checkSegment(name);
@@ -145,10 +200,12 @@ export class FirebaseStore implements DocumentStore {
       // A bad spec reports like a refused listen: asynchronously, through onError.
       return this.failLater(e, onError);
     }
-    return onSnapshot(
-      q,
-      (snap) => onNext(toQueryResult<T>(snap)),
-      (e) => onError?.(asError(e)),
+    return confirmedOnly(
+      (next, fail) => onSnapshot(q, { includeMetadataChanges: true }, next, fail),
+      (snap: QuerySnapshot<DocumentData>) => toQueryResult<T>(snap),
+      onNext,
+      onError,
+      this.stallMs,
     );
   }
 
@@ -164,10 +221,12 @@ export class FirebaseStore implements DocumentStore {
     } catch (e) {
       return this.failLater(e, onError);
     }
-    return onSnapshot(
-      ref,
-      (snap) => onNext(toDocSnapshot<T>(snap)),
-      (e) => onError?.(asError(e)),
+    return confirmedOnly(
+      (next, fail) => onSnapshot(ref, { includeMetadataChanges: true }, next, fail),
+      (snap: DocumentSnapshot<DocumentData>) => toDocSnapshot<T>(snap),
+      onNext,
+      onError,
+      this.stallMs,
     );
   }
 

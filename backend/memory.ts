@@ -13,7 +13,10 @@ import {
   type QuerySpec,
   type Unsubscribe,
   type WriteOp,
+  WATCH_STALL_MESSAGE,
+  WATCH_STALL_MS,
 } from './DocumentStore';
+import { noConnectionError } from './commitDeadline';
 
 type Op = 'get' | 'query' | 'watchQuery' | 'watchDoc' | 'add' | 'set' | 'merge' | 'update' | 'delete' | 'commit';
 
@@ -133,6 +136,31 @@ export class MemoryStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, DocData>>();
   private readonly watchers = new Set<Watcher>();
   private readonly faults = new Map<Op, Error>();
+  private reachable = true;
+  private readonly stallMs: number;
+
+  constructor(options: { watchStallMs?: number } = {}) {
+    this.stallMs = options.watchStallMs ?? WATCH_STALL_MS;
+  }
+  private readonly onReachable: (() => void)[] = [];
+
+  /**
+   * Test helper: the server out of reach (false) or back (true), as Firestore sees it.
+   * While out of reach one-shot reads and commits fail with "unavailable", single
+   * writes wait, and live listeners hold their first answer (then hear the stall) or
+   * repeat their last confirmed one marked `fromCache`.
+   */
+  setReachable(on: boolean): void {
+    if (this.reachable === on) return;
+    this.reachable = on;
+    if (on) this.onReachable.splice(0).forEach((resume) => resume());
+    const all = [...this.watchers];
+    void Promise.resolve().then(() => all.forEach((w) => w.deliver()));
+  }
+
+  private async whenReachable(): Promise<void> {
+    if (!this.reachable) await new Promise<void>((resume) => this.onReachable.push(resume));
+  }
 
   /** Makes every later call of `op` fail with `error` until cleared with null. */
   failOn(op: Op, error: Error | null): void {
@@ -168,6 +196,10 @@ export class MemoryStore implements DocumentStore {
   private fault(op: Op): void {
     const e = this.faults.get(op);
     if (e) throw e;
+    if (!this.reachable && (op === 'get' || op === 'query')) {
+      throw new StoreError('unavailable', 'Failed to get document because the client is offline.');
+    }
+    if (!this.reachable && op === 'commit') throw noConnectionError();
   }
 
   // Like Firestore, listeners hear of a write after the write call has returned, never
@@ -252,23 +284,35 @@ export class MemoryStore implements DocumentStore {
     onError: ((e: Error) => void) | undefined,
     op: Op,
   ): Unsubscribe {
-    let last: { r: R } | undefined;
+    let last: { r: R; fromCache: boolean } | undefined;
     let active = true;
+    const stall = setTimeout(() => {
+      if (active && !last) onError?.(new StoreError('unavailable', WATCH_STALL_MESSAGE));
+    }, this.stallMs);
     const watcher: Watcher = {
       collection,
       deliver: () => {
         if (!active) return;
+        if (!this.reachable) {
+          // Nothing confirmed yet stays unsaid; a confirmed answer is repeated as cached.
+          if (!last || last.fromCache) return;
+          last = { r: last.r, fromCache: true };
+          onNext({ ...clone(last.r), fromCache: true } as R);
+          return;
+        }
         let r: R;
         try {
           r = compute();
         } catch (e) {
           active = false;
+          clearTimeout(stall);
           this.watchers.delete(watcher);
           onError?.(e as Error);
           return;
         }
-        if (last && deepEqual(last.r, r)) return;
-        last = { r: clone(r) };
+        if (last && !last.fromCache && deepEqual(last.r, r)) return;
+        last = { r: clone(r), fromCache: false };
+        clearTimeout(stall);
         onNext(r);
       },
     };
@@ -279,6 +323,7 @@ export class MemoryStore implements DocumentStore {
       if (!active) return;
       if (fault) {
         active = false;
+        clearTimeout(stall);
         onError?.(fault);
         return;
       }
@@ -287,12 +332,14 @@ export class MemoryStore implements DocumentStore {
     }, 0);
     return () => {
       active = false;
+      clearTimeout(stall);
       this.watchers.delete(watcher);
     };
   }
 
   async add(collection: string, data: DocData): Promise<string> {
     this.fault('add');
+    await this.whenReachable();
     checkPath(collection);
     assertNoUndefined(data);
     const id = generateId();
@@ -303,6 +350,7 @@ export class MemoryStore implements DocumentStore {
 
   async set(collection: string, id: string, data: DocData): Promise<void> {
     this.fault('set');
+    await this.whenReachable();
     checkPath(collection, id);
     assertNoUndefined(data);
     this.col(collection).set(id, clone(data));
@@ -311,6 +359,7 @@ export class MemoryStore implements DocumentStore {
 
   async merge(collection: string, id: string, data: DocData): Promise<void> {
     this.fault('merge');
+    await this.whenReachable();
     checkPath(collection, id);
     assertNoUndefined(data);
     const c = this.col(collection);
@@ -320,6 +369,7 @@ export class MemoryStore implements DocumentStore {
 
   async update(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
     this.fault('update');
+    await this.whenReachable();
     checkPath(collection, id);
     assertNoUndefined(data);
     this.applyUpdate(collection, id, data);
@@ -359,6 +409,7 @@ export class MemoryStore implements DocumentStore {
 
   async delete(collection: string, id: string): Promise<void> {
     this.fault('delete');
+    await this.whenReachable();
     checkPath(collection, id);
     this.collections.get(collection)?.delete(id);
     this.notify(collection);

@@ -1,7 +1,7 @@
 // One live query or live document per call, owned by the calling screen: started when
 // its input is known, replaced when the input changes, stopped when the screen closes.
 // A null input means "nothing to follow yet" (no user, no id).
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackend, type DocSnapshot, type DocumentStore, type QueryResult, type QuerySpec } from '@/backend';
 
 export interface Live<R> {
@@ -11,6 +11,10 @@ export interface Live<R> {
   error: Error | null;
   /** True while the input is known and neither a delivery nor a failure has come. */
   loading: boolean;
+  /** The value shown is the last one the server confirmed; the server is out of reach now. */
+  offline: boolean;
+  /** Starts the listener again (after a failure). */
+  retry: () => void;
 }
 
 type OnError = (error: Error) => void;
@@ -27,8 +31,11 @@ const optionsOf = (o: OnError | LiveOptions | undefined): LiveOptions =>
 /** Starts one listener for the input serialised in `key`; returns its stop. */
 type Watch<R> = (store: DocumentStore, key: string, onNext: (value: R) => void, onError: OnError) => () => void;
 
-function useLive<R>(key: string | null, watch: Watch<R>, { onError, keepLast = false }: LiveOptions): Live<R> {
+function useLive<R>(input: string | null, watch: Watch<R>, { onError, keepLast = false }: LiveOptions): Live<R> {
   const { store } = useBackend();
+  const [round, setRound] = useState(0);
+  const retry = useCallback(() => setRound((r) => r + 1), []);
+  const key = input === null ? null : JSON.stringify([round, input]);
   const [last, setLast] = useState<R | null>(null);
   const onErrorRef = useRef(onError);
   useLayoutEffect(() => {
@@ -44,7 +51,7 @@ function useLive<R>(key: string | null, watch: Watch<R>, { onError, keepLast = f
     if (key === null) return undefined;
     return watch(
       store,
-      key,
+      (JSON.parse(key) as [number, string])[1],
       (value) => setState({ value, error: null, key }),
       (error) => {
         setState({ value: null, error, key });
@@ -58,7 +65,9 @@ function useLive<R>(key: string | null, watch: Watch<R>, { onError, keepLast = f
   // Kept by adjusting state during render, so the value shown is never a render behind.
   if (keepLast && own.value !== null && !Object.is(own.value, last)) setLast(own.value);
   const loading = key !== null && own.value === null && own.error === null;
-  return { value: keepLast ? (own.value ?? last) : own.value, error: own.error, loading };
+  const value = keepLast ? (own.value ?? last) : own.value;
+  const offline = (value as { fromCache?: true } | null)?.fromCache === true;
+  return { value, error: own.error, loading, offline, retry };
 }
 
 const watchQuery: Watch<QueryResult<unknown>> = (store, key, onNext, onError) =>

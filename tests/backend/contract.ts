@@ -22,6 +22,9 @@ export interface StoreSubject {
   quietMs: number;
   /** How long to wait for an expected delivery (5 s when absent). */
   timeoutMs?: number;
+  /** Takes the store's server out of reach and back (its listeners' stall bound is `stallMs`). */
+  setReachable?: (on: boolean) => Promise<void>;
+  stallMs?: number;
 }
 
 export interface AuthSubject {
@@ -328,6 +331,72 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       await s.store.add(col, { userId: 'u2' });
       await s.store.delete(col, 'addr-c');
       await seen.staysQuiet(s.quietMs, 'after stop', before);
+    },
+  },
+
+  outage: {
+    'a listener opened out of reach says nothing, hears the stall, then the answer when back': async (s) => {
+      if (!s.setReachable || !s.stallMs) return;
+      const col = await seed(s, 'addresses', ADDRESSES);
+      await s.setReachable(false);
+      const seen = new Deliveries<QueryResult>(s.timeoutMs);
+      const docs = new Deliveries<DocSnapshot>(s.timeoutMs);
+      const stop = s.store.watchQuery({ collection: col, where: [['userId', 'u2']] }, seen.push, seen.fail);
+      const stopDoc = s.store.watchDoc(col, 'addr-c', docs.push, docs.fail);
+      try {
+        await sleep(s.stallMs + 300);
+        // The cache may hold these documents (written by this client): still not the server's word.
+        expect(seen.all).toEqual([]);
+        expect(docs.all).toEqual([]);
+        expect(seen.errors.map((e) => (e as { code?: string }).code)).toEqual(['unavailable']);
+        expect(docs.errors.map((e) => (e as { code?: string }).code)).toEqual(['unavailable']);
+        await s.setReachable(true);
+        const back = await seen.until(sameIds(['addr-c']), 'once the server is back');
+        expect(back.fromCache).toBeUndefined();
+        await docs.until((d) => d.exists && d.fromCache === undefined, 'of the document once back');
+      } finally {
+        stop();
+        stopDoc();
+        await s.setReachable(true);
+      }
+    },
+    'a confirmed result stays through an outage, marked as cached, and unmarked when back': async (s) => {
+      if (!s.setReachable || !s.stallMs) return;
+      const col = await seed(s, 'addresses', ADDRESSES);
+      const seen = new Deliveries<QueryResult>(s.timeoutMs);
+      const stop = s.store.watchQuery({ collection: col, where: [['userId', 'u2']] }, seen.push, seen.fail);
+      try {
+        await seen.until((r) => sameIds(['addr-c'])(r) && r.fromCache === undefined, 'from the server');
+        await s.setReachable(false);
+        await seen.until((r) => sameIds(['addr-c'])(r) && r.fromCache === true, 'marked as cached');
+        await s.setReachable(true);
+        await seen.until((r) => sameIds(['addr-c'])(r) && r.fromCache === undefined, 'confirmed again');
+        await sleep(s.stallMs + 100);
+        expect(seen.errors).toEqual([]);
+      } finally {
+        stop();
+        await s.setReachable(true);
+      }
+    },
+    // Commits out of reach are covered with a dead port in tests/emulator/outage.firebase.test.ts:
+    // the SDK's network switch does not hold back a transaction's own request.
+    'one-shot reads fail with "unavailable" out of reach': async (s) => {
+      if (!s.setReachable) return;
+      const col = await seed(s, 'addresses', ADDRESSES);
+      await s.setReachable(false);
+      try {
+        const codes = await Promise.all(
+          [s.store.get(col, 'addr-c'), s.store.query({ collection: col })].map((p) =>
+            p.then(
+              () => 'answered',
+              (e: { code?: string }) => e.code,
+            ),
+          ),
+        );
+        expect(codes).toEqual(['unavailable', 'unavailable']);
+      } finally {
+        await s.setReachable(true);
+      }
     },
   },
 

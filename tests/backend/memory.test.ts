@@ -4,7 +4,16 @@ import type { DocData, DocSnapshot, QueryResult, QuerySpec, Unsubscribe } from '
 import { MemoryAuth, MemoryStore, passingVerifier } from '@/backend/memory';
 import { runAuthContract, runStoreContract, storeCases, type StoreSubject } from './contract';
 
-runStoreContract(() => ({ store: new MemoryStore(), col: (name) => name, quietMs: 30 }));
+runStoreContract(() => {
+  const store = new MemoryStore({ watchStallMs: 200 });
+  return {
+    store,
+    col: (name) => name,
+    quietMs: 30,
+    stallMs: 200,
+    setReachable: async (on) => store.setReachable(on),
+  };
+});
 
 runAuthContract(() => {
   const auth = new MemoryAuth();

@@ -9,7 +9,9 @@ import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'fir
 import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
+  disableNetwork,
   doc,
+  enableNetwork,
   GeoPoint,
   getFirestore,
   setDoc,
@@ -92,7 +94,9 @@ afterAll(async () => {
 runStoreContract(() => {
   const n = ++caseNo;
   return {
-    store: new FirebaseStore(db),
+    store: new FirebaseStore(db, { watchStallMs: 1500 }),
+    stallMs: 1500,
+    setReachable: (on) => (on ? enableNetwork(db) : disableNetwork(db)),
     col: (name) => {
       const col = `${RUN}-${n}-${name}`;
       collectionsUsed.add(col);
