@@ -22,7 +22,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { exportEnv, exportWeb } from './e2e.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const firestorePort = Number(process.env.FIRESTORE_PORT) || 8080;
 const authPort = Number(process.env.AUTH_PORT) || 9099;
 const webPort = Number(process.env.WEB_PORT) || 8081;

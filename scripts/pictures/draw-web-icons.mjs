@@ -6,9 +6,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodePng, png, resizeSquare } from './lib/picture.mjs';
+import { decodePng, png, resizeSquare } from '../lib/picture.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const source = decodePng(readFileSync(join(ROOT, 'assets', 'images', 'icon.png')));
 
 for (const size of [192, 512]) {

@@ -4,9 +4,9 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { and, circle, ellipse, hex, rect, render as paint } from './lib/picture.mjs';
+import { and, circle, ellipse, hex, rect, render as paint } from '../lib/picture.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'images');
 const SS = 4; // samples per pixel side, for smooth edges
 const render = (w, h, background, layers) => paint(w, h, background, layers, SS);
 

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureExport, launchChromium, withEmulators } from './bench.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = path.resolve(root, process.argv.slice(2).find((a) => !a.startsWith('--')) || 'docs/screenshots');
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
 const webPort = Number(process.env.WEB_PORT) || 8081;
