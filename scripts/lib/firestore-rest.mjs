@@ -88,13 +88,23 @@ export async function writeDocuments({ firestoreHost, projectId = PROJECT_ID }, 
   return writes.length;
 }
 
-/** Deletes the named documents of a collection in one commit. */
-export async function deleteDocuments({ firestoreHost, projectId = PROJECT_ID }, collection, ids) {
-  if (ids.length === 0) return;
+/** Deletes documents given as { collection: { id: anything } } in a few commits. */
+export async function deleteDocuments({ firestoreHost, projectId = PROJECT_ID }, collections) {
   const base = documentsPath(projectId);
-  await ownerRequest('POST', `http://${firestoreHost}/v1/${base}:commit`, {
-    writes: ids.map((id) => ({ delete: `${base}/${collection}/${id}` })),
+  const writes = Object.entries(collections).flatMap(([c, docs]) =>
+    Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })),
+  );
+  for (let i = 0; i < writes.length; i += 400) {
+    await ownerRequest('POST', `http://${firestoreHost}/v1/${base}:commit`, { writes: writes.slice(i, i + 400) });
+  }
+}
+
+/** Runs a structured query; resolves with the REST documents it found. */
+export async function runQuery({ firestoreHost, projectId = PROJECT_ID }, structuredQuery) {
+  const rows = await ownerRequest('POST', `http://${firestoreHost}/v1/${documentsPath(projectId)}:runQuery`, {
+    structuredQuery,
   });
+  return (rows ?? []).filter((r) => r.document).map((r) => r.document);
 }
 
 /** One document as { id, data }, or null when there is none. */
@@ -125,14 +135,12 @@ export async function listDocuments({ firestoreHost, projectId = PROJECT_ID }, c
 }
 
 /** The documents of a collection whose field equals value (all of them without a field). */
-export async function queryDocuments({ firestoreHost, projectId = PROJECT_ID }, collection, field, value) {
-  const rows = await ownerRequest('POST', `http://${firestoreHost}/v1/${documentsPath(projectId)}:runQuery`, {
-    structuredQuery: {
-      from: [{ collectionId: collection }],
-      ...(field ? { where: { fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: toValue(value) } } } : {}),
-    },
+export async function queryDocuments(hosts, collection, field, value) {
+  const found = await runQuery(hosts, {
+    from: [{ collectionId: collection }],
+    ...(field ? { where: { fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: toValue(value) } } } : {}),
   });
-  return (rows ?? []).filter((r) => r.document).map((r) => fromDocument(r.document));
+  return found.map(fromDocument);
 }
 
 /** Changes the given fields of an existing document only (refused when it is not there). */

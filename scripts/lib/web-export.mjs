@@ -3,6 +3,7 @@
 // lib/preload-web.mjs. Used by `npm run export:web`, the journeys, the benchmarks and
 // the screenshots.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appBuildEnv } from './ports.mjs';
@@ -72,4 +73,50 @@ export async function exportWeb(dir, ports, { label = 'export' } = {}) {
     console.error(`${label}: ${err.message}`);
     return 1;
   }
+}
+
+// What a web export is built from: an export older than any of these is stale.
+const SOURCES = [
+  'routes',
+  'components',
+  'state',
+  'backend',
+  'utils',
+  'assets',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
+
+/** The newest modification time of a file or anything in a folder (0 when missing). */
+export function newestMtime(p) {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const e of fs.readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, e)));
+  return newest;
+}
+
+/**
+ * Exports the web app into dir unless a fresh export is there; false when the export
+ * fails. BENCH_REUSE=1 reuses an existing export even if stale.
+ */
+export async function ensureExport(dir, ports, { reuse = process.env.BENCH_REUSE === '1', label = 'bench' } = {}) {
+  const index = path.join(dir, 'index.html');
+  const stale =
+    !fs.existsSync(index) || SOURCES.some((s) => newestMtime(path.join(ROOT, s)) > fs.statSync(index).mtimeMs);
+  if (!stale || (reuse && fs.existsSync(index))) {
+    console.log(`${label}: reusing the export in ${path.relative(ROOT, dir) || '.'}`);
+    return true;
+  }
+  console.log(`${label}: exporting the web app…`);
+  const t0 = Date.now();
+  const code = await exportWeb(dir, ports, { label });
+  if (code !== 0) {
+    console.error(`${label}: web export failed (exit ${code})`);
+    return false;
+  }
+  console.log(`${label}: export took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  return true;
 }

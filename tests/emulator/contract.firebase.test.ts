@@ -1,5 +1,5 @@
 // The backend contract on backend/firebase.ts against the emulators (start them with
-// `node scripts/emulators.mjs --run "npm run test:emulator"`).
+// `node scripts/dev/emulators.mjs --run "npm run test:emulator"`).
 // The Firestore client acts as the owner (past the rules, which have their own suite),
 // and every case writes into collections named for this run and case, removed at the
 // end, so the seeded town and other suites sharing the emulator are left alone.
@@ -69,7 +69,7 @@ beforeAll(async () => {
       (r) => r.ok,
       () => false,
     );
-    if (!up) throw new Error(`no emulator at ${host}: run under node scripts/emulators.mjs --run "…"`);
+    if (!up) throw new Error(`no emulator at ${host}: run under node scripts/dev/emulators.mjs --run "…"`);
   }
   storeApp = initializeApp(config, `${RUN}-store`);
   db = getFirestore(storeApp);
