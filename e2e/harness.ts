@@ -137,7 +137,8 @@ const SEED = {
   seedDemoCustomer: (...args: unknown[]) => (seedDemoCustomer as (...a: unknown[]) => Promise<unknown>)(HOSTS, ...args),
   seedCustomerAddress: (...args: unknown[]) =>
     (seedCustomerAddress as (...a: unknown[]) => Promise<unknown>)(HOSTS, ...args),
-  writeDocuments: (...args: unknown[]) => (rest.writeDocuments as (...a: unknown[]) => Promise<unknown>)(HOSTS, ...args),
+  writeDocuments: (...args: unknown[]) =>
+    (rest.writeDocuments as (...a: unknown[]) => Promise<unknown>)(HOSTS, ...args),
 };
 
 /**

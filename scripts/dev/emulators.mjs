@@ -343,9 +343,13 @@ async function main() {
 
   if (opts.seed) {
     try {
-      const counts = await seedEmulators({ firestoreHost, authHost, projectId: PROJECT_ID, picturesBase: base }, undefined, {
-        demoCustomer: opts.demoCustomer || opts.run === null,
-      });
+      const counts = await seedEmulators(
+        { firestoreHost, authHost, projectId: PROJECT_ID, picturesBase: base },
+        undefined,
+        {
+          demoCustomer: opts.demoCustomer || opts.run === null,
+        },
+      );
       console.log(`[emulators] seeded the demo town: ${counts.documents} documents`);
     } catch (e) {
       console.error('[emulators] seeding failed:', e);

@@ -9,7 +9,12 @@ export const PROJECT_ID = 'demo-foodapp';
 /** Everything local listens on loopback only. */
 export const LOCAL_HOST = '127.0.0.1';
 
-const SETTINGS = { firestorePort: 'FIRESTORE_PORT', authPort: 'AUTH_PORT', geocoderPort: 'GEOCODER_PORT', webPort: 'WEB_PORT' };
+const SETTINGS = {
+  firestorePort: 'FIRESTORE_PORT',
+  authPort: 'AUTH_PORT',
+  geocoderPort: 'GEOCODER_PORT',
+  webPort: 'WEB_PORT',
+};
 
 /** A port setting: its default when unset, else an integer 1..65535 or an error naming the setting. */
 export function portFrom(name, raw, fallback) {

@@ -61,10 +61,14 @@ export function run(cmd, args, { env = {}, cwd = ROOT, label = 'export' } = {}) 
  * a warm cache is safe.
  */
 export async function exportWeb(dir, ports, { label = 'export' } = {}) {
-  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, dir) || '.'], {
-    env: exportEnv(ports),
-    label,
-  });
+  const code = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', path.relative(ROOT, dir) || '.'],
+    {
+      env: exportEnv(ports),
+      label,
+    },
+  );
   if (code !== 0) return code;
   try {
     addPreloads(dir);

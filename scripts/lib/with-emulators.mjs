@@ -24,7 +24,10 @@ export function portAnswers(port) {
  * Resolves with the exit code.
  */
 export async function withEmulators(script, inner, ports = readPorts()) {
-  if (process.argv.includes('--inner') || ((await portAnswers(ports.firestorePort)) && (await portAnswers(ports.authPort)))) {
+  if (
+    process.argv.includes('--inner') ||
+    ((await portAnswers(ports.firestorePort)) && (await portAnswers(ports.authPort)))
+  ) {
     return inner();
   }
   console.log('starting the emulators for this run');

@@ -117,7 +117,12 @@ async function inner() {
   }
 }
 
-printConfigIfAsked({ firestoreHost, authHost, baseURL: `http://${hostPort(LOCAL_HOST, webPort)}`, build: exportEnv(ports) });
+printConfigIfAsked({
+  firestoreHost,
+  authHost,
+  baseURL: `http://${hostPort(LOCAL_HOST, webPort)}`,
+  build: exportEnv(ports),
+});
 withEmulators('pictures/screenshot.mjs', inner).then(
   (code) => process.exit(code),
   (err) => {
