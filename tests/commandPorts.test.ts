@@ -88,7 +88,15 @@ describe('each command on moved ports', () => {
           picturesBase: 'http://127.0.0.1:21003',
         }),
     ],
-    ['npm run export:web', 'build/export-web.mjs', [], (c) => expect(c.build).toMatchObject(movedBuild)],
+    [
+      'npm run export:web',
+      'build/export-web.mjs',
+      ['--serve'],
+      (c) => {
+        expect(c.build).toMatchObject(movedBuild);
+        expect(c.serve).toBe('http://127.0.0.1:21004');
+      },
+    ],
     [
       'npm run e2e',
       'build/e2e.mjs',

@@ -1,6 +1,6 @@
 // Draws the home screen's own pictures (the banner illustration and the pictures of
 // dishes without one) from plain shapes and writes them as PNG files. Nothing is
-// downloaded; rerun after changing a drawing: node scripts/draw-home-pictures.mjs
+// downloaded; rerun after changing a drawing: node scripts/pictures/draw-home-pictures.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

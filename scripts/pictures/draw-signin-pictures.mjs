@@ -1,7 +1,7 @@
 // Draws the sign-in screens' own pictures from plain shapes and writes them as PNG
 // files (nothing is downloaded): the hero, a burger beside a pizza slice on a dark
 // table, and the brand logo. Rerun after changing a drawing:
-//   node scripts/draw-signin-pictures.mjs
+//   node scripts/pictures/draw-signin-pictures.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
