@@ -45,6 +45,16 @@ const movedBuild = {
   EXPO_PUBLIC_GEOCODER_URL: 'http://127.0.0.1:21003',
 };
 
+/** A command that builds the app, serves it and drives Chromium against the emulators. */
+function browserRun(c: any) {
+  expect(c).toMatchObject({
+    firestoreHost: '127.0.0.1:21001',
+    authHost: '127.0.0.1:21002',
+    baseURL: 'http://127.0.0.1:21004',
+  });
+  expect(c.build).toMatchObject(movedBuild);
+}
+
 describe('each command on moved ports', () => {
   const cases: [string, string, string[], (c: any) => void][] = [
     [
@@ -108,32 +118,8 @@ describe('each command on moved ports', () => {
     ],
     ['npm run serve:web', 'build/serve-web.mjs', [], (c) => expect(c.url).toBe('http://127.0.0.1:21004')],
     ['npm run orders', 'dev/orders.mjs', ['list'], (c) => expect(c.hosts.firestoreHost).toBe('127.0.0.1:21001')],
-    [
-      'npm run bench',
-      'bench/index.mjs',
-      [],
-      (c) => {
-        expect(c).toMatchObject({
-          firestoreHost: '127.0.0.1:21001',
-          authHost: '127.0.0.1:21002',
-          baseURL: 'http://127.0.0.1:21004',
-        });
-        expect(c.build).toMatchObject(movedBuild);
-      },
-    ],
-    [
-      'npm run screenshots',
-      'pictures/screenshot.mjs',
-      [],
-      (c) => {
-        expect(c).toMatchObject({
-          firestoreHost: '127.0.0.1:21001',
-          authHost: '127.0.0.1:21002',
-          baseURL: 'http://127.0.0.1:21004',
-        });
-        expect(c.build).toMatchObject(movedBuild);
-      },
-    ],
+    ['npm run bench', 'bench/index.mjs', [], browserRun],
+    ['npm run screenshots', 'pictures/screenshot.mjs', [], browserRun],
   ];
 
   test.each(cases)('%s uses the ports it was given, and no default port', (_name, script, args, check) => {
@@ -183,6 +169,6 @@ describe('npm run orders writes only to this machine', () => {
     const r = printConfig('dev/orders.mjs', ['list'], { FIRESTORE_EMULATOR_HOST: host });
     expect(r.status).toBe(2);
     expect(r.stdout).toBe('');
-    expect(r.stderr).toContain(`the emulator must be on this machine's loopback, not ${host}`);
+    expect(r.stderr).toContain(`orders: the emulator must be on this machine's loopback, not ${host}`);
   });
 });

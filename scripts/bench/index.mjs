@@ -19,19 +19,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { findChromium, launchChromium } from '../lib/chromium.mjs';
-import { hostPort, LOCAL_HOST, PROJECT_ID, printConfigIfAsked, readPorts } from '../lib/ports.mjs';
+import { hostPort, LOCAL_HOST, PROJECT_ID, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 import { serveWeb } from '../lib/serve-web.mjs';
 import { ensureExport, exportEnv, newestMtime } from '../lib/web-export.mjs';
 import { withEmulators } from '../lib/with-emulators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-let ports;
-try {
-  ports = readPorts();
-} catch (e) {
-  console.error(`bench: ${e.message}`);
-  process.exit(2);
-}
+const ports = settingsOrExit('bench');
 const { firestorePort, authPort, webPort } = ports;
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
 // The bare+Firebase baseline of scripts/bench/baseline, built beside the app's export.

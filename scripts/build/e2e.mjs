@@ -8,17 +8,11 @@
 // Exit code: jest's (or 1 when the export or the server fails).
 import fs from 'node:fs';
 import path from 'node:path';
-import { portsEnv, printConfigIfAsked, readPorts } from '../lib/ports.mjs';
+import { portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 import { serveWeb } from '../lib/serve-web.mjs';
 import { bin, exportEnv, exportWeb, ROOT, run } from '../lib/web-export.mjs';
 
-let ports;
-try {
-  ports = readPorts();
-} catch (e) {
-  console.error(`e2e: ${e.message}`);
-  process.exit(2);
-}
+const ports = settingsOrExit('e2e');
 const webPort = ports.webPort;
 const distDir = path.resolve(ROOT, process.env.E2E_DIST_DIR || 'dist');
 

@@ -4,17 +4,11 @@
 // GEOCODER_PORT, with the preload links. --serve then serves it on 127.0.0.1:WEB_PORT
 // as Firebase Hosting would, until Ctrl-C (or serve it later with `npm run serve:web`).
 import path from 'node:path';
-import { hostPort, LOCAL_HOST, printConfigIfAsked, readPorts } from '../lib/ports.mjs';
+import { hostPort, LOCAL_HOST, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 import { serveWeb } from '../lib/serve-web.mjs';
 import { exportEnv, exportWeb, ROOT } from '../lib/web-export.mjs';
 
-let ports;
-try {
-  ports = readPorts();
-} catch (e) {
-  console.error(`export-web: ${e.message}`);
-  process.exit(2);
-}
+const ports = settingsOrExit('export-web');
 const dir = path.resolve(ROOT, process.argv.slice(2).find((a) => !a.startsWith('--')) || 'dist');
 const serve = process.argv.includes('--serve');
 printConfigIfAsked({

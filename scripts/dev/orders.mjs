@@ -23,7 +23,7 @@ import {
   setBusy,
   STATUSES,
 } from '../lib/service-orders.mjs';
-import { emulatorHosts, printConfigIfAsked } from '../lib/ports.mjs';
+import { emulatorHosts, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 
 function usage() {
   console.error(`usage:
@@ -88,14 +88,11 @@ async function main(argv, hosts) {
   }
 }
 
-let hosts;
-try {
-  hosts = emulatorHosts();
-  assertLoopback(hosts);
-} catch (e) {
-  console.error(e.message ?? e);
-  process.exit(2);
-}
+const hosts = settingsOrExit('orders', (env) => {
+  const found = emulatorHosts(env);
+  assertLoopback(found);
+  return found;
+});
 printConfigIfAsked({ hosts });
 main(process.argv.slice(2), hosts).then(
   (code) => process.exit(code),

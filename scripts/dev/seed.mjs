@@ -3,15 +3,9 @@
 // Hosts: FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST, else 127.0.0.1 with
 // FIRESTORE_PORT / AUTH_PORT (lib/ports.mjs).
 import { loadTown, seedEmulators } from '../lib/demo-town.mjs';
-import { emulatorHosts, printConfigIfAsked } from '../lib/ports.mjs';
+import { emulatorHosts, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 
-let hosts;
-try {
-  hosts = emulatorHosts();
-} catch (e) {
-  console.error(`[seed] ${e.message}`);
-  process.exit(2);
-}
+const hosts = settingsOrExit('[seed]', emulatorHosts);
 printConfigIfAsked({ hosts });
 seedEmulators(hosts, loadTown(), { demoCustomer: true }).then(
   ({ documents }) => console.log(`[seed] wrote ${documents} documents to ${hosts.firestoreHost}`),

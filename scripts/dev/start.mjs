@@ -16,7 +16,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LOCAL_HOST, appBuildEnv, hostPort, portsEnv, printConfigIfAsked, readPorts } from '../lib/ports.mjs';
+import { LOCAL_HOST, appBuildEnv, hostPort, portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 import { watchSignInCodes } from '../lib/signin-codes.mjs';
 import { demoContactUnlessSet } from '../lib/web-export.mjs';
 
@@ -26,13 +26,7 @@ const envFile = path.join(root, '.env');
 if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
 
 const env = process.env;
-let ports;
-try {
-  ports = readPorts(env);
-} catch (e) {
-  console.error(`start: ${e.message}`);
-  process.exit(2);
-}
+const ports = settingsOrExit('start');
 const { firestorePort, authPort, geocoderPort, webPort } = ports;
 const LOOPBACK = new Set(['', '127.0.0.1', 'localhost', '::1', '[::1]']);
 const lanHost = (env.EXPO_PUBLIC_EMULATOR_HOST || env.HOST || '').trim();

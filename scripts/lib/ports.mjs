@@ -31,6 +31,19 @@ export function readPorts(env = process.env) {
   return ports;
 }
 
+/**
+ * For a command's start: read(env) (readPorts, emulatorHosts, …), or, when a setting
+ * is bad, the reason on stderr as "<label>: …" and exit code 2.
+ */
+export function settingsOrExit(label, read = readPorts, env = process.env) {
+  try {
+    return read(env);
+  } catch (e) {
+    console.error(`${label}: ${e.message}`);
+    process.exit(2);
+  }
+}
+
 /** The settings that hand these ports on to a child command. */
 export function portsEnv(ports) {
   return Object.fromEntries(Object.entries(SETTINGS).map(([key, name]) => [name, String(ports[key])]));

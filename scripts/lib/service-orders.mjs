@@ -33,7 +33,7 @@ export const DEFAULT_INTERVAL_MS = 8000;
 /** The emulator this command may write to: this machine's loopback only. */
 export function assertLoopback({ firestoreHost }) {
   if (!isLoopbackHost(firestoreHost)) {
-    throw new Error(`orders: the emulator must be on this machine's loopback, not ${firestoreHost}`);
+    throw new Error(`the emulator must be on this machine's loopback, not ${firestoreHost}`);
   }
 }
 
