@@ -26,9 +26,13 @@ export function portFrom(name, raw, fallback) {
 
 /** { firestorePort, authPort, geocoderPort, webPort } from the settings; throws on a bad one. */
 export function readPorts(env = process.env) {
-  const ports = {};
-  for (const [key, name] of Object.entries(SETTINGS)) ports[key] = portFrom(name, env[name], DEFAULT_PORTS[key]);
-  return ports;
+  const read = (key) => portFrom(SETTINGS[key], env[SETTINGS[key]], DEFAULT_PORTS[key]);
+  return {
+    firestorePort: read('firestorePort'),
+    authPort: read('authPort'),
+    geocoderPort: read('geocoderPort'),
+    webPort: read('webPort'),
+  };
 }
 
 /**

@@ -10,6 +10,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { headersFor, loadHosting, rewriteFor } from './hosting.mjs';
+import { DEFAULT_PORTS, LOCAL_HOST } from './ports.mjs';
 
 // The journeys' app talks to the emulators on loopback; a deployed site never does.
 const LOCAL_CONNECT_SRC = ['http://127.0.0.1:*'];
@@ -109,8 +110,8 @@ function pathnameOf(url) {
 /** Starts the server; resolves with the http.Server once it listens. */
 export function serveWeb({
   dir,
-  port = 8081,
-  host = '127.0.0.1',
+  port = DEFAULT_PORTS.webPort,
+  host = LOCAL_HOST,
   quiet = false,
   hosting = loadHosting(),
   connectSrc = LOCAL_CONNECT_SRC,
