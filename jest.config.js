@@ -31,7 +31,11 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The harness imports the scripts' own modules (scripts/lib/*.mjs).
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

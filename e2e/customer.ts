@@ -47,7 +47,7 @@ export async function seedCustomer(
 ): Promise<Customer> {
   const phoneNumber = `+91${mobile}`;
   const uid = await createPhoneAccount(phoneNumber);
-  seedCall('writeDocuments', {
+  await seedCall('writeDocuments', {
     users: { [uid]: { phoneNumber, ...profile } },
     ...(coords && {
       user_addresses: {

@@ -8,7 +8,7 @@ import { resetEmulators, seedCall, setupBrowser, visibleText } from './harness';
 const app = setupBrowser();
 beforeEach(async () => {
   await resetEmulators();
-  seedCall('seedDemoCustomer');
+  await seedCall('seedDemoCustomer');
 });
 
 /** Installs onScreen(): the picture elements of the page that lie in the window. */

@@ -1,5 +1,5 @@
 // Browser-journey harness: Debian's Chromium driven by playwright-core in a phone
-// viewport against the exported web app (scripts/e2e.mjs serves it and starts the
+// viewport against the exported web app (scripts/build/e2e.mjs serves it and starts the
 // emulators around the run). Everything talks to 127.0.0.1 only.
 //
 // Typical use in a journey file:
@@ -8,19 +8,27 @@
 //   test('…', async () => { const p = await app.open(); await p.goto('/login'); … });
 // Each AppPage keeps every console line of its page (`p.consoleLines`) so journeys can
 // assert that no one-time code or verification id was logged.
-import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/lib/chromium.mjs';
+import { seedCustomerAddress, seedDemoCustomer, seedEmulators } from '../scripts/lib/demo-town.mjs';
+import * as rest from '../scripts/lib/firestore-rest.mjs';
+import { hostPort, LOCAL_HOST, picturesBase, readPorts } from '../scripts/lib/ports.mjs';
 
+const ports = readPorts();
 export const PROJECT_ID = process.env.GCLOUD_PROJECT || 'demo-foodapp';
-export const WEB_PORT = Number(process.env.WEB_PORT) || 8081;
-export const FIRESTORE_PORT = Number(process.env.FIRESTORE_PORT) || 8080;
-export const AUTH_PORT = Number(process.env.AUTH_PORT) || 9099;
-export const BASE_URL = `http://127.0.0.1:${WEB_PORT}`;
-const FIRESTORE = `http://127.0.0.1:${FIRESTORE_PORT}`;
-const AUTH = `http://127.0.0.1:${AUTH_PORT}`;
-const ROOT = path.resolve(__dirname, '..');
+export const WEB_PORT = ports.webPort;
+export const FIRESTORE_PORT = ports.firestorePort;
+export const AUTH_PORT = ports.authPort;
+export const BASE_URL = `http://${hostPort(LOCAL_HOST, WEB_PORT)}`;
+/** The emulators as the scripts' REST client and seed address them. */
+const HOSTS = {
+  firestoreHost: hostPort(LOCAL_HOST, FIRESTORE_PORT),
+  authHost: hostPort(LOCAL_HOST, AUTH_PORT),
+  projectId: PROJECT_ID,
+  picturesBase: picturesBase(process.env, ports),
+};
 
 /** A phone: iPhone 12–15 size. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -28,31 +36,9 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 // A cold export load plus emulator round trips needs more than jest's 5 s.
 jest.setTimeout(60_000);
 
-/** Chromium from env CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    const found = r.stdout.trim();
-    if (r.status === 0 && found) return found;
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
+/** Debian's Chromium (or CHROMIUM_PATH), headless, with the scripts' launch flags. */
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    // Without the background-networking flags Chromium keeps dialling out on a closed network.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return launchChromium();
 }
 
 export interface AppPage {
@@ -140,57 +126,32 @@ export function setupBrowser(): { open(options?: PageOptions): Promise<AppPage>;
   };
 }
 
-async function call(method: string, url: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(url, {
-    method,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${url} -> ${res.status} ${await res.text()}`);
-  const text = await res.text();
-  return text ? JSON.parse(text) : null;
-}
-
 /** Deletes every Firestore document and every Auth account of the emulators. */
-export async function clearEmulators(): Promise<void> {
-  await call('DELETE', `${FIRESTORE}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`);
-  await call('DELETE', `${AUTH}/emulator/v1/projects/${PROJECT_ID}/accounts`);
+export function clearEmulators(): Promise<void> {
+  return rest.clearEmulators(HOSTS);
 }
 
-// The seed module is ESM, which this jest project does not transform: its exports run
-// in a child node instead. Arguments and the result travel as JSON.
-const SEED_SNIPPET = `
-console.log = console.info = (...a) => console.error(...a);
-const seed = await import('./scripts/seed.mjs');
-const [name, args] = JSON.parse(process.env.SEED_CALL);
-const result = await seed[name](seed.hostsFromEnv(), ...args);
-process.stdout.write(JSON.stringify(result ?? null));
-`;
+// The scripts' seed functions, called with the emulators' hosts as their first argument.
+const SEED = {
+  seedEmulators: (...args: unknown[]) => (seedEmulators as (...a: unknown[]) => Promise<unknown>)(HOSTS, ...args),
+  seedDemoCustomer: (...args: unknown[]) => (seedDemoCustomer as (...a: unknown[]) => Promise<unknown>)(HOSTS, ...args),
+  seedCustomerAddress: (...args: unknown[]) =>
+    (seedCustomerAddress as (...a: unknown[]) => Promise<unknown>)(HOSTS, ...args),
+  writeDocuments: (...args: unknown[]) =>
+    (rest.writeDocuments as (...a: unknown[]) => Promise<unknown>)(HOSTS, ...args),
+};
 
 /**
- * Calls an export of scripts/seed.mjs with the emulators' hosts as its first argument,
+ * Calls a seed function of scripts/lib with the emulators' hosts as its first argument,
  * e.g. seedCall('seedCustomerAddress', uid) or seedCall('writeDocuments', { orders: {…} }).
  */
-export function seedCall<T = unknown>(name: string, ...args: unknown[]): T {
-  const out = execFileSync(process.execPath, ['--input-type=module', '-e', SEED_SNIPPET], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      SEED_CALL: JSON.stringify([name, args]),
-      FIRESTORE_EMULATOR_HOST: `127.0.0.1:${FIRESTORE_PORT}`,
-      FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${AUTH_PORT}`,
-      GCLOUD_PROJECT: PROJECT_ID,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return JSON.parse(out || 'null') as T;
+export async function seedCall<T = unknown>(name: keyof typeof SEED, ...args: unknown[]): Promise<T> {
+  return (await SEED[name](...args)) as T;
 }
 
 /** Clears the emulators and writes the demo town again (the same seed as `npm start`). */
 export async function resetEmulators(): Promise<void> {
-  await clearEmulators();
-  seedCall('seedEmulators');
+  await seedEmulators(HOSTS);
 }
 
 export interface VerificationCode {
@@ -200,11 +161,8 @@ export interface VerificationCode {
 }
 
 /** The codes the Auth emulator "sent", oldest first. */
-export async function verificationCodes(): Promise<VerificationCode[]> {
-  const out = (await call('GET', `${AUTH}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)) as {
-    verificationCodes?: VerificationCode[];
-  };
-  return out.verificationCodes ?? [];
+export function verificationCodes(): Promise<VerificationCode[]> {
+  return rest.verificationCodes(HOSTS) as Promise<VerificationCode[]>;
 }
 
 /** The newest code sent to a phone number (e.g. "+919876543210"), waiting up to timeoutMs for it. */
@@ -219,38 +177,9 @@ export async function latestCodeFor(phoneNumber: string, timeoutMs = 10_000): Pr
   }
 }
 
-type FsValue = { [k: string]: unknown };
-function fromFirestore(v: FsValue): unknown {
-  if ('stringValue' in v) return v.stringValue;
-  if ('booleanValue' in v) return v.booleanValue;
-  if ('integerValue' in v) return Number(v.integerValue);
-  if ('doubleValue' in v) return v.doubleValue;
-  if ('nullValue' in v) return null;
-  if ('timestampValue' in v) return v.timestampValue;
-  if ('geoPointValue' in v) return v.geoPointValue;
-  if ('arrayValue' in v) return ((v.arrayValue as { values?: FsValue[] }).values ?? []).map(fromFirestore);
-  if ('mapValue' in v) return fromFields((v.mapValue as { fields?: Record<string, FsValue> }).fields ?? {});
-  return undefined;
-}
-function fromFields(fields: Record<string, FsValue>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, fromFirestore(v)]));
-}
-
 /** Every document of a top-level collection, read past the rules: [{ id, data }]. */
-export async function listDocs(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]> {
-  const out: { id: string; data: Record<string, unknown> }[] = [];
-  let pageToken = '';
-  do {
-    const url = `${FIRESTORE}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${collection}?pageSize=300${pageToken ? `&pageToken=${pageToken}` : ''}`;
-    const res = (await call('GET', url)) as {
-      documents?: { name: string; fields?: Record<string, FsValue> }[];
-      nextPageToken?: string;
-    };
-    for (const d of res.documents ?? [])
-      out.push({ id: d.name.split('/').pop() ?? '', data: fromFields(d.fields ?? {}) });
-    pageToken = res.nextPageToken ?? '';
-  } while (pageToken);
-  return out;
+export function listDocs(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]> {
+  return rest.listDocuments(HOSTS, collection) as Promise<{ id: string; data: Record<string, unknown> }[]>;
 }
 
 /**

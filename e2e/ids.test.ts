@@ -46,7 +46,7 @@ beforeAll(async () => {
       isVeg: true,
     };
   }
-  seedCall('writeDocuments', { partners, menu_items: dishes });
+  await seedCall('writeDocuments', { partners, menu_items: dishes });
 });
 
 /** Scrolls the home list from its top until the card of `id` is drawn, then returns it. */

@@ -1,5 +1,5 @@
 // The information pages opened by their paths, in both themes; the contact page's
-// rows against the journey build's contact settings (scripts/e2e.mjs, DEMO_CONTACT).
+// rows against the journey build's contact settings (scripts/lib/web-export.mjs, DEMO_CONTACT).
 import { paintedBackground, setupBrowser, visibleText } from './harness';
 import { expectAccessible } from './axe';
 

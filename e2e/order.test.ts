@@ -1,6 +1,6 @@
 // One whole order on the demo town in the browser: sign in, the seeded address, a menu,
 // checkout with the bill against figures worked out by hand, a tip chosen and cleared,
-// placement, then tracking while the service command (scripts/orders.mjs) moves the
+// placement, then tracking while the service command (scripts/dev/orders.mjs) moves the
 // order through every status, assigns a rider and makes the restaurant busy; at the
 // end the celebration, home, and the Orders tab with the order's badge and date.
 import { execFileSync } from 'node:child_process';
@@ -37,7 +37,7 @@ async function openSignedIn(mobile: string) {
 
 /** The service side, as someone trying the app would run it. */
 function orders(...args: string[]): string {
-  return execFileSync(process.execPath, [path.join('scripts', 'orders.mjs'), ...args], {
+  return execFileSync(process.execPath, [path.join('scripts', 'dev', 'orders.mjs'), ...args], {
     cwd: ROOT,
     encoding: 'utf8',
     env: { ...process.env, FIRESTORE_EMULATOR_HOST: `127.0.0.1:${FIRESTORE_PORT}` },

@@ -1,5 +1,5 @@
 // The demo town, typed, for TypeScript tests and journeys. The data itself lives in
-// town.json so node scripts (scripts/seed.mjs) load it without a build step.
+// town.json so node scripts (scripts/lib/demo-town.mjs) load it without a build step.
 // Journeys rely on the named constants below: when the data changes, keep them true
 // (tests/backend/town.test.ts checks them against the data).
 import type {
@@ -19,7 +19,7 @@ export interface Place {
   fullAddress: string;
   latitude: number;
   longitude: number;
-  /** What reverse geocoding answers for the place (scripts/geocoder.mjs). */
+  /** What reverse geocoding answers for the place (scripts/dev/geocoder.mjs). */
   parts: { name: string; street: string; district: string; city: string; region: string; postalCode: string };
 }
 
@@ -31,7 +31,7 @@ export interface Town {
   demoAddress: Omit<AddressRecord, 'userId' | 'createdAt' | 'isDefault'> & { coords: Position };
   outsidePoint: Position;
   /**
-   * The ready demo customer (scripts/seed.mjs seedDemoCustomer): registered, with a
+   * The ready demo customer (scripts/lib/demo-town.mjs seedDemoCustomer): registered, with a
    * default address at the demo point and one delivered order.
    */
   demoCustomer: {

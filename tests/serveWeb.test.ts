@@ -51,7 +51,7 @@ beforeAll(async () => {
       probe.close(() => resolve(free));
     });
   });
-  server = spawn(process.execPath, [path.join(__dirname, '..', 'scripts', 'serve-web.mjs'), dist], {
+  server = spawn(process.execPath, [path.join(__dirname, '..', 'scripts', 'build', 'serve-web.mjs'), dist], {
     env: { ...process.env, WEB_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -25,8 +25,7 @@ const ROUNDS = 20;
 function client(ctx, name) {
   const app = initializeApp({ projectId: ctx.projectId, apiKey: 'bench-key' }, name);
   const db = getFirestore(app);
-  const [host, port] = ctx.firestoreHost.split(':');
-  connectFirestoreEmulator(db, host, Number(port), { mockUserToken: 'owner' });
+  connectFirestoreEmulator(db, ctx.host, ctx.ports.firestorePort, { mockUserToken: 'owner' });
   return { app, db };
 }
 

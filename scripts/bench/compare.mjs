@@ -10,6 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { launchForLighthouse } from '../lib/chromium.mjs';
 import { makeCustomer, phoneContext, signedInState } from './home.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 5;
@@ -84,21 +85,7 @@ async function series(ctx, target, rate) {
 
 async function lighthouse(ctx, url) {
   const { default: run } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  const chrome = await chromeLauncher.launch({
-    chromePath: ctx.chromiumPath,
-    chromeFlags: [
-      '--headless=new',
-      // As playwright-core launches it: Chromium's sandbox refuses to start as root.
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  const chrome = await launchForLighthouse();
   try {
     const result = await run(url, {
       port: chrome.port,

@@ -7,7 +7,8 @@
 // The customer is made once: a phone account in the Auth emulator, its profile and
 // address written past the rules, and one sign-in through the sign-in screen whose
 // saved state (IndexedDB included) seeds every measured load.
-import { loadTown, writeDocuments } from '../seed.mjs';
+import { loadTown } from '../lib/demo-town.mjs';
+import { verificationCodes, writeDocuments } from '../lib/firestore-rest.mjs';
 
 const LOADS = 5;
 const PHONE = '+919800000077';
@@ -24,8 +25,7 @@ async function authPost(ctx, path, body) {
 }
 
 async function codes(ctx) {
-  const res = await fetch(`http://${ctx.authHost}/emulator/v1/projects/${ctx.projectId}/verificationCodes`);
-  return (await res.json()).verificationCodes ?? [];
+  return verificationCodes(ctx);
 }
 
 async function waitForCode(ctx, accept) {
@@ -112,7 +112,7 @@ export default async function homeBench(ctx) {
     const page = await context.newPage();
     let firestore = 0;
     let lastFirestore = Date.now();
-    const firestorePort = ctx.firestoreHost.split(':')[1];
+    const firestorePort = String(ctx.ports.firestorePort);
     page.on('request', (req) => {
       if (new URL(req.url()).port === firestorePort) {
         firestore++;

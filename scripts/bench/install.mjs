@@ -4,25 +4,13 @@
 //     PWA audits) and the manifest's parse errors, in a normal (not incognito) profile;
 //   - whether the service worker controls the page, and how many files it keeps;
 //   - Lighthouse's header audits (csp-xss, clickjacking-mitigation) and errors-in-console.
-import { findChromium } from '../bench.mjs';
+import { launchForLighthouse } from '../lib/chromium.mjs';
 
 const CACHE = 'foodapp-code-v1';
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  // Chromium's sandbox cannot start as root (a CI container); Playwright adds the same.
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 export default async function install(ctx) {
   const url = `${ctx.baseURL}/login`;
-  const chromeLauncher = await import('chrome-launcher');
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: FLAGS });
+  const chrome = await launchForLighthouse();
   try {
     const { default: lighthouse } = await import('lighthouse');
     const result = await lighthouse(url, {

@@ -2,7 +2,7 @@
 // navigation start to the first menu row (median of 5 cold loads), then scrolls the
 // list to its last row and prints the longest frame gap and the frames over 50 ms.
 // Its documents are written before and deleted after, past the rules.
-import { writeDocuments } from '../seed.mjs';
+import { deleteDocuments, writeDocuments } from '../lib/firestore-rest.mjs';
 
 const PARTNER = 'bench-menu-500';
 const DISHES = 500;
@@ -48,20 +48,6 @@ function documents() {
 }
 
 /** Deletes the given documents past the rules, 400 writes per commit. */
-export async function deleteDocuments(ctx, collections) {
-  const base = `projects/${ctx.projectId}/databases/(default)/documents`;
-  const writes = Object.entries(collections).flatMap(([c, docs]) =>
-    Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })),
-  );
-  for (let i = 0; i < writes.length; i += 400) {
-    await fetch(`http://${ctx.firestoreHost}/v1/${base}:commit`, {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ writes: writes.slice(i, i + 400) }),
-    });
-  }
-}
-
 // Runs in the page from its first byte: the moment the first menu row is drawn.
 const FIRST_ROW_PROBE = () => {
   const marks = {};

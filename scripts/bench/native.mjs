@@ -3,7 +3,7 @@
 // the sources (npm test leaves one there), else bundles both platforms first.
 import fs from 'node:fs';
 import path from 'node:path';
-import { exportNative, nativeBundles } from '../export-native.mjs';
+import { exportNative, nativeBundles } from '../lib/native-export.mjs';
 
 const SOURCES = ['routes', 'components', 'state', 'backend', 'utils', 'assets', 'app.config.ts', 'package-lock.json'];
 

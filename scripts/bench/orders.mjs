@@ -1,12 +1,12 @@
 // Bench figures of ordering, for a signed-in customer with the demo address:
 //   - from "Confirm Order" to tracking showing the new order (median of 5 placements
 //     of one dish from Sagar Sweets, each from a fresh menu load);
-//   - from a status write by the service command (scripts/orders.mjs, over the REST
+//   - from a status write by the service command (scripts/dev/orders.mjs, over the REST
 //     API) to the tracking screen showing the new status message (median of 7 moves).
 // The confirmation is answered in the page (window.confirm returns true and notes the
 // time), so no dialog round trip with the driver is counted. Earlier orders of the
 // bench customer are cancelled first so the only order at "PLACED" is the new one.
-import { listOrders, moveOrder } from '../orders.mjs';
+import { listOrders, moveOrder } from '../lib/service-orders.mjs';
 import { makeCustomer, phoneContext, signedInState } from './home.mjs';
 
 const PLACEMENTS = 5;

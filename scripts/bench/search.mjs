@@ -4,8 +4,7 @@
 // median and worst, with what each keystroke makes the app read: the documents of
 // both collections and the bytes the page receives from Firestore.
 // Its documents are written before and deleted after, past the rules.
-import { writeDocuments } from '../seed.mjs';
-import { deleteDocuments } from './menu.mjs';
+import { deleteDocuments, runQuery, writeDocuments } from '../lib/firestore-rest.mjs';
 
 const DISHES = 2000;
 const RESTAURANTS = 300;
@@ -45,15 +44,7 @@ function documents() {
 
 /** Documents one search reads: every dish and every restaurant partner, as the emulator holds them. */
 async function documentsPerSearch(ctx) {
-  const base = `http://${ctx.firestoreHost}/v1/projects/${ctx.projectId}/databases/(default)/documents`;
-  const run = async (structuredQuery) => {
-    const res = await fetch(`${base}:runQuery`, {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ structuredQuery }),
-    });
-    return (await res.json()).filter((r) => r.document).length;
-  };
+  const run = async (structuredQuery) => (await runQuery(ctx, structuredQuery)).length;
   const dishes = await run({ from: [{ collectionId: 'menu_items' }], select: { fields: [] } });
   const restaurants = await run({
     from: [{ collectionId: 'partners' }],
@@ -109,7 +100,7 @@ export default async function searchBench(ctx) {
       await cdp.send('Network.enable');
       const firestoreRequests = new Set();
       let received = 0;
-      const port = `:${ctx.firestoreHost.split(':')[1]}/`;
+      const port = `:${ctx.ports.firestorePort}/`;
       cdp.on('Network.requestWillBeSent', (e) => {
         if (e.request.url.includes(port)) firestoreRequests.add(e.requestId);
       });

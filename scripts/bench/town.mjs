@@ -2,7 +2,8 @@
 // of the demo address, a few closed), then home's first card and the longest task of
 // the page for the signed-in demo customer, at 1× and 4× CPU. The added documents are
 // deleted afterwards, so the modules after this one see the seeded town.
-import { loadTown, writeDocuments } from '../seed.mjs';
+import { loadTown } from '../lib/demo-town.mjs';
+import { deleteDocuments, writeDocuments } from '../lib/firestore-rest.mjs';
 import { makeCustomer, phoneContext, signedInState } from './home.mjs';
 
 export const TOWN_RESTAURANTS = 300;
@@ -44,21 +45,6 @@ export function townDocuments(centre) {
     }
   }
   return { partners, menu_items: dishes };
-}
-
-async function deleteDocuments(ctx, collections) {
-  const base = `projects/${ctx.projectId}/databases/(default)/documents`;
-  const writes = Object.entries(collections).flatMap(([c, docs]) =>
-    Object.keys(docs).map((id) => ({ delete: `${base}/${c}/${id}` })),
-  );
-  for (let i = 0; i < writes.length; i += 400) {
-    const res = await fetch(`http://${ctx.firestoreHost}/v1/${base}:commit`, {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ writes: writes.slice(i, i + 400) }),
-    });
-    if (!res.ok) throw new Error(`cleanup answered ${res.status}`);
-  }
 }
 
 const PROBE = () => {

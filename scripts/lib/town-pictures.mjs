@@ -1,4 +1,4 @@
-// The demo town's pictures (seed/pictures, drawn by scripts/draw-town-pictures.mjs).
+// The demo town's pictures (seed/pictures, drawn by scripts/pictures/draw-town-pictures.mjs).
 // seed/town.json names one as "/pictures/<name>.png"; the seed writes it as an address
 // of the local town service, which serves the folder beside its reverse geocoding.
 import fs from 'node:fs';

@@ -1,5 +1,5 @@
 // The backend contract on backend/firebase.ts against the emulators (start them with
-// `node scripts/emulators.mjs --run "npm run test:emulator"`).
+// `node scripts/dev/emulators.mjs --run "npm run test:emulator"`).
 // The Firestore client acts as the owner (past the rules, which have their own suite),
 // and every case writes into collections named for this run and case, removed at the
 // end, so the seeded town and other suites sharing the emulator are left alone.
@@ -23,6 +23,7 @@ import {
 import { createFirebaseBackend, FirebaseAuthService, FirebaseStore } from '@/backend/firebase';
 import { passingVerifier } from '@/backend/memory';
 import { runAuthContract, runStoreContract } from '../backend/contract';
+import { emulatorHosts } from '../../scripts/lib/ports.mjs';
 
 // The package exports do not offer the build by path; load its file directly.
 jest.mock('firebase/auth', () =>
@@ -33,19 +34,17 @@ jest.mock('firebase/auth', () =>
 // The app's own set-up reads its emulator address from build settings: point them at
 // the emulators this run was given.
 jest.mock('@/backend/settings', () => {
-  const [host, firestorePort] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
-  const authPort = (process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099').split(':')[1];
+  const ports = jest.requireActual('../../scripts/lib/ports.mjs');
+  const { firestorePort, authPort } = ports.readPorts();
   return {
     ...jest.requireActual('@/backend/settings'),
-    emulatorHost: host,
-    firestoreEmulatorPort: Number(firestorePort),
-    authEmulatorPort: Number(authPort),
+    emulatorHost: ports.LOCAL_HOST,
+    firestoreEmulatorPort: firestorePort,
+    authEmulatorPort: authPort,
   };
 });
 
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080';
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
-const projectId = process.env.GCLOUD_PROJECT || 'demo-foodapp';
+const { firestoreHost, authHost, projectId } = emulatorHosts();
 const RUN = `contract-${Date.now().toString(36)}`;
 const config = { projectId, apiKey: 'demo-api-key', authDomain: `${projectId}.firebaseapp.com` };
 
@@ -71,7 +70,7 @@ beforeAll(async () => {
       (r) => r.ok,
       () => false,
     );
-    if (!up) throw new Error(`no emulator at ${host}: run under node scripts/emulators.mjs --run "…"`);
+    if (!up) throw new Error(`no emulator at ${host}: run under node scripts/dev/emulators.mjs --run "…"`);
   }
   storeApp = initializeApp(config, `${RUN}-store`);
   db = getFirestore(storeApp);

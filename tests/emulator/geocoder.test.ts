@@ -11,7 +11,7 @@ import { runGeocodingContract, type FixturePlace } from '../location/contract';
 // The service runs as the plain ES module it is, in a child node (this jest project
 // compiles to CommonJS, where a module's own URL is not known).
 const START_SNIPPET = `
-const { startGeocoder } = await import('./scripts/geocoder.mjs');
+const { startGeocoder } = await import('./scripts/dev/geocoder.mjs');
 const { port, places } = JSON.parse(process.env.GEOCODER_START);
 try {
   const g = await startGeocoder({ port, places });

@@ -3,16 +3,17 @@
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'fs';
 import path from 'path';
+import { LOCAL_HOST, readPorts } from '../../scripts/lib/ports.mjs';
 
-const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080').split(':');
+const { firestorePort } = readPorts();
 
 /** A rules test environment on the emulator with the project's firestore.rules loaded. */
 export function rulesTestEnvironment(projectId: string): Promise<RulesTestEnvironment> {
   return initializeTestEnvironment({
     projectId,
     firestore: {
-      host: host || '127.0.0.1',
-      port: Number(port || 8080),
+      host: LOCAL_HOST,
+      port: firestorePort,
       rules: readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8'),
     },
   });

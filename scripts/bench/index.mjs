@@ -6,43 +6,32 @@
 //       (a) the gate's first screen: the session gate's spinner (testID
 //           "gate-spinner") or, if the gate was already gone, the sign-in screen;
 //       (b) the sign-in screen: path "/login" with text drawn in the page.
-// More figures: drop a module into scripts/bench/ that exports
+// More figures: drop a module into scripts/bench/ (beside this index.mjs) that exports
 //   `export default async function (ctx) { … ctx.report(label, value, unit) … }`
 // (see makeContext below for what ctx offers: a browser, fresh phone pages with a
-// Firestore request counter, the emulators' hosts, median()). Modules run in name order.
+// Firestore request counter, the ports and the emulators' hosts, median()). Modules run in name order.
 //
-// Needs the emulators; starts them (emulators.mjs --run) when they are not up.
+// Needs the emulators; starts them (scripts/dev/emulators.mjs --run) when they are not up.
 // BENCH_REUSE=1 reuses an existing export in BENCH_DIST_DIR (default dist) even if stale.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { exportEnv, exportWeb } from './e2e.mjs';
-import { serveWeb } from './serve-web.mjs';
+import { findChromium, launchChromium } from '../lib/chromium.mjs';
+import { hostPort, LOCAL_HOST, PROJECT_ID, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { serveWeb } from '../lib/serve-web.mjs';
+import { ensureExport, exportEnv, newestMtime } from '../lib/web-export.mjs';
+import { withEmulators } from '../lib/with-emulators.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const firestorePort = Number(process.env.FIRESTORE_PORT) || 8080;
-const authPort = Number(process.env.AUTH_PORT) || 9099;
-const webPort = Number(process.env.WEB_PORT) || 8081;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ports = settingsOrExit('bench');
+const { firestorePort, authPort, webPort } = ports;
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
 // The bare+Firebase baseline of scripts/bench/baseline, built beside the app's export.
 const baselineDir = `${distDir}-baseline`;
 const baselineSrc = path.join(root, 'scripts', 'bench', 'baseline');
 const LOADS = 5;
-const SOURCES = [
-  'routes',
-  'components',
-  'state',
-  'backend',
-  'utils',
-  'assets',
-  'app.config.ts',
-  'package-lock.json',
-  'babel.config.js',
-];
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -50,39 +39,8 @@ const median = (xs) => {
 };
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-function newestMtime(p) {
-  if (!fs.existsSync(p)) return 0;
-  const st = fs.statSync(p);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const e of fs.readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, e)));
-  return newest;
-}
-
-export function portAnswers(port) {
-  return new Promise((resolve) => {
-    const s = net.connect(port, '127.0.0.1');
-    s.once('connect', () => {
-      s.destroy();
-      resolve(true);
-    });
-    s.once('error', () => resolve(false));
-  });
-}
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = path.join(dir, name);
-      if (fs.existsSync(p)) return p;
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 /** The <script src> files of index.html, with raw and gzipped sizes. */
-export function mainScripts(dir) {
+function mainScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => {
     const file = path.join(dir, decodeURI(m[1]).replace(/^\//, ''));
@@ -122,9 +80,12 @@ function makeContext(browser, baseURL) {
     browser,
     baseURL,
     root,
-    firestoreHost: `127.0.0.1:${firestorePort}`,
-    authHost: `127.0.0.1:${authPort}`,
-    projectId: 'demo-foodapp',
+    /** The port settings (lib/ports.mjs) and the loopback host everything listens on. */
+    ports,
+    host: LOCAL_HOST,
+    firestoreHost: hostPort(LOCAL_HOST, firestorePort),
+    authHost: hostPort(LOCAL_HOST, authPort),
+    projectId: PROJECT_ID,
     median,
     /** A new phone-sized context and page; `requests.firestore` counts requests to the Firestore emulator. */
     async newPage({ colorScheme = 'light' } = {}) {
@@ -175,26 +136,6 @@ async function coldStart(ctx) {
   );
 }
 
-/** Exports the web app into dir unless a fresh export is there; false when the export fails. */
-export async function ensureExport(dir, { reuse = process.env.BENCH_REUSE === '1', label = 'bench' } = {}) {
-  const index = path.join(dir, 'index.html');
-  const stale =
-    !fs.existsSync(index) || SOURCES.some((s) => newestMtime(path.join(root, s)) > fs.statSync(index).mtimeMs);
-  if (!stale || (reuse && fs.existsSync(index))) {
-    console.log(`${label}: reusing the export in ${path.relative(root, dir) || '.'}`);
-    return true;
-  }
-  console.log(`${label}: exporting the web app…`);
-  const t0 = Date.now();
-  const code = await exportWeb(dir, { firestorePort, authPort });
-  if (code !== 0) {
-    console.error(`${label}: web export failed (exit ${code})`);
-    return false;
-  }
-  console.log(`${label}: export took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-  return true;
-}
-
 /** Exports the baseline app into baselineDir unless a fresh export is there; false when it fails. */
 async function ensureBaseline() {
   const index = path.join(baselineDir, 'index.html');
@@ -204,47 +145,26 @@ async function ensureBaseline() {
   const child = spawn(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', baselineDir],
-    { cwd: baselineSrc, env: { ...process.env, ...exportEnv({ firestorePort, authPort }) }, stdio: 'inherit' },
+    { cwd: baselineSrc, env: { ...process.env, ...exportEnv(ports) }, stdio: 'inherit' },
   );
   const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
   if (code !== 0) console.error(`bench: baseline export failed (exit ${code}); figures without it`);
   return code === 0;
 }
 
-export async function launchChromium() {
-  const { chromium } = await import('playwright-core');
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
-/** Runs `node <script> --inner` here when the emulators answer, else inside emulators.mjs --run. */
-export async function withEmulators(script, inner) {
-  if (process.argv.includes('--inner') || ((await portAnswers(firestorePort)) && (await portAnswers(authPort)))) {
-    return inner();
-  }
-  console.log('starting the emulators for this run');
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'scripts', 'emulators.mjs'), '--run', `node scripts/${script} --inner`],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  return new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+/** What a bench run talks to and builds with, from the port settings (`--print-config`). */
+function benchConfig() {
+  return {
+    firestoreHost: hostPort(LOCAL_HOST, firestorePort),
+    authHost: hostPort(LOCAL_HOST, authPort),
+    baseURL: `http://${hostPort(LOCAL_HOST, webPort)}`,
+    build: exportEnv(ports),
+    emulatorsAnswerOn: [firestorePort, authPort],
+  };
 }
 
 async function inner() {
-  if (!(await ensureExport(distDir))) return 1;
+  if (!(await ensureExport(distDir, ports))) return 1;
 
   const baseline = await ensureBaseline();
 
@@ -277,7 +197,7 @@ async function inner() {
     const extras = fs.existsSync(benchDir)
       ? fs
           .readdirSync(benchDir)
-          .filter((f) => f.endsWith('.mjs'))
+          .filter((f) => f.endsWith('.mjs') && f !== 'index.mjs')
           // BENCH_ONLY=compare,town runs only those modules.
           .filter((f) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(f.replace(/\.mjs$/, '')))
           .sort()
@@ -300,7 +220,8 @@ async function inner() {
   return code;
 }
 
-const main = () => withEmulators('bench.mjs', inner);
-
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
-if (isMain) main().then((code) => process.exit(code));
+if (isMain) {
+  printConfigIfAsked(benchConfig());
+  withEmulators('bench/index.mjs', inner).then((code) => process.exit(code));
+}

@@ -16,19 +16,19 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { watchSignInCodes } from './lib/signin-codes.mjs';
+import { LOCAL_HOST, appBuildEnv, hostPort, portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { watchSignInCodes } from '../lib/signin-codes.mjs';
+import { demoContactUnlessSet } from '../lib/web-export.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Expo reads .env itself; this script needs the same settings to decide what to start.
 const envFile = path.join(root, '.env');
 if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
 
 const env = process.env;
-const firestorePort = env.FIRESTORE_PORT || '8080';
-const authPort = env.AUTH_PORT || '9099';
-const geocoderPort = env.GEOCODER_PORT || '8090';
-const webPort = env.WEB_PORT || '8081';
-const LOOPBACK = new Set(['', '127.0.0.1', 'localhost', '::1']);
+const ports = settingsOrExit('start');
+const { firestorePort, authPort, geocoderPort, webPort } = ports;
+const LOOPBACK = new Set(['', '127.0.0.1', 'localhost', '::1', '[::1]']);
 const lanHost = (env.EXPO_PUBLIC_EMULATOR_HOST || env.HOST || '').trim();
 const onLan = !LOOPBACK.has(lanHost);
 const realProject = !!(env.EXPO_PUBLIC_FIREBASE_API_KEY || '').trim() && env.EXPO_PUBLIC_USE_EMULATORS !== 'true';
@@ -36,21 +36,27 @@ const realProject = !!(env.EXPO_PUBLIC_FIREBASE_API_KEY || '').trim() && env.EXP
 const quote = (s) => `'${String(s).replace(/'/g, `'\\''`)}'`;
 const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
 if (!fs.existsSync(expoBin)) {
-  console.error('start: node_modules is missing; run `npm ci` first (or scripts/dev.sh on a fresh machine)');
+  console.error('start: node_modules is missing; run `npm ci` first (or scripts/dev/dev.sh on a fresh machine)');
   process.exit(1);
 }
 
+/** The given settings, less those the developer set themselves. */
+const unlessSet = (settings) =>
+  Object.fromEntries(Object.entries(settings).filter(([k]) => (env[k] ?? '').trim() === ''));
+
+// The dev build talks to the emulators and the demo town's geocoder on these ports,
+// at the LAN address for phones; with a real project, only to what .env names.
 const appEnv = {
   EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || firestorePort,
-  EXPO_PUBLIC_AUTH_EMULATOR_PORT: env.EXPO_PUBLIC_AUTH_EMULATOR_PORT || authPort,
-  // The web build's reverse geocoder: the demo town's own, beside the emulators.
-  EXPO_PUBLIC_GEOCODER_PORT: env.EXPO_PUBLIC_GEOCODER_PORT || geocoderPort,
-  ...(onLan ? { EXPO_PUBLIC_EMULATOR_HOST: lanHost, REACT_NATIVE_PACKAGER_HOSTNAME: lanHost } : {}),
+  ...portsEnv(ports),
+  ...(realProject ? {} : unlessSet(appBuildEnv(ports, { host: onLan ? lanHost : LOCAL_HOST }))),
+  ...(onLan ? { REACT_NATIVE_PACKAGER_HOSTNAME: lanHost } : {}),
+  // The demo town's contact details (as the journeys have them), unless .env has its own.
+  ...(realProject ? {} : demoContactUnlessSet(env)),
 };
 
 // `npm start -- --auto-orders[=ms]` (or AUTO_ORDERS=1, AUTO_ORDERS_INTERVAL_MS) also runs
-// the service side's automatic mode (scripts/orders.mjs), so a placed order moves on
+// the service side's automatic mode (scripts/dev/orders.mjs), so a placed order moves on
 // by itself. Only with the emulators.
 const autoFlag = process.argv.slice(2).find((a) => a === '--auto-orders' || a.startsWith('--auto-orders='));
 const autoOrders = !!autoFlag || env.AUTO_ORDERS === '1' || env.AUTO_ORDERS === 'true';
@@ -60,10 +66,20 @@ const expoArgs = [
   'start',
   '--web',
   '--port',
-  webPort,
+  String(webPort),
   ...(onLan ? ['--lan'] : ['--localhost']),
-  ...process.argv.slice(2).filter((a) => a !== autoFlag),
+  ...process.argv.slice(2).filter((a) => a !== autoFlag && a !== '--print-config'),
 ];
+
+const autoOrdersEnv = { ...portsEnv(ports), FIRESTORE_EMULATOR_HOST: hostPort(LOCAL_HOST, firestorePort) };
+printConfigIfAsked({
+  realProject,
+  app: appEnv,
+  expo: expoArgs,
+  signInCodes: realProject ? null : hostPort(LOCAL_HOST, authPort),
+  autoOrders: autoOrders && !realProject ? autoOrdersEnv : null,
+  forwarded: onLan && !realProject ? [firestorePort, authPort, geocoderPort] : [],
+});
 
 /** Forwards lanAddress:port to 127.0.0.1:port, so phones reach the loopback-only emulators. */
 function forward(address, port) {
@@ -107,7 +123,7 @@ async function main() {
     : [
         process.execPath,
         [
-          path.join(root, 'scripts', 'emulators.mjs'),
+          path.join(root, 'scripts', 'dev', 'emulators.mjs'),
           '--demo-customer',
           '--run',
           [expoBin, ...expoArgs].map(quote).join(' '),
@@ -116,17 +132,17 @@ async function main() {
   if (realProject) console.log('start: a Firebase project is configured; not starting the emulators');
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...appEnv } });
   // No SMS leaves the Auth emulator: its codes are printed here as they are issued.
-  const codes = realProject ? null : watchSignInCodes({ authHost: `127.0.0.1:${authPort}` });
+  const codes = realProject ? null : watchSignInCodes({ authHost: hostPort(LOCAL_HOST, authPort) });
   let auto = null;
   if (autoOrders && realProject) console.log('start: --auto-orders works only with the emulators; ignored');
   else if (autoOrders) {
     // It waits for the emulators to answer, and is stopped by its PID when the dev server ends.
-    const autoArgs = [path.join(root, 'scripts', 'orders.mjs'), 'auto', '--wait'];
+    const autoArgs = [path.join(root, 'scripts', 'dev', 'orders.mjs'), 'auto', '--wait'];
     if (autoInterval) autoArgs.push('--interval', autoInterval);
     auto = spawn(process.execPath, autoArgs, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...env, FIRESTORE_PORT: firestorePort, FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` },
+      env: { ...env, ...autoOrdersEnv },
     });
     auto.on('error', (err) => console.error(`start: automatic orders: ${err.message}`));
   }

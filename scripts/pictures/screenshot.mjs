@@ -3,20 +3,24 @@
 // viewport on the emulators, signed in as the ready demo customer. Sign-in with her
 // number typed, home, a menu with the customization sheet, checkout, and tracking of
 // the order just placed. Starts the emulators when they are not up; re-exports the web
-// app when the export is stale. Usage: node scripts/screenshot.mjs [out-dir]
+// app when the export is stale. Usage: node scripts/pictures/screenshot.mjs [out-dir]
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureExport, launchChromium, withEmulators } from './bench.mjs';
-import { serveWeb } from './serve-web.mjs';
+import { launchChromium } from '../lib/chromium.mjs';
+import { emulatorHosts, hostPort, LOCAL_HOST, PROJECT_ID, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { serveWeb } from '../lib/serve-web.mjs';
+import { ensureExport, exportEnv } from '../lib/web-export.mjs';
+import { withEmulators } from '../lib/with-emulators.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = path.resolve(root, process.argv.slice(2).find((a) => !a.startsWith('--')) || 'docs/screenshots');
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
-const webPort = Number(process.env.WEB_PORT) || 8081;
-const firestoreHost = `127.0.0.1:${Number(process.env.FIRESTORE_PORT) || 8080}`;
-const authHost = `127.0.0.1:${Number(process.env.AUTH_PORT) || 9099}`;
-const projectId = 'demo-foodapp';
+const ports = settingsOrExit('screenshot');
+const webPort = ports.webPort;
+const firestoreHost = hostPort(LOCAL_HOST, ports.firestorePort);
+const authHost = hostPort(LOCAL_HOST, ports.authPort);
+const projectId = PROJECT_ID;
 const MENU = 'rest-pizza-point';
 const DISH = 'dish-margherita-pizza';
 
@@ -44,9 +48,9 @@ async function codeFor(phoneNumber) {
 }
 
 async function inner() {
-  if (!(await ensureExport(distDir, { label: 'screenshot' }))) return 1;
-  const seed = await import('./seed.mjs');
-  const hosts = { ...seed.hostsFromEnv(), firestoreHost, authHost, projectId };
+  if (!(await ensureExport(distDir, ports, { label: 'screenshot' }))) return 1;
+  const seed = await import('../lib/demo-town.mjs');
+  const hosts = { ...emulatorHosts(), firestoreHost, authHost, projectId };
   await seed.seedEmulators(hosts, seed.loadTown(), { demoCustomer: true });
   const mobile = seed.loadTown().demoCustomer.phoneNumber.replace(/^\+91/, '');
 
@@ -113,7 +117,13 @@ async function inner() {
   }
 }
 
-withEmulators('screenshot.mjs', inner).then(
+printConfigIfAsked({
+  firestoreHost,
+  authHost,
+  baseURL: `http://${hostPort(LOCAL_HOST, webPort)}`,
+  build: exportEnv(ports),
+});
+withEmulators('pictures/screenshot.mjs', inner).then(
   (code) => process.exit(code),
   (err) => {
     console.error(`screenshot: ${err?.message ?? err}`);

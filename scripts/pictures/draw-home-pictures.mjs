@@ -1,12 +1,12 @@
 // Draws the home screen's own pictures (the banner illustration and the pictures of
 // dishes without one) from plain shapes and writes them as PNG files. Nothing is
-// downloaded; rerun after changing a drawing: node scripts/draw-home-pictures.mjs
+// downloaded; rerun after changing a drawing: node scripts/pictures/draw-home-pictures.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { and, circle, ellipse, hex, rect, render as paint } from './lib/picture.mjs';
+import { and, circle, ellipse, hex, rect, render as paint } from '../lib/picture.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'images');
 const SS = 4; // samples per pixel side, for smooth edges
 const render = (w, h, background, layers) => paint(w, h, background, layers, SS);
 

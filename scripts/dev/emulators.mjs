@@ -2,12 +2,12 @@
 // Local backend: the Firestore emulator (the official jar, run directly with Java)
 // and the Auth emulator (firebase-tools), both on 127.0.0.1, seeded with the demo town.
 //
-//   node scripts/emulators.mjs [--no-seed]              stay up until SIGINT/SIGTERM
-//   node scripts/emulators.mjs [--no-seed] --run "cmd"  run cmd against them, exit with its code
+//   node scripts/dev/emulators.mjs [--no-seed]              stay up until SIGINT/SIGTERM
+//   node scripts/dev/emulators.mjs [--no-seed] --run "cmd"  run cmd against them, exit with its code
 //   --demo-customer   also seed the ready demo customer (always so without --run)
 //
 // Env: FIRESTORE_PORT (8080), AUTH_PORT (9099), GEOCODER_PORT (8090, the demo town's
-// reverse geocoder, scripts/geocoder.mjs), FIRESTORE_EMULATOR_JAR,
+// reverse geocoder, scripts/dev/geocoder.mjs; ports read by scripts/lib/ports.mjs), FIRESTORE_EMULATOR_JAR,
 // EMULATOR_START_TIMEOUT_MS (60000).
 // Invariants: never hang on a failed start (every failure prints a reason and exits
 // non-zero); every child is stopped by its own process group, so nothing outlives us.
@@ -17,12 +17,12 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedEmulators } from '../lib/demo-town.mjs';
+import { LOCAL_HOST, picturesBase, portsEnv, PROJECT_ID, printConfigIfAsked, readPorts } from '../lib/ports.mjs';
 import { startGeocoder } from './geocoder.mjs';
-import { picturesBaseFromEnv, seedEmulators } from './seed.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PROJECT_ID = 'demo-foodapp';
-const HOST = '127.0.0.1';
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const HOST = LOCAL_HOST;
 
 function fail(reason) {
   console.error(`[emulators] ${reason}`);
@@ -41,16 +41,9 @@ function parseArgs(argv) {
       opts.run = argv[++i];
       if (!opts.run) throw fail('--run needs a command');
     } else if (a.startsWith('--run=')) opts.run = a.slice('--run='.length);
-    else throw fail(`unknown argument: ${a}`);
+    else if (a !== '--print-config') throw fail(`unknown argument: ${a}`);
   }
   return opts;
-}
-
-function portFrom(name, raw, fallback) {
-  if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 1 || n > 65535) throw fail(`${name} is not a port: ${raw}`);
-  return n;
 }
 
 /** The jar: the setting, else the gcloud SDK's copy, else the shared fallback copy. */
@@ -264,19 +257,31 @@ async function start({ firestorePort, authPort, geocoderPort }) {
   return { scratch };
 }
 
+/** The hosts of this run, and the environment of the command it runs against them. */
+function hostsAndEnv(ports) {
+  const firestoreHost = `${HOST}:${ports.firestorePort}`;
+  const authHost = `${HOST}:${ports.authPort}`;
+  const runEnv = {
+    FIRESTORE_EMULATOR_HOST: firestoreHost,
+    FIREBASE_AUTH_EMULATOR_HOST: authHost,
+    GCLOUD_PROJECT: PROJECT_ID,
+    ...portsEnv(ports),
+    EXPO_NO_TELEMETRY: '1',
+  };
+  return { firestoreHost, authHost, picturesBase: picturesBase(process.env, ports), runEnv };
+}
+
 async function main() {
   let opts;
   let ports;
   try {
     opts = parseArgs(process.argv.slice(2));
-    ports = {
-      firestorePort: portFrom('FIRESTORE_PORT', process.env.FIRESTORE_PORT, 8080),
-      authPort: portFrom('AUTH_PORT', process.env.AUTH_PORT, 9099),
-      geocoderPort: portFrom('GEOCODER_PORT', process.env.GEOCODER_PORT, 8090),
-    };
-  } catch {
+    ports = readPorts();
+  } catch (e) {
+    if (!e?.reported) console.error(`[emulators] ${e.message}`);
     process.exit(2);
   }
+  printConfigIfAsked({ ports, ...hostsAndEnv(ports) });
 
   let runChild = null;
   let interrupted = false;
@@ -330,18 +335,21 @@ async function main() {
     process.exit(1);
   }
   if (interrupted) return;
-  const firestoreHost = `${HOST}:${ports.firestorePort}`;
-  const authHost = `${HOST}:${ports.authPort}`;
+  const { firestoreHost, authHost, picturesBase: base, runEnv } = hostsAndEnv(ports);
+  const env = { ...process.env, ...runEnv };
   console.log(
     `[emulators] Firestore on ${firestoreHost}, Auth on ${authHost}, geocoder on ${HOST}:${ports.geocoderPort} (ready in ${Date.now() - t0} ms)`,
   );
 
   if (opts.seed) {
     try {
-      const picturesBase = picturesBaseFromEnv({ ...process.env, GEOCODER_PORT: String(ports.geocoderPort) });
-      const counts = await seedEmulators({ firestoreHost, authHost, projectId: PROJECT_ID, picturesBase }, undefined, {
-        demoCustomer: opts.demoCustomer || opts.run === null,
-      });
+      const counts = await seedEmulators(
+        { firestoreHost, authHost, projectId: PROJECT_ID, picturesBase: base },
+        undefined,
+        {
+          demoCustomer: opts.demoCustomer || opts.run === null,
+        },
+      );
       console.log(`[emulators] seeded the demo town: ${counts.documents} documents`);
     } catch (e) {
       console.error('[emulators] seeding failed:', e);
@@ -349,17 +357,6 @@ async function main() {
       process.exit(1);
     }
   }
-
-  const env = {
-    ...process.env,
-    FIRESTORE_EMULATOR_HOST: firestoreHost,
-    FIREBASE_AUTH_EMULATOR_HOST: authHost,
-    GCLOUD_PROJECT: PROJECT_ID,
-    FIRESTORE_PORT: String(ports.firestorePort),
-    AUTH_PORT: String(ports.authPort),
-    GEOCODER_PORT: String(ports.geocoderPort),
-    EXPO_NO_TELEMETRY: '1',
-  };
 
   // Watch for an emulator dying underneath us.
   const watchdog = setInterval(() => {

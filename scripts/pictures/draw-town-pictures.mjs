@@ -7,9 +7,9 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { and, circle, ellipse, hex, polygon, rect, render } from './lib/picture.mjs';
+import { and, circle, ellipse, hex, polygon, rect, render } from '../lib/picture.mjs';
 
-export const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'pictures');
+export const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'seed', 'pictures');
 const SS = 3;
 const W = 400;
 const H = 240;

@@ -1,4 +1,4 @@
-# Prerequisites of the local environment on Debian/Ubuntu, shared by scripts/dev.sh
+# Prerequisites of the local environment on Debian/Ubuntu, shared by scripts/dev/dev.sh
 # and .ci/run (source it; it defines functions only). Each installs only what is
 # missing, through apt-get as root (or sudo).
 

@@ -12,7 +12,7 @@
 // It also serves the town's pictures: GET /pictures/<name>.png (scripts/lib/town-pictures.mjs).
 import http from 'node:http';
 import path from 'node:path';
-import { sendPicture } from './lib/town-pictures.mjs';
+import { sendPicture } from '../lib/town-pictures.mjs';
 
 export const DEFAULT_GEOCODER_PORT = 8090;
 const HOST = '127.0.0.1';
@@ -101,7 +101,7 @@ export function handle(places, req, res) {
  */
 export async function startGeocoder({ port = DEFAULT_GEOCODER_PORT, host = HOST, places } = {}) {
   // Loaded only when needed, so tests can hand in their own places without the seed module.
-  const list = places ?? (await import('./seed.mjs')).loadTown().places ?? [];
+  const list = places ?? (await import('../lib/demo-town.mjs')).loadTown().places ?? [];
   return listen(port, host, list);
 }
 

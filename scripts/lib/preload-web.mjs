@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 // After `expo export --platform web`: make the browser fetch the icon font and the
 // first screen's large pictures beside the JS instead of after it has run (the root
 // layout draws nothing until the font settles, and pictures are only found once the
@@ -11,11 +10,10 @@
 //     named by its content hash like the bundle so it is cached the same way.
 // File names carry content hashes known only after the export, hence a step here
 // rather than a template. Running it twice adds nothing twice.
-// Usage: node scripts/preload-web.mjs [dir]   (default dist)
+// The command: node scripts/build/preload-web.mjs [dir]   (default dist)
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 const FONT = /^Ionicons\.[0-9a-f]+\.ttf$/;
 // Which pictures each path draws first. "/" is the gate: a new visitor (the cold case)
@@ -151,18 +149,4 @@ export function addPreloads(dir) {
     fs.writeFileSync(indexFile, html);
   }
   return { font: font ? hrefOf(dir, font) : null, pictures: byHref, routes };
-}
-
-const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
-if (isMain) {
-  const dir = path.resolve(process.argv[2] || 'dist');
-  try {
-    const { font, pictures, routes } = addPreloads(dir);
-    console.log(
-      `preload-web: font ${font ? 'linked' : 'not found'}, ${Object.keys(pictures).length} picture(s) and ${routes.length} route(s) by path, in ${path.relative(process.cwd(), dir) || '.'}/index.html`,
-    );
-  } catch (err) {
-    console.error(err.message);
-    process.exit(1);
-  }
 }

@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 // The service side of the local town: what the restaurant, rider and administration
 // programs do to orders, played against the Firestore emulator over its REST API as
 // the owner (past the security rules, as those programs write with their own access).
@@ -12,9 +11,10 @@
 //
 // <order> is a document id or the number shown to the customer ("ORD-123456").
 // Hosts: FIRESTORE_EMULATOR_HOST, else 127.0.0.1:FIRESTORE_PORT (8080). Loopback only.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { hostsFromEnv, loadTown, toValue } from './seed.mjs';
+// The command is scripts/dev/orders.mjs; the benchmarks use these functions too.
+import { loadTown } from './demo-town.mjs';
+import { getDocument, patchDocument, queryDocuments } from './firestore-rest.mjs';
+import { isLoopbackHost } from './ports.mjs';
 
 export const STATUSES = [
   'PLACED',
@@ -30,70 +30,20 @@ export const STATUSES = [
 export const ROAD = ['PLACED', 'PREPARING', 'READY', 'ON_THE_WAY', 'PICKED_UP', 'ARRIVED', 'DELIVERED'];
 export const DEFAULT_INTERVAL_MS = 8000;
 
-function fromValue(v) {
-  if ('stringValue' in v) return v.stringValue;
-  if ('booleanValue' in v) return v.booleanValue;
-  if ('integerValue' in v) return Number(v.integerValue);
-  if ('doubleValue' in v) return v.doubleValue;
-  if ('nullValue' in v) return null;
-  if ('timestampValue' in v) return v.timestampValue;
-  if ('arrayValue' in v) return (v.arrayValue.values ?? []).map(fromValue);
-  if ('mapValue' in v) return fromFields(v.mapValue.fields ?? {});
-  return undefined;
-}
-const fromFields = (fields) => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, fromValue(v)]));
-
-function api({ firestoreHost, projectId }) {
-  const [host] = firestoreHost.split(':');
-  if (!['127.0.0.1', 'localhost', '::1', '[::1]'].includes(host)) {
-    throw new Error(`orders: the emulator must be on this machine's loopback, not ${firestoreHost}`);
+/** The emulator this command may write to: this machine's loopback only. */
+export function assertLoopback({ firestoreHost }) {
+  if (!isLoopbackHost(firestoreHost)) {
+    throw new Error(`the emulator must be on this machine's loopback, not ${firestoreHost}`);
   }
-  const base = `projects/${projectId}/databases/(default)/documents`;
-  const call = async (method, url, body) => {
-    const res = await fetch(`http://${firestoreHost}/v1/${url}`, {
-      method,
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: AbortSignal.timeout(10_000),
-    });
-    const text = await res.text();
-    if (!res.ok) {
-      const e = new Error(`${method} ${url} answered ${res.status}: ${text.slice(0, 300)}`);
-      e.status = res.status;
-      throw e;
-    }
-    return text ? JSON.parse(text) : null;
-  };
-  const toDoc = (d) => ({ id: d.name.split('/').pop(), data: fromFields(d.fields ?? {}) });
+}
+
+function api(hosts) {
+  assertLoopback(hosts);
   return {
-    base,
-    async get(collection, id) {
-      try {
-        return toDoc(await call('GET', `${base}/${collection}/${encodeURIComponent(id)}`));
-      } catch (e) {
-        if (e.status === 404) return null;
-        throw e;
-      }
-    },
-    async where(collection, field, value) {
-      const rows = await call('POST', `${base}:runQuery`, {
-        structuredQuery: {
-          from: [{ collectionId: collection }],
-          ...(field
-            ? { where: { fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: toValue(value) } } }
-            : {}),
-        },
-      });
-      return rows.filter((r) => r.document).map((r) => toDoc(r.document));
-    },
+    get: (collection, id) => getDocument(hosts, collection, id),
+    where: (collection, field, value) => queryDocuments(hosts, collection, field, value),
     /** Changes the given fields of an existing document only. */
-    async patch(collection, id, fields) {
-      const mask = Object.keys(fields)
-        .map((f) => `updateMask.fieldPaths=${encodeURIComponent(f)}`)
-        .join('&');
-      const body = { fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toValue(v)])) };
-      await call('PATCH', `${base}/${collection}/${encodeURIComponent(id)}?${mask}&currentDocument.exists=true`, body);
-    },
+    patch: (collection, id, fields) => patchDocument(hosts, collection, id, fields),
   };
 }
 
@@ -229,78 +179,4 @@ export async function runAuto(hosts, { intervalMs = DEFAULT_INTERVAL_MS, wait = 
     await sleep(tick);
   }
   return 0;
-}
-
-function usage() {
-  console.error(`usage:
-  npm run orders -- list [uid | +91 phone]
-  npm run orders -- status <order> <${STATUSES.join('|')}>
-  npm run orders -- rider <order> [riderId]      (seeded: ${seededRiders().join(', ')})
-  npm run orders -- busy <restaurantId> on|off
-  npm run orders -- auto [--interval ms] [--wait]
-<order> is a document id or an order number such as ORD-123456`);
-  return 2;
-}
-
-function describe(o) {
-  const d = o.data;
-  return `${o.id}  ${d.orderId ?? '-'}  ${String(d.status ?? '-').padEnd(10)}  ₹${d.totalAmount ?? '-'}  ${d.createdAt ?? '-'}  ${d.restaurantName ?? '-'}  rider ${d.riderId ?? '-'}  ${d.items ?? ''}`;
-}
-
-export async function main(argv = process.argv.slice(2), hosts = hostsFromEnv()) {
-  const [command, ...rest] = argv;
-  switch (command) {
-    case 'list': {
-      const orders = await listOrders(hosts, rest[0]);
-      if (orders.length === 0) console.log('no orders');
-      for (const o of orders) console.log(describe(o));
-      return 0;
-    }
-    case 'status': {
-      if (rest.length !== 2) return usage();
-      const o = await moveOrder(hosts, rest[0], rest[1]);
-      console.log(`${o.data.orderId ?? o.id}: ${o.data.status}`);
-      return 0;
-    }
-    case 'rider': {
-      if (rest.length < 1 || rest.length > 2) return usage();
-      const o = await assignRider(hosts, rest[0], rest[1]);
-      console.log(`${o.data.orderId ?? o.id}: rider ${o.data.riderId}`);
-      return 0;
-    }
-    case 'busy': {
-      if (rest.length !== 2 || !['on', 'off'].includes(rest[1])) return usage();
-      await setBusy(hosts, rest[0], rest[1] === 'on');
-      console.log(`${rest[0]}: ${rest[1] === 'on' ? 'busy' : 'not busy'}`);
-      return 0;
-    }
-    case 'auto': {
-      let intervalMs = Number(process.env.AUTO_ORDERS_INTERVAL_MS) || DEFAULT_INTERVAL_MS;
-      let wait = false;
-      for (let i = 0; i < rest.length; i++) {
-        if (rest[i] === '--wait') wait = true;
-        else if (rest[i] === '--interval') intervalMs = Number(rest[++i]);
-        else if (rest[i].startsWith('--interval=')) intervalMs = Number(rest[i].slice('--interval='.length));
-        else return usage();
-      }
-      if (!Number.isFinite(intervalMs) || intervalMs < 100) {
-        console.error('orders: --interval takes a number of milliseconds, at least 100');
-        return 2;
-      }
-      return runAuto(hosts, { intervalMs, wait });
-    }
-    default:
-      return usage();
-  }
-}
-
-const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
-if (isMain) {
-  main().then(
-    (code) => process.exit(code),
-    (e) => {
-      console.error(e.message ?? e);
-      process.exit(1);
-    },
-  );
 }

@@ -1,13 +1,13 @@
 // Draws the sign-in screens' own pictures from plain shapes and writes them as PNG
 // files (nothing is downloaded): the hero, a burger beside a pizza slice on a dark
 // table, and the brand logo. Rerun after changing a drawing:
-//   node scripts/draw-signin-pictures.mjs
+//   node scripts/pictures/draw-signin-pictures.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { and, circle, ellipse, hex as rgba, polygon, rect, render } from './lib/picture.mjs';
+import { and, circle, ellipse, hex as rgba, polygon, rect, render } from '../lib/picture.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'images');
 
 const wave = (x0, x1, yTop, amp, period, depth) => (x, y) =>
   x >= x0 && x <= x1 && y <= yTop + depth && y >= yTop + amp * Math.sin((x / period) * Math.PI * 2);

@@ -1,17 +1,16 @@
-#!/usr/bin/env node
 // Static server for the exported web app (`expo export --platform web`).
 // It answers as Firebase Hosting does with the hosting section of firebase.json (see
 // scripts/lib/hosting.mjs): app paths get the shell, misses in the export's asset
 // folders are 404s, and the same caching and security headers are sent, with the
 // loopback emulators added to the content security policy's connect-src.
-// Listens on 127.0.0.1 only. Usage: node scripts/serve-web.mjs [dir]
+// Listens on 127.0.0.1 only. The command: node scripts/build/serve-web.mjs [dir]
 //   dir: argument, else env WEB_DIST_DIR, else dist; port: env WEB_PORT (8081).
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { fileURLToPath } from 'node:url';
-import { headersFor, loadHosting, rewriteFor } from './lib/hosting.mjs';
+import { headersFor, loadHosting, rewriteFor } from './hosting.mjs';
+import { DEFAULT_PORTS, LOCAL_HOST } from './ports.mjs';
 
 // The journeys' app talks to the emulators on loopback; a deployed site never does.
 const LOCAL_CONNECT_SRC = ['http://127.0.0.1:*'];
@@ -111,8 +110,8 @@ function pathnameOf(url) {
 /** Starts the server; resolves with the http.Server once it listens. */
 export function serveWeb({
   dir,
-  port = 8081,
-  host = '127.0.0.1',
+  port = DEFAULT_PORTS.webPort,
+  host = LOCAL_HOST,
   quiet = false,
   hosting = loadHosting(),
   connectSrc = LOCAL_CONNECT_SRC,
@@ -175,24 +174,4 @@ export function serveWeb({
       resolve(server);
     });
   });
-}
-
-const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
-if (isMain) {
-  const dir = process.argv[2] || process.env.WEB_DIST_DIR || 'dist';
-  const port = Number(process.env.WEB_PORT) || 8081;
-  serveWeb({ dir, port }).then(
-    (server) => {
-      const stop = () => {
-        server.close(() => process.exit(0));
-        server.closeAllConnections();
-      };
-      process.on('SIGINT', stop);
-      process.on('SIGTERM', stop);
-    },
-    (err) => {
-      console.error(err.message);
-      process.exit(1);
-    },
-  );
 }

@@ -1,0 +1,16 @@
+#!/usr/bin/env node
+// Adds the preload links (lib/preload-web.mjs) to a web export.
+// Usage: node scripts/build/preload-web.mjs [dir]   (default dist)
+import path from 'node:path';
+import { addPreloads } from '../lib/preload-web.mjs';
+
+const dir = path.resolve(process.argv[2] || 'dist');
+try {
+  const { font, pictures, routes } = addPreloads(dir);
+  console.log(
+    `preload-web: font ${font ? 'linked' : 'not found'}, ${Object.keys(pictures).length} picture(s) and ${routes.length} route(s) by path, in ${path.relative(process.cwd(), dir) || '.'}/index.html`,
+  );
+} catch (err) {
+  console.error(err.message);
+  process.exit(1);
+}
