@@ -2,9 +2,57 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+// Colours live in theme/: a screen or component names a role, never a value.
+const COLOUR_VALUE = String.raw`/^(#[0-9a-f]{3,8}|rgba?\(|hsla?\()/i`;
+const NAMED_COLOUR = String.raw`/^(white|black|red|green|blue|yellow|orange|purple|pink|grey|gray|brown|silver|gold)$/i`;
+const COLOUR_KEY = String.raw`/colou?r$/i`;
+const colourMessage =
+  'Colour literal: use a role from useColours() or @/theme (a colour only one area uses goes in theme/<area>.ts).';
+
+// Files other areas still carry literals in while they move to theme/; empty at merge.
+const COLOUR_LITERALS_UNTIL_MERGE = [
+  'components/AddressMap.web.tsx',
+  'components/BotCheckWebView.tsx',
+  'components/CartBar.tsx',
+  'components/CategorySheet.tsx',
+  'components/CustomizationSheet.tsx',
+  'components/HomeHeader.tsx',
+  'components/HomeListTop.tsx',
+  'components/HomeOutOfArea.tsx',
+  'components/HomeRestaurantCard.tsx',
+  'components/MenuRow.tsx',
+  'components/ProfileSheet.tsx',
+  'components/SignInButton.tsx',
+  'components/SignInFrame.tsx',
+  'routes/(tabs)/index.tsx',
+  'routes/(tabs)/orders.tsx',
+  'routes/(tabs)/profile.tsx',
+  'routes/add-address.tsx',
+  'routes/addresses.tsx',
+  'routes/checkout.tsx',
+  'routes/login.tsx',
+  'routes/restaurant/[[]id].tsx',
+  'routes/tracking.tsx',
+];
+
+const colourLiterals = {
+  files: ['routes/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+  ignores: COLOUR_LITERALS_UNTIL_MERGE,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=${COLOUR_VALUE}]`, message: colourMessage },
+      { selector: `TemplateElement[value.raw=${COLOUR_VALUE}]`, message: colourMessage },
+      { selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`, message: colourMessage },
+      { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`, message: colourMessage },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   // Layout is Prettier's job (npm run format); the lint keeps to what code means.
   prettierConfig,
+  colourLiterals,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
 ]);

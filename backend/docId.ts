@@ -1,6 +1,6 @@
 // Outside input never shapes a document path: a route parameter becomes a document
 // id only through here, and a bad one behaves as a missing document.
-import { utf8Length } from '@/utils/utf8';
+import { utf8Length } from './utf8';
 
 /**
  * One segment of a document path: a name with "/" would reach into a subcollection,

@@ -1,7 +1,7 @@
 // In-memory position and reverse geocoding for screen tests: a permission answer, a
 // position, and named places answered nearest first, as the local geocoding service
 // answers. Tests may replace any method with a jest mock.
-import { calculateDistance } from '@/utils/serviceArea';
+import { calculateDistance } from './distance';
 import type { Position } from './records';
 import type { AddressCandidate, LocationService } from './LocationService';
 

@@ -10,7 +10,7 @@
 // removed. Missing or unreadable pieces read as no value (signed out), never as a
 // spliced one.
 import * as SecureStore from 'expo-secure-store';
-import { splitUtf8 } from '@/utils/utf8';
+import { splitUtf8 } from './utf8';
 
 /** Values above this many bytes are not reliably stored by secure storage. */
 export const CHUNK_BYTES = 2048;

@@ -1,12 +1,13 @@
 // A titled section that starts closed and opens or closes at each press of its title.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { fontSize } from '@/theme';
+import { templateColours } from '@/theme/shell';
 import { IconSymbol } from './IconSymbol';
 
 export function Collapsible({ title, children }: { title: string; children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  const dark = useColorScheme() === 'dark';
-  const text = dark ? '#ECEDEE' : '#11181C';
+  const shades = templateColours(useColorScheme() === 'dark');
   return (
     <View>
       <Pressable
@@ -19,10 +20,10 @@ export function Collapsible({ title, children }: { title: string; children: Reac
         <IconSymbol
           name="chevron.right"
           size={18}
-          color={dark ? '#9BA1A6' : '#687076'}
+          color={shades.icon}
           style={{ transform: [{ rotate: open ? '90deg' : '0deg' }] }}
         />
-        <Text style={[styles.title, { color: text }]}>{title}</Text>
+        <Text style={[styles.title, { color: shades.text }]}>{title}</Text>
       </Pressable>
       {open ? <View style={styles.content}>{children}</View> : null}
     </View>
@@ -31,6 +32,6 @@ export function Collapsible({ title, children }: { title: string; children: Reac
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 16, fontWeight: '600' },
+  title: { fontSize: fontSize.body, fontWeight: '600' },
   content: { marginTop: 6, marginLeft: 24 },
 });

@@ -1,24 +1,23 @@
 // A centred yes/no dialog. It closes only when its owner clears `visible`: the
 // backdrop and the system back action do nothing, so a choice is always explicit.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { hidePageBehind } from '@/utils/a11y';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { fontSize } from '@/theme';
+import { CONFIRMATION, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
+import { Overlay } from './Overlay';
 
 export type ConfirmationKind = 'danger' | 'success' | 'warning' | (string & {});
 
-interface KindLook {
+interface KindLook extends ConfirmationLookColours {
   icon: keyof typeof Ionicons.glyphMap;
-  fill: string;
-  iconColour: string;
-  button: string;
 }
 
 const LOOKS: Record<'danger' | 'success' | 'warning' | 'info', KindLook> = {
-  danger: { icon: 'alert-circle', fill: '#FFF0F0', iconColour: '#FF3B30', button: '#FF3B30' },
-  success: { icon: 'checkmark-circle', fill: '#F0FFF4', iconColour: '#34C759', button: '#34C759' },
-  warning: { icon: 'warning', fill: '#FFF8E6', iconColour: '#FFCC00', button: '#FF9500' },
-  info: { icon: 'information-circle', fill: '#F2F2F7', iconColour: '#007AFF', button: '#007AFF' },
+  danger: { icon: 'alert-circle', ...CONFIRMATION_KINDS.danger },
+  success: { icon: 'checkmark-circle', ...CONFIRMATION_KINDS.success },
+  warning: { icon: 'warning', ...CONFIRMATION_KINDS.warning },
+  info: { icon: 'information-circle', ...CONFIRMATION_KINDS.info },
 };
 
 function kindLook(type: string): KindLook {
@@ -61,52 +60,55 @@ export function ConfirmationModal({
     }).start();
   }, [visible, scale]);
 
-  // A layout effect, so the page is back in the tree before the modal returns focus to it.
-  useLayoutEffect(() => (visible ? hidePageBehind() : undefined), [visible]);
-
   return (
-    // The modal is the dialog screen readers see: named by its title.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} aria-label={title}>
-      <View style={styles.backdrop} testID="confirmation-backdrop">
-        <Animated.View
-          testID="confirmation-modal"
-          accessibilityRole="alert"
-          style={[styles.card, { width: width * 0.85, transform: [{ scale }] }]}
-        >
-          <View testID={`confirmation-icon-${look.icon}`} style={[styles.iconCircle, { backgroundColor: look.fill }]}>
-            <Ionicons name={look.icon} size={36} color={look.iconColour} />
-          </View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="confirmation-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              testID="confirmation-confirm"
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              onPress={onConfirm}
-              style={[styles.button, { backgroundColor: look.button }]}
-            >
-              <Text style={styles.confirmText}>{confirmText}</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </View>
-    </Modal>
+    // Named by its title; the back action and the backdrop do nothing.
+    <Overlay
+      visible={visible}
+      label={title}
+      onRequestClose={ignore}
+      fade="whole"
+      backdropColour={CONFIRMATION.backdrop}
+      backdropTestID="confirmation-backdrop"
+    >
+      <Animated.View
+        testID="confirmation-modal"
+        accessibilityRole="alert"
+        style={[styles.card, { width: width * 0.85, transform: [{ scale }] }]}
+      >
+        <View testID={`confirmation-icon-${look.icon}`} style={[styles.iconCircle, { backgroundColor: look.fill }]}>
+          <Ionicons name={look.icon} size={36} color={look.iconColour} />
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="confirmation-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+            onPress={onCancel}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            testID="confirmation-confirm"
+            accessibilityRole="button"
+            accessibilityLabel={confirmText}
+            onPress={onConfirm}
+            style={[styles.button, { backgroundColor: look.button }]}
+          >
+            <Text style={styles.confirmText}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </Overlay>
   );
 }
 
+const ignore = () => undefined;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 20, padding: 24, alignItems: 'center' },
+  card: { backgroundColor: CONFIRMATION.card, borderRadius: 20, padding: 24, alignItems: 'center' },
   iconCircle: {
     width: 64,
     height: 64,
@@ -115,11 +117,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { fontSize: 20, fontWeight: '700', color: '#000', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, color: '#8E8E93', textAlign: 'center', lineHeight: 21, marginBottom: 24 },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: '700',
+    color: CONFIRMATION.title,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  message: {
+    fontSize: fontSize.callout,
+    color: CONFIRMATION.message,
+    textAlign: 'center',
+    lineHeight: 21,
+    marginBottom: 24,
+  },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1, paddingVertical: 14, borderRadius: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#F2F2F7' },
-  cancelText: { color: '#000', fontSize: 16, fontWeight: '600' },
-  confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  cancel: { backgroundColor: CONFIRMATION.cancel },
+  cancelText: { color: CONFIRMATION.cancelText, fontSize: fontSize.body, fontWeight: '600' },
+  confirmText: { color: CONFIRMATION.confirmText, fontSize: fontSize.body, fontWeight: '600' },
 });

@@ -3,6 +3,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { fontSize } from '@/theme';
+import { TEMPLATE_COLOURS } from '@/theme/shell';
 
 export function ExternalLink({ href, children }: { href: string; children: ReactNode }) {
   return (
@@ -18,5 +20,5 @@ export function ExternalLink({ href, children }: { href: string; children: React
 }
 
 const styles = StyleSheet.create({
-  link: { fontSize: 16, lineHeight: 30, color: '#0a7ea4' },
+  link: { fontSize: fontSize.body, lineHeight: 30, color: TEMPLATE_COLOURS.link },
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useColours } from '@/state/useColours';
 import { useTheme } from '@/state/ThemeProvider';
+import { fontSize } from '@/theme';
 
 export function InfoPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const { isDarkMode } = useTheme();
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 20 },
   section: { marginBottom: 24 },
-  heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  paragraph: { fontSize: 15, lineHeight: 22, textAlign: 'justify', marginBottom: 8 },
+  heading: { fontSize: fontSize.subtitle, fontWeight: '700', marginBottom: 8 },
+  paragraph: { fontSize: fontSize.callout, lineHeight: 22, textAlign: 'justify', marginBottom: 8 },
   bullet: { flexDirection: 'row', gap: 8, paddingLeft: 8 },
   bulletText: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 // A spinner in the middle of the page, for screens that wait on their first answer.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ACCENT_GREEN } from '@/theme';
+import { ACCENT_GREEN, fontSize } from '@/theme';
 
 export interface LoadingCentreProps {
   backgroundColor: string;
@@ -21,5 +21,5 @@ export function LoadingCentre({ backgroundColor, text, textColour, testID = 'loa
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 12, fontSize: 14 },
+  text: { marginTop: 12, fontSize: fontSize.small },
 });

@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
+import { templateColours } from '@/theme/shell';
 
 const HEADER_HEIGHT = 250;
 
@@ -34,13 +35,14 @@ export function ParallaxScrollView({
   testID?: string;
 }) {
   const dark = useColorScheme() === 'dark';
+  const page = { backgroundColor: templateColours(dark).background };
   const [scrollY] = useState(() => new Animated.Value(0));
   const transform = [
     { translateY: scrollY.interpolate({ inputRange: OFFSETS, outputRange: SHIFTS, extrapolate: 'extend' }) },
     { scale: scrollY.interpolate({ inputRange: OFFSETS, outputRange: SCALES, extrapolate: 'extend' }) },
   ];
   return (
-    <View style={[styles.page, { backgroundColor: dark ? '#151718' : '#fff' }]}>
+    <View style={[styles.page, page]}>
       <Animated.ScrollView
         testID={testID}
         scrollEventThrottle={16}
@@ -55,7 +57,7 @@ export function ParallaxScrollView({
         >
           {headerImage}
         </Animated.View>
-        <View style={[styles.content, { backgroundColor: dark ? '#151718' : '#fff' }]}>{children}</View>
+        <View style={[styles.content, page]}>{children}</View>
       </Animated.ScrollView>
     </View>
   );

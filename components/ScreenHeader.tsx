@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptics } from '@/utils/haptics';
-import type { PageColours } from '@/theme';
+import { fontSize, type PageColours } from '@/theme';
 
 export function goBackOrHome(): void {
   if (router.canGoBack()) router.back();
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 44, minHeight: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.subtitle, fontWeight: '700' },
 });

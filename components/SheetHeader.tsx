@@ -1,6 +1,7 @@
 // The top row of a bottom sheet: its title and a close cross, over a hairline.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontSize } from '@/theme';
 
 export interface SheetHeaderProps {
   title: string;
@@ -11,7 +12,14 @@ export interface SheetHeaderProps {
   iconSize?: number;
 }
 
-export function SheetHeader({ title, onClose, colours, closeTestID, titleSize = 18, iconSize = 24 }: SheetHeaderProps) {
+export function SheetHeader({
+  title,
+  onClose,
+  colours,
+  closeTestID,
+  titleSize = fontSize.subtitle,
+  iconSize = 24,
+}: SheetHeaderProps) {
   return (
     <View style={[styles.header, { borderBottomColor: colours.border }]}>
       <Text accessibilityRole="header" style={[styles.title, { color: colours.text, fontSize: titleSize }]}>

@@ -2,7 +2,7 @@
 // backend/startupCheck.ts). Drawn with nothing but plain views: no backend, no
 // providers, no icon font, as none of them may be set up.
 import { StyleSheet, Text, View } from 'react-native';
-import { ACCENT_GREEN } from '@/theme';
+import { ACCENT_GREEN, fontSize, lightColours } from '@/theme';
 
 export function StartupRefusal({ message }: { message: string }) {
   return (
@@ -16,7 +16,19 @@ export function StartupRefusal({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
-  title: { fontSize: 22, fontWeight: '700', color: ACCENT_GREEN, marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 16, lineHeight: 22, color: '#000', textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: lightColours.background,
+  },
+  title: {
+    fontSize: fontSize.titleLarge,
+    fontWeight: '700',
+    color: ACCENT_GREEN,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  message: { fontSize: fontSize.body, lineHeight: 22, color: lightColours.text, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SECONDARY_GREY } from '@/theme';
+import { SECONDARY_GREY, fontSize } from '@/theme';
 
 export function WebFooter() {
   return (
@@ -11,5 +11,5 @@ export function WebFooter() {
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 12, alignItems: 'center' },
-  text: { color: SECONDARY_GREY, fontSize: 12 },
+  text: { color: SECONDARY_GREY, fontSize: fontSize.caption },
 });

@@ -1,7 +1,8 @@
 // Where outside libraries may be imported: the SDK only behind the backend seam, the
 // haptics library only in its one module.
-import { readdirSync, readFileSync } from 'fs';
-import { join, relative } from 'path';
+import { existsSync, readdirSync, readFileSync } from 'fs';
+import { join, relative, sep } from 'path';
+import { layerViolations, type SourceFile } from './helpers/layers';
 
 const ROOT = join(__dirname, '..');
 
@@ -24,12 +25,147 @@ const offenders = (dirs: string[], forbidden: RegExp, allowed: string[] = []) =>
 
 describe('import boundaries', () => {
   test('no screen, component, state or util file reaches into the Firebase SDK', () => {
-    expect(offenders(['routes', 'components', 'state', 'utils'], /^(firebase|@firebase)(\/|$)/)).toEqual([]);
+    expect(offenders(['routes', 'screens', 'components', 'state', 'utils'], /^(firebase|@firebase)(\/|$)/)).toEqual([]);
   });
 
   test('haptics go through utils/haptics', () => {
     expect(
-      offenders(['routes', 'components', 'state', 'utils'], /^expo-haptics$/, [join('utils', 'haptics.ts')]),
+      offenders(['routes', 'screens', 'components', 'state', 'utils'], /^expo-haptics$/, [join('utils', 'haptics.ts')]),
+    ).toEqual([]);
+  });
+});
+
+const appSources = (): SourceFile[] =>
+  ['routes', 'screens', 'components', 'state', 'utils', 'theme', 'backend']
+    .filter((dir) => existsSync(join(ROOT, dir)))
+    .flatMap(sources)
+    .map((f) => ({ path: f.split(sep).join('/'), content: readFileSync(join(ROOT, f), 'utf8') }));
+
+// What is still broken on this branch while the screens move to their folders; each
+// entry goes when its file is fixed, and the list is empty once they have all landed.
+const KNOWN_UNTIL_MERGE: readonly string[] = [
+  'components/ProfileSheet.tsx takes the store from useBackend()',
+  'routes/(tabs)/index.tsx → state',
+  'routes/(tabs)/index.tsx → theme',
+  'routes/(tabs)/index.tsx → utils',
+  'routes/(tabs)/orders.tsx → backend',
+  'routes/(tabs)/orders.tsx → state',
+  'routes/(tabs)/orders.tsx → theme',
+  'routes/(tabs)/orders.tsx → utils',
+  'routes/(tabs)/profile.tsx takes the store from useBackend()',
+  'routes/(tabs)/profile.tsx → backend',
+  'routes/(tabs)/profile.tsx → state',
+  'routes/(tabs)/profile.tsx → theme',
+  'routes/(tabs)/profile.tsx → utils',
+  'routes/add-address.tsx takes the store from useBackend()',
+  'routes/add-address.tsx → backend',
+  'routes/add-address.tsx → theme',
+  'routes/add-address.tsx → utils',
+  'routes/addresses.tsx takes the store from useBackend()',
+  'routes/addresses.tsx → backend',
+  'routes/addresses.tsx → state',
+  'routes/addresses.tsx → theme',
+  'routes/addresses.tsx → utils',
+  'routes/checkout.tsx takes the store from useBackend()',
+  'routes/checkout.tsx → backend',
+  'routes/checkout.tsx → state',
+  'routes/checkout.tsx → theme',
+  'routes/checkout.tsx → utils',
+  'routes/login.tsx takes the store from useBackend()',
+  'routes/login.tsx → assets',
+  'routes/login.tsx → backend',
+  'routes/login.tsx → utils',
+  'routes/register.tsx takes the store from useBackend()',
+  'routes/register.tsx → backend',
+  'routes/register.tsx → state',
+  'routes/register.tsx → utils',
+  'routes/restaurant/[id].tsx takes the store from useBackend()',
+  'routes/restaurant/[id].tsx → backend',
+  'routes/restaurant/[id].tsx → state',
+  'routes/restaurant/[id].tsx → theme',
+  'routes/restaurant/[id].tsx → utils',
+  'routes/search.tsx takes the store from useBackend()',
+  'routes/search.tsx → assets',
+  'routes/search.tsx → backend',
+  'routes/search.tsx → state',
+  'routes/search.tsx → theme',
+  'routes/search.tsx → utils',
+  'routes/tracking.tsx → backend',
+  'routes/tracking.tsx → state',
+  'routes/tracking.tsx → theme',
+  'routes/tracking.tsx → utils',
+  'utils/customization.ts → state',
+  'utils/homeFeed.ts imports the DocumentStore',
+  'utils/menuDish.ts → state',
+  'utils/pushTokenListener.ts reaches .store',
+];
+
+describe('layers', () => {
+  test('no import goes up a layer and only backend/ and state/ reach the store', () => {
+    const found = layerViolations(appSources());
+    expect(found.filter((v) => !KNOWN_UNTIL_MERGE.includes(v))).toEqual([]);
+    // A fixed file leaves the list, so the list never hides a new break.
+    expect(KNOWN_UNTIL_MERGE.filter((v) => !found.includes(v))).toEqual([]);
+  });
+
+  const file = (path: string, content: string): SourceFile => ({ path, content });
+
+  test.each([
+    [
+      'utils → state (a type import too)',
+      file('utils/a.ts', "import type { X } from '@/state/cart';"),
+      'utils/a.ts → state',
+    ],
+    ['utils → components', file('utils/a.ts', "import { X } from '../components/X';"), 'utils/a.ts → components'],
+    ['backend → utils', file('backend/a.ts', "import { x } from '@/utils/x';"), 'backend/a.ts → utils'],
+    [
+      'backend → state, relative',
+      file('backend/readers/a.ts', "import { x } from '../../state/x';"),
+      'backend/readers/a.ts → state',
+    ],
+    ['theme → utils', file('theme/a.ts', "export { x } from '@/utils/x';"), 'theme/a.ts → utils'],
+    ['state → components', file('state/a.ts', "const X = require('@/components/X');"), 'state/a.ts → components'],
+    ['components → screens', file('components/A.tsx', "import X from '@/screens/x';"), 'components/A.tsx → screens'],
+    ['screens → routes', file('screens/a/index.tsx', "import '@/routes/x';"), 'screens/a/index.tsx → routes'],
+    [
+      'a route reaching past its screen',
+      file('routes/a.tsx', "import { useColours } from '@/state/useColours';"),
+      'routes/a.tsx → state',
+    ],
+    ['a route importing a route', file('routes/a.tsx', "export { default } from './b';"), 'routes/a.tsx → routes'],
+    [
+      'the store from useBackend() in a screen',
+      file('screens/a/useA.ts', 'const { store, auth } = useBackend();'),
+      'screens/a/useA.ts takes the store from useBackend()',
+    ],
+    [
+      'a write through .store in utils',
+      file('utils/a.ts', 'await backend.store.merge(USERS, id, {});'),
+      'utils/a.ts reaches .store',
+    ],
+    [
+      'the DocumentStore type in a component',
+      file('components/A.tsx', "import type { DocumentStore } from '@/backend/DocumentStore';"),
+      'components/A.tsx imports the DocumentStore',
+    ],
+  ])('finds %s', (_name, source, expected) => {
+    expect(layerViolations([source])).toEqual([expected]);
+  });
+
+  test('passes downward imports and store access where it belongs', () => {
+    expect(
+      layerViolations([
+        file('routes/a.tsx', "export { default } from '@/screens/a';\nimport { Stack } from 'expo-router';"),
+        file('screens/a/index.tsx', "import { X } from '@/components/X';\nimport { useA } from './useA';"),
+        file(
+          'components/X.tsx',
+          "import { useColours } from '@/state/useColours';\nimport { fontSize } from '@/theme';",
+        ),
+        file('state/useA.ts', "import { useBackend } from '@/backend';\nconst { store } = useBackend();"),
+        file('utils/x.ts', "import { calculateDistance } from '@/backend/distance';"),
+        file('theme/shell.ts', "import { ACCENT_GREEN } from './palette';"),
+        file('backend/a.ts', "import type { DocumentStore } from './DocumentStore';\nawait backend.store.get(x);"),
+      ]),
     ).toEqual([]);
   });
 });

@@ -1,0 +1,33 @@
+// The modal page left from the project's starting template; no control leads here.
+// It follows the phone's own appearance, not the app's theme mode.
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { fontSize } from '@/theme';
+import { TEMPLATE_COLOURS, templateColours } from '@/theme/shell';
+
+export default function ModalScreen() {
+  const shades = templateColours(useColorScheme() === 'dark');
+  return (
+    <View testID="modal-page" style={[styles.page, { backgroundColor: shades.background }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: shades.text }]}>
+        This is a modal
+      </Text>
+      <Pressable
+        testID="modal-home"
+        accessibilityRole="link"
+        style={styles.link}
+        // Closes the modal and whatever it was opened over, down to the start route.
+        onPress={() => router.dismissTo('/')}
+      >
+        <Text style={styles.linkText}>Go to home screen</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontSize: fontSize.hero, fontWeight: '700', lineHeight: 36 },
+  link: { marginTop: 15, paddingVertical: 15 },
+  linkText: { fontSize: fontSize.body, lineHeight: 30, color: TEMPLATE_COLOURS.link },
+});

@@ -1,0 +1,85 @@
+// Start-up: hold the splash until the icon font settles, set up the backend, then
+// the app-wide owners (outermost first) and the root stack. Declaration order of
+// the stack screens is part of the contract; keep it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackendContext, getBackend } from '@/backend';
+import { appEnv, useEmulators } from '@/backend/settings';
+import { startupRefusal } from '@/backend/startupCheck';
+import { StartupRefusal } from '@/components/StartupRefusal';
+import { GestureRoot } from '@/components/GestureRoot';
+import { CartProvider } from '@/state/CartProvider';
+import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
+import { subscribePushTokenListener } from '@/utils/push';
+import { registerServiceWorker } from '@/utils/serviceWorker';
+// Hides icon-font glyphs from screen readers app-wide.
+import '@/utils/a11y';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// A render error in any screen shows a way back instead of ending the app.
+export { AppErrorBoundary as ErrorBoundary } from '@/components/AppErrorBoundary';
+
+// A build that must not run says why instead of starting; otherwise the connection
+// is set up once, when this module loads.
+const refusal = startupRefusal({ appEnv, useEmulators });
+if (refusal) console.error('Startup refused:', refusal);
+else {
+  getBackend();
+  registerServiceWorker();
+}
+
+function RootLayoutContent() {
+  const { isDarkMode } = useTheme();
+  return (
+    <NavigationThemeProvider value={isDarkMode ? DarkTheme : DefaultTheme}>
+      <Stack screenOptions={{ headerShown: false }} initialRouteName="index">
+        <Stack.Screen name="index" />
+        <Stack.Screen name="login" />
+        <Stack.Screen name="search" />
+        <Stack.Screen name="restaurant/[id]" />
+        <Stack.Screen name="tracking" />
+        <Stack.Screen name="checkout" />
+        <Stack.Screen name="addresses" />
+        <Stack.Screen name="add-address" />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+      </Stack>
+      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+    </NavigationThemeProvider>
+  );
+}
+
+export default function RootLayout() {
+  const [fontLoaded, fontError] = useFonts(Ionicons.font);
+  const fontSettled = fontLoaded || fontError != null;
+
+  // Right after the first draw, font or not; kept for the whole run.
+  useEffect(() => (refusal ? undefined : subscribePushTokenListener(getBackend())), []);
+
+  useEffect(() => {
+    if (fontSettled || refusal) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontSettled]);
+
+  if (refusal) return <StartupRefusal message={refusal} />;
+  if (!fontSettled) return null;
+
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <BackendContext.Provider value={getBackend()}>
+          <ThemeProvider>
+            <CartProvider>
+              <RootLayoutContent />
+            </CartProvider>
+          </ThemeProvider>
+        </BackendContext.Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}

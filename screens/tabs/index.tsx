@@ -1,0 +1,82 @@
+// The main tabs. Orders and Profile have buttons only while the signed-in user's first
+// saved address lies in the service area; that watch is started once, for the user
+// signed in when the saved sign-in is known (also on a reload of a tab's path), and
+// lives as long as the tabs.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '@/state/ThemeProvider';
+import { useFirstAddress } from '@/state/useFirstAddress';
+import { useSessionUid } from '@/state/useSignedInUser';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { TAB_BAR } from '@/theme/shell';
+import { checkServiceability } from '@/utils/serviceArea';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+function tabIcon(focusedName: IconName, name: IconName) {
+  return function TabIcon({ focused, color }: { focused: boolean; color: ColorValue }) {
+    return <Ionicons name={focused ? focusedName : name} size={24} color={color} />;
+  };
+}
+
+const logServiceabilityError = (error: Error) => console.error('Error checking serviceability:', error);
+
+export default function TabLayout() {
+  const { isDarkMode } = useTheme();
+  const insets = useSafeAreaInsets();
+  const uid = useSessionUid();
+  // An empty result or an address without coords keeps the last decision.
+  const { coords } = useFirstAddress(uid, logServiceabilityError);
+  const serviceable = coords ? checkServiceability(coords.latitude, coords.longitude) : true;
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: ACCENT_GREEN,
+        tabBarInactiveTintColor: TAB_BAR.inactive,
+        tabBarLabelStyle: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
+        tabBarStyle: {
+          position: 'absolute',
+          height: 60 + insets.bottom,
+          paddingBottom: insets.bottom,
+          borderTopWidth: 0,
+          borderTopLeftRadius: 15,
+          borderTopRightRadius: 15,
+          backgroundColor: isDarkMode ? TAB_BAR.backgroundDark : TAB_BAR.backgroundLight,
+          shadowColor: TAB_BAR.shadow,
+          shadowOffset: { width: 0, height: -2 },
+          shadowOpacity: 0.08,
+          shadowRadius: 8,
+          elevation: 8,
+        },
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{ title: 'Home', tabBarButtonTestID: 'tab-home', tabBarIcon: tabIcon('home', 'home-outline') }}
+      />
+      <Tabs.Screen
+        name="orders"
+        options={{
+          title: 'Orders',
+          tabBarButtonTestID: 'tab-orders',
+          href: serviceable ? '/orders' : null,
+          tabBarIcon: tabIcon('receipt', 'receipt-outline'),
+        }}
+      />
+      <Tabs.Screen
+        name="profile"
+        options={{
+          title: 'Profile',
+          tabBarButtonTestID: 'tab-profile',
+          href: serviceable ? '/profile' : null,
+          tabBarIcon: tabIcon('person', 'person-outline'),
+        }}
+      />
+      <Tabs.Screen name="explore" options={{ href: null }} />
+    </Tabs>
+  );
+}

@@ -1,0 +1,39 @@
+// The lint rule that keeps colour values out of routes, screens and components, run on
+// small sources through the project's own ESLint configuration.
+import { join } from 'path';
+import { Linter } from 'eslint';
+
+const ROOT = join(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+const linter = new Linter({ cwd: ROOT, configType: 'flat' });
+
+function colourErrors(code: string, file: string): number {
+  const messages = linter.verify(code, config, { filename: join(ROOT, file) });
+  // A source that does not parse would report no colour either: count that as a failure.
+  expect(messages.filter((m) => m.fatal)).toEqual([]);
+  return messages.filter((m) => m.ruleId === 'no-restricted-syntax' && /Colour literal/.test(m.message)).length;
+}
+
+describe('colour literal lint', () => {
+  test.each([
+    ['a hex value', `const s = { color: '#fff' };`, 1],
+    ['an eight-digit hex value', `const s = { borderColor: '#00000080' };`, 1],
+    ['rgba in a template', 'const s = { backgroundColor: `rgba(0,0,0,${0.5})` };', 1],
+    ['hsl', `const s = { color: 'hsl(120, 50%, 50%)' };`, 1],
+    ['a named colour in a style', `const s = { backgroundColor: 'white' };`, 1],
+    ['a named colour on a JSX prop', `export const X = () => <Icon name="close" color="black" />;`, 1],
+    ['a role from the theme', `import { ACCENT_GREEN } from '@/theme';\nconst s = { color: ACCENT_GREEN };`, 0],
+    ['a word that is not a colour key', `const s = { title: 'white' };`, 0],
+    ['a test id that looks like hex', `const s = { testID: 'row#1' };`, 0],
+  ])('%s', (_name, code, expected) => {
+    expect(colourErrors(code, 'components/Fixture.tsx')).toBe(expected);
+  });
+
+  test('holds in routes/ and screens/, not in theme/', () => {
+    const code = `const s = { color: '#8E8E93' };`;
+    expect(colourErrors(code, 'routes/fixture.tsx')).toBe(1);
+    expect(colourErrors(code, 'screens/fixture/index.tsx')).toBe(1);
+    expect(colourErrors(code, 'theme/fixture.ts')).toBe(0);
+  });
+});

@@ -1,0 +1,59 @@
+// Colours only the app shell and its shared pieces use: the tab bar, the dialogs, the
+// contact page's icon discs, the accent gradient's stops, and the pages left from the
+// starting template (explore, modal), which follow the phone's appearance instead of
+// the app's theme and so keep that template's own shades.
+import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY, lightColours } from './palette';
+
+export const TAB_BAR = {
+  inactive: '#888',
+  backgroundLight: '#ffffff',
+  backgroundDark: '#1a1a1a',
+  shadow: '#000',
+} as const;
+
+/** The template pages' shades, by the phone's appearance. */
+export const TEMPLATE_COLOURS = {
+  light: { text: '#11181C', background: '#fff', icon: '#687076', header: '#D0D0D0' },
+  dark: { text: '#ECEDEE', background: '#151718', icon: '#9BA1A6', header: '#353636' },
+  link: '#0a7ea4',
+  headerIcon: '#808080',
+} as const;
+
+export type TemplateShades = (typeof TEMPLATE_COLOURS)['light'] | (typeof TEMPLATE_COLOURS)['dark'];
+
+export function templateColours(dark: boolean): TemplateShades {
+  return dark ? TEMPLATE_COLOURS.dark : TEMPLATE_COLOURS.light;
+}
+
+/** The disc behind each contact row's icon: the accent at 12 %. */
+export const CONTACT_ICON_FILL = 'rgba(0,166,81,0.12)';
+
+/** The yes/no dialog: drawn light in both modes, on a darker dimming than the sheets'. */
+export const CONFIRMATION = {
+  backdrop: 'rgba(0,0,0,0.6)',
+  card: lightColours.background,
+  title: lightColours.text,
+  message: SECONDARY_GREY,
+  cancel: lightColours.card,
+  cancelText: lightColours.text,
+  confirmText: lightColours.onAccent,
+} as const;
+
+export interface ConfirmationLookColours {
+  fill: string;
+  iconColour: string;
+  button: string;
+}
+
+export const CONFIRMATION_KINDS: Record<'danger' | 'success' | 'warning' | 'info', ConfirmationLookColours> = {
+  danger: { fill: '#FFF0F0', iconColour: DESTRUCTIVE_RED, button: DESTRUCTIVE_RED },
+  success: { fill: '#F0FFF4', iconColour: '#34C759', button: '#34C759' },
+  warning: { fill: '#FFF8E6', iconColour: '#FFCC00', button: '#FF9500' },
+  info: { fill: lightColours.card, iconColour: '#007AFF', button: '#007AFF' },
+};
+
+/** The main buttons' green gradient, left to right, over the plain accent. */
+export const ACCENT_GRADIENT = {
+  solid: ACCENT_GREEN,
+  css: 'linear-gradient(90deg, #00c060, #00a651 55%, #008a43)',
+} as const;
