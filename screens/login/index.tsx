@@ -15,35 +15,49 @@ import { useLogin } from './useLogin';
 const logo = require('@/assets/images/icon2.png') as number;
 
 export default function LoginScreen() {
-  const login = useLogin();
+  const {
+    step,
+    mobileNumber,
+    setMobileNumber,
+    otp,
+    loading,
+    disabled,
+    recaptchaVerifier,
+    changeNumber,
+    resend,
+    changeDigit,
+    keyPress,
+    boxRef,
+    next,
+  } = useLogin();
   return (
     <SignInFrame heroShare={0.35}>
-      <BotCheck ref={login.recaptchaVerifier} firebaseConfig={firebaseConfig} />
+      <BotCheck ref={recaptchaVerifier} firebaseConfig={firebaseConfig} />
       <Image source={logo} style={styles.logo} accessibilityLabel="Logo" />
-      <StepTransition step={login.step}>
+      <StepTransition step={step}>
         {(shown) =>
           shown === 'MOBILE' ? (
-            <PhoneStep mobileNumber={login.mobileNumber} onChange={login.setMobileNumber} />
+            <PhoneStep mobileNumber={mobileNumber} onChange={setMobileNumber} />
           ) : (
             <CodeStep
-              mobileNumber={login.mobileNumber}
-              otp={login.otp}
-              onChangeNumber={login.changeNumber}
-              onResend={login.resend}
-              onChangeDigit={login.changeDigit}
-              onKeyPress={login.keyPress}
-              boxRef={login.boxRef}
+              mobileNumber={mobileNumber}
+              otp={otp}
+              onChangeNumber={changeNumber}
+              onResend={resend}
+              onChangeDigit={changeDigit}
+              onKeyPress={keyPress}
+              boxRef={boxRef}
             />
           )
         }
       </StepTransition>
       <SignInButton
         testID="main-button"
-        label={login.step === 'MOBILE' ? 'Continue' : 'Verify Now'}
-        busy={login.loading}
-        disabled={login.disabled}
+        label={step === 'MOBILE' ? 'Continue' : 'Verify Now'}
+        busy={loading}
+        disabled={disabled}
         disabledLook="grey"
-        onPress={login.next}
+        onPress={next}
       />
       <Text style={styles.terms}>
         By continuing, you agree to our <Text style={styles.termsStrong}>Terms</Text> &{' '}
