@@ -2,7 +2,8 @@
 // Collection names are written here once; keep every QuerySpec that orders in this
 // file next to its constant so tests/indexes.test.ts can read it.
 import type { DocumentStore, QueryDoc, QuerySpec } from './DocumentStore';
-import type { AddressRecord, UserRecord } from './records';
+import type { AddressRecord } from './records';
+import { readUser } from './readers/user';
 
 export const USERS = 'users';
 export const USER_ADDRESSES = 'user_addresses';
@@ -82,12 +83,8 @@ export const dishPreviewsQuery = (restaurantId: string, count = 5): QuerySpec =>
 export const allDishesQuery = (): QuerySpec => ({ collection: MENU_ITEMS });
 
 /** The favourite restaurant ids of a profile: text entries only, duplicates dropped, in list order. */
-export function favouriteIds(profile: Partial<UserRecord> | null | undefined): string[] {
-  const list = (profile as { collection?: unknown } | null | undefined)?.collection;
-  if (!Array.isArray(list)) return [];
-  const out: string[] = [];
-  for (const v of list) if (typeof v === 'string' && !out.includes(v)) out.push(v);
-  return out;
+export function favouriteIds(profile: unknown): string[] {
+  return readUser(profile).favourites;
 }
 
 /**

@@ -2,6 +2,7 @@
 // project's authentication domain (reCAPTCHA checks the page's domain) and posts
 // back one message: the token, or why there is none.
 import type { FirebaseConfig } from '@/backend/settings';
+import { BOT_CHECK_COLOURS } from '@/theme/signIn';
 
 export type BotCheckMessage = { type: 'token'; token: string } | { type: 'error'; message: string };
 
@@ -41,7 +42,7 @@ export function botCheckHtml(config: FirebaseConfig): string {
   return `<!DOCTYPE html>
 <html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;height:100%;background:#000;display:flex;align-items:center;justify-content:center}</style>
+<style>html,body{margin:0;height:100%;background:${BOT_CHECK_COLOURS.sheet};display:flex;align-items:center;justify-content:center}</style>
 ${sdkScript('firebase-app-compat.js')}
 ${sdkScript('firebase-auth-compat.js')}
 </head><body><div id="bot-check"></div>

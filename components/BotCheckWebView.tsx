@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { BOT_CHECK_COLOURS } from '@/theme/signIn';
 import { allowBotCheckNavigation, authOrigin, botCheckHtml, parseBotCheckMessage } from './BotCheckPage';
 import type { BotCheckHandle, BotCheckProps } from './BotCheckTypes';
 
@@ -63,7 +64,7 @@ export function WebViewBotCheck({ firebaseConfig, ref }: BotCheckProps) {
             style={styles.close}
             onPress={() => settle({ error: new Error('Verification was cancelled') })}
           >
-            <Ionicons name="close" size={22} color="#fff" />
+            <Ionicons name="close" size={22} color={BOT_CHECK_COLOURS.close} />
           </Pressable>
           {visible ? (
             <WebView
@@ -84,7 +85,9 @@ export function WebViewBotCheck({ firebaseConfig, ref }: BotCheckProps) {
               javaScriptCanOpenWindowsAutomatically={false}
               mixedContentMode="never"
               startInLoadingState
-              renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} color="#00a651" />}
+              renderLoading={() => (
+                <ActivityIndicator style={StyleSheet.absoluteFill} color={BOT_CHECK_COLOURS.spinner} />
+              )}
               style={styles.web}
             />
           ) : null}
@@ -95,8 +98,8 @@ export function WebViewBotCheck({ firebaseConfig, ref }: BotCheckProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center', padding: 20 },
-  sheet: { height: 520, borderRadius: 16, overflow: 'hidden', backgroundColor: '#000' },
+  backdrop: { flex: 1, backgroundColor: BOT_CHECK_COLOURS.backdrop, justifyContent: 'center', padding: 20 },
+  sheet: { height: 520, borderRadius: 16, overflow: 'hidden', backgroundColor: BOT_CHECK_COLOURS.sheet },
   close: { alignSelf: 'flex-end', padding: 12 },
-  web: { flex: 1, backgroundColor: '#000' },
+  web: { flex: 1, backgroundColor: BOT_CHECK_COLOURS.sheet },
 });

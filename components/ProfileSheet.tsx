@@ -1,37 +1,29 @@
 // The profile tab's sheet: the read-only profile, the saved restaurants, the support
-// entries. The saved restaurants are read afresh at every opening of "collection";
-// only the load started last may fill the list, so an earlier slow one never
-// overwrites it. Ids that cannot be document ids count as missing documents.
+// entries. The saved restaurants are read afresh at every opening of "collection"
+// (state/useSavedRestaurants).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBackend } from '@/backend';
-import { toDocId } from '@/backend/docId';
-import { favouriteIds, PARTNERS } from '@/backend/queries';
-import type { PartnerRecord } from '@/backend/records';
+import type { UserView } from '@/backend/readers/user';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetHeader } from '@/components/SheetHeader';
+import { useColours } from '@/state/useColours';
+import { useSavedRestaurants } from '@/state/useSavedRestaurants';
 import { useSignedInUser } from '@/state/useSignedInUser';
+import { ACCENT_GREEN, fontSize, fontWeight, type PageColours } from '@/theme';
+import { SUPPORT_ICON_TINT } from '@/theme/profile';
 import { haptics } from '@/utils/haptics';
-import { ACCENT_GREEN, pageColours, type PageColours } from '@/theme';
 import { profileView } from '@/utils/profile';
 import { restaurantHref } from '@/utils/restaurantRoute';
-import { useTheme } from '@/state/ThemeProvider';
 
 export type ProfileSheetType = 'profile' | 'collection' | 'support' | null;
 
 export interface ProfileSheetProps {
   visible: boolean;
   type: ProfileSheetType;
-  userData: Record<string, unknown>;
+  profile: UserView;
   onClose: () => void;
-}
-
-export interface SavedRestaurant {
-  id: string;
-  data: PartnerRecord;
 }
 
 const TITLES: Record<string, string> = {
@@ -46,71 +38,19 @@ const SUPPORT_ENTRIES = [
   { icon: 'book', title: 'FAQs', subtitle: 'Common questions & answers', testID: 'support-faqs' },
 ] as const;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-function basicInfoText(data: PartnerRecord, field: 'restaurantName' | 'restaurantType'): string {
-  const info: unknown = data.basicInfo;
-  return typeof info === 'object' && info !== null && !Array.isArray(info)
-    ? text((info as Record<string, unknown>)[field])
-    : '';
-}
-
-export function ProfileSheet({ visible, type, userData, onClose }: ProfileSheetProps) {
-  const { store } = useBackend();
+export function ProfileSheet({ visible, type, profile, onClose }: ProfileSheetProps) {
   const { user } = useSignedInUser();
-  const { isDarkMode } = useTheme();
-  const c = pageColours(isDarkMode);
+  const c = useColours();
   const insets = useSafeAreaInsets();
-
-  const [savedRestaurants, setSavedRestaurants] = useState<SavedRestaurant[]>([]);
-  const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
-
-  // What this opening of "collection" must load; null while the section is not open.
-  const ids = favouriteIds(userData);
-  const loadKey = visible && type === 'collection' ? JSON.stringify(ids) : null;
-  const [seenKey, setSeenKey] = useState<string | null>(null);
-  if (loadKey !== seenKey) {
-    // Set while drawing, so the first frame of an opening already shows "Loading...".
-    setSeenKey(loadKey);
-    if (loadKey !== null) {
-      setLoading(ids.length > 0);
-      if (ids.length === 0) setSavedRestaurants([]);
-    }
-  }
-
-  useEffect(() => {
-    if (loadKey === null) return;
-    const list = JSON.parse(loadKey) as string[];
-    const run = ++latest.current;
-    // Nothing saved: the empty list is already set, and a load still running is dropped.
-    if (list.length === 0) return;
-    const fetchSavedRestaurants = async () => {
-      try {
-        const snaps = await Promise.all(
-          list.map((id) => {
-            const docId = toDocId(id);
-            return docId === null ? null : store.get<PartnerRecord>(PARTNERS, docId);
-          }),
-        );
-        if (run !== latest.current) return;
-        setSavedRestaurants(
-          snaps.flatMap((s) => (s && s.exists && s.data ? [{ id: s.id, data: s.data as PartnerRecord }] : [])),
-        );
-      } catch (error) {
-        console.error(error);
-      } finally {
-        if (run === latest.current) setLoading(false);
-      }
-    };
-    void fetchSavedRestaurants();
-  }, [loadKey, store]);
+  const { restaurants: savedRestaurants, loading } = useSavedRestaurants(
+    visible && type === 'collection' ? profile.favourites : null,
+  );
 
   if (!visible || !type) return null;
   const title = TITLES[type] ?? '';
 
   const renderContent = () => {
-    if (type === 'profile') return <ProfileSection userData={userData} phone={user?.phoneNumber} c={c} />;
+    if (type === 'profile') return <ProfileSection profile={profile} phone={user?.phoneNumber} c={c} />;
     if (type === 'collection') {
       if (loading) {
         return (
@@ -135,7 +75,7 @@ export function ProfileSheet({ visible, type, userData, onClose }: ProfileSheetP
           key={entry.id}
           testID={`saved-${entry.id}`}
           accessibilityRole="button"
-          accessibilityLabel={basicInfoText(entry.data, 'restaurantName') || 'Saved restaurant'}
+          accessibilityLabel={entry.name || 'Saved restaurant'}
           style={[styles.card, { backgroundColor: c.card }]}
           onPress={() => {
             haptics.selection();
@@ -146,10 +86,10 @@ export function ProfileSheet({ visible, type, userData, onClose }: ProfileSheetP
           <View style={[styles.picture, { backgroundColor: c.border }]} />
           <View style={styles.cardText}>
             <Text numberOfLines={1} style={[styles.cardTitle, { color: c.text }]}>
-              {basicInfoText(entry.data, 'restaurantName')}
+              {entry.name}
             </Text>
             <Text numberOfLines={1} style={[styles.cardSubtitle, { color: c.secondary }]}>
-              {basicInfoText(entry.data, 'restaurantType')}
+              {entry.type}
             </Text>
           </View>
           <Ionicons name="chevron-forward" size={20} color={c.secondary} />
@@ -194,7 +134,7 @@ export function ProfileSheet({ visible, type, userData, onClose }: ProfileSheetP
         onClose={onClose}
         colours={c}
         closeTestID="profile-sheet-close"
-        titleSize={20}
+        titleSize={fontSize.title}
         iconSize={26}
       />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
@@ -205,15 +145,15 @@ export function ProfileSheet({ visible, type, userData, onClose }: ProfileSheetP
 }
 
 function ProfileSection({
-  userData,
+  profile,
   phone,
   c,
 }: {
-  userData: unknown;
+  profile: UserView;
   phone: string | null | undefined;
   c: PageColours;
 }) {
-  const view = profileView(userData, phone);
+  const view = profileView(profile, phone);
   const fields = [
     { label: 'First Name', value: view.firstName, testID: 'profile-first-name' },
     { label: 'Last Name', value: view.lastName, testID: 'profile-last-name' },
@@ -222,7 +162,7 @@ function ProfileSection({
   return (
     <View>
       <View style={styles.bigAvatar}>
-        <Text testID="sheet-avatar" style={styles.bigAvatarText}>
+        <Text testID="sheet-avatar" style={[styles.bigAvatarText, { color: c.onAccent }]}>
           {view.initials}
         </Text>
       </View>
@@ -242,23 +182,23 @@ function ProfileSection({
 
 const styles = StyleSheet.create({
   body: { padding: 20, gap: 12 },
-  loading: { textAlign: 'center', marginTop: 40, fontSize: 16 },
+  loading: { textAlign: 'center', marginTop: 40, fontSize: fontSize.body },
   empty: { alignItems: 'center', marginTop: 40, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', marginTop: 8 },
-  emptyText: { fontSize: 14, textAlign: 'center' },
+  emptyTitle: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold, marginTop: 8 },
+  emptyText: { fontSize: fontSize.small, textAlign: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
   pressed: { opacity: 0.6 },
   picture: { width: 56, height: 56, borderRadius: 8 },
   cardText: { flex: 1 },
-  cardTitle: { fontSize: 16, fontWeight: '600' },
-  cardSubtitle: { fontSize: 13, marginTop: 2 },
+  cardTitle: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  cardSubtitle: { fontSize: fontSize.footnote, marginTop: 2 },
   supportIcon: {
     width: 44,
     height: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,166,81,0.12)',
+    backgroundColor: SUPPORT_ICON_TINT,
   },
   bigAvatar: {
     alignSelf: 'center',
@@ -270,9 +210,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  bigAvatarText: { color: '#fff', fontSize: 36, fontWeight: '700' },
+  bigAvatarText: { fontSize: fontSize.heroLarge, fontWeight: fontWeight.bold },
   field: { marginBottom: 14 },
-  fieldLabel: { fontSize: 13, marginBottom: 6 },
+  fieldLabel: { fontSize: fontSize.footnote, marginBottom: 6 },
   fieldBox: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12 },
-  fieldValue: { fontSize: 16 },
+  fieldValue: { fontSize: fontSize.body },
 });

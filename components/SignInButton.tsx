@@ -3,7 +3,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { accentGradient } from '@/utils/accentGradient';
-import { SIGN_IN_COLOURS } from './SignInFrame';
+import { fontSize, fontWeight } from '@/theme';
+import { SIGN_IN_COLOURS } from '@/theme/signIn';
 
 interface SignInButtonProps {
   label: string;
@@ -29,11 +30,11 @@ export function SignInButton({ label, busy, disabled, onPress, disabledLook, tes
       style={[styles.button, look]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} color="#fff" />
+        <ActivityIndicator testID={`${testID}-spinner`} color={SIGN_IN_COLOURS.onAccent} />
       ) : (
         <>
           <Text style={styles.label}>{label}</Text>
-          <Ionicons name="arrow-forward" size={20} color="#fff" />
+          <Ionicons name="arrow-forward" size={20} color={SIGN_IN_COLOURS.onAccent} />
         </>
       )}
     </Pressable>
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   },
   grey: { backgroundColor: SIGN_IN_COLOURS.disabled },
   dimmed: { opacity: 0.7 },
-  label: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  label: { color: SIGN_IN_COLOURS.onAccent, fontSize: fontSize.headline, fontWeight: fontWeight.bold },
 });

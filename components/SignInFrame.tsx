@@ -4,18 +4,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-
-export const SIGN_IN_COLOURS = {
-  page: '#000',
-  card: '#121212',
-  field: '#1E1E1E',
-  fieldFocused: '#262626',
-  border: '#2C2C2E',
-  title: '#fff',
-  subtitle: '#8E8E93',
-  accent: '#00a651',
-  disabled: '#3A3A3C',
-} as const;
+import { SIGN_IN_COLOURS } from '@/theme/signIn';
 
 const hero = require('@/assets/images/burger-pizza-buddy.png') as number;
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { createMemoryBackend, StoreError, type MemoryBackend } from '@/backend/memory';
+import { readUser } from '@/backend/readers/user';
 import { profileView } from '@/utils/profile';
 import { renderApp, rootStack, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
@@ -66,7 +67,7 @@ describe('profile card', () => {
   });
 
   it('takes the first code point of each name', () => {
-    expect(profileView({ firstName: '😀ami', lastName: 'Ōno' }, null).initials).toBe('😀Ō');
+    expect(profileView(readUser({ firstName: '😀ami', lastName: 'Ōno' }), null).initials).toBe('😀Ō');
   });
 
   it('keeps the start values when the record cannot be read', async () => {

@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { createMemoryBackend } from '@/backend/memory';
 import * as push from '@/utils/push';
 import * as webPush from '@/utils/push.web';
+import { listenForPushToken, subscribePushTokenListener } from '@/state/pushTokenListener';
 import { renderApp, settle as settleApp } from './helpers/renderApp';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -196,7 +197,7 @@ describe('push-token listener', () => {
     phone({ isDevice: true, current: 'granted' });
     const backend = createMemoryBackend({ restoredUser: user });
     backend.store.seed('users', 'u-1', { firstName: 'Asha', collection: ['p1'], pushToken: 'old' });
-    const stop = push.subscribePushTokenListener(backend);
+    const stop = subscribePushTokenListener(backend);
     await settle();
 
     const doc = backend.store.peek('users', 'u-1')!;
@@ -220,7 +221,7 @@ describe('push-token listener', () => {
   ])('writes nothing on %s', async (_name, state) => {
     phone(state);
     const backend = createMemoryBackend({ restoredUser: user });
-    push.subscribePushTokenListener(backend);
+    subscribePushTokenListener(backend);
     await settle();
     expect(backend.store.ids('users')).toEqual([]);
     expect(error).not.toHaveBeenCalled();
@@ -229,7 +230,7 @@ describe('push-token listener', () => {
   it('writes nothing in the browser build', async () => {
     phone({ isDevice: true, current: 'granted' });
     const backend = createMemoryBackend({ restoredUser: user });
-    webPush.subscribePushTokenListener(backend);
+    listenForPushToken(backend, webPush.registerForPushNotificationsAsync);
     await settle();
     expect(backend.store.ids('users')).toEqual([]);
   });
@@ -241,7 +242,7 @@ describe('push-token listener', () => {
     phone({ isDevice: true, current: 'granted' });
     const backend = createMemoryBackend({ restoredUser: user });
     breakIt(backend);
-    push.subscribePushTokenListener(backend);
+    subscribePushTokenListener(backend);
     await settle();
     expect(error).toHaveBeenCalledWith('Token registration error:', new Error('offline'));
     expect(backend.auth.currentUser()?.uid).toBe('u-1');

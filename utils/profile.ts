@@ -1,6 +1,6 @@
-// The account record as the profile card and sheet show it. The record is read as it
-// is stored, and other programs may have written it: a name that is not text shows
-// as empty instead of as "[object Object]" or a crash.
+// The account record as the profile card and sheet show it: the names from the user
+// reader, their initials, and the number to show.
+import type { UserView } from '@/backend/readers/user';
 
 export interface ProfileView {
   firstName: string;
@@ -11,20 +11,14 @@ export interface ProfileView {
   mobile: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 // By code point, so a name starting with an emoji or a surrogate pair keeps it whole.
 const firstChar = (s: string): string => Array.from(s)[0] ?? '';
 
-export function profileView(userData: unknown, signedInPhone: string | null | undefined): ProfileView {
-  const d = typeof userData === 'object' && userData !== null ? (userData as Record<string, unknown>) : {};
-  const firstName = text(d.firstName);
-  const lastName = text(d.lastName);
-  const mobile = text(d.mobile);
+export function profileView(user: UserView, signedInPhone: string | null | undefined): ProfileView {
   return {
-    firstName,
-    lastName,
-    initials: firstChar(firstName) + firstChar(lastName),
-    mobile: mobile !== '' ? mobile : text(signedInPhone),
+    firstName: user.firstName,
+    lastName: user.lastName,
+    initials: firstChar(user.firstName) + firstChar(user.lastName),
+    mobile: user.mobile !== '' ? user.mobile : (signedInPhone ?? ''),
   };
 }

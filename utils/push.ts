@@ -4,9 +4,7 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
-import type { Backend, Unsubscribe } from '@/backend';
 import { pushProjectId } from '@/backend/settings';
-import { listenForPushToken } from './pushTokenListener';
 
 export { sendPushNotification } from './pushSend';
 
@@ -60,9 +58,4 @@ export async function scheduleOrderNotification(title: string, body: string): Pr
     content: { title, body, sound: 'default' },
     trigger: null,
   });
-}
-
-/** The app-wide token listener; the root layout subscribes it after its first draw. */
-export function subscribePushTokenListener(backend: Backend): Unsubscribe {
-  return listenForPushToken(backend, registerForPushNotificationsAsync);
 }

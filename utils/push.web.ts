@@ -1,8 +1,6 @@
 // Push notifications in the browser build: it behaves as a device that cannot
 // receive pushes, so no token is ever obtained and the user document is never
 // touched by the token listener. The notifications library is not loaded here.
-import type { Backend, Unsubscribe } from '@/backend';
-import { listenForPushToken } from './pushTokenListener';
 
 export { sendPushNotification } from './pushSend';
 
@@ -13,7 +11,3 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
 
 /** A browser tab has no notification tray of ours; nothing is shown. */
 export async function scheduleOrderNotification(_title: string, _body: string): Promise<void> {}
-
-export function subscribePushTokenListener(backend: Backend): Unsubscribe {
-  return listenForPushToken(backend, registerForPushNotificationsAsync);
-}

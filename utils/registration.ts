@@ -3,9 +3,8 @@
 // heart can create it with just `collection`. Registration always writes a non-empty,
 // trimmed `firstName`, so that field, not the document's existence, is the proof.
 import type { DocSnapshot } from '@/backend';
+import { readUser } from '@/backend/readers/user';
 
 export function isRegistered(snapshot: DocSnapshot): boolean {
-  if (!snapshot.exists || !snapshot.data) return false;
-  const firstName = snapshot.data.firstName;
-  return typeof firstName === 'string' && firstName.trim() !== '';
+  return snapshot.exists && readUser(snapshot.data).registered;
 }

@@ -15,7 +15,7 @@ import { StartupRefusal } from '@/components/StartupRefusal';
 import { GestureRoot } from '@/components/GestureRoot';
 import { CartProvider } from '@/state/CartProvider';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
-import { subscribePushTokenListener } from '@/utils/push';
+import { subscribePushTokenListener } from '@/state/pushTokenListener';
 import { registerServiceWorker } from '@/utils/serviceWorker';
 // Hides icon-font glyphs from screen readers app-wide.
 import '@/utils/a11y';

@@ -1,7 +1,8 @@
-// The app-wide push-token listener, the same on every platform; the platform files of
-// the push unit (push.ts, push.web.ts) bind it to their own token request.
+// The app-wide push-token listener, the same on every platform; the token request is
+// the push unit's own (utils/push.ts on phones, utils/push.web.ts in the browser).
 import type { Backend, Unsubscribe } from '@/backend';
 import { USERS } from '@/backend/queries';
+import { registerForPushNotificationsAsync } from '@/utils/push';
 
 /**
  * At every sign-in state (the first one included) merges this device's token into
@@ -22,4 +23,9 @@ export function listenForPushToken(backend: Backend, register: () => Promise<str
       }
     })();
   });
+}
+
+/** The listener bound to this platform's token request. */
+export function subscribePushTokenListener(backend: Backend): Unsubscribe {
+  return listenForPushToken(backend, registerForPushNotificationsAsync);
 }

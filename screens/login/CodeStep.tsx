@@ -1,0 +1,100 @@
+// The code step: back to the number, six one-digit boxes, and a resend.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+import { fontSize, fontWeight } from '@/theme';
+import { SIGN_IN_COLOURS as C } from '@/theme/signIn';
+import { stepStyles } from './stepStyles';
+
+export interface CodeStepProps {
+  mobileNumber: string;
+  otp: string[];
+  onChangeNumber: () => void;
+  onResend: () => void;
+  onChangeDigit: (text: string, index: number) => void;
+  onKeyPress: (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => void;
+  boxRef: (index: number) => (el: TextInput | null) => void;
+}
+
+export function CodeStep({
+  mobileNumber,
+  otp,
+  onChangeNumber,
+  onResend,
+  onChangeDigit,
+  onKeyPress,
+  boxRef,
+}: CodeStepProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <Pressable
+        testID="change-number"
+        accessibilityRole="button"
+        accessibilityLabel="Change Number"
+        style={styles.changeNumber}
+        onPress={onChangeNumber}
+      >
+        <Ionicons name="arrow-back" size={18} color={C.accent} />
+        <Text style={stepStyles.link}>Change Number</Text>
+      </Pressable>
+      <Text style={stepStyles.title} accessibilityRole="header">
+        Verification Code
+      </Text>
+      <Text style={stepStyles.subtitle}>We sent a code to +91 {mobileNumber}</Text>
+      <View style={styles.codeRow}>
+        {otp.map((digit, i) => (
+          <TextInput
+            key={i}
+            ref={boxRef(i)}
+            testID={`otp-box-${i}`}
+            accessibilityLabel={`Code digit ${i + 1}`}
+            style={[styles.codeBox, { width: (width * 2) / 15 }, digit !== '' && { borderColor: C.accent }]}
+            keyboardType="number-pad"
+            // The platform offers the code from the SMS; each box still holds one digit.
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            maxLength={1}
+            value={digit}
+            onChangeText={(t) => onChangeDigit(t, i)}
+            onKeyPress={(e) => onKeyPress(e, i)}
+          />
+        ))}
+      </View>
+      <Pressable
+        testID="resend-code"
+        accessibilityRole="button"
+        accessibilityLabel="Resend Code"
+        style={styles.resend}
+        onPress={onResend}
+      >
+        <Text style={stepStyles.link}>Resend Code</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  changeNumber: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 16, alignSelf: 'flex-start' },
+  codeRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  codeBox: {
+    minHeight: 56,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: C.border,
+    backgroundColor: C.field,
+    color: C.title,
+    fontSize: fontSize.titleLarge,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
+  resend: { alignSelf: 'center', marginTop: 20, padding: 6 },
+});

@@ -1,0 +1,81 @@
+// One card of profile rows: links open something, switch rows react on their switch only.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { SWITCH_THUMB, TOGGLE_BLUE } from '@/theme/profile';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export type Row =
+  | { kind: 'link'; icon: IconName; title: string; subtitle: string; testID: string; onPress: () => void }
+  | {
+      kind: 'switch' | 'toggle';
+      icon: IconName;
+      title: string;
+      subtitle: string;
+      testID: string;
+      value: boolean;
+      onValueChange: () => void;
+    };
+
+export function RowGroup({ rows }: { rows: Row[] }) {
+  const c = useColours();
+  return (
+    <View style={[styles.group, { backgroundColor: c.card }]}>
+      {rows.map((row, i) => {
+        const body = (
+          <>
+            <View style={[styles.rowIcon, { backgroundColor: c.background }]}>
+              <Ionicons name={row.icon} size={20} color={ACCENT_GREEN} />
+            </View>
+            <View style={styles.rowText}>
+              <Text style={[styles.rowTitle, { color: c.text }]}>{row.title}</Text>
+              <Text style={[styles.rowSubtitle, { color: c.secondary }]}>{row.subtitle}</Text>
+            </View>
+          </>
+        );
+        const rowStyle = [styles.row, i > 0 && { borderTopColor: c.border, borderTopWidth: StyleSheet.hairlineWidth }];
+        if (row.kind === 'link') {
+          return (
+            <Pressable
+              key={row.testID}
+              testID={row.testID}
+              accessibilityRole="button"
+              // Named by what it shows: the title and the line under it.
+              style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
+              onPress={row.onPress}
+            >
+              {body}
+              <Ionicons name="chevron-forward" size={20} color={c.secondary} />
+            </Pressable>
+          );
+        }
+        // Only the switch reacts: the row around it is not pressable.
+        return (
+          <View key={row.testID} testID={row.testID} style={rowStyle}>
+            {body}
+            <Switch
+              testID={`${row.testID}-switch`}
+              accessibilityLabel={row.title}
+              value={row.value}
+              onValueChange={row.onValueChange}
+              trackColor={{ false: c.border, true: row.kind === 'switch' ? ACCENT_GREEN : TOGGLE_BLUE }}
+              thumbColor={SWITCH_THUMB}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { borderRadius: 16, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  pressed: { opacity: 0.6 },
+  rowIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  rowSubtitle: { fontSize: fontSize.footnote, marginTop: 2 },
+});

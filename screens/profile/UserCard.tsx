@@ -1,0 +1,53 @@
+// The card at the top of the profile tab: initials, name, number and "Edit".
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import type { ProfileView } from '@/utils/profile';
+
+export function UserCard({ view, onEdit }: { view: ProfileView; onEdit: () => void }) {
+  const c = useColours();
+  return (
+    <View style={[styles.userCard, { backgroundColor: c.card }]}>
+      <View style={styles.avatar}>
+        <Text testID="profile-avatar" style={[styles.avatarText, { color: c.onAccent }]}>
+          {view.initials}
+        </Text>
+      </View>
+      <View style={styles.userText}>
+        <Text testID="profile-name" numberOfLines={1} style={[styles.userName, { color: c.text }]}>
+          {`${view.firstName} ${view.lastName}`}
+        </Text>
+        <Text testID="profile-phone" style={[styles.userPhone, { color: c.secondary }]}>
+          {view.mobile}
+        </Text>
+      </View>
+      <Pressable
+        testID="profile-edit"
+        accessibilityRole="button"
+        accessibilityLabel="Edit"
+        style={styles.edit}
+        onPress={onEdit}
+      >
+        <Text style={styles.editText}>Edit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  userCard: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 16, gap: 14 },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: ACCENT_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontSize: fontSize.titleLarge, fontWeight: fontWeight.bold },
+  userText: { flex: 1 },
+  userName: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
+  userPhone: { fontSize: fontSize.small, marginTop: 4 },
+  edit: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: ACCENT_GREEN },
+  editText: { color: ACCENT_GREEN, fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
+});

@@ -1,0 +1,72 @@
+// The Profile tab: the user card, the account and preference rows, "Logout", and the
+// sheet the rows open.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ProfileSheet } from '@/components/ProfileSheet';
+import { useColours } from '@/state/useColours';
+import { DESTRUCTIVE_RED, fontSize, fontWeight } from '@/theme';
+import { RowGroup } from './RowGroup';
+import { UserCard } from './UserCard';
+import { useProfileScreen } from './useProfileScreen';
+
+const TAB_BAR_ROOM = 100;
+
+export default function ProfileScreen() {
+  const c = useColours();
+  const insets = useSafeAreaInsets();
+  const s = useProfileScreen();
+  return (
+    <View testID="profile-screen" style={[styles.page, { backgroundColor: c.background }]}>
+      <StatusBar style={s.isDarkMode ? 'light' : 'dark'} />
+      <ScrollView
+        contentContainerStyle={{
+          paddingTop: insets.top + 16,
+          paddingHorizontal: 16,
+          paddingBottom: insets.bottom + TAB_BAR_ROOM,
+        }}
+      >
+        <UserCard view={s.view} onEdit={() => s.openSheet('profile')} />
+        <Text style={[styles.groupHeader, { color: c.secondary }]}>ACCOUNT SETTINGS</Text>
+        <RowGroup rows={s.accountRows} />
+        <Text style={[styles.groupHeader, { color: c.secondary }]}>PREFERENCES</Text>
+        <RowGroup rows={s.preferenceRows} />
+
+        <Pressable
+          testID="profile-logout"
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          style={[styles.logout, { backgroundColor: c.card }]}
+          onPress={s.logout}
+        >
+          <Ionicons name="log-out-outline" size={22} color={DESTRUCTIVE_RED} />
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+      </ScrollView>
+      <ProfileSheet visible={s.sheetVisible} type={s.sheetType} profile={s.profile} onClose={s.closeSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  groupHeader: {
+    fontSize: fontSize.footnote,
+    fontWeight: fontWeight.semibold,
+    letterSpacing: 1,
+    marginTop: 24,
+    marginBottom: 8,
+    marginLeft: 4,
+  },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 28,
+    paddingVertical: 14,
+    borderRadius: 16,
+  },
+  logoutText: { color: DESTRUCTIVE_RED, fontSize: fontSize.body, fontWeight: fontWeight.bold },
+});

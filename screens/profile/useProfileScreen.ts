@@ -1,0 +1,133 @@
+// The Profile tab's state and handlers: the profile (read once, see state/useProfile),
+// the sheet and which section it shows, veg mode (kept here alone), and sign-out.
+import { router, useNavigation } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useBackend } from '@/backend';
+import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
+import type { ProfileSheetType } from '@/components/ProfileSheet';
+import { useTheme } from '@/state/ThemeProvider';
+import { useProfile } from '@/state/useProfile';
+import { useSignedInUser } from '@/state/useSignedInUser';
+import { haptics } from '@/utils/haptics';
+import { profileView } from '@/utils/profile';
+import { replaceWithSignIn, type RootNavigation } from '@/utils/replaceWithSignIn';
+import type { Row } from './RowGroup';
+
+export function useProfileScreen() {
+  const { auth } = useBackend();
+  const { user } = useSignedInUser();
+  const { profile } = useProfile();
+  const { isDarkMode, toggleTheme } = useTheme();
+  const rootNavigation = useNavigation<RootNavigation>('/');
+
+  const [vegMode, setVegMode] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [sheetType, setSheetType] = useState<ProfileSheetType>(null);
+  const forgetSection = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(forgetSection.current), []);
+
+  const openSheet = (type: Exclude<ProfileSheetType, null>) => {
+    haptics.selection();
+    // A reopening within the closing time keeps its section.
+    clearTimeout(forgetSection.current);
+    setSheetType(type);
+    setSheetVisible(true);
+  };
+
+  const closeSheet = () => {
+    setSheetVisible(false);
+    clearTimeout(forgetSection.current);
+    forgetSection.current = setTimeout(() => setSheetType(null), SHEET_SLIDE_MS);
+  };
+
+  const logout = async () => {
+    haptics.medium();
+    try {
+      await auth.signOut();
+    } catch (error) {
+      console.error('Error signing out:', error);
+      return;
+    }
+    await replaceWithSignIn(rootNavigation);
+  };
+
+  const accountRows: Row[] = [
+    {
+      kind: 'link',
+      icon: 'person-outline',
+      title: 'Your Profile',
+      subtitle: 'Manage your account details',
+      testID: 'row-profile',
+      onPress: () => openSheet('profile'),
+    },
+    {
+      kind: 'link',
+      icon: 'location-outline',
+      title: 'Your Address',
+      subtitle: 'Manage your delivery addresses',
+      testID: 'row-address',
+      onPress: () => {
+        haptics.selection();
+        router.push('/addresses');
+      },
+    },
+    {
+      kind: 'switch',
+      icon: 'leaf-outline',
+      title: 'Veg Mode',
+      subtitle: 'Show only vegetarian options',
+      testID: 'row-veg',
+      value: vegMode,
+      onValueChange: () => setVegMode((v) => !v),
+    },
+    {
+      kind: 'link',
+      icon: 'bookmark-outline',
+      title: 'Your Collection',
+      subtitle: 'Saved restaurants & dishes',
+      testID: 'row-collection',
+      onPress: () => openSheet('collection'),
+    },
+  ];
+  const preferenceRows: Row[] = [
+    {
+      kind: 'toggle',
+      icon: 'moon-outline',
+      title: 'Dark Mode',
+      subtitle: 'Toggle app theme',
+      testID: 'row-dark',
+      value: isDarkMode,
+      onValueChange: toggleTheme,
+    },
+    {
+      kind: 'link',
+      icon: 'settings-outline',
+      title: 'Settings',
+      subtitle: 'Notifications, privacy & more',
+      testID: 'row-settings',
+      onPress: () => haptics.selection(),
+    },
+    {
+      kind: 'link',
+      icon: 'help-circle-outline',
+      title: 'Help & Support',
+      subtitle: 'FAQs, contact us',
+      testID: 'row-support',
+      onPress: () => openSheet('support'),
+    },
+  ];
+
+  return {
+    isDarkMode,
+    profile,
+    view: profileView(profile, user?.phoneNumber),
+    accountRows,
+    preferenceRows,
+    sheetVisible,
+    sheetType,
+    openSheet,
+    closeSheet,
+    logout: () => void logout(),
+  };
+}
