@@ -7,18 +7,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { HomePicture } from '@/components/HomePicture';
 import { selectedState } from '@/utils/a11y';
 import { CATEGORY_ROW_SIZE, type CategoryEntry } from '@/utils/homeFeed';
-import { ACCENT_GREEN } from '@/theme';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { LIST_TOP, LIST_TOP_DARK, LIST_TOP_LIGHT, type ListTopColours as Colours } from '@/theme/home';
 
 export type VegFilter = 'VEG' | 'NON-VEG';
-
-const NON_VEG_RED = '#bf0000';
-
-interface Colours {
-  text: string;
-  card: string;
-  muted: string;
-  line: string;
-}
 
 function PreferenceChip({
   label,
@@ -49,7 +41,7 @@ function PreferenceChip({
           : { borderColor: c.line, borderWidth: 1 },
       ]}
     >
-      <Text style={[styles.prefText, { color: active ? '#fff' : c.muted }]}>{label}</Text>
+      <Text style={[styles.prefText, { color: active ? LIST_TOP.onChip : c.muted }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -77,7 +69,7 @@ function CategoryTile({
       onPress={onPress}
       style={styles.catTile}
     >
-      <View style={[styles.catCircle, { backgroundColor: more ? '#E8F7EF' : c.card }]}>
+      <View style={[styles.catCircle, { backgroundColor: more ? LIST_TOP.moreTile : c.card }]}>
         {more ? (
           <Ionicons name="grid" size={26} color={ACCENT_GREEN} />
         ) : picture ? (
@@ -107,9 +99,7 @@ export interface HomeListTopProps {
 
 export function HomeListTop(props: HomeListTopProps) {
   const { isDarkMode, activeFilter, loading, categories } = props;
-  const c: Colours = isDarkMode
-    ? { text: '#fff', card: '#1C1C1E', muted: '#8E8E93', line: '#3A3A3C' }
-    : { text: '#000', card: '#fff', muted: '#8E8E93', line: '#D1D1D6' };
+  const c: Colours = isDarkMode ? LIST_TOP_DARK : LIST_TOP_LIGHT;
   return (
     <View>
       <View style={styles.searchRow}>
@@ -135,7 +125,7 @@ export function HomeListTop(props: HomeListTopProps) {
           testID="nonveg-chip"
           label="Non-Veg"
           active={activeFilter === 'NON-VEG'}
-          colour={NON_VEG_RED}
+          colour={LIST_TOP.nonVeg}
           onPress={() => props.onToggleFilter('NON-VEG')}
           c={c}
         />
@@ -228,24 +218,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   // Shrinks (and wraps) inside the field instead of running past it with large text.
-  searchText: { flexShrink: 1, fontSize: 14 },
+  searchText: { flexShrink: 1, fontSize: fontSize.small },
   prefChip: { minHeight: 32, paddingHorizontal: 12, borderRadius: 16, justifyContent: 'center' },
-  prefText: { fontSize: 13, fontWeight: '600' },
+  prefText: { fontSize: fontSize.footnote, fontWeight: '600' },
   banner: {
     flexDirection: 'row',
     marginHorizontal: 20,
     marginTop: 16,
     borderRadius: 18,
-    backgroundColor: '#0B7A3E',
+    backgroundColor: LIST_TOP.banner,
     overflow: 'hidden',
     minHeight: 150,
   },
   bannerText: { flex: 1, padding: 16, justifyContent: 'center' },
   bannerTag: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FFD166',
-    color: '#5B3A00',
-    fontSize: 10,
+    backgroundColor: LIST_TOP.bannerTag,
+    color: LIST_TOP.bannerTagText,
+    fontSize: fontSize.micro,
     fontWeight: '800',
     letterSpacing: 1,
     paddingHorizontal: 6,
@@ -253,17 +243,17 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  bannerTitle: { color: '#fff', fontSize: 22, fontWeight: '800', marginTop: 8 },
-  bannerLine: { color: '#E3F6EA', fontSize: 13, marginTop: 4 },
+  bannerTitle: { color: LIST_TOP.bannerTitle, fontSize: fontSize.titleLarge, fontWeight: '800', marginTop: 8 },
+  bannerLine: { color: LIST_TOP.bannerLine, fontSize: fontSize.footnote, marginTop: 4 },
   bannerButton: {
     alignSelf: 'flex-start',
-    backgroundColor: '#fff',
+    backgroundColor: LIST_TOP.bannerButton,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 7,
     marginTop: 12,
   },
-  bannerButtonText: { color: '#0B7A3E', fontWeight: '700', fontSize: 13 },
+  bannerButtonText: { color: LIST_TOP.bannerButtonText, fontWeight: '700', fontSize: fontSize.footnote },
   bannerArt: { width: 140, alignSelf: 'stretch' },
   catRow: { marginTop: 18, minHeight: 96, justifyContent: 'center' },
   catSpinner: { alignSelf: 'center' },
@@ -278,7 +268,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   catPicture: { width: 44, height: 44 },
-  catName: { fontSize: 12, fontWeight: '500', marginTop: 6, textAlign: 'center' },
+  catName: { fontSize: fontSize.caption, fontWeight: '500', marginTop: 6, textAlign: 'center' },
   chips: { paddingHorizontal: 20, gap: 8, marginTop: 14 },
   chip: {
     flexDirection: 'row',
@@ -289,9 +279,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 32,
   },
-  chipText: { fontSize: 13, fontWeight: '500' },
+  chipText: { fontSize: fontSize.footnote, fontWeight: '500' },
   heading: {
-    fontSize: 13,
+    fontSize: fontSize.footnote,
     fontWeight: '700',
     letterSpacing: 1,
     paddingHorizontal: 20,
