@@ -14,15 +14,14 @@ import { SearchResultRow } from './SearchResultRow';
 import { useSearch } from './useSearch';
 
 export default function SearchScreen() {
-  const search = useSearch();
-  const { searchText, results } = search;
+  const { inputRef, searchText, setSearchText, results, loading, clear, openResult, pick } = useSearch();
   const { isDarkMode } = useTheme();
   const c = useColours();
   const insets = useSafeAreaInsets();
 
   const renderBody = () => {
-    if (searchText === '') return <QuickPicks bottomInset={insets.bottom} onPick={search.pick} />;
-    if (search.loading) {
+    if (searchText === '') return <QuickPicks bottomInset={insets.bottom} onPick={pick} />;
+    if (loading) {
       return (
         <View style={styles.centre}>
           <ActivityIndicator testID="search-loading" size="large" color={ACCENT_GREEN} />
@@ -44,7 +43,7 @@ export default function SearchScreen() {
         keyExtractor={(item) => `${item.type}:${item.id}`}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-        renderItem={({ item }) => <SearchResultRow item={item} onPress={search.openResult} />}
+        renderItem={({ item }) => <SearchResultRow item={item} onPress={openResult} />}
       />
     );
   };
@@ -68,14 +67,14 @@ export default function SearchScreen() {
         <View style={[styles.field, { backgroundColor: c.card }]}>
           <Ionicons name="search" size={18} color={c.secondary} />
           <TextInput
-            ref={search.inputRef}
+            ref={inputRef}
             testID="search-input"
             accessibilityLabel="Search for food"
             style={[styles.input, { color: c.text }]}
             placeholder="Search for food..."
             placeholderTextColor={c.secondary}
             value={searchText}
-            onChangeText={search.setSearchText}
+            onChangeText={setSearchText}
             returnKeyType="search"
             autoCorrect={false}
             autoCapitalize="none"
@@ -86,7 +85,7 @@ export default function SearchScreen() {
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               hitSlop={8}
-              onPress={search.clear}
+              onPress={clear}
             >
               <Ionicons name="close-circle" size={20} color={c.secondary} />
             </Pressable>
