@@ -2,7 +2,7 @@
 // remove the line); the stepper only reports -1 or +1.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ACCENT_GREEN } from '@/theme';
+import { ACCENT_GREEN, fontSize } from '@/theme';
 
 export interface QuantityStepperProps {
   qty: number;
@@ -62,5 +62,5 @@ export function QuantityStepper({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  qty: { fontWeight: '700', fontSize: 15, marginHorizontal: 10, minWidth: 14, textAlign: 'center' },
+  qty: { fontWeight: '700', fontSize: fontSize.callout, marginHorizontal: 10, minWidth: 14, textAlign: 'center' },
 });

@@ -7,15 +7,10 @@ import { arrayRemove, arrayUnion, useBackend } from '@/backend';
 import { favouriteIds, USERS } from '@/backend/queries';
 import type { Position, UserRecord } from '@/backend/records';
 import { calculateDistanceTime as estimate } from '@/utils/deliveryEstimate';
-import {
-  deliveringList,
-  formatLocationLabel,
-  loadHomeFeed,
-  type CategoryEntry,
-  type FeedRestaurant,
-} from '@/utils/homeFeed';
+import { deliveringList, formatLocationLabel, type CategoryEntry, type FeedRestaurant } from '@/utils/homeFeed';
 import { haptics } from '@/utils/haptics';
 import { checkServiceability } from '@/utils/serviceArea';
+import { loadHomeFeed } from './loadHomeFeed';
 import { useFirstAddress } from './useFirstAddress';
 import { useLiveDoc } from './useLive';
 import { useSessionUid } from './useSignedInUser';

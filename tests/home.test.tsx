@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AuthUser } from '@/backend/AuthService';
 import { createMemoryBackend, StoreError, type MemoryStore } from '@/backend/memory';
-import { CategorySheet } from '@/components/CategorySheet';
+import { CategorySheet } from '@/screens/home/CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { renderApp, settle, TEST_USER } from './helpers/renderApp';
 

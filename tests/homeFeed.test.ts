@@ -4,11 +4,11 @@ import {
   deliveringList,
   FALLBACK_PREVIEWS,
   formatLocationLabel,
-  loadHomeFeed,
   PLACEHOLDER_DISH_IMAGE,
   toFeaturedItem,
   type FeedRestaurant,
 } from '@/utils/homeFeed';
+import { loadHomeFeed } from '@/state/loadHomeFeed';
 import { calculateDistance } from '@/utils/serviceArea';
 
 // A point north of `from` at `km` along the meridian.
@@ -62,9 +62,9 @@ describe('delivering list', () => {
   const at = (
     id: string,
     location?: { latitude: number; longitude: number },
-  ): Pick<FeedRestaurant, 'basicInfo'> & { id: string } => ({
+  ): Pick<FeedRestaurant, 'id' | 'location'> => ({
     id,
-    basicInfo: location ? { restaurantName: id, location } : { restaurantName: id },
+    location: location ?? null,
   });
 
   test.each([
@@ -74,9 +74,10 @@ describe('delivering list', () => {
     [25, false],
   ])('a restaurant %s km away is listed: %s', (km, listed) => {
     const r = at('r', north(HOME, km));
-    expect(
-      calculateDistance(HOME.latitude, HOME.longitude, r.basicInfo.location!.latitude, r.basicInfo.location!.longitude),
-    ).toBeCloseTo(km, 6);
+    expect(calculateDistance(HOME.latitude, HOME.longitude, r.location!.latitude, r.location!.longitude)).toBeCloseTo(
+      km,
+      6,
+    );
     expect(deliveringList([r], HOME).map((x) => x.id)).toEqual(listed ? ['r'] : []);
   });
 

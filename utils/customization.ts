@@ -2,15 +2,10 @@
 // they are read by their leading decimal number, and one that cannot be read counts
 // as 0 (the sheet still shows it as stored).
 import type { CartLineInput } from '@/state/cart';
+import type { OptionChoice } from '@/backend/readers/dish';
 import { roundPaise } from './money';
 
-export interface OptionChoice {
-  /** Unique within its list; a missing id falls back to the entry's position. */
-  id: string;
-  name: string;
-  /** As stored: a number, numeric text, or anything else. */
-  price: unknown;
-}
+export { readOptions, type OptionChoice } from '@/backend/readers/dish';
 
 /** A number unchanged; a text by its leading decimal number ("12.5 extra" → 12.5); else 0. */
 export function readOptionPrice(value: unknown): number {
@@ -23,23 +18,6 @@ export function readOptionPrice(value: unknown): number {
 /** The price text of an option row: what is stored, or nothing for a non-text value. */
 export function storedPriceText(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
-
-/** The option entries of a dish, cleaned so every row has an id and a name. */
-export function readOptions(value: unknown): OptionChoice[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .map((entry: unknown, index) => {
-      if (typeof entry !== 'object' || entry === null) return null;
-      const { id, name, price } = entry as Record<string, unknown>;
-      return {
-        ...(entry as Record<string, unknown>),
-        id: typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : `#${index}`,
-        name: typeof name === 'string' ? name : '',
-        price,
-      };
-    })
-    .filter((e): e is OptionChoice => e !== null);
 }
 
 /** One unit: the size's price in place of the dish price, plus every add-on. */

@@ -2,20 +2,15 @@
 // so a document whose name is not text (missing, a number, a map) is skipped rather
 // than matched as "undefined", and a dish whose restaurantId cannot be a document id
 // is skipped too: its row would open no menu.
-import { toDocId } from '@/backend/docId';
 import type { QueryDoc } from '@/backend/DocumentStore';
-import { readPrice } from './money';
+import { readDishEntry } from '@/backend/readers/dish';
+import { readRestaurant } from '@/backend/readers/restaurant';
 
 export const MIN_SEARCH_LENGTH = 2;
 
 export type SearchResult =
   | { id: string; name: string; type: 'dish'; imageUrl?: string; restaurantId: string; price: number }
   | { id: string; name: string; type: 'restaurant'; imageUrl?: string };
-
-const record = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-const picture = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
 /** Case-insensitive substring; spaces count and nothing is trimmed. */
 export function nameMatches(name: string, text: string): boolean {
@@ -30,24 +25,15 @@ export function searchResults(
 ): SearchResult[] {
   const out: SearchResult[] = [];
   for (const doc of dishes) {
-    const d = record(doc.data);
-    const restaurantId = toDocId(d.restaurantId);
-    if (typeof d.name !== 'string' || restaurantId === null || !nameMatches(d.name, text)) continue;
-    const imageUrl = picture(d.imageUrl);
-    out.push({
-      id: doc.id,
-      name: d.name,
-      type: 'dish',
-      restaurantId,
-      price: readPrice(d.price) ?? 0,
-      ...(imageUrl ? { imageUrl } : {}),
-    });
+    const { name, restaurantId, price, imageUrl } = readDishEntry(doc.id, doc.data);
+    if (name === null || restaurantId === null || !nameMatches(name, text)) continue;
+    out.push({ id: doc.id, name, type: 'dish', restaurantId, price, ...(imageUrl ? { imageUrl } : {}) });
   }
   for (const doc of partners) {
-    const info = record(record(doc.data).basicInfo);
-    if (typeof info.restaurantName !== 'string' || !nameMatches(info.restaurantName, text)) continue;
-    const imageUrl = picture(info.restaurantImage);
-    out.push({ id: doc.id, name: info.restaurantName, type: 'restaurant', ...(imageUrl ? { imageUrl } : {}) });
+    const r = readRestaurant(doc.id, doc.data);
+    // A name that is not text reads as empty, which no search text matches.
+    if (!r.hasBasicInfo || r.storedName === '' || !nameMatches(r.storedName, text)) continue;
+    out.push({ id: doc.id, name: r.storedName, type: 'restaurant', ...(r.image ? { imageUrl: r.image } : {}) });
   }
   return out;
 }

@@ -2,7 +2,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ACCENT_GREEN } from '@/theme';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { HOME_OUT_OF_AREA } from '@/theme/home';
 
 export function HomeOutOfArea({
   isDarkMode,
@@ -14,14 +16,18 @@ export function HomeOutOfArea({
   onBrowseAnyway: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const text = isDarkMode ? '#fff' : '#000';
+  const { text, background } = useColours();
   return (
     <View
       testID="out-of-area"
-      style={[styles.page, { backgroundColor: isDarkMode ? '#000' : '#fff', paddingBottom: insets.bottom + 90 }]}
+      style={[styles.page, { backgroundColor: background, paddingBottom: insets.bottom + 90 }]}
     >
       <View style={styles.centre}>
-        <Ionicons name="map-outline" size={110} color={isDarkMode ? '#3A3A3C' : '#C7C7CC'} />
+        <Ionicons
+          name="map-outline"
+          size={110}
+          color={isDarkMode ? HOME_OUT_OF_AREA.iconDark : HOME_OUT_OF_AREA.iconLight}
+        />
         <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
           Service Not Available
         </Text>
@@ -45,7 +51,9 @@ export function HomeOutOfArea({
         onPress={onBrowseAnyway}
         hitSlop={10}
       >
-        <Text style={[styles.link, { color: isDarkMode ? '#AEAEB2' : '#636366' }]}>Browse app anyway</Text>
+        <Text style={[styles.link, { color: isDarkMode ? HOME_OUT_OF_AREA.linkDark : HOME_OUT_OF_AREA.linkLight }]}>
+          Browse app anyway
+        </Text>
       </Pressable>
     </View>
   );
@@ -54,9 +62,15 @@ export function HomeOutOfArea({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingHorizontal: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: '700', marginTop: 24, marginBottom: 10, textAlign: 'center' },
-  message: { fontSize: 15, lineHeight: 22, color: '#8E8E93', textAlign: 'center', marginBottom: 28 },
+  title: { fontSize: fontSize.titleLarge, fontWeight: '700', marginTop: 24, marginBottom: 10, textAlign: 'center' },
+  message: {
+    fontSize: fontSize.callout,
+    lineHeight: 22,
+    color: HOME_OUT_OF_AREA.message,
+    textAlign: 'center',
+    marginBottom: 28,
+  },
   button: { backgroundColor: ACCENT_GREEN, paddingVertical: 14, paddingHorizontal: 36, borderRadius: 12 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  link: { fontSize: 14, textDecorationLine: 'underline' },
+  buttonText: { color: HOME_OUT_OF_AREA.onButton, fontSize: fontSize.body, fontWeight: '700' },
+  link: { fontSize: fontSize.small, textDecorationLine: 'underline' },
 });

@@ -9,9 +9,11 @@ import { useTheme } from '@/state/ThemeProvider';
 import { spaceActivates } from '@/utils/a11y';
 import { storedPriceText, unitPrice, type OptionChoice } from '@/utils/customization';
 import { haptics } from '@/utils/haptics';
-import type { MenuDish } from '@/utils/menuDish';
+import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { formatRupees, roundPaise } from '@/utils/money';
-import { ACCENT_GREEN, pageColours, SECONDARY_GREY } from '@/theme';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { CUSTOMIZATION } from '@/theme/menu';
 
 export interface CustomizationSheetProps {
   visible: boolean;
@@ -22,7 +24,7 @@ export interface CustomizationSheetProps {
 
 export function CustomizationSheet({ visible, item, onClose, onAddToCart }: CustomizationSheetProps) {
   const { isDarkMode } = useTheme();
-  const colours = pageColours(isDarkMode);
+  const colours = useColours();
   const insets = useSafeAreaInsets();
   const [selectedSize, setSelectedSize] = useState<OptionChoice | null>(null);
   const [selectedAddons, setSelectedAddons] = useState<OptionChoice[]>([]);
@@ -110,7 +112,12 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   {...spaceActivates(() => chooseSize(s))}
                   style={styles.option}
                 >
-                  <View style={[styles.radio, { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : SECONDARY_GREY }]}>
+                  <View
+                    style={[
+                      styles.radio,
+                      { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : CUSTOMIZATION.radioOff },
+                    ]}
+                  >
                     {chosen ? <View style={styles.radioDot} /> : null}
                   </View>
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
@@ -139,8 +146,8 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   {...spaceActivates(() => toggleAddon(a))}
                   style={styles.option}
                 >
-                  <View style={[styles.check, chosen ? styles.checkOn : { borderColor: SECONDARY_GREY }]}>
-                    {chosen ? <Ionicons name="checkmark" size={14} color="#fff" /> : null}
+                  <View style={[styles.check, chosen ? styles.checkOn : { borderColor: CUSTOMIZATION.radioOff }]}>
+                    {chosen ? <Ionicons name="checkmark" size={14} color={CUSTOMIZATION.onAccent} /> : null}
                   </View>
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
                     {a.name}
@@ -197,21 +204,21 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   header: { flexDirection: 'row', alignItems: 'flex-start', padding: 20, borderBottomWidth: StyleSheet.hairlineWidth },
   headerText: { flex: 1, paddingRight: 12 },
-  title: { fontSize: 19, fontWeight: '700' },
-  unit: { fontSize: 16, marginTop: 4 },
+  title: { fontSize: fontSize.subtitleLarge, fontWeight: '700' },
+  unit: { fontSize: fontSize.body, marginTop: 4 },
   close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingBottom: 12 },
-  section: { fontSize: 16, fontWeight: '700', marginTop: 18, marginBottom: 8 },
+  section: { fontSize: fontSize.body, fontWeight: '700', marginTop: 18, marginBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT_GREEN },
   check: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: ACCENT_GREEN, borderColor: ACCENT_GREEN },
-  optionName: { flex: 1, fontSize: 15, marginLeft: 12 },
-  optionPrice: { fontSize: 15 },
+  optionName: { flex: 1, fontSize: fontSize.callout, marginLeft: 12 },
+  optionPrice: { fontSize: fontSize.callout },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   round: { width: 36, height: 36, borderRadius: 18, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  quantity: { fontSize: 17, fontWeight: '700', marginHorizontal: 18, minWidth: 20, textAlign: 'center' },
+  quantity: { fontSize: fontSize.headline, fontWeight: '700', marginHorizontal: 18, minWidth: 20, textAlign: 'center' },
   add: {
     marginHorizontal: 20,
     marginTop: 8,
@@ -220,5 +227,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  addText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  addText: { color: CUSTOMIZATION.onAccent, fontSize: fontSize.body, fontWeight: '700' },
 });

@@ -7,12 +7,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HomePicture } from '@/components/HomePicture';
 import { selectedState } from '@/utils/a11y';
 import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFeed';
-import { ACCENT_GREEN } from '@/theme';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { HOME_CARD } from '@/theme/home';
 
 const PICTURE_HEIGHT = 200;
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
-const CLOSED_RED = '#FF3B30';
 
 export interface HomeRestaurantCardProps {
   restaurant: FeedRestaurant;
@@ -76,11 +75,11 @@ function Card({
   onToggleFavorite,
 }: HomeRestaurantCardProps) {
   const closed = isClosed(restaurant);
-  const { id, basicInfo } = restaurant;
-  const text = isDarkMode ? '#fff' : '#000';
-  // basicInfo is drawn as stored: anything but text shows as nothing rather than breaking the list.
-  const name = asText(basicInfo.restaurantName);
-  const facts = `${estimate} • ${asText(basicInfo.restaurantType)}`;
+  const { id } = restaurant;
+  const text = useColours().text;
+  // Drawn as stored: a name or type that is not text shows as nothing.
+  const name = restaurant.storedName;
+  const facts = `${estimate} • ${restaurant.type}`;
 
   const nameArea = (
     <>
@@ -89,7 +88,7 @@ function Card({
         {closed ? <Text style={styles.closedSuffix}> (Closed)</Text> : null}
       </Text>
       <View style={styles.metaRow}>
-        <Ionicons name="time-outline" size={14} color={closed ? '#8E8E93' : ACCENT_GREEN} />
+        <Ionicons name="time-outline" size={14} color={closed ? HOME_CARD.meta : ACCENT_GREEN} />
         <Text numberOfLines={1} style={styles.meta}>
           {facts}
         </Text>
@@ -100,7 +99,7 @@ function Card({
   return (
     <View
       testID={`restaurant-card-${id}`}
-      style={[styles.card, { width, backgroundColor: isDarkMode ? '#1C1C1E' : '#fff' }]}
+      style={[styles.card, { width, backgroundColor: isDarkMode ? HOME_CARD.faceDark : HOME_CARD.faceLight }]}
     >
       <View style={styles.pictures}>
         <FlatList
@@ -154,7 +153,11 @@ function Card({
         hitSlop={8}
         style={styles.heart}
       >
-        <Ionicons name={favorite ? 'heart' : 'heart-outline'} size={20} color={favorite ? CLOSED_RED : '#fff'} />
+        <Ionicons
+          name={favorite ? 'heart' : 'heart-outline'}
+          size={20}
+          color={favorite ? HOME_CARD.heartFavourite : HOME_CARD.onPicture}
+        />
       </Pressable>
     </View>
   );
@@ -168,14 +171,14 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     overflow: 'hidden',
     marginBottom: 20,
-    shadowColor: '#000',
+    shadowColor: HOME_CARD.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 8,
     elevation: 3,
   },
   pictures: { height: PICTURE_HEIGHT },
-  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  dim: { backgroundColor: HOME_CARD.dim },
   priceTag: {
     position: 'absolute',
     top: 12,
@@ -183,42 +186,42 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'rgba(255,255,255,0.95)',
+    backgroundColor: HOME_CARD.priceTag,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  oldPrice: { fontSize: 12, color: '#8E8E93', textDecorationLine: 'line-through' },
-  price: { fontSize: 14, fontWeight: '800', color: '#000' },
+  oldPrice: { fontSize: fontSize.caption, color: HOME_CARD.oldPrice, textDecorationLine: 'line-through' },
+  price: { fontSize: fontSize.small, fontWeight: '800', color: HOME_CARD.price },
   dishStrip: {
     position: 'absolute',
     left: 12,
     bottom: 12,
     maxWidth: '75%',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: HOME_CARD.dishStrip,
     borderLeftWidth: 3,
-    borderLeftColor: ACCENT_GREEN,
+    borderLeftColor: HOME_CARD.dishStripEdge,
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 4,
   },
-  dishName: { color: '#fff', fontSize: 14, fontWeight: '700' },
+  dishName: { color: HOME_CARD.onPicture, fontSize: fontSize.small, fontWeight: '700' },
   nameArea: { paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   closedName: { opacity: 0.6 },
-  name: { fontSize: 18, fontWeight: '800' },
-  closedSuffix: { color: CLOSED_RED, fontWeight: '700' },
+  name: { fontSize: fontSize.subtitle, fontWeight: '800' },
+  closedSuffix: { color: HOME_CARD.closed, fontWeight: '700' },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 4 },
-  meta: { flexShrink: 1, fontSize: 13, color: '#8E8E93' },
-  closedLayer: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  meta: { flexShrink: 1, fontSize: fontSize.footnote, color: HOME_CARD.meta },
+  closedLayer: { backgroundColor: HOME_CARD.closedLayer, alignItems: 'center', justifyContent: 'center' },
   closedBadge: {
-    backgroundColor: CLOSED_RED,
+    backgroundColor: HOME_CARD.closed,
     paddingHorizontal: 18,
     paddingVertical: 6,
     borderRadius: 6,
     transform: [{ rotate: '-5deg' }],
   },
-  closedText: { color: '#fff', fontSize: 18, fontWeight: '900', letterSpacing: 2 },
+  closedText: { color: HOME_CARD.onPicture, fontSize: fontSize.subtitle, fontWeight: '900', letterSpacing: 2 },
   heart: {
     position: 'absolute',
     top: 12,
@@ -226,7 +229,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: HOME_CARD.heartBack,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,9 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { HomePicture } from '@/components/HomePicture';
 import { SheetHeader } from '@/components/SheetHeader';
 import type { CategoryEntry } from '@/utils/homeFeed';
-import { pageColours } from '@/theme';
+import { useColours } from '@/state/useColours';
+import { CATEGORY_SHEET_DARK } from '@/theme/home';
+import { fontSize } from '@/theme';
 
 export interface CategorySheetProps {
   visible: boolean;
@@ -19,10 +21,10 @@ export interface CategorySheetProps {
 export function CategorySheet({ visible, categories, onCategoryPress, onClose, isDarkMode }: CategorySheetProps) {
   const { width } = useWindowDimensions();
   const tile = width / 3 - 30;
-  const page = pageColours(isDarkMode);
+  const page = useColours();
   // The page set, on a sheet a shade lighter than the dark page.
   const colours = {
-    sheet: isDarkMode ? '#121212' : page.background,
+    sheet: isDarkMode ? CATEGORY_SHEET_DARK : page.background,
     tile: page.card,
     text: page.text,
     line: page.border,
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
   row: { gap: 30, marginBottom: 16 },
   tileBox: { alignItems: 'center' },
   tile: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 6, fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  name: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: '500', textAlign: 'center' },
 });

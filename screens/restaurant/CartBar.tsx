@@ -3,7 +3,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/utils/money';
-import { ACCENT_GREEN } from '@/theme';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { CART_BAR } from '@/theme/menu';
 
 export const CART_BAR_ROOM = 96;
 
@@ -32,7 +33,7 @@ export function CartBar({
         <Text style={styles.summary}>{summary}</Text>
         <Text style={styles.view}>View Cart</Text>
       </View>
-      <Ionicons name="arrow-forward" size={24} color="#fff" />
+      <Ionicons name="arrow-forward" size={24} color={CART_BAR.text} />
     </Pressable>
   );
 }
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: CART_BAR.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  summary: { color: '#fff', fontWeight: '800', fontSize: 15 },
-  view: { color: '#fff', fontSize: 13, marginTop: 2 },
+  summary: { color: CART_BAR.text, fontWeight: '800', fontSize: fontSize.callout },
+  view: { color: CART_BAR.text, fontSize: fontSize.footnote, marginTop: 2 },
 });

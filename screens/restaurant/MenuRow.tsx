@@ -5,9 +5,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/utils/money';
-import type { MenuDish } from '@/utils/menuDish';
-import { ACCENT_GREEN, MENU_VEG_COLOURS, pageColours, SECONDARY_GREY } from '@/theme';
-import { VegMark, vegLabel } from './VegMark';
+import type { DishView as MenuDish } from '@/backend/readers/dish';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, SECONDARY_GREY } from '@/theme';
+import { MENU_ROW } from '@/theme/menu';
+import { VegMark, vegLabel } from '@/components/VegMark';
 
 // The 18-point icons reach a 44-point touch target without changing the look.
 const STEP_SLOP = 13;
@@ -22,7 +24,7 @@ interface Props {
 }
 
 function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
-  const colours = pageColours(isDarkMode);
+  const colours = useColours();
   return (
     <View
       testID={`menu-row-${dish.id}`}
@@ -60,7 +62,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
         ) : (
           <View
             testID={`no-picture-${dish.id}`}
-            style={[styles.picture, { backgroundColor: isDarkMode ? '#3A3A3C' : '#E5E5EA' }]}
+            style={[styles.picture, { backgroundColor: isDarkMode ? MENU_ROW.pictureDark : MENU_ROW.pictureLight }]}
           />
         )}
         <View style={styles.control}>
@@ -132,12 +134,12 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   info: { flex: 1, paddingRight: 12 },
   mark: { borderWidth: 1.5, borderRadius: 3, marginBottom: 6 },
-  name: { fontSize: 16, fontWeight: '700' },
-  price: { fontSize: 15, marginTop: 4, fontWeight: '500' },
-  description: { fontSize: 13, marginTop: 6, lineHeight: 18 },
+  name: { fontSize: fontSize.body, fontWeight: '700' },
+  price: { fontSize: fontSize.callout, marginTop: 4, fontWeight: '500' },
+  description: { fontSize: fontSize.footnote, marginTop: 6, lineHeight: 18 },
   side: { width: 110, alignItems: 'center', paddingBottom: 16 },
   picture: { width: 110, height: 110, borderRadius: 12, overflow: 'hidden' },
-  tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.55)' },
+  tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: MENU_ROW.closedTint },
   control: { position: 'absolute', bottom: 0 },
   button: {
     minWidth: 92,
@@ -148,12 +150,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: MENU_ROW.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   stepper: { flexDirection: 'row', justifyContent: 'space-between' },
-  qty: { color: ACCENT_GREEN, fontWeight: '700', fontSize: 15, marginHorizontal: 10 },
-  addText: { fontWeight: '800', fontSize: 15 },
+  qty: { color: ACCENT_GREEN, fontWeight: '700', fontSize: fontSize.callout, marginHorizontal: 10 },
+  addText: { fontWeight: '800', fontSize: fontSize.callout },
 });

@@ -2,8 +2,10 @@
 // switch and the bell.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeToggle } from './ThemeToggle';
-import { ACCENT_GREEN } from '@/theme';
+import { ThemeToggle } from '@/components/ThemeToggle';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { HOME_HEADER } from '@/theme/home';
 
 export interface HomeHeaderProps {
   locationLabel: string;
@@ -13,9 +15,14 @@ export interface HomeHeaderProps {
 }
 
 export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInset }: HomeHeaderProps) {
-  const text = isDarkMode ? '#fff' : '#000';
+  const { text } = useColours();
   return (
-    <View style={[styles.header, { paddingTop: topInset + 10, backgroundColor: isDarkMode ? '#000' : '#fff' }]}>
+    <View
+      style={[
+        styles.header,
+        { paddingTop: topInset + 10, backgroundColor: isDarkMode ? HOME_HEADER.barDark : HOME_HEADER.barLight },
+      ]}
+    >
       <Pressable
         testID="home-location"
         accessibilityRole="button"
@@ -23,7 +30,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
         onPress={onLocationPress}
         style={styles.location}
       >
-        <View style={[styles.pin, { backgroundColor: isDarkMode ? '#1C1C1E' : '#E8F7EF' }]}>
+        <View style={[styles.pin, { backgroundColor: isDarkMode ? HOME_HEADER.pinDark : HOME_HEADER.pinLight }]}>
           <Ionicons name="location" size={18} color={ACCENT_GREEN} />
         </View>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.locationText, { color: text }]}>
@@ -37,7 +44,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
           testID="home-bell"
           accessibilityRole="button"
           accessibilityLabel="Notifications"
-          style={[styles.bell, { backgroundColor: isDarkMode ? '#1C1C1E' : '#F2F2F7' }]}
+          style={[styles.bell, { backgroundColor: isDarkMode ? HOME_HEADER.bellDark : HOME_HEADER.bellLight }]}
         >
           <Ionicons name="notifications-outline" size={20} color={text} />
         </Pressable>
@@ -50,7 +57,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10, gap: 12 },
   location: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   pin: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  locationText: { flexShrink: 1, fontSize: 16, fontWeight: '700' },
+  locationText: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '700' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bell: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

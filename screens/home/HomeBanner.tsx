@@ -1,0 +1,68 @@
+// The home list's offer banner: its tag, title, line, the "Order Now" button and the art.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontSize } from '@/theme';
+import { LIST_TOP } from '@/theme/home';
+
+export function HomeBanner() {
+  return (
+    <View testID="home-banner" style={styles.banner}>
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTag}>EXCLUSIVE</Text>
+        <Text style={styles.bannerTitle}>Newly Launched</Text>
+        <Text style={styles.bannerLine}>Now Serving in only Rerevara!</Text>
+        <Pressable
+          testID="order-now"
+          accessibilityRole="button"
+          accessibilityLabel="Order Now"
+          style={styles.bannerButton}
+        >
+          <Text style={styles.bannerButtonText}>Order Now</Text>
+        </Pressable>
+      </View>
+      <Image
+        source={require('@/assets/images/banner.png')}
+        style={styles.bannerArt}
+        contentFit="contain"
+        accessibilityLabel="A steaming bowl of biryani"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    marginTop: 16,
+    borderRadius: 18,
+    backgroundColor: LIST_TOP.banner,
+    overflow: 'hidden',
+    minHeight: 150,
+  },
+  bannerText: { flex: 1, padding: 16, justifyContent: 'center' },
+  bannerTag: {
+    alignSelf: 'flex-start',
+    backgroundColor: LIST_TOP.bannerTag,
+    color: LIST_TOP.bannerTagText,
+    fontSize: fontSize.micro,
+    fontWeight: '800',
+    letterSpacing: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  bannerTitle: { color: LIST_TOP.bannerTitle, fontSize: fontSize.titleLarge, fontWeight: '800', marginTop: 8 },
+  bannerLine: { color: LIST_TOP.bannerLine, fontSize: fontSize.footnote, marginTop: 4 },
+  bannerButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: LIST_TOP.bannerButton,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    marginTop: 12,
+  },
+  bannerButtonText: { color: LIST_TOP.bannerButtonText, fontWeight: '700', fontSize: fontSize.footnote },
+  bannerArt: { width: 140, alignSelf: 'stretch' },
+});

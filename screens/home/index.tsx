@@ -1,0 +1,130 @@
+// The home tab: the feed of state/useHomeFeed drawn as a header, a scrolling top part
+// and one card per restaurant delivering to the customer.
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CategorySheet } from './CategorySheet';
+import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { useTheme } from '@/state/ThemeProvider';
+import type { FeedRestaurant } from '@/utils/homeFeed';
+import { ACCENT_GREEN } from '@/theme';
+import { HOME_PAGE } from '@/theme/home';
+import { HomeHeader } from './HomeHeader';
+import { HomeListTop } from './HomeListTop';
+import { HomeOutOfArea } from './HomeOutOfArea';
+import { HomeRestaurantCard } from './HomeRestaurantCard';
+import { useHome } from './useHome';
+
+export default function HomeScreen() {
+  const home = useHome();
+  const { feed } = home;
+  const { isDarkMode } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { handleRestaurantPress } = home;
+
+  const { toggleFavorite, calculateDistanceTime } = feed;
+  const cardWidth = width - 40;
+
+  const renderCard = useCallback(
+    ({ item }: { item: FeedRestaurant }) => (
+      <HomeRestaurantCard
+        restaurant={item}
+        width={cardWidth}
+        favorite={feed.favorites.includes(item.id)}
+        estimate={calculateDistanceTime(item.location?.latitude, item.location?.longitude)}
+        isDarkMode={isDarkMode}
+        onPress={handleRestaurantPress}
+        onToggleFavorite={toggleFavorite}
+      />
+    ),
+    [cardWidth, feed.favorites, calculateDistanceTime, isDarkMode, handleRestaurantPress, toggleFavorite],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: isDarkMode ? HOME_PAGE.dark : HOME_PAGE.light }]}>
+      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+      {home.outOfArea ? (
+        <HomeOutOfArea
+          isDarkMode={isDarkMode}
+          onChangeLocation={home.openAddresses}
+          onBrowseAnyway={feed.browseAnyway}
+        />
+      ) : (
+        <>
+          <HomeHeader
+            locationLabel={feed.locationLabel}
+            isDarkMode={isDarkMode}
+            onLocationPress={home.openAddresses}
+            topInset={insets.top}
+          />
+          <FlatList
+            testID="home-list"
+            data={feed.loading ? [] : feed.delivering}
+            keyExtractor={(r) => r.id}
+            renderItem={renderCard}
+            extraData={feed.favorites}
+            initialNumToRender={3}
+            windowSize={5}
+            removeClippedSubviews
+            refreshControl={
+              <RefreshControl
+                refreshing={feed.refreshing}
+                onRefresh={feed.refresh}
+                tintColor={ACCENT_GREEN}
+                colors={[ACCENT_GREEN]}
+              />
+            }
+            ListHeaderComponent={
+              <HomeListTop
+                isDarkMode={isDarkMode}
+                activeFilter={home.activeFilter}
+                onToggleFilter={home.toggleFilter}
+                onSearchPress={home.openSearch}
+                loading={feed.loading}
+                categories={feed.categories}
+                onCategoryPress={home.handleCategoryPress}
+                onMorePress={home.openCategorySheet}
+                deliveringCount={feed.delivering.length}
+              />
+            }
+            ListEmptyComponent={
+              feed.loading ? (
+                <ActivityIndicator
+                  testID="restaurants-loading"
+                  size="large"
+                  color={ACCENT_GREEN}
+                  style={styles.spinner}
+                />
+              ) : null
+            }
+            contentContainerStyle={{ paddingBottom: 60 + insets.bottom + 24 }}
+          />
+        </>
+      )}
+      <ConfirmationModal
+        visible={home.confirmVisible}
+        title="Change Preference"
+        message={`Are you sure you want to switch to ${home.pendingFilter === 'VEG' ? 'Vegetarian' : 'Non-Vegetarian'} only?`}
+        confirmText="Yes, Switch"
+        cancelText="No, Keep"
+        type={home.pendingFilter === 'VEG' ? 'success' : 'danger'}
+        onConfirm={home.confirmFilterChange}
+        onCancel={home.cancelFilterChange}
+      />
+      <CategorySheet
+        visible={home.categorySheetVisible}
+        categories={feed.categories}
+        onCategoryPress={home.handleCategoryPress}
+        onClose={home.closeCategorySheet}
+        isDarkMode={isDarkMode}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: { marginTop: 40 },
+});

@@ -1,0 +1,116 @@
+// Search over dish and restaurant names: the back button and the field on top, then the
+// quick picks (no text), a spinner, "No results found" or the result rows.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { goBackOrHome } from '@/components/ScreenHeader';
+import { useTheme } from '@/state/ThemeProvider';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { haptics } from '@/utils/haptics';
+import { QuickPicks } from './QuickPicks';
+import { SearchResultRow } from './SearchResultRow';
+import { useSearch } from './useSearch';
+
+export default function SearchScreen() {
+  const { inputRef, searchText, setSearchText, results, loading, clear, openResult, pick } = useSearch();
+  const { isDarkMode } = useTheme();
+  const c = useColours();
+  const insets = useSafeAreaInsets();
+
+  const renderBody = () => {
+    if (searchText === '') return <QuickPicks bottomInset={insets.bottom} onPick={pick} />;
+    if (loading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="search-loading" size="large" color={ACCENT_GREEN} />
+        </View>
+      );
+    }
+    if (results.length === 0) {
+      return (
+        <View style={styles.centre} testID="search-empty">
+          <Ionicons name="search" size={64} color={c.secondary} />
+          <Text style={[styles.emptyText, { color: c.secondary }]}>{`No results found for "${searchText}"`}</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        testID="search-results"
+        data={results}
+        keyExtractor={(item) => `${item.type}:${item.id}`}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        renderItem={({ item }) => <SearchResultRow item={item} onPress={openResult} />}
+      />
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.background, paddingTop: insets.top }]}>
+      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+      <View style={styles.header}>
+        <Pressable
+          testID="search-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={[styles.back, { backgroundColor: c.card }]}
+          onPress={() => {
+            haptics.selection();
+            goBackOrHome();
+          }}
+        >
+          <Ionicons name="arrow-back" size={22} color={c.text} />
+        </Pressable>
+        <View style={[styles.field, { backgroundColor: c.card }]}>
+          <Ionicons name="search" size={18} color={c.secondary} />
+          <TextInput
+            ref={inputRef}
+            testID="search-input"
+            accessibilityLabel="Search for food"
+            style={[styles.input, { color: c.text }]}
+            placeholder="Search for food..."
+            placeholderTextColor={c.secondary}
+            value={searchText}
+            onChangeText={setSearchText}
+            returnKeyType="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          {searchText !== '' ? (
+            <Pressable
+              testID="search-clear"
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+              onPress={clear}
+            >
+              <Ionicons name="close-circle" size={20} color={c.secondary} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {renderBody()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, fontSize: fontSize.body, paddingVertical: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, fontSize: fontSize.body, textAlign: 'center' },
+});
