@@ -132,7 +132,7 @@ export async function loadHomeFeed(
  * (its type when the label is empty) and the part of the full address before its
  * first comma. An address without a full address shows the label alone.
  */
-export function formatLocationLabel(address: AddressRecord): string {
+export function formatLocationLabel(address: Pick<AddressRecord, 'label' | 'type' | 'fullAddress'>): string {
   const name = nonEmptyText(address.label) ?? nonEmptyText(address.type) ?? 'Home';
   const full = nonEmptyText(address.fullAddress);
   if (!full) return name;
