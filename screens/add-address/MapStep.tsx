@@ -48,7 +48,6 @@ export function MapStep({ screen }: { screen: AddAddress }) {
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           style={[styles.currentButton, busy && styles.dimmed]}
-          // eslint-disable-next-line react-hooks/rules-of-hooks -- a step named "use…", not a hook
           onPress={() => void screen.useCurrentLocation()}
         >
           {busy ? (
