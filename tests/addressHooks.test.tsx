@@ -61,7 +61,7 @@ describe('useAddresses', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backend = withAddresses({ a: {}, b: { userId: 'u2' } });
     const fail = failable(backend);
-    const { result, rerender } = renderHook(({ uid }) => useAddresses(uid), {
+    const { result, rerender } = renderHook(({ uid }: { uid: string }) => useAddresses(uid), {
       wrapper: wrapperFor(backend),
       initialProps: { uid: 'u1' },
     });
