@@ -48,7 +48,7 @@ export function useHomeFeed(): HomeFeed {
   const [refreshing, setRefreshing] = useState(false);
   const { first, coords: userCoords } = useFirstAddress(uid, logAddressError);
   const locationLabel =
-    first === undefined ? 'Set Location' : first === null ? 'Add Address' : formatLocationLabel(first.data);
+    first === undefined ? 'Set Location' : first === null ? 'Add Address' : formatLocationLabel(first);
   // Only a new delivery point re-decides serviceability, so "Browse app anyway"
   // survives edits of the same address.
   const [browsedAnywayAt, setBrowsedAnywayAt] = useState<Position | null>(null);

@@ -154,7 +154,7 @@ describe('first address', () => {
     const point = result.current.coords;
 
     await act(() => backend.store.set('user_addresses', 'a1', { userId: 'u1', coords: 'not a point' }));
-    await waitFor(() => expect(result.current.first?.data.coords).toBe('not a point'));
+    await waitFor(() => expect(result.current.first?.coords).toBeNull());
     expect(result.current.coords).toBe(point);
 
     await act(() => backend.store.delete('user_addresses', 'a1'));

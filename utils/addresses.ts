@@ -1,6 +1,7 @@
-// Texts and order of saved addresses, and the address text of a geocoded point.
-import type { AddressRecord } from '@/backend/records';
+// The address text of a geocoded point; the texts of a saved address come from its reader.
 import { ADDRESS_PARTS, type AddressCandidate } from '@/backend/LocationService';
+
+export { addressLabel, addressLine } from '@/backend/readers/address';
 
 export const UNKNOWN_LOCATION = 'Unknown Location';
 
@@ -15,21 +16,4 @@ export function addressText(candidate: AddressCandidate | null | undefined): str
     if (typeof v === 'string' && v.trim() !== '') parts.push(v);
   }
   return parts.length ? parts.join(', ') : UNKNOWN_LOCATION;
-}
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** What lists call an address: its label, else its type. */
-export function addressLabel(a: Pick<AddressRecord, 'label' | 'type'>): string {
-  return textOf(a.label) || textOf(a.type);
-}
-
-/** House number, building and the address text, joined by ", ". */
-export function addressLine(a: Pick<AddressRecord, 'houseNo' | 'building' | 'fullAddress'>): string {
-  return `${textOf(a.houseNo)}, ${textOf(a.building)}, ${textOf(a.fullAddress)}`;
-}
-
-/** Defaults first; within each group the given order stays. */
-export function defaultsFirst<T extends { data: Pick<AddressRecord, 'isDefault'> }>(entries: readonly T[]): T[] {
-  return [...entries.filter((e) => e.data.isDefault === true), ...entries.filter((e) => e.data.isDefault !== true)];
 }

@@ -59,7 +59,7 @@ export const isClosed = (restaurant: Pick<FeedRestaurant, 'status'>): boolean =>
  * (its type when the label is empty) and the part of the full address before its
  * first comma. An address without a full address shows the label alone.
  */
-export function formatLocationLabel(address: AddressRecord): string {
+export function formatLocationLabel(address: Pick<AddressRecord, 'label' | 'type' | 'fullAddress'>): string {
   const label = typeof address.label === 'string' ? address.label : '';
   const type = typeof address.type === 'string' ? address.type : '';
   const name = label || type || 'Home';

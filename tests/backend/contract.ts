@@ -12,7 +12,9 @@ import {
   type DocumentStore,
   type QueryResult,
   type QuerySpec,
+  type WriteOp,
 } from '@/backend/DocumentStore';
+import { newAddressOps, newAddressRecord, type NewAddress } from '@/backend/writes/addresses';
 
 export interface StoreSubject {
   store: DocumentStore;
@@ -103,6 +105,27 @@ const ADDRESSES: Record<string, DocData> = {
   'addr-d': { userId: 'u1', isDefault: false, label: 'No time' },
   'addr-e': { userId: 'u1', isDefault: false, createdAt: '2026-01-05T10:00:00.000Z', label: 'Other', tag: null },
 };
+
+// A new default address as the add-address screen writes it, moved into the case's
+// own collection.
+const newDefault = (id: string, defaultIds: string[]): NewAddress => ({
+  id,
+  userId: 'u1',
+  form: {
+    type: 'Other',
+    customLabel: 'New',
+    fullAddress: '12 Station Road, Rerevara',
+    houseNo: '12',
+    building: 'Shanti Niwas',
+    landmark: '',
+    isDefault: true,
+    coords: { latitude: 27.985, longitude: 74.96 },
+  },
+  createdAt: '2026-01-06T10:00:00.000Z',
+  isFirst: false,
+  defaultIds,
+});
+const inCollection = (col: string, ops: WriteOp[]): WriteOp[] => ops.map((op) => ({ ...op, collection: col }));
 
 // ---------------------------------------------------------------- the store
 
@@ -539,15 +562,15 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
         await seen.until(sameIds(['old']), 'of the old default');
         const fresh = s.store.newId(col);
         expect(fresh).not.toBe(s.store.newId(col));
+        const added = newDefault(fresh, ['old']);
         await s.store.commit([
-          { kind: 'update', collection: col, id: 'old', data: { isDefault: false } },
-          { kind: 'set', collection: col, id: fresh, data: { userId: 'u1', isDefault: true, label: 'New' } },
+          ...inCollection(col, newAddressOps(added)),
           { kind: 'delete', collection: col, id: 'gone' },
         ]);
         await seen.until(sameIds([fresh]), 'of the new default alone');
         expect(await fields(s, col, 'old')).toEqual({ userId: 'u1', isDefault: false, label: 'Home' });
         expect((await s.store.get(col, 'gone')).exists).toBe(false);
-        expect(await fields(s, col, fresh)).toEqual({ userId: 'u1', isDefault: true, label: 'New' });
+        expect(await fields(s, col, fresh)).toEqual({ ...newAddressRecord(added), label: 'New', isDefault: true });
       } finally {
         stop();
       }
@@ -560,11 +583,7 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
         await seen.until(sameIds(['old']), 'of the address');
         const before = seen.all.length;
         const e = await rejectionOf(
-          s.store.commit([
-            { kind: 'update', collection: col, id: 'old', data: { isDefault: false } },
-            { kind: 'set', collection: col, id: 'new', data: { userId: 'u1', isDefault: true } },
-            { kind: 'update', collection: col, id: 'missing', data: { isDefault: false } },
-          ]),
+          s.store.commit(inCollection(col, newAddressOps(newDefault('new', ['old', 'missing'])))),
         );
         expect(e.code).toBe('not-found');
         expect(await fields(s, col, 'old')).toEqual({ userId: 'u1', isDefault: true });

@@ -1,11 +1,12 @@
 // The access rules for saved addresses, through the app's own store: the atomic writes
-// that add an address and move the default are allowed as the screens make them, and
-// a write that reaches beyond the customer's own addresses is refused whole. Works in
-// a project of its own on the shared emulator, on ids of its own.
+// that add an address and move the default, made by the screens' own builders, are
+// allowed, and a write that reaches beyond the customer's own addresses is refused
+// whole. Works in a project of its own on the shared emulator, on ids of its own.
 import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, getDoc, getDocs, collection, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
 import type { DocData, WriteOp } from '@/backend/DocumentStore';
 import { FirebaseStore } from '@/backend/firebase';
+import { makeDefaultOps, newAddressOps, newAddressRecord, type AddressForm } from '@/backend/writes/addresses';
 import { rulesTestEnvironment } from './rulesEnv';
 
 const PROJECT_ID = 'demo-foodapp-rules-addresses';
@@ -23,27 +24,42 @@ function freshIds() {
 }
 type Ids = ReturnType<typeof freshIds>;
 
-const address = (userId: string, over: DocData = {}): DocData => ({
-  userId,
+const FORM: AddressForm = {
   type: 'Home',
-  label: 'Home',
+  customLabel: '',
   fullAddress: '12 Station Road, Civil Lines, Rerevara, Rajasthan, 331001',
   houseNo: '12',
   building: 'Shanti Niwas',
   landmark: '',
-  isDefault: true,
+  isDefault: false,
   coords: { latitude: 27.985, longitude: 74.96 },
-  createdAt: new Date().toISOString(),
+};
+
+/** What the add-address screen commits for `userId`: `before` says what it found. */
+const add = (
+  id: string,
+  userId: string,
+  before: { isFirst: boolean; defaultIds?: string[] },
+  form: Partial<AddressForm> = {},
+): WriteOp[] =>
+  newAddressOps({
+    id,
+    userId,
+    form: { ...FORM, ...form },
+    createdAt: new Date().toISOString(),
+    isFirst: before.isFirst,
+    defaultIds: before.defaultIds ?? [],
+  });
+
+/** A stored address as the screen writes it (a first one: the default). */
+const address = (userId: string, over: DocData = {}): DocData => ({
+  ...newAddressRecord({ userId, form: FORM, createdAt: new Date().toISOString(), isFirst: true }),
   ...over,
 });
 
-const set = (id: string, data: DocData): WriteOp => ({ kind: 'set', collection: COL, id, data });
-const flag = (id: string, isDefault: boolean): WriteOp => ({
-  kind: 'update',
-  collection: COL,
-  id,
-  data: { isDefault },
-});
+/** The same ops with the added document's fields changed, as a client other than the app might. */
+const tampered = (ops: WriteOp[], over: DocData): WriteOp[] =>
+  ops.map((op) => (op.kind === 'set' ? { ...op, data: { ...op.data, ...over } } : op));
 
 function storeFor(who: 'alice' | 'bob', ids: Ids): FirebaseStore {
   const ctx = env.authenticatedContext(ids[who], {
@@ -84,26 +100,33 @@ afterAll(async () => {
 
 describe('allowed: the writes of the address screens', () => {
   test.each<[string, (ids: Ids) => Record<string, DocData>, (ids: Ids) => WriteOp[]]>([
-    ['the first address, as the default', () => ({}), (ids) => [set(`${ids.alice}-new`, address(ids.alice))]],
+    [
+      'the first address, as the default though the switch is off',
+      () => ({}),
+      (ids) => add(`${ids.alice}-new`, ids.alice, { isFirst: true }),
+    ],
     [
       'a new default, clearing the old one in the same write',
       (ids) => ({ [`${ids.alice}-old`]: address(ids.alice) }),
-      (ids) => [flag(`${ids.alice}-old`, false), set(`${ids.alice}-new`, address(ids.alice))],
+      (ids) =>
+        add(`${ids.alice}-new`, ids.alice, { isFirst: false, defaultIds: [`${ids.alice}-old`] }, { isDefault: true }),
     ],
     [
       'a further address that is not the default',
       (ids) => ({ [`${ids.alice}-old`]: address(ids.alice) }),
-      (ids) => [set(`${ids.alice}-new`, address(ids.alice, { isDefault: false }))],
+      (ids) => add(`${ids.alice}-new`, ids.alice, { isFirst: false, defaultIds: [`${ids.alice}-old`] }),
     ],
     [
       'an "Other" address with an empty label and blanks for the house number',
       () => ({}),
-      (ids) => [set(`${ids.alice}-new`, address(ids.alice, { type: 'Other', label: '', houseNo: '   ' }))],
+      (ids) =>
+        add(`${ids.alice}-new`, ids.alice, { isFirst: true }, { type: 'Other', customLabel: '', houseNo: '   ' }),
     ],
     [
       'a house number and building in another script, up to the longest the form takes',
       () => ({}),
-      (ids) => [set(`${ids.alice}-new`, address(ids.alice, { houseNo: 'फ़्लैट ४०२', building: 'भवन'.repeat(66) }))],
+      (ids) =>
+        add(`${ids.alice}-new`, ids.alice, { isFirst: true }, { houseNo: 'फ़्लैट ४०२', building: 'भवन'.repeat(66) }),
     ],
     [
       'making another address the default, clearing two stored defaults',
@@ -112,7 +135,7 @@ describe('allowed: the writes of the address screens', () => {
         [`${ids.alice}-b`]: address(ids.alice),
         [`${ids.alice}-c`]: address(ids.alice, { isDefault: false }),
       }),
-      (ids) => [flag(`${ids.alice}-a`, false), flag(`${ids.alice}-b`, false), flag(`${ids.alice}-c`, true)],
+      (ids) => makeDefaultOps(`${ids.alice}-c`, [`${ids.alice}-a`, `${ids.alice}-b`]),
     ],
   ])('%s', async (_, before, ops) => {
     const ids = freshIds();
@@ -137,34 +160,34 @@ describe('allowed: the writes of the address screens', () => {
 });
 
 describe('refused, and nothing of the write lands', () => {
+  const aliceAdds = (ids: Ids, form: Partial<AddressForm> = {}) =>
+    add(
+      `${ids.alice}-new`,
+      ids.alice,
+      { isFirst: false, defaultIds: [`${ids.alice}-a`] },
+      { isDefault: true, ...form },
+    );
   test.each<[string, (ids: Ids) => WriteOp[]]>([
     [
       "clearing another customer's default with her own add",
-      (ids) => [flag(`${ids.bob}-a`, false), set(`${ids.alice}-new`, address(ids.alice))],
+      (ids) =>
+        add(`${ids.alice}-new`, ids.alice, { isFirst: false, defaultIds: [`${ids.bob}-a`] }, { isDefault: true }),
     ],
     [
       'an address for another customer',
-      (ids) => [flag(`${ids.alice}-a`, false), set(`${ids.alice}-new`, address(ids.bob))],
+      (ids) =>
+        add(`${ids.alice}-new`, ids.bob, { isFirst: false, defaultIds: [`${ids.alice}-a`] }, { isDefault: true }),
     ],
-    [
-      'a default that is not a boolean',
-      (ids) => [flag(`${ids.alice}-a`, false), set(`${ids.alice}-new`, address(ids.alice, { isDefault: 'true' }))],
-    ],
-    [
-      'an empty house number',
-      (ids) => [flag(`${ids.alice}-a`, false), set(`${ids.alice}-new`, address(ids.alice, { houseNo: '' }))],
-    ],
+    ['a default that is not a boolean', (ids) => tampered(aliceAdds(ids), { isDefault: 'true' })],
+    ['an empty house number', (ids) => aliceAdds(ids, { houseNo: '' })],
     [
       'a default change that also rewrites the address',
       (ids) => [
         { kind: 'update', collection: COL, id: `${ids.alice}-a`, data: { isDefault: false, fullAddress: 'x' } },
-        set(`${ids.alice}-new`, address(ids.alice)),
+        ...add(`${ids.alice}-new`, ids.alice, { isFirst: true }),
       ],
     ],
-    [
-      'a default change of an address that is gone',
-      (ids) => [flag(`${ids.alice}-a`, false), flag(`${ids.alice}-gone`, true)],
-    ],
+    ['a default change of an address that is gone', (ids) => makeDefaultOps(`${ids.alice}-gone`, [`${ids.alice}-a`])],
   ])('%s', async (_, ops) => {
     const ids = freshIds();
     await given({ [`${ids.alice}-a`]: address(ids.alice), [`${ids.bob}-a`]: address(ids.bob) });

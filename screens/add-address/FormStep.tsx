@@ -1,0 +1,171 @@
+// The form step: the chosen address, house, building and landmark, the label, the
+// default switch and "SAVE ADDRESS".
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AddressType } from '@/backend/records';
+import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ADD_ADDRESS_COLOURS } from '@/theme/addresses';
+import { selectedState } from '@/utils/a11y';
+import { haptics } from '@/utils/haptics';
+import { colours, shared } from './styles';
+import type { AddAddress } from './useAddAddress';
+
+const TYPES: readonly AddressType[] = ['Home', 'Work', 'Other'];
+// The longest texts the stored address may hold (the access rules refuse longer ones).
+const MAX = { houseNo: 200, building: 200, landmark: 500, label: 200 } as const;
+const FIELD_LOOK: LabelledFieldLook = {
+  label: colours.secondary,
+  text: colours.text,
+  placeholder: colours.secondary,
+  field: ADD_ADDRESS_COLOURS.field,
+  border: colours.border,
+};
+
+export function FormStep({ screen }: { screen: AddAddress }) {
+  const insets = useSafeAreaInsets();
+  const { form, busy } = screen;
+  const field = (label: string, placeholder: string, value: string, onChange: (v: string) => void, max: number) => (
+    <LabelledField
+      label={label}
+      look={FIELD_LOOK}
+      labelStyle={shared.caption}
+      inputStyle={styles.input}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChange}
+      maxLength={max}
+    />
+  );
+  return (
+    <KeyboardAvoidingView testID="add-address-form-step" style={shared.page} behavior="padding">
+      <StatusBar style="dark" />
+      <ScreenHeader title="Enter Address Details" colours={colours} onBack={screen.toMap} />
+      <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}>
+        <View style={styles.addressCard}>
+          <Ionicons name="location" size={20} color={ACCENT_GREEN} />
+          <Text testID="form-address-text" style={styles.addressCardText}>
+            {screen.address}
+          </Text>
+        </View>
+        {field('HOUSE / FLAT / BLOCK NO.*', 'e.g. Flat 402', form.houseNo, screen.setHouseNo, MAX.houseNo)}
+        {field('APARTMENT / BUILDING NAME*', 'e.g. Galaxy Apartments', form.building, screen.setBuilding, MAX.building)}
+        {field('LANDMARK (OPTIONAL)', 'e.g. Opposite SBI Bank', form.landmark, screen.setLandmark, MAX.landmark)}
+        <Text style={shared.caption}>SAVE AS</Text>
+        <View style={styles.typeRow}>
+          {TYPES.map((t) => {
+            const on = form.type === t;
+            return (
+              <Pressable
+                key={t}
+                testID={`type-${t}`}
+                accessibilityRole="button"
+                {...selectedState(on)}
+                style={[styles.typeButton, on && styles.typeButtonOn]}
+                onPress={() => {
+                  haptics.selection();
+                  screen.setType(t);
+                }}
+              >
+                <Text style={[styles.typeText, on && styles.typeTextOn]}>{t}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {form.type === 'Other' ? (
+          <TextInput
+            testID="custom-label"
+            accessibilityLabel="Custom label"
+            style={[styles.input, styles.customLabel]}
+            placeholder="e.g. Mom's House"
+            placeholderTextColor={colours.secondary}
+            value={form.customLabel}
+            onChangeText={screen.setCustomLabel}
+            maxLength={MAX.label}
+          />
+        ) : null}
+        <View style={styles.defaultRow}>
+          <Text style={styles.defaultText}>Set as Default Address</Text>
+          <Switch
+            testID="default-switch"
+            accessibilityLabel="Set as Default Address"
+            value={form.isDefault}
+            onValueChange={(v) => {
+              haptics.selection();
+              screen.setIsDefault(v);
+            }}
+            trackColor={{ true: ACCENT_GREEN, false: ADD_ADDRESS_COLOURS.switchOff }}
+            thumbColor={colours.onAccent}
+          />
+        </View>
+        <Pressable
+          testID="save-address"
+          accessibilityRole="button"
+          accessibilityLabel="SAVE ADDRESS"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          style={[shared.mainButton, busy && styles.seventy]}
+          onPress={() => void screen.saveAddress()}
+        >
+          {busy ? (
+            <ActivityIndicator color={colours.onAccent} />
+          ) : (
+            <Text style={shared.mainButtonText}>SAVE ADDRESS</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20, gap: 16 },
+  addressCard: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: colours.card,
+    borderRadius: 12,
+    padding: 14,
+    alignItems: 'flex-start',
+  },
+  addressCardText: { flex: 1, fontSize: fontSize.small, color: colours.text },
+  // LabelledField's input, in this form's shape (its own minimum height left out).
+  input: { borderRadius: 10, paddingVertical: 12, minHeight: 0 },
+  // The custom label is a bare field: the look LabelledField would give it.
+  customLabel: {
+    borderWidth: 1,
+    borderColor: colours.border,
+    backgroundColor: ADD_ADDRESS_COLOURS.field,
+    paddingHorizontal: 14,
+    fontSize: fontSize.body,
+    color: colours.text,
+  },
+  typeRow: { flexDirection: 'row', gap: 10 },
+  typeButton: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colours.border,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  typeButtonOn: { backgroundColor: ACCENT_GREEN, borderColor: ACCENT_GREEN },
+  typeText: { fontSize: fontSize.small, fontWeight: '600', color: colours.text },
+  typeTextOn: { color: colours.onAccent },
+  defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  defaultText: { fontSize: fontSize.callout, fontWeight: '600', color: colours.text },
+  seventy: { opacity: 0.7 },
+});

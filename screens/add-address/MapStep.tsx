@@ -1,0 +1,136 @@
+// The map step: the map under a fixed centre pin, back and "Use Current Location" on
+// top, and the card with the address text and "CONFIRM LOCATION" below.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AddressMap } from '@/components/AddressMap';
+import { goBackOrHome } from '@/components/ScreenHeader';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ADD_ADDRESS_COLOURS, ADD_ADDRESS_SHADOWS } from '@/theme/addresses';
+import { haptics } from '@/utils/haptics';
+import { SlideUp } from './SlideUp';
+import { colours, shared } from './styles';
+import { INITIAL_REGION, type AddAddress } from './useAddAddress';
+
+export function MapStep({ screen }: { screen: AddAddress }) {
+  const insets = useSafeAreaInsets();
+  const { busy, lookingUp } = screen;
+  return (
+    <View testID="add-address-map-step" style={shared.page}>
+      <StatusBar style="dark" />
+      <AddressMap
+        mapRef={screen.mapRef}
+        initialRegion={INITIAL_REGION}
+        onRegionChangeComplete={screen.handleRegionChange}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none" style={styles.pinLayer}>
+        <View style={styles.pinShadow} />
+        <Ionicons testID="centre-pin" name="location" size={44} color={ACCENT_GREEN} style={styles.pin} />
+      </View>
+      <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 12 }]}>
+        <Pressable
+          testID="map-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.roundButton}
+          onPress={() => {
+            haptics.selection();
+            goBackOrHome();
+          }}
+        >
+          <Ionicons name="arrow-back" size={22} color={colours.text} />
+        </Pressable>
+        <Pressable
+          testID="use-current-location"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          style={[styles.currentButton, busy && styles.dimmed]}
+          onPress={() => void screen.useCurrentLocation()}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={ACCENT_GREEN} />
+          ) : (
+            <Ionicons name="locate" size={18} color={ACCENT_GREEN} />
+          )}
+          <Text style={styles.currentText}>Use Current Location</Text>
+        </Pressable>
+      </View>
+      <SlideUp style={[styles.card, { paddingBottom: insets.bottom + 20 }]}>
+        <View style={styles.cardRow}>
+          <Ionicons name="location-outline" size={22} color={ACCENT_GREEN} />
+          <View style={styles.cardTextBox}>
+            <Text style={shared.caption}>SELECT DELIVERY LOCATION</Text>
+            {lookingUp ? (
+              <ActivityIndicator testID="address-lookup" size="small" color={ACCENT_GREEN} style={styles.lookup} />
+            ) : (
+              <Text testID="address-text" numberOfLines={2} style={styles.addressText}>
+                {screen.address}
+              </Text>
+            )}
+          </View>
+        </View>
+        <Pressable
+          testID="confirm-location"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: lookingUp }}
+          disabled={lookingUp}
+          style={[shared.mainButton, lookingUp && styles.half]}
+          onPress={() => {
+            haptics.selection();
+            screen.toForm();
+          }}
+        >
+          <Text style={shared.mainButtonText}>CONFIRM LOCATION</Text>
+        </Pressable>
+      </SlideUp>
+    </View>
+  );
+}
+
+const floating = {
+  height: 44,
+  borderRadius: 22,
+  backgroundColor: colours.background,
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxShadow: ADD_ADDRESS_SHADOWS.mapButton,
+} as const;
+
+const styles = StyleSheet.create({
+  pinLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The pin's tip sits on the centre: the icon is lifted by half its height.
+  pin: { position: 'absolute', transform: [{ translateY: -20 }] },
+  pinShadow: { width: 14, height: 6, borderRadius: 7, backgroundColor: ADD_ADDRESS_COLOURS.pinShadow },
+  topBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  roundButton: { ...floating, width: 44 },
+  currentButton: { ...floating, flex: 1, flexDirection: 'row', gap: 8 },
+  currentText: { fontSize: fontSize.callout, fontWeight: '600', color: colours.text },
+  dimmed: { opacity: 0.7 },
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colours.background,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    boxShadow: ADD_ADDRESS_SHADOWS.card,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
+  cardTextBox: { flex: 1 },
+  lookup: { alignSelf: 'flex-start', marginTop: 6 },
+  addressText: { marginTop: 4, fontSize: fontSize.body, fontWeight: '600', color: colours.text },
+  half: { opacity: 0.5 },
+});

@@ -1,0 +1,99 @@
+// One saved address: its type icon, title, "DEFAULT" badge and line, the trash button,
+// and "Make as Default" unless it is the default.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AddressView } from '@/backend/readers/address';
+import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
+import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
+
+const TYPE_ICONS: Record<string, React.ComponentProps<typeof Ionicons>['name']> = {
+  Home: 'home-outline',
+  Work: 'briefcase-outline',
+};
+
+export function AddressCard({
+  address: a,
+  colours,
+  onDelete,
+  onMakeDefault,
+}: {
+  address: AddressView;
+  colours: PageColours;
+  onDelete: () => void;
+  onMakeDefault: () => void;
+}) {
+  const icon = TYPE_ICONS[a.type] ?? 'location-outline';
+  return (
+    <View
+      testID={`address-card-${a.id}`}
+      style={[
+        styles.card,
+        {
+          backgroundColor: colours.card,
+          borderColor: a.isDefault ? ADDRESS_LIST_COLOURS.defaultBorder : ADDRESS_LIST_COLOURS.plainBorder,
+        },
+      ]}
+    >
+      <View style={styles.cardTop}>
+        <Ionicons testID={`address-icon-${icon}`} name={icon} size={22} color={ACCENT_GREEN} />
+        <View style={styles.grow}>
+          <View style={styles.titleRow}>
+            <Text testID="address-title" style={[styles.cardTitle, { color: colours.text }]}>
+              {a.title}
+            </Text>
+            {a.isDefault ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>DEFAULT</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text numberOfLines={2} style={[styles.cardLine, { color: colours.secondary }]}>
+            {a.line}
+          </Text>
+        </View>
+        <Pressable
+          testID={`delete-${a.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Delete address"
+          hitSlop={10}
+          style={styles.trash}
+          onPress={onDelete}
+        >
+          <Ionicons name="trash-outline" size={20} color={colours.destructive} />
+        </Pressable>
+      </View>
+      {a.isDefault ? null : (
+        <Pressable
+          testID={`make-default-${a.id}`}
+          accessibilityRole="button"
+          style={[styles.makeDefault, { borderTopColor: colours.border }]}
+          onPress={onMakeDefault}
+        >
+          <Ionicons name="checkmark-circle-outline" size={18} color={ACCENT_GREEN} />
+          <Text style={styles.makeDefaultText}>Make as Default</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  card: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { fontSize: fontSize.body, fontWeight: '700' },
+  badge: { backgroundColor: ADDRESS_LIST_COLOURS.badge, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: ACCENT_GREEN, fontSize: fontSize.micro, fontWeight: '800', letterSpacing: 0.5 },
+  cardLine: { fontSize: fontSize.footnote, marginTop: 4, lineHeight: 18 },
+  trash: { padding: 4 },
+  makeDefault: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  makeDefaultText: { color: ACCENT_GREEN, fontSize: fontSize.small, fontWeight: '600' },
+});

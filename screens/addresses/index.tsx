@@ -1,0 +1,88 @@
+// The customer's saved addresses, live, defaults first: add one, delete one, or make
+// one the default (the old default is cleared in the same atomic write).
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { ThemeToggle } from '@/components/ThemeToggle';
+import { useColours } from '@/state/useColours';
+import { useTheme } from '@/state/ThemeProvider';
+import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
+import { AddressCard } from './AddressCard';
+import { useManageAddresses } from './useManageAddresses';
+
+export default function ManageAddressesScreen() {
+  const insets = useSafeAreaInsets();
+  const { isDarkMode } = useTheme();
+  const colours = useColours();
+  const { addresses, loading, handleDelete, makeDefault, addNew } = useManageAddresses();
+
+  return (
+    <View testID="addresses-screen" style={[styles.page, { backgroundColor: colours.background }]}>
+      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+      <ScreenHeader title="My Addresses" colours={colours} right={<ThemeToggle look="icon" testID="theme-button" />} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <Pressable
+          testID="add-new-address"
+          accessibilityRole="button"
+          style={[styles.addCard, { backgroundColor: colours.card }]}
+          onPress={addNew}
+        >
+          <View style={styles.addIcon}>
+            <Ionicons name="add" size={22} color={ACCENT_GREEN} />
+          </View>
+          <View style={styles.grow}>
+            <Text style={[styles.addTitle, { color: ACCENT_GREEN }]}>Add New Address</Text>
+            <Text style={[styles.addSubtitle, { color: colours.secondary }]}>Using GPS or search area</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={20} color={colours.secondary} />
+        </Pressable>
+
+        <Text style={[styles.section, { color: colours.secondary }]}>SAVED ADDRESSES</Text>
+
+        {loading ? (
+          <ActivityIndicator testID="addresses-loading" size="large" color={ACCENT_GREEN} style={styles.spinner} />
+        ) : addresses.length === 0 ? (
+          <View testID="addresses-empty" style={styles.empty}>
+            <MaterialCommunityIcons name="map-marker-off-outline" size={48} color={colours.secondary} />
+            <Text style={[styles.emptyText, { color: colours.secondary }]}>No addresses saved yet</Text>
+          </View>
+        ) : (
+          addresses.map((a) => (
+            <AddressCard
+              key={a.id}
+              address={a}
+              colours={colours}
+              onDelete={() => handleDelete(a.id)}
+              onMakeDefault={() => void makeDefault(a.id)}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  grow: { flex: 1 },
+  addCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 16 },
+  addIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ADDRESS_LIST_COLOURS.addIcon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTitle: { fontSize: fontSize.body, fontWeight: '700' },
+  addSubtitle: { fontSize: fontSize.footnote, marginTop: 2 },
+  section: { fontSize: fontSize.caption, fontWeight: '700', letterSpacing: 0.5, marginTop: 12 },
+  spinner: { marginTop: 32 },
+  empty: { alignItems: 'center', marginTop: 40, gap: 10 },
+  emptyText: { fontSize: fontSize.callout },
+});

@@ -1,0 +1,41 @@
+// The address screens' writes: each reads what its rule needs (has the user any
+// address, which are the defaults now) and commits the builders' ops at once.
+import { useMemo } from 'react';
+import { useBackend } from '@/backend';
+import { addressesQuery, defaultAddressesQuery, USER_ADDRESSES } from '@/backend/queries';
+import { becomesDefault, makeDefaultOps, newAddressOps, type AddressForm } from '@/backend/writes/addresses';
+
+export interface AddressWrites {
+  /** Saves a new address of the signed-in user; rejects with a message fit for the customer. */
+  addAddress(form: AddressForm): Promise<void>;
+  makeDefault(uid: string, id: string): Promise<void>;
+  deleteAddress(id: string): Promise<void>;
+}
+
+export function useAddressWrites(): AddressWrites {
+  const { store, auth } = useBackend();
+  return useMemo(() => {
+    const defaultIds = async (uid: string) => (await store.query(defaultAddressesQuery(uid))).docs.map((d) => d.id);
+    return {
+      async addAddress(form) {
+        await auth.waitUntilReady();
+        const uid = auth.currentUser()?.uid;
+        if (!uid) throw new Error('Please sign in to save an address.');
+        const isFirst = (await store.query(addressesQuery(uid))).empty;
+        const ops = newAddressOps({
+          id: store.newId(USER_ADDRESSES),
+          userId: uid,
+          form,
+          createdAt: new Date().toISOString(),
+          isFirst,
+          defaultIds: becomesDefault(form, isFirst) ? await defaultIds(uid) : [],
+        });
+        await store.commit(ops);
+      },
+      async makeDefault(uid, id) {
+        await store.commit(makeDefaultOps(id, await defaultIds(uid)));
+      },
+      deleteAddress: (id) => store.delete(USER_ADDRESSES, id),
+    };
+  }, [store, auth]);
+}

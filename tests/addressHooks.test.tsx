@@ -1,0 +1,125 @@
+// The address hooks over the store: the list of a user (live, defaults first, the last
+// list kept through a failure but never shown for another user) and the address an
+// order goes to, read once with a reload or followed live.
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { BackendContext } from '@/backend';
+import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import { useAddresses } from '@/state/useAddresses';
+import { useDefaultAddress } from '@/state/useDefaultAddress';
+
+function wrapperFor(backend: MemoryBackend) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <BackendContext.Provider value={backend}>{children}</BackendContext.Provider>;
+  };
+}
+
+function withAddresses(docs: Record<string, Record<string, unknown>>): MemoryBackend {
+  const backend = createMemoryBackend();
+  for (const [id, data] of Object.entries(docs)) backend.store.seed('user_addresses', id, { userId: 'u1', ...data });
+  return backend;
+}
+
+/** Lets a test fail the live address listeners that are running. */
+function failable(backend: MemoryBackend) {
+  const fails: ((e: Error) => void)[] = [];
+  const watch = backend.store.watchQuery.bind(backend.store);
+  jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+    if (onError) fails.push(onError);
+    return watch(spec, onNext, onError);
+  }) as typeof backend.store.watchQuery);
+  return (e: Error) => act(() => fails.forEach((f) => f(e)));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('useAddresses', () => {
+  test('views of the user’s addresses, defaults first, following changes', async () => {
+    const backend = withAddresses({ a: { label: 'Home' }, b: { type: 'Work', isDefault: true }, x: { userId: 'u2' } });
+    const { result } = renderHook(() => useAddresses('u1'), { wrapper: wrapperFor(backend) });
+    expect(result.current.loading).toBe(true);
+    await waitFor(() =>
+      expect(result.current.addresses.map((a) => [a.id, a.title])).toEqual([
+        ['b', 'Work'],
+        ['a', 'Home'],
+      ]),
+    );
+    await act(() => backend.store.update('user_addresses', 'a', { isDefault: true }));
+    await act(() => backend.store.update('user_addresses', 'b', { isDefault: false }));
+    await waitFor(() => expect(result.current.addresses.map((a) => a.id)).toEqual(['a', 'b']));
+  });
+
+  test('nobody signed in: loading, nothing watched', () => {
+    const backend = withAddresses({ a: {} });
+    const watch = jest.spyOn(backend.store, 'watchQuery');
+    const { result } = renderHook(() => useAddresses(null), { wrapper: wrapperFor(backend) });
+    expect(result.current).toMatchObject({ loading: true, addresses: [] });
+    expect(watch).not.toHaveBeenCalled();
+  });
+
+  test('a failure keeps the last list of the same user, never one of another user', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = withAddresses({ a: {}, b: { userId: 'u2' } });
+    const fail = failable(backend);
+    const { result, rerender } = renderHook(({ uid }: { uid: string }) => useAddresses(uid), {
+      wrapper: wrapperFor(backend),
+      initialProps: { uid: 'u1' },
+    });
+    await waitFor(() => expect(result.current.addresses.map((a) => a.id)).toEqual(['a']));
+    fail(new Error('offline'));
+    expect(result.current).toMatchObject({ loading: false, error: expect.any(Error) });
+    expect(result.current.addresses.map((a) => a.id)).toEqual(['a']);
+
+    backend.store.failOn('watchQuery', new Error('offline'));
+    rerender({ uid: 'u2' });
+    await waitFor(() => expect(result.current.error).not.toBeNull());
+    expect(result.current).toMatchObject({ loading: true, addresses: [] });
+  });
+});
+
+describe('useDefaultAddress', () => {
+  const DOCS = {
+    old: { label: 'Old', createdAt: '2026-01-01T10:00:00.000Z' },
+    home: { label: 'Home', isDefault: true, createdAt: '2026-01-02T10:00:00.000Z' },
+    newest: { label: 'Newest', createdAt: '2026-01-03T10:00:00.000Z' },
+  };
+
+  test('read once: the default, else the newest; a change shows after reload', async () => {
+    const backend = withAddresses(DOCS);
+    const { result } = renderHook(() => useDefaultAddress('u1'), { wrapper: wrapperFor(backend) });
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.address?.id).toBe('home'));
+    await act(() => backend.store.update('user_addresses', 'home', { isDefault: false }));
+    expect(result.current.address?.id).toBe('home');
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.address?.id).toBe('newest'));
+    expect(result.current.address?.title).toBe('Newest');
+  });
+
+  test('read once: no address is null; a failed read is an error, reported', async () => {
+    const onError = jest.fn();
+    const empty = renderHook(() => useDefaultAddress('u1'), { wrapper: wrapperFor(withAddresses({})) });
+    await waitFor(() => expect(empty.result.current.loading).toBe(false));
+    expect(empty.result.current.address).toBeNull();
+
+    const backend = withAddresses(DOCS);
+    backend.store.failOn('query', new Error('unavailable'));
+    const { result } = renderHook(() => useDefaultAddress('u1', { onError }), { wrapper: wrapperFor(backend) });
+    await waitFor(() => expect(result.current.error?.message).toBe('unavailable'));
+    expect(result.current).toMatchObject({ address: null, loading: false });
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'unavailable' }));
+  });
+
+  test('followed live: a cleared default falls back to the newest, a new default takes over', async () => {
+    const backend = withAddresses(DOCS);
+    const query = jest.spyOn(backend.store, 'query');
+    const { result } = renderHook(() => useDefaultAddress('u1', { live: true }), { wrapper: wrapperFor(backend) });
+    await waitFor(() => expect(result.current.address?.id).toBe('home'));
+    expect(result.current.loading).toBe(false);
+    await act(() => backend.store.update('user_addresses', 'home', { isDefault: false }));
+    await waitFor(() => expect(result.current.address?.id).toBe('newest'));
+    await act(() => backend.store.update('user_addresses', 'old', { isDefault: true }));
+    await waitFor(() => expect(result.current.address?.id).toBe('old'));
+    expect(query).not.toHaveBeenCalled();
+  });
+});
