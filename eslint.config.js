@@ -12,26 +12,8 @@ const colourMessage =
 // Files other areas still carry literals in while they move to theme/; empty at merge.
 const COLOUR_LITERALS_UNTIL_MERGE = [
   'components/AddressMap.web.tsx',
-  'components/BotCheckWebView.tsx',
-  'components/CartBar.tsx',
-  'components/CategorySheet.tsx',
-  'components/CustomizationSheet.tsx',
-  'components/HomeHeader.tsx',
-  'components/HomeListTop.tsx',
-  'components/HomeOutOfArea.tsx',
-  'components/HomeRestaurantCard.tsx',
-  'components/MenuRow.tsx',
-  'components/ProfileSheet.tsx',
-  'components/SignInButton.tsx',
-  'components/SignInFrame.tsx',
-  'routes/(tabs)/index.tsx',
   'routes/(tabs)/orders.tsx',
-  'routes/(tabs)/profile.tsx',
-  'routes/add-address.tsx',
-  'routes/addresses.tsx',
   'routes/checkout.tsx',
-  'routes/login.tsx',
-  'routes/restaurant/[[]id].tsx',
   'routes/tracking.tsx',
 ];
 
