@@ -18,7 +18,10 @@ export function arrivalMinutes(restaurant: Position, delivery: Position, busy: b
  * "18 mins" for an order, or null when it lacks `restaurantLocation` or the `coords`
  * of its delivery address (the screen then keeps the text it showed).
  */
-export function arrivalText(order: Pick<OrderView, 'restaurantLocation' | 'deliveryPoint'>, busy: boolean): string | null {
+export function arrivalText(
+  order: Pick<OrderView, 'restaurantLocation' | 'deliveryPoint'>,
+  busy: boolean,
+): string | null {
   const { restaurantLocation, deliveryPoint } = order;
   if (!restaurantLocation || !deliveryPoint) return null;
   return `${arrivalMinutes(restaurantLocation, deliveryPoint, busy)} mins`;

@@ -49,6 +49,12 @@ export default function OrdersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { fontSize: fontSize.heading, fontWeight: fontWeight.heavy, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  header: {
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.heavy,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
   spinner: { marginTop: 40 },
 });
