@@ -136,3 +136,80 @@ describe('rider reader', () => {
     expect(readRider(embedded, riderDoc)).toEqual(expected);
   });
 });
+
+describe('order reader', () => {
+  test.each([
+    [
+      'a complete order as placed',
+      {
+        status: 'PLACED',
+        orderId: 'FA1',
+        items: '2x Lassi',
+        restaurantName: 'Spice Route',
+        restaurantImage: 'https://img/spice.png',
+        totalAmount: 331.5,
+        restaurantId: 'rA',
+        riderId: 'rider1',
+        restaurantLocation: A,
+        deliveryAddress: { coords: northBy(1) },
+      },
+      {
+        status: 'PLACED',
+        orderId: 'FA1',
+        items: '2x Lassi',
+        restaurantName: 'Spice Route',
+        restaurantImage: 'https://img/spice.png',
+        totalAmount: 331.5,
+        restaurantId: 'rA',
+        riderId: 'rider1',
+        restaurantLocation: A,
+        deliveryPoint: northBy(1),
+      },
+    ],
+    [
+      'wrong types fall back',
+      {
+        status: 7,
+        orderId: 123,
+        items: null,
+        restaurantName: '',
+        restaurantImage: '',
+        totalAmount: '249',
+        restaurantId: 'a/b',
+        riderId: ['x'],
+        restaurantLocation: 'north',
+        deliveryAddress: { latitude: 1, longitude: 2 },
+      },
+      {
+        status: '7',
+        orderId: '123',
+        items: '',
+        restaurantName: 'Restaurant',
+        restaurantImage: null,
+        totalAmount: 249,
+        restaurantId: null,
+        riderId: null,
+        restaurantLocation: null,
+        deliveryPoint: null,
+      },
+    ],
+    [
+      'not a map at all',
+      'order',
+      {
+        status: '',
+        orderId: '',
+        items: '',
+        restaurantName: 'Restaurant',
+        restaurantImage: null,
+        totalAmount: 0,
+        restaurantId: null,
+        riderId: null,
+        restaurantLocation: null,
+        deliveryPoint: null,
+      },
+    ],
+  ])('%s', (_name, doc, expected) => {
+    expect(readOrder(doc)).toMatchObject(expected);
+  });
+});
