@@ -101,27 +101,32 @@ export interface CostBreakdown {
   grandTotal: number;
 }
 
+/** An order document as stored: placed by this app, then updated by others (status,
+ * rider), so any field may be missing; readers/order.ts gives the complete view. */
 export interface OrderRecord {
-  userId: string;
-  userName: string;
-  restaurantId: string;
-  restaurantName: string;
-  restaurantImage: string | null;
-  customerPhone: string;
-  items: string;
-  totalAmount: number;
-  status: OrderStatus | string;
-  createdAt: string;
-  deliveryAddress: AddressRecord;
-  restaurantLocation: Position;
-  orderId: string;
-  riderId: string | null;
-  instructions: string;
-  paymentMethod: string;
-  paymentReference: string;
-  costBreakdown: CostBreakdown;
+  userId?: string;
+  userName?: string;
+  restaurantId?: string;
+  restaurantName?: string;
+  restaurantImage?: string | null;
+  customerPhone?: string;
+  items?: string;
+  totalAmount?: number;
+  status?: OrderStatus | string;
+  createdAt?: string;
+  deliveryAddress?: AddressRecord;
+  restaurantLocation?: Position;
+  orderId?: string;
+  riderId?: string | null;
+  instructions?: string;
+  paymentMethod?: string;
+  paymentReference?: string;
+  costBreakdown?: CostBreakdown;
   rider?: { image?: string; name?: string; vehicle?: string; phone?: string };
 }
+
+/** The order this app writes at placement: every field but the rider's is there. */
+export type NewOrder = Required<Omit<OrderRecord, 'rider'>>;
 
 export interface SystemConfig {
   platformFee: number;

@@ -7,7 +7,7 @@
 import { COMMIT_DEADLINE_MS, withDeadline } from '@/backend/commitDeadline';
 import type { DocumentStore } from '@/backend/DocumentStore';
 import { ORDERS } from '@/backend/queries';
-import type { OrderRecord } from '@/backend/records';
+import type { NewOrder } from '@/backend/records';
 import { newOrderNumber } from '@/utils/orderDocument';
 
 /**
@@ -55,7 +55,7 @@ export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 export async function placeOrder(
   store: DocumentStore,
   attempt: Attempt,
-  order: OrderRecord,
+  order: NewOrder,
   timeoutMs = PLACEMENT_TIMEOUT_MS,
 ): Promise<void> {
   try {

@@ -1,5 +1,6 @@
 import { SYSTEM_CONFIG_DEFAULTS } from '@/backend/records';
-import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, roundHalfUp, taxesFor } from '@/utils/bill';
+import { readFeeSettings } from '@/backend/readers/feeSettings';
+import { computeBill, customerPoint, deliveryFeeFor, roundHalfUp, taxesFor } from '@/utils/bill';
 import { buildOrder, itemsText, newOrderNumber } from '@/utils/orderDocument';
 import { calculateDistance } from '@/utils/serviceArea';
 

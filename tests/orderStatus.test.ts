@@ -1,7 +1,8 @@
 import { arrivalMinutes, arrivalText } from '@/utils/arrivalEstimate';
 import { formatOrderDate, newestFirst } from '@/utils/orderDate';
 import { badgeColour, badgeText, isActiveStatus, litStepIndex, statusMessage } from '@/utils/orderStatus';
-import { riderCard, RIDER_PLACEHOLDER_PICTURE } from '@/utils/riderCard';
+import { readOrder } from '@/backend/readers/order';
+import { readRider, RIDER_PLACEHOLDER_PICTURE } from '@/backend/readers/rider';
 
 const A = { latitude: 27.985, longitude: 74.96 };
 const northBy = (km: number) => ({ latitude: A.latitude + (km / 6371) * (180 / Math.PI), longitude: A.longitude });
@@ -73,14 +74,16 @@ describe('arrival estimate', () => {
   });
 
   test('only restaurantLocation and the coords of the address count', () => {
-    expect(arrivalText({ restaurantLocation: A, deliveryAddress: { coords: northBy(2.5) } }, false)).toBe('18 mins');
-    expect(arrivalText({ restaurantLocation: A, deliveryAddress: { latitude: 1, longitude: 2 } }, false)).toBeNull();
-    expect(arrivalText({ restaurantLocation: 'here', deliveryAddress: { coords: A } }, false)).toBeNull();
-    expect(arrivalText(null, true)).toBeNull();
+    const of = (doc: unknown, busy = false) => arrivalText(readOrder(doc), busy);
+    expect(of({ restaurantLocation: A, deliveryAddress: { coords: northBy(2.5) } })).toBe('18 mins');
+    expect(of({ restaurantLocation: A, deliveryAddress: { coords: northBy(2.5) } }, true)).toBe('33 mins');
+    expect(of({ restaurantLocation: A, deliveryAddress: { latitude: 1, longitude: 2 } })).toBeNull();
+    expect(of({ restaurantLocation: 'here', deliveryAddress: { coords: A } })).toBeNull();
+    expect(of(null, true)).toBeNull();
   });
 });
 
-describe('rider card', () => {
+describe('rider reader', () => {
   const doc = {
     personalInfo: { fullName: 'Arjun Meena', selfie: 'https://img/arjun.png' },
     vehicleInfo: { vehicleNo: 'RJ 50 SP 1234', vehicleType: 'Bike' },
@@ -130,6 +133,83 @@ describe('rider card', () => {
       { picture: RIDER_PLACEHOLDER_PICTURE, name: 'Delivery Partner', vehicle: 'Bike • Vehicle', phone: null },
     ],
   ])('%s', (_name, embedded, riderDoc, expected) => {
-    expect(riderCard(embedded, riderDoc)).toEqual(expected);
+    expect(readRider(embedded, riderDoc)).toEqual(expected);
+  });
+});
+
+describe('order reader', () => {
+  test.each([
+    [
+      'a complete order as placed',
+      {
+        status: 'PLACED',
+        orderId: 'FA1',
+        items: '2x Lassi',
+        restaurantName: 'Spice Route',
+        restaurantImage: 'https://img/spice.png',
+        totalAmount: 331.5,
+        restaurantId: 'rA',
+        riderId: 'rider1',
+        restaurantLocation: A,
+        deliveryAddress: { coords: northBy(1) },
+      },
+      {
+        status: 'PLACED',
+        orderId: 'FA1',
+        items: '2x Lassi',
+        restaurantName: 'Spice Route',
+        restaurantImage: 'https://img/spice.png',
+        totalAmount: 331.5,
+        restaurantId: 'rA',
+        riderId: 'rider1',
+        restaurantLocation: A,
+        deliveryPoint: northBy(1),
+      },
+    ],
+    [
+      'wrong types fall back',
+      {
+        status: 7,
+        orderId: 123,
+        items: null,
+        restaurantName: '',
+        restaurantImage: '',
+        totalAmount: '249',
+        restaurantId: 'a/b',
+        riderId: ['x'],
+        restaurantLocation: 'north',
+        deliveryAddress: { latitude: 1, longitude: 2 },
+      },
+      {
+        status: '7',
+        orderId: '123',
+        items: '',
+        restaurantName: 'Restaurant',
+        restaurantImage: null,
+        totalAmount: 249,
+        restaurantId: null,
+        riderId: null,
+        restaurantLocation: null,
+        deliveryPoint: null,
+      },
+    ],
+    [
+      'not a map at all',
+      'order',
+      {
+        status: '',
+        orderId: '',
+        items: '',
+        restaurantName: 'Restaurant',
+        restaurantImage: null,
+        totalAmount: 0,
+        restaurantId: null,
+        riderId: null,
+        restaurantLocation: null,
+        deliveryPoint: null,
+      },
+    ],
+  ])('%s', (_name, doc, expected) => {
+    expect(readOrder(doc)).toMatchObject(expected);
   });
 });

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Alert, Linking } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import * as a11y from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
@@ -114,6 +115,9 @@ describe('what a status shows', () => {
 
   test('delivered before the screen opened: the celebration and the haptic at once; Back to Home', async () => {
     const success = jest.spyOn(haptics, 'success');
+    // The dialog takes the page behind it out of reach, like every overlay, until it closes.
+    const restore = jest.fn();
+    const hide = jest.spyOn(a11y, 'hidePageBehind').mockReturnValue(restore);
     const app = await openTracking(town({ o1: order({ status: 'DELIVERED' }) }));
     expect(screen.getByText('Enjoy your meal!')).toBeOnTheScreen();
     expect(screen.getByText('🎉')).toBeOnTheScreen();
@@ -121,8 +125,10 @@ describe('what a status shows', () => {
     expect(screen.getByText('Order Complete')).toBeOnTheScreen();
     expect(arrival()).toBe('Delivered');
     expect(lit()).toBe(5);
+    expect([hide.mock.calls.length, restore.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByText('Back to Home'));
     await waitForPath(app.screen, '/');
+    expect(restore).toHaveBeenCalledTimes(1);
     expect(app.screen).toHaveSegments(['(tabs)']);
   });
 });

@@ -1,8 +1,8 @@
 // The arrival estimate of a tracked order: 3 minutes per km of straight-line distance
 // from the restaurant to the delivery point, plus 10, plus 15 while the restaurant is
 // busy, rounded up to whole minutes.
+import type { OrderView } from '@/backend/readers/order';
 import type { Position } from '@/backend/records';
-import { readPosition } from './position';
 import { calculateDistance } from './serviceArea';
 
 export const FIRST_ARRIVAL_TEXT = '18 mins';
@@ -18,13 +18,11 @@ export function arrivalMinutes(restaurant: Position, delivery: Position, busy: b
  * "18 mins" for an order, or null when it lacks `restaurantLocation` or the `coords`
  * of its delivery address (the screen then keeps the text it showed).
  */
-export function arrivalText(order: unknown, busy: boolean): string | null {
-  if (typeof order !== 'object' || order === null) return null;
-  const o = order as Record<string, unknown>;
-  const restaurant = readPosition(o.restaurantLocation);
-  const address = o.deliveryAddress;
-  const delivery =
-    typeof address === 'object' && address !== null ? readPosition((address as Record<string, unknown>).coords) : null;
-  if (!restaurant || !delivery) return null;
-  return `${arrivalMinutes(restaurant, delivery, busy)} mins`;
+export function arrivalText(
+  order: Pick<OrderView, 'restaurantLocation' | 'deliveryPoint'>,
+  busy: boolean,
+): string | null {
+  const { restaurantLocation, deliveryPoint } = order;
+  if (!restaurantLocation || !deliveryPoint) return null;
+  return `${arrivalMinutes(restaurantLocation, deliveryPoint, busy)} mins`;
 }

@@ -1,7 +1,7 @@
 // The order document checkout writes, field by field in the order it is built. Pure:
 // the caller hands in the signed-in user, the cart, the bill shown and the restaurant
 // position read at placement.
-import type { AddressRecord, CostBreakdown, OrderRecord, Position } from '@/backend/records';
+import type { AddressRecord, CostBreakdown, NewOrder, Position } from '@/backend/records';
 import { DEFAULT_POINT } from './position';
 
 export interface OrderLine {
@@ -34,7 +34,7 @@ export interface OrderInput {
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-export function buildOrder(input: OrderInput): OrderRecord {
+export function buildOrder(input: OrderInput): NewOrder {
   const { user, address, bill } = input;
   return {
     userId: user.uid,

@@ -1,0 +1,81 @@
+// "DELIVERY ADDRESS": a spinner while it loads, the address with "CHANGE", or a way
+// to add one.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AddressRecord } from '@/backend/records';
+import { useColours } from '@/state/useColours';
+import { useTheme } from '@/state/ThemeProvider';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { CHANGE_LINK, DEEP_GREEN, PALE_GREEN } from '@/theme/orders';
+import { addressLabel, addressLine } from '@/utils/addresses';
+import { haptics } from '@/utils/haptics';
+import { sectionStyles } from './styles';
+
+export interface CheckoutAddressProps {
+  address: AddressRecord | null;
+  loading: boolean;
+}
+
+const go = (path: '/addresses' | '/add-address') => {
+  haptics.selection();
+  router.push(path);
+};
+
+export function CheckoutAddress({ address, loading }: CheckoutAddressProps) {
+  const colours = useColours();
+  const { isDarkMode } = useTheme();
+  return (
+    <>
+      <Text style={[sectionStyles.heading, { color: colours.secondary }]}>DELIVERY ADDRESS</Text>
+      <View style={[sectionStyles.card, { backgroundColor: colours.card }]} testID="checkout-address">
+        {loading ? (
+          <ActivityIndicator testID="address-loading" color={ACCENT_GREEN} />
+        ) : address ? (
+          <View style={styles.row}>
+            <Ionicons name={address.type === 'Home' ? 'home' : 'briefcase'} size={22} color={ACCENT_GREEN} />
+            <View style={styles.text}>
+              <View style={styles.title}>
+                <Text style={[styles.label, { color: colours.text }]}>{addressLabel(address)}</Text>
+                {address.isDefault === true ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>DEFAULT</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text numberOfLines={1} style={[styles.line, { color: colours.secondary }]}>
+                {addressLine(address)}
+              </Text>
+            </View>
+            <Pressable testID="change-address" accessibilityRole="button" hitSlop={10} onPress={() => go('/addresses')}>
+              <Text style={[styles.change, { color: isDarkMode ? CHANGE_LINK.dark : CHANGE_LINK.light }]}>CHANGE</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            testID="add-address"
+            accessibilityRole="button"
+            style={styles.add}
+            onPress={() => go('/add-address')}
+          >
+            <Ionicons name="add-circle-outline" size={20} color={ACCENT_GREEN} />
+            <Text style={styles.addText}>Add Delivery Address</Text>
+          </Pressable>
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginHorizontal: 10 },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: fontSize.callout, fontWeight: fontWeight.bold },
+  badge: { marginLeft: 8, backgroundColor: PALE_GREEN, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: DEEP_GREEN, fontSize: fontSize.micro, fontWeight: fontWeight.heavy },
+  line: { fontSize: fontSize.footnote, marginTop: 2 },
+  change: { fontWeight: fontWeight.heavy },
+  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  addText: { color: DEEP_GREEN, fontWeight: fontWeight.bold, marginLeft: 6 },
+});

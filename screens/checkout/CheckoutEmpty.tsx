@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { useColours } from '@/state/useColours';
+import { fontSize, fontWeight, spacing } from '@/theme';
+
+export function CheckoutEmpty() {
+  const colours = useColours();
+  return (
+    <View testID="checkout-empty" style={[styles.page, { backgroundColor: colours.background }]}>
+      <Ionicons name="cart-outline" size={96} color={colours.secondary} />
+      <Text style={[styles.title, { color: colours.text }]}>Your cart is empty</Text>
+      <Text style={[styles.text, { color: colours.secondary }]}>Add some items from a restaurant to checkout</Text>
+      <PrimaryButton
+        testID="browse-restaurants"
+        label="Browse Restaurants"
+        style={styles.browse}
+        onPress={() => router.replace('/(tabs)')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  title: { fontSize: fontSize.title, fontWeight: fontWeight.heavy, marginTop: spacing.lg },
+  text: { fontSize: fontSize.small, marginTop: spacing.xs, textAlign: 'center' },
+  browse: { marginTop: spacing.xl },
+});

@@ -1,0 +1,60 @@
+// The Orders tab: every order of the signed-in user, newest first, followed live so a
+// status change made by the restaurant or rider side shows at once.
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { OrderEntry } from '@/state/useOrders';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { OrderCard } from './OrderCard';
+import { OrdersEmpty } from './OrdersEmpty';
+import { useOrderList } from './useOrderList';
+
+const renderOrder = ({ item }: { item: OrderEntry }) => <OrderCard entry={item} />;
+
+export default function OrdersScreen() {
+  const colours = useColours();
+  const insets = useSafeAreaInsets();
+  const { orders, showSpinner, refreshing, onRefresh } = useOrderList();
+
+  return (
+    <View style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
+      <Text accessibilityRole="header" style={[styles.header, { color: colours.text }]}>
+        My Orders
+      </Text>
+      <FlatList
+        testID="orders-list"
+        data={showSpinner ? [] : orders}
+        keyExtractor={(e) => e.id}
+        renderItem={renderOrder}
+        contentContainerStyle={{ padding: 16, paddingBottom: 100 + insets.bottom }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={ACCENT_GREEN}
+            colors={[ACCENT_GREEN]}
+          />
+        }
+        ListEmptyComponent={
+          showSpinner ? (
+            <ActivityIndicator testID="orders-loading" style={styles.spinner} size="large" color={ACCENT_GREEN} />
+          ) : (
+            <OrdersEmpty />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.heavy,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  spinner: { marginTop: 40 },
+});

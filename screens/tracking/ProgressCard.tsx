@@ -1,0 +1,59 @@
+// The five progress steps, lit up to the status, and the status message.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { UNLIT_GREY } from '@/theme/orders';
+import { litStepIndex, PROGRESS_STEPS, statusMessage } from '@/utils/orderStatus';
+import { trackingStyles } from './styles';
+
+export function ProgressCard({ status }: { status: string }) {
+  const colours = useColours();
+  const lit = litStepIndex(status);
+  return (
+    <View style={[trackingStyles.card, { backgroundColor: colours.card }]}>
+      <View style={styles.steps} testID="progress">
+        {PROGRESS_STEPS.map((step, i) => {
+          const on = i <= lit;
+          return (
+            <View key={step} style={[styles.cell, i === PROGRESS_STEPS.length - 1 && styles.lastCell]}>
+              <View
+                testID={`step-${i}`}
+                accessibilityRole="image"
+                accessibilityLabel={`Step ${i + 1} of ${PROGRESS_STEPS.length}, ${on ? 'done' : 'to come'}`}
+                style={[styles.marker, { backgroundColor: on ? ACCENT_GREEN : UNLIT_GREY }]}
+              >
+                {on ? (
+                  <Ionicons name="checkmark" size={14} color={colours.onAccent} testID={`step-${i}-lit`} />
+                ) : (
+                  <View style={[styles.dot, { backgroundColor: colours.onAccent }]} />
+                )}
+              </View>
+              {i < PROGRESS_STEPS.length - 1 ? (
+                <View style={[styles.bar, { backgroundColor: on ? ACCENT_GREEN : UNLIT_GREY }]} />
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+      <Text testID="status-message" style={[styles.message, { color: colours.text }]}>
+        {statusMessage(status)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  steps: { flexDirection: 'row', alignItems: 'center' },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  lastCell: { flex: 0 },
+  marker: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  bar: { flex: 1, height: 4, marginHorizontal: 2, borderRadius: 2 },
+  message: {
+    marginTop: 14,
+    fontSize: fontSize.callout,
+    fontWeight: fontWeight.semibold,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,52 @@
+// Tracking: the arrival estimate, the progress, the rider and the order, with the
+// delivered dialog over them (the data lives in useTracking).
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadingCentre } from '@/components/LoadingCentre';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { ThemeToggle } from '@/components/ThemeToggle';
+import { useColours } from '@/state/useColours';
+import { fontWeight } from '@/theme';
+import { DEEP_GREEN } from '@/theme/orders';
+import { ArrivalCard } from './ArrivalCard';
+import { Celebration } from './Celebration';
+import { OrderDetails } from './OrderDetails';
+import { ProgressCard } from './ProgressCard';
+import { RiderSection } from './RiderSection';
+import { TrackingEmpty } from './TrackingEmpty';
+import { useTracking } from './useTracking';
+
+export default function OrderTrackingScreen() {
+  const colours = useColours();
+  const t = useTracking();
+  const { order } = t;
+
+  // Signed out there is no order to follow; a failed first listen is said, not spun on.
+  if (!t.signedIn) return <TrackingEmpty message="No active order found." />;
+  if (!order && t.error)
+    return <TrackingEmpty message="Could not load your order. Check your connection and try again." />;
+  if (t.loading) return <LoadingCentre backgroundColor={colours.background} testID="tracking-loading" />;
+  if (!order) return <TrackingEmpty message="No active order found." />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colours.background }]}>
+      <ScreenHeader title="Track Order" colours={colours} right={<ThemeToggle look="icon" testID="tracking-theme" />} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ArrivalCard status={order.status} arrival={t.arrival} busy={t.busy} />
+        <ProgressCard status={order.status} />
+        <RiderSection rider={t.rider} onCall={t.callRider} />
+        <OrderDetails order={order} />
+        <Pressable testID="need-help" accessibilityRole="button" style={styles.help} onPress={() => undefined}>
+          <Text style={styles.helpText}>Need Help?</Text>
+        </Pressable>
+      </ScrollView>
+      <Celebration visible={t.celebrating} onHome={t.goHome} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  help: { alignSelf: 'center', padding: 12 },
+  helpText: { color: DEEP_GREEN, fontWeight: fontWeight.bold },
+});

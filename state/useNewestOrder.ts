@@ -1,0 +1,32 @@
+// The signed-in user's newest order, followed live. An empty result, or a failure after
+// the first, keeps the order shown so far.
+import { useMemo } from 'react';
+import type { DocData } from '@/backend/DocumentStore';
+import { newestOrderQuery } from '@/backend/queries';
+import { readOrder, type OrderView } from '@/backend/readers/order';
+import { arrivalText, FIRST_ARRIVAL_TEXT } from '@/utils/arrivalEstimate';
+import { useLiveQuery } from './useLive';
+import { useRemembered } from './useRemembered';
+
+export interface NewestOrder {
+  /** The order to show: the newest one delivered so far. */
+  order: OrderView | null;
+  /** The latest delivery's order (a new object per delivery); null for an empty result. */
+  latest: OrderView | null;
+  loading: boolean;
+  error: Error | null;
+}
+
+export function useNewestOrder(uid: string | null | undefined): NewestOrder {
+  const { value, error, loading } = useLiveQuery<DocData>(uid ? newestOrderQuery(uid) : null, (e) =>
+    console.error('Error fetching order:', e),
+  );
+  const latest = useMemo(() => (value?.docs[0] ? readOrder(value.docs[0].data) : null), [value]);
+  const order = useRemembered<OrderView | null>(latest, null);
+  return { order, latest, loading, error };
+}
+
+/** The arrival text of the order shown; without both positions it keeps the text it showed. */
+export function useArrivalEstimate(order: OrderView | null, busy: boolean): string {
+  return useRemembered(order ? arrivalText(order, busy) : null, FIRST_ARRIVAL_TEXT);
+}
