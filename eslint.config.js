@@ -10,12 +10,7 @@ const colourMessage =
   'Colour literal: use a role from useColours() or @/theme (a colour only one area uses goes in theme/<area>.ts).';
 
 // Files other areas still carry literals in while they move to theme/; empty at merge.
-const COLOUR_LITERALS_UNTIL_MERGE = [
-  'components/AddressMap.web.tsx',
-  'routes/(tabs)/orders.tsx',
-  'routes/checkout.tsx',
-  'routes/tracking.tsx',
-];
+const COLOUR_LITERALS_UNTIL_MERGE = ['components/AddressMap.web.tsx'];
 
 const colourLiterals = {
   files: ['routes/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],

@@ -12,9 +12,9 @@ import {
   type CartLineInput,
   type CartRestaurant,
   type CartState,
-} from './cart';
+} from '@/utils/cart';
 
-export type { CartItem, CartLineInput, CartRestaurant } from './cart';
+export type { CartItem, CartLineInput, CartRestaurant } from '@/utils/cart';
 
 export interface CartContextValue extends CartState {
   addToCart: (line: CartLineInput, restaurant: CartRestaurant) => void;

@@ -8,7 +8,7 @@ import {
   updateLineQty,
   type CartLineInput,
   type CartState,
-} from '@/state/cart';
+} from '@/utils/cart';
 import { CartProvider, useCart } from '@/state/CartProvider';
 
 const A = { id: 'rA', name: 'Spice Route', image: 'https://img/a.png' };

@@ -43,22 +43,7 @@ const appSources = (): SourceFile[] =>
 
 // What is still broken on this branch while the screens move to their folders; each
 // entry goes when its file is fixed, and the list is empty once they have all landed.
-const KNOWN_UNTIL_MERGE: readonly string[] = [
-  'routes/(tabs)/orders.tsx → backend',
-  'routes/(tabs)/orders.tsx → state',
-  'routes/(tabs)/orders.tsx → theme',
-  'routes/(tabs)/orders.tsx → utils',
-  'routes/checkout.tsx takes the store from useBackend()',
-  'routes/checkout.tsx → backend',
-  'routes/checkout.tsx → state',
-  'routes/checkout.tsx → theme',
-  'routes/checkout.tsx → utils',
-  'routes/tracking.tsx → backend',
-  'routes/tracking.tsx → state',
-  'routes/tracking.tsx → theme',
-  'routes/tracking.tsx → utils',
-  'utils/customization.ts → state',
-];
+const KNOWN_UNTIL_MERGE: readonly string[] = [];
 
 describe('layers', () => {
   test('no import goes up a layer and only backend/ and state/ reach the store', () => {

@@ -1,7 +1,7 @@
 // Prices and cart lines of a configured dish. Option prices may be stored as text;
 // they are read by their leading decimal number, and one that cannot be read counts
 // as 0 (the sheet still shows it as stored).
-import type { CartLineInput } from '@/state/cart';
+import type { CartLineInput } from '@/utils/cart';
 import type { OptionChoice } from '@/backend/readers/dish';
 import { roundPaise } from './money';
 

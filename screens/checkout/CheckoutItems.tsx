@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { VegMark } from '@/components/VegMark';
-import type { CartItem } from '@/state/cart';
+import type { CartItem } from '@/utils/cart';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
 import { CHECKOUT_VEG_COLOURS } from '@/theme/orders';

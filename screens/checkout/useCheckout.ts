@@ -4,14 +4,14 @@
 // places at most one order (state/orderPlacement).
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useBackend } from '@/backend';
 import { toDocId } from '@/backend/docId';
 import type { Position } from '@/backend/records';
 import { useCart } from '@/state/CartProvider';
-import { newAttempt, placeOrder, POSITION_READ_MS, withTimeout, type Attempt } from '@/state/orderPlacement';
+import { POSITION_READ_MS, withTimeout, type Attempt } from '@/state/orderPlacement';
+import { usePlacement } from '@/state/usePlacement';
 import { useCheckoutAddress } from '@/state/useCheckoutAddress';
 import { useFeeSettings } from '@/state/useFeeSettings';
-import { loadRestaurantLocation, useRestaurantLocation } from '@/state/useRestaurantLocation';
+import { useRestaurantLocation } from '@/state/useRestaurantLocation';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { computeBill, customerPoint, deliveryFeeFor, type Tip } from '@/utils/bill';
@@ -22,7 +22,7 @@ const errorMessage = (e: unknown): string =>
   e instanceof Error && e.message ? e.message : typeof e === 'string' ? e : 'Unknown error';
 
 export function useCheckout() {
-  const { store } = useBackend();
+  const placement = usePlacement();
   const { user } = useSignedInUser();
   const cart = useCart();
   const { cartItems, restaurantId, removeFromCart, clearCart } = cart;
@@ -85,13 +85,13 @@ export function useCheckout() {
         const id = toDocId(now.cart.restaurantId);
         if (id) {
           try {
-            restaurantLocation = await withTimeout(loadRestaurantLocation(store, id), POSITION_READ_MS);
+            restaurantLocation = await withTimeout(placement.loadRestaurantLocation(id), POSITION_READ_MS);
           } catch (error) {
             console.error('Error fetching restaurant location:', error);
           }
         }
 
-        const attempt = attemptRef.current ?? newAttempt(store);
+        const attempt = attemptRef.current ?? placement.newAttempt();
         attemptRef.current = attempt;
         const order = buildOrder({
           user: now.user,
@@ -105,7 +105,7 @@ export function useCheckout() {
           orderId: attempt.orderId,
           createdAt: new Date().toISOString(),
         });
-        await placeOrder(store, attempt, order);
+        await placement.placeOrder(attempt, order);
         attemptRef.current = null;
         placedRef.current = true;
         showAlert('Order Placed!', 'Your delicious meal is on the way.', [
@@ -125,7 +125,7 @@ export function useCheckout() {
         setPlacing(false);
       }
     },
-    [store, clearCart],
+    [placement, clearCart],
   );
 
   const placeOrderTapped = () => {

@@ -1,6 +1,6 @@
 // The cart's rules as pure functions over one immutable state. Invariant: every line
 // belongs to `restaurantId`, and with no line the three restaurant fields are null.
-import { roundPaise } from '@/utils/money';
+import { roundPaise } from './money';
 
 /** A dish line handed to addToCart: without qty (adds 1) or with the qty to add. */
 export interface CartLineInput {
