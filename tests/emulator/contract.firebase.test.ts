@@ -63,6 +63,7 @@ let db: Firestore;
 const authApps: FirebaseApp[] = [];
 const collectionsUsed = new Set<string>();
 let caseNo = 0;
+let networkOn = true;
 
 beforeAll(async () => {
   for (const host of [firestoreHost, authHost]) {
@@ -95,7 +96,12 @@ runStoreContract(() => {
   return {
     store: new FirebaseStore(db, { watchStallMs: 1500 }),
     stallMs: 1500,
-    setReachable: (on) => (on ? enableNetwork(db) : disableNetwork(db)),
+    setReachable: async (on) => {
+      // The SDK's network switch is not idempotent under terminate(): switch only on a change.
+      if (on === networkOn) return;
+      networkOn = on;
+      await (on ? enableNetwork(db) : disableNetwork(db));
+    },
     col: (name) => {
       const col = `${RUN}-${n}-${name}`;
       collectionsUsed.add(col);
