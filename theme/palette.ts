@@ -64,3 +64,9 @@ export const THEME_TOGGLE = {
   sun: '#FF9500',
   moon: '#5E5CE6',
 } as const;
+
+/** The order-history badge and track button of orders still on their way. */
+export const STATUS_BLUE = '#007AFF';
+
+/** The light colour of the Android notification channel. */
+export const NOTIFICATION_LIGHT = '#FF231F7C';

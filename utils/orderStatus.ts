@@ -1,7 +1,7 @@
 // What an order's status shows: the tracking message and lit steps, the history badge
 // colour and whether the order still counts as active. Other programs write the
 // status, so any value (a number, none) must map to something.
-import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY } from '@/theme';
+import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY, STATUS_BLUE } from '@/theme';
 
 export const PROGRESS_STEPS = ['PLACED', 'PREPARING', 'READY', 'ON_THE_WAY', 'DELIVERED'] as const;
 
@@ -38,7 +38,7 @@ export function isActiveStatus(status: unknown): boolean {
   return typeof status === 'string' && ACTIVE.has(status);
 }
 
-export const STATUS_BLUE = '#007AFF';
+export { STATUS_BLUE };
 
 export function badgeColour(status: unknown): string {
   if (status === 'DELIVERED') return ACCENT_GREEN;

@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { pushProjectId } from '@/backend/settings';
+import { NOTIFICATION_LIGHT } from '@/theme';
 
 export { sendPushNotification } from './pushSend';
 
@@ -29,7 +30,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
     name: 'default',
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#FF231F7C',
+    lightColor: NOTIFICATION_LIGHT,
   });
 
   if (!Device.isDevice) {
