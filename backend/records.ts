@@ -113,7 +113,10 @@ export interface OrderRecord {
   status: OrderStatus | string;
   createdAt: string;
   deliveryAddress: AddressRecord;
-  restaurantLocation: Position;
+  /** The stored address the copy was taken from (the rules compare the two). */
+  deliveryAddressId?: string;
+  /** Null when the restaurant's position could not be read at placement. */
+  restaurantLocation: Position | null;
   orderId: string;
   riderId: string | null;
   instructions: string;
