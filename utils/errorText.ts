@@ -40,7 +40,8 @@ const BY_TEXT: readonly [RegExp, string][] = [
 ];
 
 // A message that reads as code or a trace rather than a sentence.
-const DEVELOPER_TEXT = /@ L\d|\bL\d+:\d+|FirebaseError|\[code=|\bauth\/|firestore|\bat \w+ \(|^\s*\d+ [A-Z_]+:/i;
+const DEVELOPER_TEXT =
+  /@ L\d|\bL\d+:\d+|FirebaseError|\[code=|\bauth\/|firestore|\bat [\w.$<>]+ \(|\.\w+:\d+:\d+|^\s*\d+ [A-Z_]+:/i;
 
 function codeOf(error: unknown): string | null {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
@@ -64,7 +65,9 @@ export function customerMessage(error: unknown): string {
   for (const [pattern, sentence] of BY_TEXT) if (pattern.test(message)) return sentence;
   const code = codeOf(error);
   if (code !== null) return BY_CODE[code] ?? GENERIC_MESSAGE;
-  if (message.trim() === '' || DEVELOPER_TEXT.test(message)) return GENERIC_MESSAGE;
+  // A programming fault (TypeError and its kin) is no sentence for a customer either.
+  const fault = error instanceof Error && error.constructor !== Error;
+  if (fault || message.trim() === '' || DEVELOPER_TEXT.test(message)) return GENERIC_MESSAGE;
   return message;
 }
 

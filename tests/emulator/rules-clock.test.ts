@@ -42,7 +42,7 @@ const phoneTime = (offset: number) => new Date(Date.now() + offset * 1000).toISO
  * carries reaches the server that long after the commit took it. Her stored address
  * is in place.
  */
-async function customer(tokenAge: number): Promise<{ uid: string; db: Firestore; address: DocumentData }> {
+async function customer(tokenAge: number | null): Promise<{ uid: string; db: Firestore; address: DocumentData }> {
   n += 1;
   const uid = `${run}-customer-${n}`;
   const address = {
@@ -63,7 +63,8 @@ async function customer(tokenAge: number): Promise<{ uid: string; db: Firestore;
   const db = env
     .authenticatedContext(uid, {
       phone_number: PHONE,
-      iat: Math.floor(Date.now() / 1000) - tokenAge,
+      // The test library stamps 0 (the epoch) when no issue time is given.
+      ...(tokenAge === null ? {} : { iat: Math.floor(Date.now() / 1000) - tokenAge }),
       firebase: { sign_in_provider: 'phone' },
     })
     .firestore() as unknown as Firestore;
@@ -136,7 +137,7 @@ describe('a write on a fresh token is taken whatever the phone clock says', () =
   ])('%s written by a phone 10 minutes fast', async (_name, target) => {
     const c = await customer(0);
     const time = phoneTime(10 * MINUTE);
-    await assertSucceeds(
+    await assertSucceeds<unknown>(
       target === 'users'
         ? setDoc(doc(c.db, 'users', c.uid), { pushToken: 'ExponentPushToken[abc]', updatedAt: time }, { merge: true })
         : addDoc(collection(c.db, 'user_addresses'), { ...c.address, isDefault: false, createdAt: time }),
@@ -165,12 +166,6 @@ describe('a write arriving after its bound is refused whatever the phone clock s
   });
 
   test.each(Object.keys(writes))('%s on a token without an issue time', async (kind) => {
-    n += 1;
-    const uid = `${run}-untimed-${n}`;
-    const db = env
-      .authenticatedContext(uid, { phone_number: PHONE, firebase: { sign_in_provider: 'phone' } })
-      .firestore() as unknown as Firestore;
-    // The test library stamps 0 when no iat is given: the epoch, decades before.
-    await assertFails(writes[kind]!({ uid, db, address: {} }, phoneTime(0)));
+    await assertFails(writes[kind]!(await customer(null), phoneTime(0)));
   });
 });
