@@ -199,6 +199,9 @@ test('a retry after a write that landed finds it, and a second write of the same
 
 describe('checkout placements against the rules', () => {
   const SEEDED = { platformFee: 6, taxPercentage: 5, minDeliveryFee: 25, deliveryFeePerKm: 12 };
+  // The placement logs each refusal raw; the results are what these cases check.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
 
   /** Checkout as shown: the bill under `shownConfig`, the address stored, the restaurant read. */
   async function checkout(shownConfig: DocumentData | null) {
