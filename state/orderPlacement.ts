@@ -5,9 +5,11 @@
 // Firebase the write is a transaction that the rules allow only as a create, so a
 // late duplicate of the same id is refused rather than added.
 //
-// An attempt belongs to one order content (cart lines, bill, address, restaurant): a
-// retry with a changed cart is a new attempt, so the earlier write, had it landed, is
-// never reported as the placement of a cart the customer no longer has.
+// An attempt belongs to what the customer confirmed (restaurant, cart lines, bill,
+// address): a retry with a changed cart is a new attempt, so the earlier write, had it
+// landed, is never reported as the placement of a cart the customer no longer has. What
+// the placement reads itself (the restaurant's stored copy, which a retry in a bad
+// network may fail to read) does not make another order.
 //
 // `OrderPlacement.place` is the whole placement for checkout: it reads the restaurant,
 // builds and writes the order, and answers with one of three results; a refusal
@@ -50,7 +52,7 @@ export interface Attempt {
   orderId: string;
   /** Set after a write failed: whether it landed is unknown until asked. */
   uncertain: boolean;
-  /** What this attempt orders (see `orderContent`); set by `OrderPlacement`. */
+  /** What this attempt orders (see `confirmedContent`); set by `OrderPlacement`. */
   content?: string;
 }
 
@@ -87,10 +89,15 @@ function canonical(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-/** What an order asks for, apart from its number and time: equal text, same order. */
-export function orderContent(order: OrderRecord): string {
-  const { orderId: _number, createdAt: _time, ...content } = order;
-  return canonical(content);
+/** What the customer confirmed, as text: equal text, the same order. */
+export function confirmedContent(input: CheckoutOrder): string {
+  return canonical({
+    uid: input.user?.uid ?? null,
+    restaurantId: input.cart.restaurantId,
+    lines: input.cart.cartItems.map((l) => ({ name: l.name, qty: l.qty })),
+    bill: input.bill,
+    address: input.address,
+  });
 }
 
 /**
@@ -236,19 +243,14 @@ export class OrderPlacement {
           orderId: attempt.orderId,
           createdAt: new Date().toISOString(),
         });
-      let attempt = this.attempt ?? newAttempt(this.store);
-      let order = build(attempt);
-      const content = orderContent(order);
-      if (attempt.content !== undefined && attempt.content !== content) {
-        // Another order than the uncertain one: its own id and number.
-        attempt = newAttempt(this.store);
-        order = build(attempt);
-      }
+      const content = confirmedContent(input);
+      // Another order than the uncertain one gets its own id and number.
+      const attempt = this.attempt?.content === content ? this.attempt : newAttempt(this.store);
       attempt.content = content;
       this.attempt = attempt;
 
       try {
-        await placeOrder(this.store, attempt, order, this.timeoutMs);
+        await placeOrder(this.store, attempt, build(attempt), this.timeoutMs);
       } catch (error) {
         const changed = isRefusal(error) ? await this.changedSettings(input.settings) : null;
         if (changed) {

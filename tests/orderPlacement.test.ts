@@ -75,6 +75,19 @@ describe('a retry after a write whose answer was lost', () => {
     expect(retry).toEqual({ kind: 'placed', docId: only?.id, orderId: only?.orderId });
   });
 
+  test('with the same cart whose restaurant cannot be read this time: still the one earlier order', async () => {
+    const store = town();
+    const placement = new OrderPlacement(store);
+    lostAnswer(store);
+    await placement.place(checkout(THALI));
+    const get = store.get.bind(store);
+    jest
+      .spyOn(store, 'get')
+      .mockImplementation((c, id) => (c === 'partners' ? Promise.reject(new Error('offline')) : get(c, id)));
+    expect(await placement.place(checkout(THALI))).toMatchObject({ kind: 'placed' });
+    expect(orders(store)).toHaveLength(1);
+  });
+
   test('with a changed cart is a new order: "placed" names the new cart, never the old one', async () => {
     const store = town();
     const placement = new OrderPlacement(store);
