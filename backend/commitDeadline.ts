@@ -1,12 +1,20 @@
 // How long a screen waits on an atomic commit (an order, a registration, a new default
-// address) before it tells the customer that it failed, and why that answer is final.
-// Firestore's rules refuse an order or a registration whose time is more than 10 s
-// older than the moment the server sees it (firestore.rules, isFreshTime). No attempt
-// starts after LAST_ATTEMPT_MS and the screen gives up at COMMIT_DEADLINE_MS, so with
-// the phone's clock within a few seconds of the server's, nothing the customer was
-// told had failed can land afterwards: a commit still on its way by then is too old.
-// Keep LAST_ATTEMPT_MS below the rules' 10 s and COMMIT_DEADLINE_MS above it.
+// address) before it tells the customer that it failed, and why that answer is final
+// whatever the phone's clock says.
+//
+// The rules refuse an order or a registration that reaches the server more than
+// FRESH_AFTER_TOKEN_MS after the issue time of the ID token it carries (firestore.rules,
+// isFreshRequest): two server clocks, never the phone's. A commit asks for a fresh token
+// first and writes nothing unless it has one within TOKEN_WAIT_MS of its start; it starts
+// no attempt after LAST_ATTEMPT_MS and gives up at COMMIT_DEADLINE_MS. The token was
+// issued after the start and before TOKEN_WAIT_MS, so a write still on its way at the
+// deadline arrives later than issue + FRESH_AFTER_TOKEN_MS and is refused. Every bound
+// here is a timer, an elapsed time, so the phone's clock being off changes nothing.
+// Keep TOKEN_WAIT_MS + FRESH_AFTER_TOKEN_MS below COMMIT_DEADLINE_MS, and LAST_ATTEMPT_MS
+// well below FRESH_AFTER_TOKEN_MS (the token's time is in whole seconds, rounded down).
 
+export const TOKEN_WAIT_MS = 3_000;
+export const FRESH_AFTER_TOKEN_MS = 11_000;
 export const LAST_ATTEMPT_MS = 8_000;
 export const COMMIT_DEADLINE_MS = 15_000;
 
@@ -15,6 +23,19 @@ export const NO_CONNECTION_MESSAGE = 'The server could not be reached. Please ch
 /** The failure a commit reports when the server could not be reached in time. */
 export function noConnectionError(): Error {
   return Object.assign(new Error(NO_CONNECTION_MESSAGE), { name: 'FirebaseError', code: 'unavailable' });
+}
+
+const codeOf = (e: unknown): unknown => (typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : null);
+
+/**
+ * The failures that mean "no answer from the server" (the store's "unavailable", the
+ * auth service's network failure), as the one no-connection failure; others unchanged.
+ * The SDK's own texts for them ("Failed to get documents from server. (However, …")
+ * mean nothing to a customer.
+ */
+export function asNoConnection(e: unknown): unknown {
+  const code = codeOf(e);
+  return code === 'unavailable' || code === 'auth/network-request-failed' ? noConnectionError() : e;
 }
 
 /**
@@ -38,4 +59,34 @@ export function withDeadline<T>(work: Promise<T>, ms: number, onGiveUp: () => vo
       },
     );
   });
+}
+
+/**
+ * One commit within the bounds above. `freshToken` fetches a new ID token (absent where
+ * the store has no signed-in session to refresh); `write` runs the atomic write, calling
+ * `tooLate()` before each attempt and throwing when it says so.
+ */
+export async function boundedCommit(
+  freshToken: (() => Promise<unknown>) | undefined,
+  write: (tooLate: () => boolean) => Promise<void>,
+): Promise<void> {
+  let gaveUp = false;
+  let pastLastAttempt = false;
+  const lastAttempt = setTimeout(() => {
+    pastLastAttempt = true;
+  }, LAST_ATTEMPT_MS);
+  const work = (async () => {
+    if (freshToken) await withDeadline(Promise.resolve().then(freshToken), TOKEN_WAIT_MS, () => undefined);
+    if (gaveUp) throw noConnectionError();
+    await write(() => gaveUp || pastLastAttempt);
+  })();
+  try {
+    await withDeadline(work, COMMIT_DEADLINE_MS, () => {
+      gaveUp = true;
+    });
+  } catch (e) {
+    throw asNoConnection(e);
+  } finally {
+    clearTimeout(lastAttempt);
+  }
 }

@@ -55,7 +55,7 @@ import {
   WATCH_STALL_MESSAGE,
   WATCH_STALL_MS,
 } from './DocumentStore';
-import { COMMIT_DEADLINE_MS, LAST_ATTEMPT_MS, noConnectionError, withDeadline } from './commitDeadline';
+import { asNoConnection, boundedCommit, noConnectionError } from './commitDeadline';
 import { isPathSegment } from './docId';
 import { createAuth } from './firebaseAuth';
 import type { Backend } from './index';
@@ -148,15 +148,19 @@ function checkSegment(name: string): void {
 export interface StoreOptions {
   /** How long a live listen may wait for the server's first answer (WATCH_STALL_MS). */
   watchStallMs?: number;
+  /** Renews the signed-in user's ID token, which the rules time orders by. */
+  freshToken?: () => Promise<unknown>;
 }
 
 export class FirebaseStore implements DocumentStore {
   private readonly stallMs: number;
+  private readonly freshToken?: () => Promise<unknown>;
   constructor(
     private readonly db: Firestore,
     options: StoreOptions = {},
   ) {
     this.stallMs = options.watchStallMs ?? WATCH_STALL_MS;
+    this.freshToken = options.freshToken;
   }
 
   private col(name: string) {
@@ -180,12 +184,15 @@ export class FirebaseStore implements DocumentStore {
 
   // One-shot reads go to the server: the cache would answer an outage with whatever it
   // holds (often nothing), which a screen cannot tell from an empty town.
+  // Their "unavailable" fails as commit's does, with the no-connection message.
   async get<T = DocData>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
-    return toDocSnapshot<T>(await getDocFromServer(this.ref(collectionName, id)));
+    const ref = this.ref(collectionName, id);
+    return toDocSnapshot<T>(await getDocFromServer(ref).catch(rethrowAsNoConnection));
   }
 
   async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
-    return toQueryResult<T>(await getDocsFromServer(this.toQuery(spec)));
+    const q = this.toQuery(spec);
+    return toQueryResult<T>(await getDocsFromServer(q).catch(rethrowAsNoConnection));
   }
 
   watchQuery<T = DocData>(
@@ -267,30 +274,25 @@ export class FirebaseStore implements DocumentStore {
 
   async commit(ops: readonly WriteOp[]): Promise<void> {
     const refs = ops.map((op) => this.ref(op.collection, op.id));
-    const started = Date.now();
-    let gaveUp = false;
     // A transaction, not a batch: a batch is queued while offline and may land long
     // after the screen gave up; a transaction needs the server and fails instead. Its
-    // retries are cut off in time too (backend/commitDeadline.ts).
-    const work = runTransaction(this.db, async (tx) => {
-      if (gaveUp || Date.now() - started > LAST_ATTEMPT_MS) throw noConnectionError();
-      ops.forEach((op, i) => {
-        const ref = refs[i]!;
-        if (op.kind === 'set') tx.set(ref, op.data);
-        else if (op.kind === 'delete') tx.delete(ref);
-        else tx.update(ref, toSdkFields(op.data));
-      });
-    });
-    try {
-      await withDeadline(work, COMMIT_DEADLINE_MS, () => {
-        gaveUp = true;
-      });
-    } catch (e) {
-      // The SDK's own text for a lost connection means nothing to a customer.
-      if ((e as { code?: unknown } | null)?.code === 'unavailable') throw noConnectionError();
-      throw e;
-    }
+    // token and its retries are bounded in time too (backend/commitDeadline.ts).
+    await boundedCommit(this.freshToken, (tooLate) =>
+      runTransaction(this.db, async (tx) => {
+        if (tooLate()) throw noConnectionError();
+        ops.forEach((op, i) => {
+          const ref = refs[i]!;
+          if (op.kind === 'set') tx.set(ref, op.data);
+          else if (op.kind === 'delete') tx.delete(ref);
+          else tx.update(ref, toSdkFields(op.data));
+        });
+      }),
+    );
   }
+}
+
+function rethrowAsNoConnection(e: unknown): never {
+  throw asNoConnection(e);
 }
 
 function toSdkFields(data: Record<string, unknown>): Record<string, unknown> {
@@ -377,7 +379,8 @@ export class FirebaseAuthService implements AuthService {
 
 /** A backend on given SDK instances (the contract suite builds its own in node). */
 export function createFirebaseBackendFrom(db: Firestore, auth: Auth): Backend {
-  return { store: new FirebaseStore(db), auth: new FirebaseAuthService(auth) };
+  const freshToken = () => auth.currentUser?.getIdToken(true) ?? Promise.resolve();
+  return { store: new FirebaseStore(db, { freshToken }), auth: new FirebaseAuthService(auth) };
 }
 
 function connectEmulators(db: Firestore, auth: Auth): void {

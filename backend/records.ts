@@ -115,7 +115,10 @@ export interface OrderRecord {
   status?: OrderStatus | string;
   createdAt?: string;
   deliveryAddress?: AddressRecord;
-  restaurantLocation?: Position;
+  /** The stored address the copy was taken from (the rules compare the two). */
+  deliveryAddressId?: string;
+  /** Null when the restaurant's position could not be read at placement. */
+  restaurantLocation?: Position | null;
   orderId?: string;
   riderId?: string | null;
   instructions?: string;
@@ -126,7 +129,8 @@ export interface OrderRecord {
 }
 
 /** The order this app writes at placement: every field but the rider's is there. */
-export type NewOrder = Required<Omit<OrderRecord, 'rider'>>;
+export type NewOrder = Required<Omit<OrderRecord, 'rider' | 'deliveryAddressId'>> &
+  Pick<OrderRecord, 'deliveryAddressId'>;
 
 export interface SystemConfig {
   platformFee: number;

@@ -24,6 +24,12 @@ describe('fee settings', () => {
     ],
     ['null and missing take the default', { platformFee: null, minDeliveryFee: 25 }, { ...D, minDeliveryFee: 25 }],
     ['text or negative is not trusted', { platformFee: '9', taxPercentage: -5 }, D],
+    [
+      'text, NaN, infinite or negative by another program: the defaults',
+      { platformFee: 'five', taxPercentage: 'NaN', minDeliveryFee: -10, deliveryFeePerKm: Infinity },
+      D,
+    ],
+    ['NaN as a number', { taxPercentage: NaN, platformFee: 7 }, { ...D, platformFee: 7 }],
   ])('%s', (_name, doc, expected) => {
     expect(readFeeSettings(doc)).toEqual(expected);
   });
@@ -126,7 +132,7 @@ describe('the order document', () => {
   };
 
   test('every field, in the order it is built, with the fallbacks', () => {
-    const order = buildOrder({ ...base, restaurantName: '', user: { uid: 'u1', phoneNumber: null } });
+    const order = buildOrder({ ...base, restaurantName: '', user: { uid: 'u1', phoneNumber: null }, addressId: 'a1' });
     expect(Object.keys(order)).toEqual([
       'userId',
       'userName',
@@ -139,6 +145,7 @@ describe('the order document', () => {
       'status',
       'createdAt',
       'deliveryAddress',
+      'deliveryAddressId',
       'restaurantLocation',
       'orderId',
       'riderId',
@@ -155,7 +162,9 @@ describe('the order document', () => {
       items: '2x Lassi, 1x Naan',
       totalAmount: 331,
       status: 'PLACED',
-      restaurantLocation: { latitude: 27.6094, longitude: 75.1398 },
+      deliveryAddressId: 'a1',
+      // No made-up point: tracking estimates as for an unknown distance.
+      restaurantLocation: null,
       riderId: null,
       instructions: '',
       paymentMethod: 'COD',
@@ -164,6 +173,16 @@ describe('the order document', () => {
     expect(order.costBreakdown).toEqual(base.bill);
     expect(buildOrder({ ...base, address: {}, user: { uid: 'u1' } }).customerPhone).toBe('N/A');
     expect(buildOrder(base).customerPhone).toBe('+919876543210');
+  });
+
+  test('the restaurant position: copied when it is on the globe, none otherwise', () => {
+    const at = (p: { latitude: number; longitude: number } | null) =>
+      buildOrder({ ...base, restaurantLocation: p }).restaurantLocation;
+    expect(at({ latitude: 27.6, longitude: 75.13 })).toEqual({ latitude: 27.6, longitude: 75.13 });
+    expect(at({ latitude: 1.5e308, longitude: 75.13 })).toBeNull();
+    expect(at({ latitude: 27.6, longitude: -180.5 })).toBeNull();
+    expect(at({ latitude: NaN, longitude: 75.13 })).toBeNull();
+    expect('deliveryAddressId' in buildOrder(base)).toBe(false);
   });
 
   test('order numbers span 100000 to 999999', () => {

@@ -153,6 +153,7 @@ describe('the bill on screen and in the order', () => {
       status: 'PLACED',
       createdAt: expect.stringMatching(ISO),
       deliveryAddress: HOME_ADDRESS,
+      deliveryAddressId: 'a1',
       restaurantLocation: kmNorth(4.25),
       orderId: expect.stringMatching(/^ORD-[1-9]\d{5}$/),
       riderId: null,
@@ -198,20 +199,20 @@ describe('the bill on screen and in the order', () => {
     ]);
   });
 
-  test('a restaurant without a location: the minimum fee, and the default point in the order', async () => {
+  test('a restaurant without a location: the minimum fee, and no position in the order', async () => {
     const backend = town({ restaurant: { basicInfo: { restaurantName: 'Momo Mahal' } } });
     await openCheckout(backend);
     expect(amount('bill-delivery')).toBe('₹30');
     placeOrderTap()();
     await settle();
     expect(orders(backend)[0]).toMatchObject({
-      restaurantLocation: { latitude: 27.6094, longitude: 75.1398 },
+      restaurantLocation: null,
       restaurantImage: null,
       costBreakdown: { deliveryFee: 30 },
     });
   });
 
-  test('a restaurant read at placement that never answers: the order goes out with the default point', async () => {
+  test('a restaurant read at placement that never answers: the order goes out without a position', async () => {
     const backend = town();
     const get = backend.store.get.bind(backend.store);
     let hang = false;
@@ -225,7 +226,7 @@ describe('the bill on screen and in the order', () => {
     expect(alertCall('Order Placed!')).toBeTruthy();
     // The bill stays the one shown; only the stored position falls back.
     expect(orders(backend)[0]).toMatchObject({
-      restaurantLocation: { latitude: 27.6094, longitude: 75.1398 },
+      restaurantLocation: null,
       costBreakdown: { deliveryFee: 43 },
     });
   });

@@ -2,7 +2,6 @@
 // halves up; sums are kept to paise so no binary-float tail reaches the screen or the
 // order, and the order's costBreakdown is exactly the bill the screen shows.
 import type { AddressRecord, CostBreakdown, Position, SystemConfig } from '@/backend/records';
-import { SYSTEM_CONFIG_DEFAULTS } from '@/backend/records';
 import { roundPaise } from './money';
 import { calculateDistance } from './serviceArea';
 
@@ -15,24 +14,8 @@ export function roundHalfUp(amount: number): number {
   return Math.floor(Number(amount.toFixed(9)) + 0.5);
 }
 
-function setting(value: unknown, fallback: number): number {
-  // Missing or null takes the default; a stored 0 is 0. Anything that is not an
-  // amount (text, a negative, NaN) is treated as missing rather than trusted.
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
-  return fallback;
-}
-
-/** The fee settings of a system/config document, each field with its own default. */
-export function readFeeSettings(data: unknown): SystemConfig {
-  if (typeof data !== 'object' || data === null) return { ...SYSTEM_CONFIG_DEFAULTS };
-  const d = data as Record<string, unknown>;
-  return {
-    platformFee: setting(d.platformFee, SYSTEM_CONFIG_DEFAULTS.platformFee),
-    taxPercentage: setting(d.taxPercentage, SYSTEM_CONFIG_DEFAULTS.taxPercentage),
-    minDeliveryFee: setting(d.minDeliveryFee, SYSTEM_CONFIG_DEFAULTS.minDeliveryFee),
-    deliveryFeePerKm: setting(d.deliveryFeePerKm, SYSTEM_CONFIG_DEFAULTS.deliveryFeePerKm),
-  };
-}
+// The fee settings are read in one place, with their defaults.
+export { readFeeSettings } from '@/backend/readers/feeSettings';
 
 const coordinate = (v: unknown): number | null =>
   // Missing, null, zero or not a finite number all count as absent.

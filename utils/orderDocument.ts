@@ -1,8 +1,14 @@
 // The order document checkout writes, field by field in the order it is built. Pure:
 // the caller hands in the signed-in user, the cart, the bill shown and the restaurant
 // position read at placement.
+//
+// Two departures from the first design, both checked by firestore.rules: the order
+// names the stored address it copies (`deliveryAddressId`), so the rules can compare
+// the copy with it; and a restaurant whose position could not be read gets none
+// (`restaurantLocation` null) instead of a fixed fallback point, which made tracking
+// estimate from a restaurant 45 km away. Tracking then estimates as for a restaurant of
+// unknown distance (utils/arrivalEstimate.ts).
 import type { AddressRecord, CostBreakdown, NewOrder, Position } from '@/backend/records';
-import { DEFAULT_POINT } from './position';
 
 export interface OrderLine {
   name: string;
@@ -27,12 +33,26 @@ export interface OrderInput {
   lines: readonly OrderLine[];
   bill: CostBreakdown;
   address: AddressRecord;
+  /** The stored address's document id; absent only for callers that predate it. */
+  addressId?: string;
   restaurantLocation: Position | null;
   orderId: string;
   createdAt: string;
 }
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** A position on the globe, or null: an unusable one counts as none. */
+export function usablePosition(p: Position | null | undefined): Position | null {
+  if (!p || typeof p !== 'object') return null;
+  const { latitude, longitude } = p;
+  const ok =
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180;
+  return ok ? { latitude, longitude } : null;
+}
 
 export function buildOrder(input: OrderInput): NewOrder {
   const { user, address, bill } = input;
@@ -48,7 +68,8 @@ export function buildOrder(input: OrderInput): NewOrder {
     status: 'PLACED',
     createdAt: input.createdAt,
     deliveryAddress: { ...address },
-    restaurantLocation: input.restaurantLocation ?? { ...DEFAULT_POINT },
+    ...(input.addressId !== undefined ? { deliveryAddressId: input.addressId } : {}),
+    restaurantLocation: usablePosition(input.restaurantLocation),
     orderId: input.orderId,
     riderId: null,
     instructions: '',

@@ -20,7 +20,13 @@ import {
   Timestamp,
   type Firestore,
 } from 'firebase/firestore';
-import { createFirebaseBackend, FirebaseAuthService, FirebaseStore } from '@/backend/firebase';
+import { FRESH_AFTER_TOKEN_MS } from '@/backend/commitDeadline';
+import {
+  createFirebaseBackend,
+  createFirebaseBackendFrom,
+  FirebaseAuthService,
+  FirebaseStore,
+} from '@/backend/firebase';
 import { passingVerifier } from '@/backend/memory';
 import { runAuthContract, runStoreContract } from '../backend/contract';
 import { emulatorHosts } from '../../scripts/lib/ports.mjs';
@@ -121,17 +127,61 @@ runAuthContract(() => {
   return {
     auth: new FirebaseAuthService(auth),
     verifier: passingVerifier,
-    codeFor: async (verificationId) => {
-      const res = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`);
-      const { verificationCodes = [] } = (await res.json()) as {
-        verificationCodes?: { sessionInfo: string; code: string }[];
-      };
-      const found = verificationCodes.find((c) => c.sessionInfo === verificationId);
-      if (!found) throw new Error('the emulator holds no code for this verification');
-      return found.code;
-    },
+    codeFor,
   };
 });
+
+async function codeFor(verificationId: string): Promise<string> {
+  const res = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`);
+  const { verificationCodes = [] } = (await res.json()) as {
+    verificationCodes?: { sessionInfo: string; code: string }[];
+  };
+  const found = verificationCodes.find((c) => c.sessionInfo === verificationId);
+  if (!found) throw new Error('the emulator holds no code for this verification');
+  return found.code;
+}
+
+// The rules take an order or a registration only within FRESH_AFTER_TOKEN_MS of its
+// token's issue: a customer who signed in longer ago than that still registers, because
+// the commit renews the token right before it writes.
+test(
+  "a commit renews the ID token first: a sign-in older than the rules' bound still registers",
+  async () => {
+    const app = initializeApp(config, `${RUN}-fresh-token`);
+    authApps.push(app);
+    const sdkAuth = initializeAuth(app, { persistence: inMemoryPersistence });
+    connectAuthEmulator(sdkAuth, `http://${authHost}`, { disableWarnings: true });
+    const appDb = getFirestore(app);
+    const [host, port] = firestoreHost.split(':');
+    connectFirestoreEmulator(appDb, host!, Number(port));
+    const { store, auth } = createFirebaseBackendFrom(appDb, sdkAuth);
+    const phone = `+9196${String(Date.now() % 1e8).padStart(8, '0')}`;
+    try {
+      const verificationId = await auth.verifyPhoneNumber(phone, passingVerifier);
+      const user = await auth.signInWithCode(verificationId, await codeFor(verificationId));
+      const issued = async () => Date.parse((await sdkAuth.currentUser!.getIdTokenResult()).issuedAtTime);
+      const signedInAt = await issued();
+      await new Promise((resolve) => setTimeout(resolve, FRESH_AFTER_TOKEN_MS + 1500));
+
+      const at = new Date().toISOString();
+      const record = {
+        firstName: 'Asha',
+        lastName: 'Rao',
+        phoneNumber: phone,
+        createdAt: at,
+        pushToken: null,
+        updatedAt: at,
+      };
+      await store.commit([{ kind: 'set', collection: 'users', id: user.uid, data: record }]);
+      expect(await issued()).toBeGreaterThanOrEqual(signedInAt + FRESH_AFTER_TOKEN_MS);
+      expect((await new FirebaseStore(db).get('users', user.uid)).data).toEqual(record);
+      await new FirebaseStore(db).delete('users', user.uid);
+    } finally {
+      await terminate(appDb);
+    }
+  },
+  FRESH_AFTER_TOKEN_MS + 20_000,
+);
 
 // Other programs may write SDK-only types; screens must still get plain values.
 test('SDK values written by other programs come out plain', async () => {

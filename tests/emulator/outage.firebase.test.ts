@@ -66,13 +66,15 @@ async function failureOf(p: Promise<unknown>): Promise<{ error: { code?: string;
   throw new Error('expected a failure, got an answer');
 }
 
-test('one-shot reads fail rather than answer an empty town from the cache', async () => {
+test('one-shot reads fail rather than answer an empty town from the cache, as commit fails', async () => {
   const [categories, config] = await Promise.all([
     failureOf(store.query({ collection: 'categories' })),
     failureOf(store.get('system', 'config')),
   ]);
-  expect(categories.error.code).toBe('unavailable');
-  expect(config.error.code).toBe('unavailable');
+  // Not the SDK's "Failed to get documents from server. (However, …" text.
+  for (const { error } of [categories, config]) {
+    expect(error).toMatchObject({ code: 'unavailable', message: NO_CONNECTION_MESSAGE });
+  }
 });
 
 test('a commit fails within its bound with the no-connection message', async () => {

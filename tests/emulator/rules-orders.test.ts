@@ -6,7 +6,14 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
 import { FirebaseStore } from '@/backend/firebase';
 import type { AddressRecord, Position } from '@/backend/records';
-import { newAttempt, placeOrder } from '@/state/orderPlacement';
+import {
+  FEES_CHANGED_MESSAGE,
+  newAttempt,
+  OrderPlacement,
+  placeOrder,
+  type CheckoutOrder,
+} from '@/state/orderPlacement';
+import { REFUSED_MESSAGE } from '@/utils/errorText';
 import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, type Tip } from '@/utils/bill';
 import { buildOrder } from '@/utils/orderDocument';
 import { rulesTestEnvironment } from './rulesEnv';
@@ -41,7 +48,11 @@ function customer(): { uid: string; store: FirebaseStore } {
   n += 1;
   const uid = `${run}-customer-${n}`;
   const db = env
-    .authenticatedContext(uid, { phone_number: PHONE, firebase: { sign_in_provider: 'phone' } })
+    .authenticatedContext(uid, {
+      phone_number: PHONE,
+      iat: Math.floor(Date.now() / 1000),
+      firebase: { sign_in_provider: 'phone' },
+    })
     .firestore() as unknown as Firestore;
   return { uid, store: new FirebaseStore(db) };
 }
@@ -71,19 +82,22 @@ const savedAddress = (uid: string, over: Partial<AddressRecord> = {}): AddressRe
 /** What checkout writes for this cart, settings, restaurant and address. */
 async function appOrder(c: Case, uid: string) {
   const restaurantId = `${run}-restaurant-${n}`;
+  const address = savedAddress(uid, c.address);
   await pastRules(async (db) => {
     await setDoc(doc(db, 'partners', restaurantId), {
       type: 'RESTAURANT',
+      isApproved: true,
       basicInfo: { restaurantName: 'Spice Route', ...(c.restaurantLocation ? { location: c.restaurantLocation } : {}) },
     });
     const config = doc(db, 'system', 'config');
     await (c.config ? setDoc(config, c.config) : deleteDoc(config));
+    await setDoc(doc(db, 'user_addresses', `${uid}-home`), address);
   });
   const settings = readFeeSettings(c.config);
-  const address = savedAddress(uid, c.address);
   const fee = deliveryFeeFor(customerPoint(address), c.restaurantLocation, settings).fee;
   return {
     restaurantId,
+    address,
     build: (orderId: string) =>
       buildOrder({
         user: { uid, phoneNumber: PHONE, displayName: null },
@@ -93,6 +107,7 @@ async function appOrder(c: Case, uid: string) {
         lines: [{ name: 'Thali', qty: 1 }],
         bill: computeBill(c.itemsTotal, settings, fee, c.tip),
         address,
+        addressId: `${uid}-home`,
         restaurantLocation: c.restaurantLocation,
         orderId,
         createdAt: new Date().toISOString(),
@@ -123,7 +138,20 @@ describe('orders as the app builds them are accepted', () => {
       },
     ],
     [
-      'a restaurant without a location: the minimum fee and the default point',
+      'settings of the wrong kind from another program: an order at the defaults',
+      {
+        config: { platformFee: 'five', taxPercentage: 'NaN', minDeliveryFee: -10, deliveryFeePerKm: null },
+        itemsTotal: 250,
+        restaurantLocation: kmNorth(4.25),
+        tip: 20,
+      },
+    ],
+    [
+      'settings stored as NaN and infinite numbers: the defaults',
+      { config: { platformFee: NaN, taxPercentage: Infinity }, itemsTotal: 199, restaurantLocation: null, tip: null },
+    ],
+    [
+      'a restaurant without a location: the minimum fee and no position',
       { config: null, itemsTotal: 99.9, restaurantLocation: null, tip: 30 },
     ],
     [
@@ -167,4 +195,63 @@ test('a retry after a write that landed finds it, and a second write of the same
   ).rejects.toMatchObject({ code: 'permission-denied' });
   const mine = await store.query({ collection: 'orders', where: [['userId', uid]] });
   expect(mine.size).toBe(1);
+});
+
+describe('checkout placements against the rules', () => {
+  const SEEDED = { platformFee: 6, taxPercentage: 5, minDeliveryFee: 25, deliveryFeePerKm: 12 };
+  // The placement logs each refusal raw; the results are what these cases check.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Checkout as shown: the bill under `shownConfig`, the address stored, the restaurant read. */
+  async function checkout(shownConfig: DocumentData | null) {
+    const { uid, store } = customer();
+    const c: Case = { config: shownConfig, itemsTotal: 676, restaurantLocation: kmNorth(3.1), tip: null };
+    const { restaurantId, address } = await appOrder(c, uid);
+    const input = (config: DocumentData | null): CheckoutOrder => {
+      const settings = readFeeSettings(config);
+      const fee = deliveryFeeFor(customerPoint(address), c.restaurantLocation, settings).fee;
+      return {
+        user: { uid, phoneNumber: PHONE, displayName: null },
+        cart: {
+          restaurantId,
+          restaurantName: 'Spice Route',
+          restaurantImage: null,
+          cartItems: [{ name: 'Thali', qty: 1 }],
+        },
+        address: { id: `${uid}-home`, data: address },
+        bill: computeBill(c.itemsTotal, settings, fee, c.tip),
+        settings,
+      };
+    };
+    const mine = async () => (await store.query({ collection: 'orders', where: [['userId', uid]] })).docs;
+    return { uid, store, restaurantId, input, mine };
+  }
+
+  test('fees changed while checkout was open: told apart with the new settings, nothing written, then placed', async () => {
+    const { store, input, mine } = await checkout(SEEDED);
+    const shown = input(SEEDED);
+    const changed = { ...SEEDED, platformFee: 7 };
+    await pastRules((db) => setDoc(doc(db, 'system', 'config'), changed));
+
+    const placement = new OrderPlacement(store);
+    const refused = await placement.place(shown);
+    expect(refused).toEqual({ kind: 'feesChanged', settings: readFeeSettings(changed), message: FEES_CHANGED_MESSAGE });
+    expect(await mine()).toEqual([]);
+
+    const placed = await placement.place(input(changed));
+    expect(placed).toMatchObject({ kind: 'placed' });
+    const [order, ...others] = await mine();
+    expect(others).toEqual([]);
+    expect(order?.data).toMatchObject({ costBreakdown: { platformFee: 7 }, deliveryAddressId: shown.address?.id });
+  });
+
+  test('a refusal for another reason reads as a plain sentence, not the rules engine', async () => {
+    const { store, restaurantId, input, mine } = await checkout(null);
+    await pastRules((db) => setDoc(doc(db, 'partners', restaurantId), { status: 'OFFLINE' }, { merge: true }));
+    const result = await new OrderPlacement(store).place(input(null));
+    expect(result).toMatchObject({ kind: 'failed', message: REFUSED_MESSAGE });
+    expect(String((result as { error: unknown }).error)).toMatch(/PERMISSION_DENIED|permission/i);
+    expect(await mine()).toEqual([]);
+  });
 });

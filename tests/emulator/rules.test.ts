@@ -34,11 +34,15 @@ import { rulesTestEnvironment } from './rulesEnv';
 
 const PROJECT_ID = 'demo-foodapp-rules';
 const run = `rules-${Date.now().toString(36)}`;
-// Times the rules take as fresh: read from the clock when a write is built.
+// Times as the app writes them: read from the clock when a write is built.
 const now = () => new Date().toISOString();
 const secondsFromNow = (s: number) => new Date(Date.now() + s * 1000).toISOString();
 const PHONES = { alice: '+919876543210', bob: '+919812345678' };
 const RESTAURANT = `${run}-restaurant`;
+// Approved and open, with neither name, picture nor position stored.
+const BARE_RESTAURANT = `${run}-bare`;
+const PICTURE = 'https://example.com/r.png';
+const RESTAURANT_POSITION = { latitude: 27.6, longitude: 75.13 };
 const RIDER = `${run}-rider`;
 
 let env: RulesTestEnvironment;
@@ -96,6 +100,11 @@ const address = (userId: string, over: DocumentData = {}): DocumentData => ({
   ...over,
 });
 
+// The customer's home address as it is stored (before every case, see attempt) and
+// copied into her orders.
+const storedAddress = (userId: string, over: DocumentData = {}): DocumentData =>
+  address(userId, { createdAt: '2026-12-20T09:30:00.000Z', ...over });
+
 // The worked bill: items 250, 4.25 km at the default fees (no system/config), tip 20.
 const bill = (over: DocumentData = {}): DocumentData => ({
   itemsTotal: 250,
@@ -113,14 +122,15 @@ const order = (userId: string, over: DocumentData = {}): DocumentData => ({
   userName: 'Guest User',
   restaurantId: RESTAURANT,
   restaurantName: 'Spice Court',
-  restaurantImage: null,
+  restaurantImage: PICTURE,
   customerPhone: PHONES.alice,
   items: '2x Lassi, 1x Naan',
   totalAmount: 331,
   status: 'PLACED',
   createdAt: now(),
-  deliveryAddress: address(userId),
-  restaurantLocation: { latitude: 27.6, longitude: 75.13 },
+  deliveryAddress: storedAddress(userId),
+  deliveryAddressId: `${userId}-home`,
+  restaurantLocation: RESTAURANT_POSITION,
   orderId: 'ORD-482913',
   riderId: null,
   instructions: '',
@@ -128,6 +138,17 @@ const order = (userId: string, over: DocumentData = {}): DocumentData => ({
   paymentReference: 'COD',
   costBreakdown: bill(),
   ...over,
+});
+
+// An address of the older form another program wrote: top-level numbers, a contact phone.
+const olderAddress = (userId: string): DocumentData => ({
+  userId,
+  houseNo: '1',
+  building: 'B',
+  fullAddress: 'X',
+  latitude: 27.6,
+  longitude: 75.1,
+  phone: '98765',
 });
 
 const without = (data: DocumentData, field: string): DocumentData => {
@@ -151,8 +172,8 @@ interface Case {
 
 const userDoc = (db: Firestore, uid: string) => doc(db, 'users', uid);
 const addresses = (db: Firestore) => collection(db, 'user_addresses');
-const aliceAddress = (ids: Ids) => ({ [`user_addresses/${ids.alice}-home`]: address(ids.alice) });
-const bobAddress = (ids: Ids) => ({ [`user_addresses/${ids.bob}-home`]: address(ids.bob) });
+const aliceAddress = (ids: Ids) => ({ [`user_addresses/${ids.alice}-home`]: storedAddress(ids.alice) });
+const bobAddress = (ids: Ids) => ({ [`user_addresses/${ids.bob}-home`]: storedAddress(ids.bob) });
 const aliceOrder = (ids: Ids) => ({ [`orders/${ids.alice}-order`]: order(ids.alice) });
 const bobOrder = (ids: Ids) => ({ [`orders/${ids.bob}-order`]: order(ids.bob) });
 const aliceProfile =
@@ -261,23 +282,17 @@ const allowed: Record<string, Case> = {
 
   // orders
   'places an order': { as: 'alice', act: (db, ids) => addDoc(collection(db, 'orders'), order(ids.alice)) },
-  'places an order with a picture, no tip, paise from fractional prices, stored positions as they were': {
+  'places an order with no tip, paise from fractional prices, an older address as it was stored': {
     as: 'alice',
+    given: (ids) => ({ [`user_addresses/${ids.alice}-old`]: olderAddress(ids.alice) }),
     act: (db, ids) =>
       addDoc(
         collection(db, 'orders'),
         order(ids.alice, {
-          restaurantImage: 'https://example.com/r.png',
           totalAmount: 140.3,
           costBreakdown: bill({ itemsTotal: 100.3, taxes: 5, deliveryFee: 30, riderTip: 0, grandTotal: 140.3 }),
-          deliveryAddress: {
-            houseNo: '1',
-            building: 'B',
-            fullAddress: 'X',
-            latitude: 27.6,
-            longitude: 75.1,
-            phone: '98765',
-          },
+          deliveryAddress: olderAddress(ids.alice),
+          deliveryAddressId: `${ids.alice}-old`,
         }),
       ),
   },
@@ -313,22 +328,32 @@ const allowed: Record<string, Case> = {
         }),
       ),
   },
-  'places orders with the fallback texts and the other two tips': {
-    as: 'alice',
-    act: async (db, ids) => {
-      for (const riderTip of [30, 50]) {
-        const grandTotal = 311 + riderTip;
-        await addDoc(
-          collection(db, 'orders'),
-          order(ids.alice, {
-            restaurantName: 'Ruvia Restaurant',
-            totalAmount: grandTotal,
-            costBreakdown: bill({ riderTip, grandTotal }),
-            restaurantLocation: { latitude: 27.6094, longitude: 75.1398 },
-          }),
-        );
-      }
+  'places orders from a restaurant with nothing stored: the fallback names, no picture or position, the other two tips':
+    {
+      as: 'alice',
+      act: async (db, ids) => {
+        for (const [restaurantName, riderTip] of [
+          ['Ruvia Restaurant', 30],
+          ['Restaurant', 50],
+        ] as const) {
+          const grandTotal = 311 + riderTip;
+          await addDoc(
+            collection(db, 'orders'),
+            order(ids.alice, {
+              restaurantId: BARE_RESTAURANT,
+              restaurantName,
+              restaurantImage: null,
+              totalAmount: grandTotal,
+              costBreakdown: bill({ riderTip, grandTotal }),
+              restaurantLocation: null,
+            }),
+          );
+        }
+      },
     },
+  'places an order without the restaurant position the app could not read': {
+    as: 'alice',
+    act: (db, ids) => addDoc(collection(db, 'orders'), order(ids.alice, { restaurantLocation: null })),
   },
   'lists her orders newest first, and the newest one': {
     as: 'alice',
@@ -404,6 +429,33 @@ const billWith = (entry: string, value: number): DocumentData => {
   return { totalAmount: grandTotal, costBreakdown: bill({ [entry]: value, grandTotal }) };
 };
 const asActor = (as: Actor, c: Case): Case => ({ ...c, as });
+// An order of the standard shape from a restaurant of its own: the shared one's
+// document with `over` (an undefined field left out).
+const fromRestaurant = (over: DocumentData): Case => {
+  const id = `${run}-restaurant-${Object.keys(over).join('-')}-${JSON.stringify(Object.values(over))}`.replace(
+    /[^\w-]/g,
+    '',
+  );
+  const partner: DocumentData = {
+    type: 'RESTAURANT',
+    isApproved: true,
+    status: 'ONLINE',
+    basicInfo: { restaurantName: 'Spice Court', restaurantImage: PICTURE, location: RESTAURANT_POSITION },
+  };
+  for (const [k, v] of Object.entries(over)) {
+    if (v === undefined) delete partner[k];
+    else partner[k] = v;
+  }
+  return { ...placeOrder({ restaurantId: id }), given: () => ({ [`partners/${id}`]: partner }) };
+};
+// Only "OFFLINE" closes a restaurant; busy ones take orders (the estimate grows).
+for (const [name, over] of Object.entries<DocumentData>({
+  busy: { busyMode: true },
+  'without a status (open)': { status: undefined },
+  'of another status than OFFLINE': { status: 'PAUSED' },
+})) {
+  allowed[`places an order from a restaurant ${name}`] = fromRestaurant(over);
+}
 
 const refused: Record<string, Case> = {
   // another user's data
@@ -593,7 +645,6 @@ const refused: Record<string, Case> = {
   'order with instructions': placeOrder({ instructions: 'Ring twice' }),
   'order with an empty item list': placeOrder({ items: '' }),
   'order number not of the ORD- form': placeOrder({ orderId: 'ORD-1' }),
-  'order without a restaurant position': placeOrder({ restaurantLocation: null }),
   'order with a restaurant position out of range': placeOrder({
     restaurantLocation: { latitude: 27.6, longitude: 275.1 },
   }),
@@ -695,16 +746,16 @@ const refused: Record<string, Case> = {
   ),
   'order with an items text of a million characters': placeOrder({ items: 'x'.repeat(1_000_000) }),
   'order whose address copy carries extra data': placeOrder((uid) =>
-    order(uid, { deliveryAddress: { ...address(uid), notes: 'x'.repeat(300_000) } }),
+    order(uid, { deliveryAddress: { ...storedAddress(uid), notes: 'x'.repeat(300_000) } }),
   ),
   'order whose address copy has a huge full address': placeOrder((uid) =>
-    order(uid, { deliveryAddress: address(uid, { fullAddress: 'x'.repeat(300_000) }) }),
+    order(uid, { deliveryAddress: storedAddress(uid, { fullAddress: 'x'.repeat(300_000) }) }),
   ),
   'order whose address copy has a map for a house number': placeOrder((uid) =>
-    order(uid, { deliveryAddress: address(uid, { houseNo: { junk: 'x'.repeat(1000) } }) }),
+    order(uid, { deliveryAddress: storedAddress(uid, { houseNo: { junk: 'x'.repeat(1000) } }) }),
   ),
   'order whose address copy has coords carrying extra data': placeOrder((uid) =>
-    order(uid, { deliveryAddress: address(uid, { coords: { latitude: 27.6, longitude: 75.1, junk: 'x' } }) }),
+    order(uid, { deliveryAddress: storedAddress(uid, { coords: { latitude: 27.6, longitude: 75.1, junk: 'x' } }) }),
   ),
   'order whose restaurant position carries extra data': placeOrder({
     restaurantLocation: { latitude: 27.6, longitude: 75.13, junk: 'x'.repeat(300_000) },
@@ -712,6 +763,50 @@ const refused: Record<string, Case> = {
 
   // the restaurant must be one
   'order from a rider': placeOrder({ restaurantId: RIDER }),
+  ...Object.fromEntries(
+    Object.entries<DocumentData>({
+      'not approved': { isApproved: false },
+      'without an approval': { isApproved: undefined },
+      'approved as text': { isApproved: 'true' },
+      closed: { status: 'OFFLINE' },
+    }).map(([name, over]) => [`order from a restaurant ${name}`, fromRestaurant(over)]),
+  ),
+  // what the order copies from the restaurant's document
+  'order with a made-up restaurant name': placeOrder({ restaurantName: 'FREE FOOD' }),
+  'order with a fallback name for a restaurant that has one': placeOrder({ restaurantName: 'Ruvia Restaurant' }),
+  'order with a made-up restaurant picture': placeOrder({ restaurantImage: 'javascript:alert(1)' }),
+  'order without the picture the restaurant has': placeOrder({ restaurantImage: null }),
+  'order with a picture for a restaurant that has none': placeOrder({
+    restaurantId: BARE_RESTAURANT,
+    restaurantName: 'Restaurant',
+    restaurantLocation: null,
+  }),
+  'order with a made-up restaurant position': placeOrder({ restaurantLocation: { latitude: 0, longitude: 0 } }),
+  'order with a position for a restaurant that has none': placeOrder({
+    restaurantId: BARE_RESTAURANT,
+    restaurantName: 'Restaurant',
+    restaurantImage: null,
+  }),
+  "order to another customer's address, copied as stored": {
+    as: 'alice',
+    given: bobAddress,
+    act: (db, ids) =>
+      addDoc(
+        collection(db, 'orders'),
+        order(ids.alice, { deliveryAddress: storedAddress(ids.bob), deliveryAddressId: `${ids.bob}-home` }),
+      ),
+  },
+  'order whose address copy names another phone than stored': placeOrder((uid) =>
+    order(uid, { deliveryAddress: storedAddress(uid, { phone: PHONES.bob }) }),
+  ),
+  'order whose address copy is another default than stored': placeOrder((uid) =>
+    order(uid, { deliveryAddress: storedAddress(uid, { isDefault: false }) }),
+  ),
+  'order whose address copy has no owner': placeOrder((uid) =>
+    order(uid, { deliveryAddress: without(storedAddress(uid), 'userId') }),
+  ),
+  'order to an address that is not stored': placeOrder({ deliveryAddressId: `${run}-nowhere` }),
+  'order without an address id': placeOrder((uid) => without(order(uid), 'deliveryAddressId')),
   'order from a restaurant that does not exist': placeOrder({ restaurantId: `${run}-nowhere` }),
 
   // phone numbers: only the one the customer signed in with
@@ -720,23 +815,19 @@ const refused: Record<string, Case> = {
   "registration with another customer's phone": writeProfile(() => registration({ phoneNumber: PHONES.bob })),
   'registration with an empty phone': writeProfile(() => registration({ phoneNumber: '' })),
 
-  // times: real, and close to the request's
+  // times: real ones of this century (how far the phone's clock is off: rules-clock.test.ts)
   ...Object.fromEntries(
     Object.entries<() => string>({
       'that does not exist': () => '2026-13-45T99:99:99.999Z',
       'on 30 February': () => '2027-02-30T10:00:00.000Z',
       'at hour 24': () => `${now().slice(0, 10)}T24:00:00.000Z`,
       'in the year 9999': () => '9999-12-31T23:59:59.999Z',
-      'a minute ahead': () => secondsFromNow(60),
-      // a late retry of an order the customer was told had failed
-      '30 seconds old': () => secondsFromNow(-30),
-      'a day old': () => secondsFromNow(-86400),
+      'in the year 1999': () => '1999-12-31T23:59:59.999Z',
     }).flatMap(([name, time]) => [
       [`order with a time ${name}`, placeOrder((uid) => order(uid, { createdAt: time() }))],
       [`registration with a time ${name}`, writeProfile(() => registration({ createdAt: time() }))],
     ]),
   ),
-  'registration with an update time a minute old': writeProfile(() => registration({ updatedAt: secondsFromNow(-60) })),
   'address with a time in the year 9999': addAddress({ createdAt: '9999-12-31T23:59:59.999Z' }),
   'address with a time that does not exist': addAddress({ createdAt: '2026-13-45T99:99:99.999Z' }),
   'token merge with a time in the year 9999': writeProfile(tokenMerge({ updatedAt: '9999-01-01T00:00:00.000Z' }), true),
@@ -745,8 +836,10 @@ const refused: Record<string, Case> = {
 // --- Harness ---
 
 function dbFor(actor: Actor, ids: Ids): Firestore {
+  // A token issued just now, as the app's commit takes one right before it writes.
   const token = (provider: NonNullable<TokenOptions['firebase']>['sign_in_provider'], phone_number?: string) => ({
     phone_number,
+    iat: Math.floor(Date.now() / 1000),
     firebase: { sign_in_provider: provider },
   });
   const context =
@@ -778,6 +871,7 @@ async function setConfig(config: DocumentData | undefined): Promise<void> {
 /** Puts the case's documents and fee settings in place, then makes its attempt as its actor. */
 async function attempt(c: Case): Promise<unknown> {
   const ids = freshIds();
+  await writePastRules(aliceAddress(ids));
   if (c.given) await writePastRules(c.given(ids));
   if (c.config) await setConfig(c.config);
   try {
@@ -791,7 +885,13 @@ beforeAll(async () => {
   env = await rulesTestEnvironment(PROJECT_ID);
   const ids = freshIds();
   await writePastRules({
-    [`partners/${ids.restaurant}`]: { type: 'RESTAURANT', isApproved: false, status: 'ONLINE' },
+    [`partners/${ids.restaurant}`]: {
+      type: 'RESTAURANT',
+      isApproved: true,
+      status: 'ONLINE',
+      basicInfo: { restaurantName: 'Spice Court', restaurantImage: PICTURE, location: RESTAURANT_POSITION },
+    },
+    [`partners/${BARE_RESTAURANT}`]: { type: 'RESTAURANT', isApproved: true },
     [`partners/${ids.rider}`]: { type: 'RIDER', personalInfo: { fullName: 'Ravi' }, mobile: '+919999999999' },
   });
 });
@@ -879,7 +979,7 @@ test("one customer's road through the app's store, from first sign-in to an orde
         kind: 'set',
         collection: 'orders',
         id: store.newId('orders'),
-        data: order(uid, { deliveryAddress: chosen.docs[0]?.data }),
+        data: order(uid, { deliveryAddress: chosen.docs[0]?.data, deliveryAddressId: chosen.docs[0]?.id }),
       },
     ]),
   );

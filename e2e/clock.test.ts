@@ -1,0 +1,68 @@
+// Ordering from a phone whose clock is off: the page's clock runs 10 minutes slow or
+// fast from before the app starts (sign-in included). The order is placed all the
+// same, and carries the phone's own time as createdAt.
+import type { Locator, Page } from 'playwright-core';
+import { signInCustomer } from './customer';
+import { listDocs, resetEmulators, setupBrowser } from './harness';
+
+const app = setupBrowser();
+const RESTAURANT = 'rest-sagar-sweets';
+const MINUTE = 60_000;
+
+jest.setTimeout(120_000);
+
+beforeAll(async () => {
+  await resetEmulators();
+});
+
+/** Every Date of the page (new Date(), Date.now()) `offsetMs` off the true time. */
+function shiftedClock(offsetMs: number): string {
+  return `(() => {
+    const Real = Date;
+    const offset = ${offsetMs};
+    function Shifted(...args) {
+      if (!new.target) return new Real(Real.now() + offset).toString();
+      return args.length ? new Real(...args) : new Real(Real.now() + offset);
+    }
+    Shifted.prototype = Real.prototype;
+    Shifted.now = () => Real.now() + offset;
+    Shifted.parse = Real.parse;
+    Shifted.UTC = Real.UTC;
+    globalThis.Date = Shifted;
+  })();`;
+}
+
+const byTestId = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true }).first();
+
+test.each([
+  ['10 minutes slow', -10 * MINUTE, '9811100091'],
+  ['10 minutes fast', 10 * MINUTE, '9811100092'],
+])('a phone clock %s orders as usual', async (_name, offset, mobile) => {
+  const p = await app.open();
+  await p.context.addInitScript(shiftedClock(offset));
+  const page = p.page;
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  const { uid } = await signInCustomer(p, mobile);
+  expect(await page.evaluate(() => Date.now())).toBeGreaterThan(Date.now() + offset - MINUTE / 2);
+  expect(await page.evaluate(() => Date.now())).toBeLessThan(Date.now() + offset + MINUTE / 2);
+
+  await p.goto(`/restaurant/${RESTAURANT}`);
+  await byTestId(page, 'add-dish-ghewar').click();
+  await byTestId(page, 'cart-bar').click();
+  await page.waitForURL((url) => url.pathname === '/checkout');
+  await byTestId(page, 'change-address').waitFor();
+  const pressed = Date.now();
+  await byTestId(page, 'place-order').click();
+  await page.waitForURL((url) => url.pathname === '/tracking', { timeout: 30_000 });
+
+  expect(dialogs.filter((d) => d.startsWith('Error'))).toEqual([]);
+  const mine = (await listDocs('orders')).filter((o) => o.data.userId === uid);
+  expect(mine.map((o) => o.data.items)).toEqual(['1x Ghewar']);
+  // Written as the phone's clock read it, minutes off the server's.
+  const written = Date.parse(String(mine[0]?.data.createdAt));
+  expect(Math.abs(written - (pressed + offset))).toBeLessThan(MINUTE / 2);
+});
