@@ -77,20 +77,53 @@ export const firebaseConfig: FirebaseConfig = text(env.apiKey)
     }
   : demoConfig;
 
+/** The demo town's own service beside the emulators: geocoder, pictures and map tiles. */
+const townServiceUrl = `http://${emulatorHost}:${Number(text(process.env.EXPO_PUBLIC_GEOCODER_PORT)) || 8090}`;
+
 /**
  * The Nominatim-style reverse-geocoding service of the web build. Against the local
  * emulators it is the demo town's own service (scripts/geocoder.mjs) on the same host.
  */
 export const geocoderUrl: string = (
-  text(process.env.EXPO_PUBLIC_GEOCODER_URL) ||
-  (useEmulators
-    ? `http://${emulatorHost}:${Number(text(process.env.EXPO_PUBLIC_GEOCODER_PORT)) || 8090}`
-    : 'https://nominatim.openstreetmap.org')
+  text(process.env.EXPO_PUBLIC_GEOCODER_URL) || (useEmulators ? townServiceUrl : 'https://nominatim.openstreetmap.org')
 ).replace(/\/+$/, '');
 
-/** Map tiles of the web map; where none load, the map draws on a plain background. */
+const explicitTileUrl = text(process.env.EXPO_PUBLIC_MAP_TILE_URL);
+const townTileUrl = `${townServiceUrl}/tiles/{z}/{x}/{y}.png`;
+
+/**
+ * Map tiles ({z}/{x}/{y}) of the web map: on the emulators the demo town's own, else
+ * OpenStreetMap's. Where none load, the map draws on a plain background.
+ */
 export const mapTileUrl: string =
-  text(process.env.EXPO_PUBLIC_MAP_TILE_URL) || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  explicitTileUrl || (useEmulators ? townTileUrl : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+
+/** Tiles the phones' map draws over the platform map; empty: the platform map alone. */
+export const phoneMapTileUrl: string = explicitTileUrl || (useEmulators ? townTileUrl : '');
+
+const OSM_CREDIT = '© OpenStreetMap contributors';
+
+/**
+ * The credit the map must show for its tiles and addresses: OpenStreetMap's when its
+ * tile server or its Nominatim answers (their terms ask for it), none for the demo
+ * town's own. A setting overrides it for other providers.
+ */
+export function mapCreditFor(tileUrl: string, geocoder: string, setting = ''): string {
+  if (setting) return setting;
+  const osm = (url: string) => /^https?:\/\/([a-z0-9-]+\.)*openstreetmap\.(org|fr|de)(\/|:|$)/i.test(url);
+  return osm(tileUrl) || osm(geocoder) ? OSM_CREDIT : '';
+}
+
+export const mapAttribution: string = mapCreditFor(
+  mapTileUrl,
+  geocoderUrl,
+  text(process.env.EXPO_PUBLIC_MAP_ATTRIBUTION),
+);
+
+/** The phones' credit: their addresses come from the platform, so only the tiles count. */
+export const phoneMapAttribution: string = phoneMapTileUrl
+  ? mapCreditFor(phoneMapTileUrl, '', text(process.env.EXPO_PUBLIC_MAP_ATTRIBUTION))
+  : '';
 
 /** The Google Maps key of the phone builds (read by app.config.ts into the native config). */
 export const googleMapsApiKey: string = text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);

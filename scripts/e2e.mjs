@@ -51,8 +51,9 @@ export function exportEnv({ firestorePort: fp, authPort: ap, geocoderPort: gp = 
     EXPO_PUBLIC_EMULATOR_HOST: '127.0.0.1',
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(fp),
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(ap),
-    // The demo town's reverse geocoder, started by scripts/emulators.mjs.
+    // The demo town's reverse geocoder and map tiles, started by scripts/emulators.mjs.
     EXPO_PUBLIC_GEOCODER_URL: `http://127.0.0.1:${gp}`,
+    EXPO_PUBLIC_GEOCODER_PORT: String(gp),
     // The demo town's contact details, so the contact page has something to dial.
     ...DEMO_CONTACT,
   };
