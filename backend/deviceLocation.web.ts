@@ -1,6 +1,9 @@
 // Position and reverse geocoding in the browser: the Geolocation API, and a
 // Nominatim-style reverse endpoint (GET {base}/reverse?format=jsonv2&lat=&lon=), whose
 // address is a build setting. expo-location's own geocoding throws on the web.
+// Lookups go at most one a second, newest first, with answers kept by point
+// (geocodeThrottle.ts): the public Nominatim allows no more.
+import { throttleReverseGeocode } from './geocodeThrottle';
 import type { Position } from './records';
 import type { AddressCandidate, LocationService } from './LocationService';
 import { geocoderUrl } from './settings';
@@ -11,7 +14,12 @@ export interface BrowserLocationOptions {
   fetch?: typeof fetch;
   /** How long a position reading or a geocoding answer may take. */
   timeoutMs?: number;
+  /** Least time between two geocoding requests. */
+  geocodeIntervalMs?: number;
 }
+
+/** A reading taken to ask for permission serves the position asked for right after. */
+const PERMISSION_READING_FRESH_MS = 10_000;
 
 type Answer = {
   error?: unknown;
@@ -21,11 +29,15 @@ type Answer = {
 
 const str = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() ? v : undefined);
 
-/** The six parts of a Nominatim answer; an error answer ("Unable to geocode") is no candidate. */
+/**
+ * The six parts of a Nominatim answer. Its error answer ("Unable to geocode": no
+ * address there) is a candidate with no parts, which the screen shows as
+ * "Unknown Location"; an answer that is no object is no candidate.
+ */
 export function candidateFromNominatim(answer: unknown): AddressCandidate | null {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
   const a = answer as Answer;
-  if (a.error !== undefined) return null;
+  if (a.error !== undefined) return {};
   const addr = typeof a.address === 'object' && a.address !== null ? a.address : {};
   const road = str(addr.road) ?? str(addr.pedestrian) ?? str(addr.footway);
   const house = str(addr.house_number);
@@ -63,6 +75,28 @@ export function createBrowserLocation(options: BrowserLocationOptions = {}): Loc
       });
     });
 
+  // The reading the permission prompt took, with when (a monotonic time, not the clock).
+  let fromPrompt: { position: Position; at: number } | null = null;
+  const monotonic = () => (typeof performance !== 'undefined' ? performance.now() : NaN);
+
+  const lookup = async (point: Position): Promise<AddressCandidate[]> => {
+    const url = `${base}/reverse?format=jsonv2&addressdetails=1&lat=${encodeURIComponent(point.latitude)}&lon=${encodeURIComponent(point.longitude)}`;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const res = await doFetch(url, { signal: controller.signal, headers: { Accept: 'application/json' } });
+      if (!res.ok) throw new Error(`Geocoding service answered ${res.status}`);
+      const candidate = candidateFromNominatim(await res.json());
+      return candidate ? [candidate] : [];
+    } catch (e) {
+      if (controller.signal.aborted) throw new Error('Geocoding timed out');
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  const reverseGeocode = throttleReverseGeocode(lookup, { intervalMs: options.geocodeIntervalMs ?? 1000 });
+
   return {
     async requestPermission() {
       if (!geo()) return false;
@@ -74,8 +108,10 @@ export function createBrowserLocation(options: BrowserLocationOptions = {}): Loc
         // no Permissions API: the reading below asks
       }
       // The browser asks the user on the first reading; a refusal comes back as code 1.
+      // That reading is the position too, so "Use Current Location" waits for one only.
       try {
-        await read();
+        const { coords } = await read();
+        fromPrompt = { position: { latitude: coords.latitude, longitude: coords.longitude }, at: monotonic() };
         return true;
       } catch (e) {
         if ((e as { code?: number }).code === 1) return false;
@@ -83,25 +119,13 @@ export function createBrowserLocation(options: BrowserLocationOptions = {}): Loc
       }
     },
     async currentPosition(): Promise<Position> {
+      const primed = fromPrompt;
+      fromPrompt = null;
+      if (primed && monotonic() - primed.at <= PERMISSION_READING_FRESH_MS) return { ...primed.position };
       const { coords } = await read();
       return { latitude: coords.latitude, longitude: coords.longitude };
     },
-    async reverseGeocode(point) {
-      const url = `${base}/reverse?format=jsonv2&addressdetails=1&lat=${encodeURIComponent(point.latitude)}&lon=${encodeURIComponent(point.longitude)}`;
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), timeoutMs);
-      try {
-        const res = await doFetch(url, { signal: controller.signal, headers: { Accept: 'application/json' } });
-        if (!res.ok) throw new Error(`Geocoding service answered ${res.status}`);
-        const candidate = candidateFromNominatim(await res.json());
-        return candidate ? [candidate] : [];
-      } catch (e) {
-        if (controller.signal.aborted) throw new Error('Geocoding timed out');
-        throw e;
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+    reverseGeocode,
   };
 }
 

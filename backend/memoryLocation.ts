@@ -1,6 +1,6 @@
 // In-memory position and reverse geocoding for screen tests: a permission answer, a
 // position, and named places answered nearest first within ADDRESS_BOUND_KM, as the
-// local geocoding service answers (no address farther out). Tests may replace any
+// local geocoding service answers (a candidate with no parts farther out). Tests may replace any
 // method with a jest mock.
 import { calculateDistance } from '@/utils/serviceArea';
 import type { Position } from './records';
@@ -57,7 +57,8 @@ export function createMemoryLocation(options: MemoryLocationOptions = {}): Memor
     async reverseGeocode(point) {
       if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) throw new Error('Invalid point');
       const place = nearestPlace(service.places, point);
-      return place ? [{ ...place.parts }] : [];
+      // No address at the point: one candidate with no parts, as the town service answers.
+      return [place ? { ...place.parts } : {}];
     },
   };
   return service;

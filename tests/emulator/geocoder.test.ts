@@ -96,7 +96,7 @@ describe('the demo town', () => {
       postalCode: '331001',
     });
     expect(found?.street).toMatch(/^\d+ Indira Colony Road$/);
-    await expect(service.reverseGeocode({ latitude: 27.906, longitude: 74.931 })).resolves.toEqual([]);
+    await expect(service.reverseGeocode({ latitude: 27.906, longitude: 74.931 })).resolves.toEqual([{}]);
   });
 
   test('serves map tiles with cache headers, revalidated by ETag, and nothing else under /tiles/', async () => {
@@ -159,7 +159,7 @@ describe('the browser side', () => {
       res.end('{"error":"Unable to geocode"}');
     });
     try {
-      await expect(createBrowserLocation({ geocoderUrl: `${s.url}/` }).reverseGeocode(point)).resolves.toEqual([]);
+      await expect(createBrowserLocation({ geocoderUrl: `${s.url}/` }).reverseGeocode(point)).resolves.toEqual([{}]);
       expect(asked).toEqual(['/reverse?format=jsonv2&addressdetails=1&lat=27.98&lon=74.95']);
     } finally {
       await s.close();

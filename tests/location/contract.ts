@@ -1,7 +1,8 @@
 // The one contract of reverse geocoding, run on the in-memory service of the screen
 // tests (memory.test.ts) and on the browser implementation against the demo town's
 // local geocoding service (tests/emulator/geocoder.test.ts). Both answer from a list
-// of named places: the nearest one within 300 m, its parts; farther out, no address.
+// of named places: the nearest one within 300 m, its parts; farther out, one candidate
+// with no parts (the screen's "Unknown Location").
 import type { AddressCandidate, LocationService } from '@/backend/LocationService';
 import type { Position } from '@/backend/records';
 
@@ -86,9 +87,11 @@ export function runGeocodingContract(make: MakeSubject): void {
       ['with no place at all', [], { latitude: 27.98, longitude: 74.95 }],
       ['400 m from the nearest place', PLACES, { latitude: 28.2036, longitude: 74.9553 }],
       ['far out of town', PLACES, { latitude: 28.5, longitude: 75.2 }],
-    ])('%s the answer is an empty list', async (_, places, point) => {
+    ])('%s the answer is one candidate with no parts', async (_, places, point) => {
       const service = await open(places);
-      await expect(service.reverseGeocode(point)).resolves.toEqual([]);
+      const found = await service.reverseGeocode(point);
+      expect(found).toHaveLength(1);
+      expect(named(found[0])).toEqual({});
     });
 
     test('a point that is no point is refused', async () => {

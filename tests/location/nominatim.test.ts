@@ -18,12 +18,12 @@ test.each([
   ],
   ['an answer without an address map keeps its name', { name: 'Clock Tower', address: 'nope' }, 'Clock Tower'],
   ['an empty answer', {}, 'Unknown Location'],
+  ['an error answer (no address there)', { error: 'Unable to geocode' }, 'Unknown Location'],
 ])('%s', (_, answer, text) => {
   expect(addressText(candidateFromNominatim(answer))).toBe(text);
 });
 
 test.each([
-  ['an error answer', { error: 'Unable to geocode' }],
   ['a list', [{ name: 'x' }]],
   ['no object', 'text'],
   ['null', null],
