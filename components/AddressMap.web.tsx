@@ -109,6 +109,8 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
       if (cancelled || !host) return;
       ensureCss();
       map = L.map(host, { zoomControl: false, attributionControl: false, inertia: false, zoomSnap: 0 });
+      // An application to screen readers, so the arrow keys reach the map.
+      host.setAttribute('role', 'application');
       host.setAttribute('aria-label', 'Map. Drag it, or use the arrow keys, to put the pin on the delivery point');
       host.setAttribute('aria-roledescription', 'map');
       L.control.zoom({ position: 'topright', zoomInTitle: 'Zoom in', zoomOutTitle: 'Zoom out' }).addTo(map);
