@@ -4,6 +4,7 @@
 // Lookups go at most one a second, newest first, with answers kept by point
 // (geocodeThrottle.ts): the public Nominatim allows no more.
 import { throttleReverseGeocode } from './geocodeThrottle';
+import { candidateFromNominatim } from './nominatim';
 import type { Position } from './records';
 import type { AddressCandidate, LocationService } from './LocationService';
 import { geocoderUrl } from './settings';
@@ -20,36 +21,6 @@ export interface BrowserLocationOptions {
 
 /** A reading taken to ask for permission serves the position asked for right after. */
 const PERMISSION_READING_FRESH_MS = 10_000;
-
-type Answer = {
-  error?: unknown;
-  name?: unknown;
-  address?: Record<string, unknown>;
-};
-
-const str = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() ? v : undefined);
-
-/**
- * The six parts of a Nominatim answer. Its error answer ("Unable to geocode": no
- * address there) is a candidate with no parts, which the screen shows as
- * "Unknown Location"; an answer that is no object is no candidate.
- */
-export function candidateFromNominatim(answer: unknown): AddressCandidate | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
-  const a = answer as Answer;
-  if (a.error !== undefined) return {};
-  const addr = typeof a.address === 'object' && a.address !== null ? a.address : {};
-  const road = str(addr.road) ?? str(addr.pedestrian) ?? str(addr.footway);
-  const house = str(addr.house_number);
-  return {
-    name: str(a.name),
-    street: road && house ? `${house} ${road}` : road,
-    district: str(addr.suburb) ?? str(addr.neighbourhood) ?? str(addr.city_district) ?? str(addr.quarter),
-    city: str(addr.city) ?? str(addr.town) ?? str(addr.village),
-    region: str(addr.state) ?? str(addr.state_district),
-    postalCode: str(addr.postcode),
-  };
-}
 
 export function createBrowserLocation(options: BrowserLocationOptions = {}): LocationService {
   const base = (options.geocoderUrl ?? geocoderUrl).replace(/\/+$/, '');

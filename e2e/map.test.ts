@@ -2,10 +2,11 @@
 // only (every one answered, none from an outside host), different streets named as
 // the map is dragged across town, "Unknown Location" out in the desert, the pin's tip
 // on the point looked up, and the map moved by keyboard and by its zoom buttons.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { expectAccessible } from './axe';
 import { PHONE, setupBrowser } from './harness';
+import { watchTiles } from './tiles';
 
 const app = setupBrowser();
 const GEOCODER_PORT = Number(process.env.GEOCODER_PORT) || 8090;
@@ -16,27 +17,6 @@ const BUS_STAND = TOWN.places.find((p) => p.name === 'Bus Stand')!;
 const OUT_OF_TOWN = { latitude: BUS_STAND.latitude - 5 / 111.32, longitude: BUS_STAND.longitude };
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-/**
- * Every request the page makes, the answer status of each tile, and the tiles the map
- * itself gave up on (it cancels the loads of tiles a move or a flight has passed).
- */
-function watchTraffic(page: Page) {
-  const requests: string[] = [];
-  const tiles = new Map<string, number | string>();
-  const cancelled = new Set<string>();
-  page.on('request', (r: Request) => requests.push(r.url()));
-  page.on('response', (r) => {
-    if (r.url().includes('/tiles/')) tiles.set(r.url(), r.status());
-  });
-  page.on('requestfailed', (r) => {
-    if (!r.url().includes('/tiles/')) return;
-    const why = r.failure()?.errorText ?? 'failed';
-    if (why === 'net::ERR_ABORTED') cancelled.add(r.url());
-    else tiles.set(r.url(), why);
-  });
-  return { requests, tiles, cancelled };
-}
 
 /** After a move of the map: waits for the lookup it started to end, and returns the text. */
 async function addressAfterMove(page: Page): Promise<string> {
@@ -90,7 +70,7 @@ async function pinTipY(page: Page): Promise<number> {
 test('the add-address map shows the town from its own service and names the streets under the pin', async () => {
   const p = await app.open();
   const page = p.page;
-  const traffic = watchTraffic(page);
+  const traffic = watchTiles(page);
   await p.goto('/add-address');
   await p.context.grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
   await p.context.setGeolocation({ latitude: STATION_ROAD.latitude, longitude: STATION_ROAD.longitude });
@@ -141,7 +121,7 @@ test('the add-address map shows the town from its own service and names the stre
   console.log(`tiles: ${tileUrls.length} answered, ${traffic.cancelled.size} cancelled by the map`);
   expect(tileUrls.length).toBeGreaterThan(10);
   expect(tileUrls.filter((u) => !u.startsWith(`${TOWN_SERVICE}/tiles/`))).toEqual([]);
-  expect([...traffic.tiles].filter(([, status]) => status !== 200)).toEqual([]);
+  expect(traffic.failures()).toEqual([]);
   const outside = traffic.requests.filter((u) => !/^(data:|blob:|http:\/\/127\.0\.0\.1[:/])/.test(u));
   expect(outside).toEqual([]);
   expect(p.consoleLines.filter((l) => l.startsWith('error:') || l.startsWith('pageerror:'))).toEqual([]);

@@ -1,5 +1,5 @@
 // Reading a Nominatim-style answer into the six address parts.
-import { candidateFromNominatim } from '@/backend/deviceLocation.web';
+import { candidateFromNominatim } from '@/backend/nominatim';
 import { addressText } from '@/utils/addresses';
 
 test.each([
