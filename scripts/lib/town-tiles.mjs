@@ -5,6 +5,7 @@
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { png } from './picture.mjs';
+import { streetLabelSpots, textStrokes } from './town-labels.mjs';
 
 export const TILE_SIZE = 256;
 export const MIN_TOWN_ZOOM = 12;
@@ -33,7 +34,14 @@ export const TILE_COLOURS = {
   main: '#FBE3A1',
   highwayCasing: '#C98E3A',
   highway: '#F5BE6A',
+  label: '#3F3A34',
+  areaLabel: '#7A6F62',
+  halo: '#FFFFFF',
 };
+
+/** From which zoom street names show (main roads one zoom earlier), and area names until which. */
+const STREET_LABEL_ZOOM = 16;
+const AREA_LABEL_ZOOMS = [14, 16];
 
 // Width in metres and the least width in pixels, so a street never vanishes zoomed out.
 const STREET_LOOK = {
@@ -227,6 +235,49 @@ function drawBuiltUp(canvas, streets, toTile, mpp, z, origin) {
   }
 }
 
+const layouts = new WeakMap();
+
+/** The names drawn at zoom z, as strokes in world pixels with their bounding boxes. */
+function labelsAt(map, z) {
+  let byZoom = layouts.get(map);
+  if (!byZoom) layouts.set(map, (byZoom = new Map()));
+  if (byZoom.has(z)) return byZoom.get(z);
+  const labels = [];
+  const add = (strokes, cap, colour) => {
+    const xs = strokes.flat().map((p) => p[0]);
+    const ys = strokes.flat().map((p) => p[1]);
+    if (!xs.length) return;
+    const box = [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+    labels.push({ strokes, box, line: Math.max(1.1, cap * 0.15), colour });
+  };
+  for (const st of map.streets ?? []) {
+    const main = st.kind === 'main' || st.kind === 'highway';
+    if (z < STREET_LABEL_ZOOM - (main ? 1 : 0)) continue;
+    const cap = z >= 17 ? 10 : 8.5;
+    const pts = st.points.map((p) => worldPixel(p, z));
+    for (const spot of streetLabelSpots(pts, st.name, cap, 900))
+      add(textStrokes(st.name, spot.x, spot.y, spot.angle, cap), cap, 'label');
+  }
+  if (z >= AREA_LABEL_ZOOMS[0] && z <= AREA_LABEL_ZOOMS[1])
+    for (const area of map.areas ?? []) {
+      const [x, y] = worldPixel(area.centre, z);
+      add(textStrokes(area.name, x, y, 0, 11), 11, 'areaLabel');
+    }
+  byZoom.set(z, labels);
+  return labels;
+}
+
+function drawLabels(canvas, map, z, ox, oy) {
+  const pad = 4;
+  const here = labelsAt(map, z).filter(
+    ({ box }) =>
+      box[2] + pad >= ox && box[0] - pad <= ox + TILE_SIZE && box[3] + pad >= oy && box[1] - pad <= oy + TILE_SIZE,
+  );
+  const local = (strokes) => strokes.map((line) => line.map(([x, y]) => [x - ox, y - oy]));
+  for (const l of here) for (const line of local(l.strokes)) stroke(canvas, line, l.line + 3, COLOUR.halo);
+  for (const l of here) for (const line of local(l.strokes)) stroke(canvas, line, l.line, COLOUR[l.colour]);
+}
+
 /** The tile's pixels: { width, height, pixels } (RGBA), town or plain land. */
 export function drawTile(map, z, x, y) {
   const canvas = new Canvas();
@@ -284,6 +335,7 @@ export function drawTile(map, z, x, y) {
     for (const l of ofKind) stroke(canvas, l.pts, l.w + 2 * edge, COLOUR[l.look.casing]);
     for (const l of ofKind) stroke(canvas, l.pts, l.w, COLOUR[l.look.fill]);
   }
+  drawLabels(canvas, map, z, ox, oy);
   return { width: TILE_SIZE, height: TILE_SIZE, pixels: canvas.rgba() };
 }
 
@@ -297,7 +349,7 @@ const TILE_PATH = /^\/tiles\/(\d{1,2})\/(\d{1,6})\/(\d{1,6})\.png$/;
 /** Tiles kept drawn in memory (a phone screen shows about 30 at a time). */
 const CACHE_TILES = 2000;
 // Bumped when the drawing changes, so browsers holding old tiles fetch the new ones.
-const STYLE_VERSION = 1;
+const STYLE_VERSION = 2;
 
 /**
  * Serves GET /tiles/{z}/{x}/{y}.png for the map (null: plain land only). Tiles are drawn

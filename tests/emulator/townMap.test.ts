@@ -1,5 +1,5 @@
-// The demo town's map: its tiles show the streets where the map data puts them and
-// plain land elsewhere, and its reverse lookup names a street only within the bound of
+// The demo town's map: its tiles show the streets where the map data puts them, their
+// names zoomed in, and plain land elsewhere, and its reverse lookup names a street only within the bound of
 // the town's streets. Needs no emulator.
 import { TOWN } from '@/seed/town';
 import { decodePng } from '../../scripts/lib/picture.mjs';
@@ -49,6 +49,25 @@ describe('tiles', () => {
     const near = pixelAt([27.978 + 60 / 111_320, 74.98], 16);
     expect(near).not.toEqual(rgb(TILE_COLOURS.street));
     expect([rgb(TILE_COLOURS.builtUp), rgb(TILE_COLOURS.lane)]).toContainEqual(near);
+  });
+
+  test.each([
+    [17, 'label', true],
+    [15, 'label', true],
+    [14, 'label', false],
+    [14, 'areaLabel', true],
+  ] as const)('at zoom %i the tiles along Clock Tower Road show %s text: %s', (z, colour, shown) => {
+    // The road's eastern stretch, 74.9553–74.968, at its middle and ends.
+    const ink = rgb(TILE_COLOURS[colour]);
+    const tiles = new Set([74.956, 74.9615, 74.967].map((lon) => JSON.stringify(tileOf([27.9825, lon], z))));
+    let inked = 0;
+    for (const t of tiles) {
+      const { x, y } = JSON.parse(t) as { x: number; y: number };
+      const { pixels } = drawTile(MAP, z, x, y);
+      for (let i = 0; i < pixels.length; i += 4)
+        if (pixels[i] === ink[0] && pixels[i + 1] === ink[1] && pixels[i + 2] === ink[2]) inked++;
+    }
+    expect(inked > 20).toBe(shown);
   });
 
   test('a tile beyond the town is plain land throughout, and comes out as a 256-px PNG', () => {
