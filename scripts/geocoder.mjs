@@ -1,19 +1,22 @@
 #!/usr/bin/env node
 // The demo town's reverse geocoder: a small Nominatim-style service on 127.0.0.1 that
-// answers GET /reverse?lat=&lon= with the nearest named place of seed/town.json.
+// answers GET /reverse?lat=&lon= from the town's map and named places
+// (scripts/lib/town-geocode.mjs): a place, else the nearest street with a house
+// number, and no address beyond 300 m of the town's streets.
 // scripts/emulators.mjs starts and stops it next to the emulators.
 //
 //   node scripts/geocoder.mjs        stay up until Ctrl-C (port GEOCODER_PORT, 8090)
 //
-// Answer (200): { place_id, lat, lon, name, display_name, address: { road, suburb,
-// city, state, postcode, country_code } }, parts left out where the place has none;
-// { error: "Unable to geocode" } when there is no place; 400 with { error } for a bad
-// point, as Nominatim does. Every answer may be read from any origin (the web app).
-// It also serves the town's pictures: GET /pictures/<name>.png (scripts/lib/town-pictures.mjs),
-// and its map tiles: GET /tiles/{z}/{x}/{y}.png (scripts/lib/town-tiles.mjs).
+// Answer (200): { place_id, lat, lon, name, display_name, address: { house_number,
+// road, suburb, city, state, postcode, country_code } }, parts left out where there
+// are none; { error: "Unable to geocode" } where there is no address; 400 with
+// { error } for a bad point, as Nominatim does. Every answer may be read from any
+// origin (the web app). It also serves the town's pictures: GET /pictures/<name>.png
+// (scripts/lib/town-pictures.mjs), and its map tiles: GET /tiles/{z}/{x}/{y}.png
+// (scripts/lib/town-tiles.mjs).
 import http from 'node:http';
 import path from 'node:path';
-import { loadTownMap, reverseLookup } from './lib/town-geocode.mjs';
+import { loadTownMap, reverseLookup, streetAnswer } from './lib/town-geocode.mjs';
 import { sendPicture } from './lib/town-pictures.mjs';
 import { tileServer } from './lib/town-tiles.mjs';
 
@@ -56,28 +59,6 @@ function send(res, status, body) {
 function number(raw) {
   if (raw === null || raw.trim() === '') return NaN;
   return Number(raw);
-}
-
-/** A street found by reverseLookup, as Nominatim answers an address with a house number. */
-function streetAnswer(found, lat, lon) {
-  const address = { house_number: String(found.houseNumber), road: found.road };
-  for (const [key, v] of [
-    ['suburb', found.district],
-    ['city', found.city],
-    ['state', found.region],
-    ['postcode', found.postalCode],
-  ])
-    if (v) address[key] = v;
-  address.country_code = 'in';
-  const shown = [`${found.houseNumber} ${found.road}`, found.district, found.city, found.region, found.postalCode];
-  return {
-    place_id: 0,
-    lat: String(lat),
-    lon: String(lon),
-    name: '',
-    display_name: shown.filter(Boolean).join(', '),
-    address,
-  };
 }
 
 export function handle(places, req, res, map = null, tiles = tileServer(map)) {

@@ -125,3 +125,25 @@ export function reverseLookup({ map, places = [] }, point) {
   if (place && placeM <= ADDRESS_BOUND_M) return { kind: 'place', place, distanceM: placeM };
   return null;
 }
+
+/** A street found by reverseLookup, as Nominatim answers an address with a house number. */
+export function streetAnswer(found, lat, lon) {
+  const address = { house_number: String(found.houseNumber), road: found.road };
+  for (const [key, v] of [
+    ['suburb', found.district],
+    ['city', found.city],
+    ['state', found.region],
+    ['postcode', found.postalCode],
+  ])
+    if (v) address[key] = v;
+  address.country_code = 'in';
+  const shown = [`${found.houseNumber} ${found.road}`, found.district, found.city, found.region, found.postalCode];
+  return {
+    place_id: 0,
+    lat: String(lat),
+    lon: String(lon),
+    name: '',
+    display_name: shown.filter(Boolean).join(', '),
+    address,
+  };
+}
