@@ -234,6 +234,8 @@ describe('rows and the cart bar', () => {
     expect(screen.getByTestId('add-a2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cart-bar'));
     await waitForPath(app, '/checkout');
+    // Checkout's first reads end inside act rather than after the test.
+    await settle(20);
   });
 
   test('a customizable row always shows ADD and two configured additions make two lines', async () => {
@@ -290,5 +292,7 @@ describe('rows and the cart bar', () => {
     expect(screen.getByTestId('qty-a1')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId('cart-bar'));
     await waitForPath(app, '/checkout');
+    // Checkout's first reads end inside act rather than after the test.
+    await settle(20);
   });
 });
