@@ -205,7 +205,10 @@ describe('restaurant block', () => {
     expect(screen.getByText('Delicious Item')).toBeTruthy();
     expect(within(screen.getByTestId('menu-row-w1')).getByText('₹120')).toBeTruthy();
     expect(within(screen.getByTestId('menu-row-w2')).getByText('₹0')).toBeTruthy();
-    expect(screen.getByTestId('no-picture-w1')).toBeTruthy();
+    // A dish without a picture gets the drawn food mark, not a bare square.
+    expect(
+      within(screen.getByTestId('no-picture-w1')).getByTestId('food-mark-w1', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-w1'));
     fireEvent.press(screen.getByTestId('add-w2'));
     expect(screen.queryByTestId('customization-sheet')).toBeNull();
