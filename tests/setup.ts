@@ -51,3 +51,9 @@ afterEach(() => {
   const lines = unexpected.splice(0);
   if (lines.length > 0) throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
 });
+
+// The app's informational log lines (start-up, feed loading, push set-up) say nothing a
+// passing test needs; TEST_LOGS=1 shows them. A test about a log line spies on it.
+if (process.env.TEST_LOGS !== '1') {
+  for (const level of ['log', 'info', 'debug'] as const) console[level] = () => undefined;
+}
