@@ -97,7 +97,7 @@ export default function Terms() {
       <PolicySection
         heading="10. Changes to These Terms"
         paragraphs={[
-          'We may change these terms, for instance when the service or the law changes; the date below shows when they last changed. The terms in force when you place an order apply to that order, and using the service after a change means you accept the changed terms.',
+          `We may change these terms, for instance when the service or the law changes${updated ? '; the date below shows when they last changed' : ''}. The terms in force when you place an order apply to that order, and using the service after a change means you accept the changed terms.`,
         ]}
       />
       {updated ? <Text style={[styles.updated, { color: c.secondary }]}>{`Last Updated: ${updated}`}</Text> : null}
