@@ -34,7 +34,7 @@ export default function RegisterScreen() {
           inputStyle={styles.input}
           testID="first-name-input"
           accessibilityLabel="First name"
-          placeholder="e.g. John"
+          placeholder="e.g. Rahul"
           value={form.firstName}
           onChangeText={form.setFirstName}
         />
@@ -45,7 +45,7 @@ export default function RegisterScreen() {
           inputStyle={styles.input}
           testID="last-name-input"
           accessibilityLabel="Last name"
-          placeholder="e.g. Doe"
+          placeholder="e.g. Sharma"
           value={form.lastName}
           onChangeText={form.setLastName}
         />

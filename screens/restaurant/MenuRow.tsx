@@ -62,8 +62,19 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
         ) : (
           <View
             testID={`no-picture-${dish.id}`}
-            style={[styles.picture, { backgroundColor: isDarkMode ? MENU_ROW.pictureDark : MENU_ROW.pictureLight }]}
-          />
+            style={[
+              styles.picture,
+              styles.noPicture,
+              { backgroundColor: isDarkMode ? MENU_ROW.pictureDark : MENU_ROW.pictureLight },
+            ]}
+          >
+            <Ionicons
+              testID={`food-mark-${dish.id}`}
+              name="fast-food-outline"
+              size={40}
+              color={isDarkMode ? MENU_ROW.markDark : MENU_ROW.markLight}
+            />
+          </View>
         )}
         <View style={styles.control}>
           {qty > 0 ? (
@@ -139,6 +150,7 @@ const styles = StyleSheet.create({
   description: { fontSize: fontSize.footnote, marginTop: 6, lineHeight: 18 },
   side: { width: 110, alignItems: 'center', paddingBottom: 16 },
   picture: { width: 110, height: 110, borderRadius: 12, overflow: 'hidden' },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
   tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: MENU_ROW.closedTint },
   control: { position: 'absolute', bottom: 0 },
   button: {
