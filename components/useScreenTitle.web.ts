@@ -5,9 +5,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import type { Text } from 'react-native';
-import { screenTitle, type ScreenHeadingProps } from './useScreenTitle';
+import { screenTitle, type ScreenHeadingProps } from './screenTitle';
 
-export { screenTitle, type ScreenHeadingProps };
+export type { ScreenHeadingProps };
 
 /** Whether the focus sits somewhere the customer can see and use. */
 function focusIsPlaced(): boolean {

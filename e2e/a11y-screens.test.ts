@@ -1,0 +1,88 @@
+// axe on the screens and states the order and keyboard journeys do not stop at: the
+// cart bar, the veg dialog, the profile sheet, search's quick picks and no-match, home
+// outside the service area, and the template's explore and modal pages. Each screen
+// also names the page it is on.
+import type { Page } from 'playwright-core';
+import { OUTSIDE_SERVICE_POINT } from '@/seed/town';
+import { expectAccessible, fixedContrastPairs } from './axe';
+import { signInCustomer } from './customer';
+import { resetEmulators, setupBrowser, visibleText } from './harness';
+
+const app = setupBrowser();
+jest.setTimeout(120_000);
+
+beforeAll(async () => {
+  await resetEmulators();
+});
+
+afterAll(() => {
+  const pairs = [...fixedContrastPairs.values()].sort((a, b) => a.ratio - b.ratio);
+  console.log(
+    `Contrast pairs of the fixed palette below 4.5:1:\n${pairs.map((p) => `  ${p.fg} on ${p.bg}: ${p.ratio}:1`).join('\n')}`,
+  );
+});
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  for (let i = 0; i < 50 && (await page.title()) !== title; i++) await page.waitForTimeout(100);
+  expect(await page.title()).toBe(title);
+}
+
+test('signed in: the cart bar, the veg dialog, the profile sheet, search picks and no-match', async () => {
+  const p = await app.open();
+  const page = p.page;
+  await signInCustomer(p, '9822200001');
+  await visible(page, 'restaurant-name-rest-pizza-point').waitFor();
+  await expectTitle(page, 'Home · FoodApp');
+
+  // The veg dialog the Veg chip asks through.
+  // Veg is the starting choice, so Non-Veg asks.
+  await visible(page, 'nonveg-chip').click();
+  await page.getByRole('dialog', { name: 'Change Preference' }).waitFor();
+  await expectAccessible(page, 'the veg dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'No, Keep' }).click();
+  await page.getByRole('dialog', { name: 'Change Preference' }).waitFor({ state: 'detached' });
+
+  await p.goto('/restaurant/rest-pizza-point');
+  await visible(page, 'add-dish-veg-burger').click();
+  await visible(page, 'cart-bar').getByText('1 ITEMS | ₹99', { exact: true }).waitFor();
+  await expectTitle(page, 'Pizza Point · FoodApp');
+  await expectAccessible(page, 'the menu with the cart bar');
+
+  await p.goto('/profile');
+  await visible(page, 'row-profile').click();
+  await page.getByTestId('profile-sheet').filter({ visible: true }).waitFor();
+  await expectAccessible(page, 'the profile sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
+  await expectTitle(page, 'Profile · FoodApp');
+
+  await p.goto('/search');
+  await visible(page, 'quick-picks').waitFor();
+  await expectTitle(page, 'Search · FoodApp');
+  await expectAccessible(page, 'search, the quick picks');
+  await visible(page, 'search-input').fill('zzqx');
+  await visible(page, 'search-empty').waitFor();
+  await expectAccessible(page, 'search, no match');
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+});
+
+test('home outside the service area, explore and modal', async () => {
+  const p = await app.open();
+  const page = p.page;
+  await signInCustomer(p, '9822200002', { coords: OUTSIDE_SERVICE_POINT });
+  await visibleText(page, 'Service Not Available').waitFor();
+  await expectAccessible(page, 'home outside the service area');
+
+  await p.goto('/explore');
+  await visibleText(page, 'Explore').waitFor();
+  await expectTitle(page, 'Explore · FoodApp');
+  await expectAccessible(page, 'explore');
+
+  await p.goto('/modal');
+  await visibleText(page, 'This is a modal').waitFor();
+  await expectTitle(page, 'Modal · FoodApp');
+  await expectAccessible(page, 'the modal page');
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+});
