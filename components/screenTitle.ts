@@ -1,10 +1,9 @@
 // The page title of a screen, shared by both platforms' useScreenTitle.
-import type { Ref } from 'react';
-import type { Text } from 'react-native';
+import type { Text, View } from 'react-native';
 
-/** Props to spread on the screen's heading text. */
+/** Props to spread on the screen's heading text (or `ref` alone on its first control). */
 export interface ScreenHeadingProps {
-  ref?: Ref<Text>;
+  ref?: (el: Text | View | null) => void;
   tabIndex?: -1;
 }
 

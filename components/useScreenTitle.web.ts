@@ -4,7 +4,7 @@
 // heading, so a screen reader says where the customer is and Tab starts from there.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import type { Text } from 'react-native';
+import type { Text, View } from 'react-native';
 import { screenTitle, type ScreenHeadingProps } from './screenTitle';
 
 export type { ScreenHeadingProps };
@@ -20,7 +20,7 @@ function focusIsPlaced(): boolean {
 }
 
 export function useScreenTitle(title: string): ScreenHeadingProps {
-  const heading = useRef<Text | null>(null);
+  const heading = useRef<Text | View | null>(null);
   // Set while the screen is shown and its heading has not yet been offered the focus.
   const pending = useRef(false);
 
@@ -46,7 +46,7 @@ export function useScreenTitle(title: string): ScreenHeadingProps {
 
   // A heading drawn after a loading state still gets the focus when it first appears.
   const ref = useCallback(
-    (el: Text | null) => {
+    (el: Text | View | null) => {
       heading.current = el;
       if (el) requestAnimationFrame(offerFocus);
     },

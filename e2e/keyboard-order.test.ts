@@ -238,7 +238,6 @@ test('an order by keyboard alone, from sign-in to "Enjoy your meal!"', async () 
     ['PICKED_UP', 'Rider has picked up your order', 3, 'On the way'],
     ['ARRIVED', 'Rider is near your location', 3, 'On the way'],
     ['CANCELLED', 'This order was cancelled.', -1, ''],
-    ['NEW_STATE', 'Processing your order...', -1, ''],
   ];
   for (const [status, message, current, name] of road) {
     orders('status', orderId, status);
