@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useScreenTitle, type ScreenHeadingProps } from '@/components/useScreenTitle';
+import type { ScreenHeadingProps } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 import { HOME_OUT_OF_AREA } from '@/theme/home';
