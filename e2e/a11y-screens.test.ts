@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { OUTSIDE_SERVICE_POINT } from '@/seed/town';
 import { expectAccessible, fixedContrastPairs } from './axe';
 import { signInCustomer } from './customer';
-import { resetEmulators, setupBrowser, visibleText } from './harness';
+import { expectText, resetEmulators, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
 jest.setTimeout(120_000);
@@ -57,6 +57,16 @@ test('signed in: the cart bar, the veg dialog, the profile sheet, search picks a
   await page.keyboard.press('Escape');
   await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
   await expectTitle(page, 'Profile · FoodApp');
+
+  // The map step: the map is a named region and the address under the pin a polite live region.
+  await p.goto('/add-address');
+  await page.locator('[data-testid="address-map"][data-map-ready="true"]').filter({ visible: true }).waitFor();
+  const region = page.getByRole('region', { name: 'Map: move it to put the pin on your delivery point' });
+  expect(await region.locator('[data-testid="address-map"]').count()).toBe(1);
+  const live = page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('address-text') });
+  await expectText(live, 'Select location on map');
+  await expectTitle(page, 'Select Delivery Location · FoodApp');
+  await expectAccessible(page, 'the map step');
 
   await p.goto('/search');
   await visible(page, 'quick-picks').waitFor();

@@ -121,6 +121,12 @@ async function answer(
 const rootInert = (page: Page) => page.evaluate('document.getElementById("root").hasAttribute("inert")');
 const focusInDialog = (page: Page) =>
   page.evaluate('!!(document.activeElement && document.activeElement.closest("[role=dialog]"))');
+const helpColour = (page: Page) =>
+  page
+    .getByTestId('need-help')
+    .filter({ visible: true })
+    .getByText('Need Help?', { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
 const stepLabel = (page: Page, i: number) =>
   page.getByTestId(`step-${i}`).filter({ visible: true }).getAttribute('aria-label');
 
@@ -252,10 +258,11 @@ test('an order by keyboard alone, from sign-in to "Enjoy your meal!"', async () 
       // Dark tracking too: "Need Help?" must read on black.
       await tabTo(page, 'tracking-theme');
       await page.keyboard.press('Enter');
-      await until(() => page.evaluate('getComputedStyle(document.body).backgroundColor !== ""'), true);
-      await page.waitForTimeout(300);
+      // The deep green is 3.85:1 on black: the dark page takes the brighter accent green.
+      await until(() => helpColour(page), 'rgb(0, 166, 81)');
       await expectAccessible(page, 'tracking in dark mode');
       await page.keyboard.press('Enter');
+      await until(() => helpColour(page), 'rgb(0, 122, 61)');
     }
   }
 

@@ -26,7 +26,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
     <View testID="add-address-map-step" style={shared.page}>
       <StatusBar style="dark" />
       <View
-        testID="address-map"
+        testID="address-map-region"
         role="region"
         aria-label={MAP_LABEL}
         accessibilityLabel={MAP_LABEL}
