@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Alert, Linking } from 'react-native';
+import { AccessibilityInfo, Alert, Linking } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import * as a11y from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
@@ -184,6 +184,8 @@ describe('arrival estimate', () => {
 
 describe('following the newest order live', () => {
   test('a rider is assigned, the status moves, and a newer order takes over', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    said.mockClear();
     const backend = town();
     await openTracking(backend);
     expect(screen.getByText('Finding a Rider...')).toBeOnTheScreen();
@@ -199,6 +201,8 @@ describe('following the newest order live', () => {
     expect(live.props['aria-live'] ?? live.props.accessibilityLiveRegion).toBe('polite');
     await change(() => backend.store.seed('orders', 'o1', order({ status: 'READY', riderId: 'rider-arjun' })));
     expect(screen.getByTestId('status-message')).toHaveTextContent('Rider is assigned');
+    // iOS has no live regions: each change, not the opening state, is said out loud instead.
+    expect(said.mock.calls).toEqual([['Chef is preparing your meal'], ['Rider is assigned']]);
     const card = within(screen.getByTestId('rider-card'));
     expect(card.getByText('Arjun Meena')).toBeOnTheScreen();
     expect(card.getByText('RJ 50 SP 1234 • Bike')).toBeOnTheScreen();

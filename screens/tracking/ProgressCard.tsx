@@ -2,10 +2,12 @@
 // says its name and whether it is done, current or to come; the message is a polite
 // live region, so a screen reader hears every status change.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { UNLIT_GREY } from '@/theme/orders';
+import { announce } from '@/utils/announce';
 import { litStepIndex, PROGRESS_STEPS, statusMessage } from '@/utils/orderStatus';
 import { trackingStyles } from './styles';
 
@@ -27,6 +29,14 @@ export function stepLabel(i: number, lit: number): string {
 export function ProgressCard({ status }: { status: string }) {
   const colours = useColours();
   const lit = litStepIndex(status);
+  const message = statusMessage(status);
+  // The screen opening is announced by itself; each later change is said (iOS).
+  const said = useRef(message);
+  useEffect(() => {
+    if (said.current === message) return;
+    said.current = message;
+    announce(message);
+  }, [message]);
   return (
     <View style={[trackingStyles.card, { backgroundColor: colours.card }]}>
       <View style={styles.steps} testID="progress">
@@ -59,7 +69,7 @@ export function ProgressCard({ status }: { status: string }) {
         aria-live="polite"
         style={[styles.message, { color: colours.text }]}
       >
-        {statusMessage(status)}
+        {message}
       </Text>
     </View>
   );
