@@ -1,7 +1,7 @@
 // axe on the screens and states the order and keyboard journeys do not stop at: the
 // cart bar, the veg dialog, the profile sheet, search's quick picks and no-match, home
-// outside the service area, and the template's explore and modal pages. Each screen
-// also names the page it is on.
+// outside the service area, the map step, the template's explore and modal pages, and
+// the pages reached by their paths. Each screen also names the page it is on.
 import type { Page } from 'playwright-core';
 import { OUTSIDE_SERVICE_POINT } from '@/seed/town';
 import { expectAccessible, fixedContrastPairs } from './axe';
@@ -23,6 +23,17 @@ afterAll(() => {
 });
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+const focusedText = async (page: Page): Promise<string> => {
+  for (let i = 0; i < 30; i++) {
+    const text = (await page.evaluate(
+      'document.activeElement && document.activeElement !== document.body ? document.activeElement.textContent : ""',
+    )) as string;
+    if (text) return text;
+    await page.waitForTimeout(100);
+  }
+  return 'the page body';
+};
 
 async function expectTitle(page: Page, title: string): Promise<void> {
   for (let i = 0; i < 50 && (await page.title()) !== title; i++) await page.waitForTimeout(100);
@@ -72,6 +83,9 @@ test('signed in: the cart bar, the veg dialog, the profile sheet, search picks a
   await visible(page, 'quick-picks').waitFor();
   await expectTitle(page, 'Search · FoodApp');
   await expectAccessible(page, 'search, the quick picks');
+  await visible(page, 'search-input').fill('pizza');
+  await page.locator('[data-testid^="result-"]').filter({ visible: true }).first().waitFor();
+  await expectAccessible(page, 'search, results');
   await visible(page, 'search-input').fill('zzqx');
   await visible(page, 'search-empty').waitFor();
   await expectAccessible(page, 'search, no match');
@@ -94,5 +108,28 @@ test('home outside the service area, explore and modal', async () => {
   await visibleText(page, 'This is a modal').waitFor();
   await expectTitle(page, 'Modal · FoodApp');
   await expectAccessible(page, 'the modal page');
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+});
+
+test('the pages reached by their paths name themselves, with no axe finding', async () => {
+  const p = await app.open();
+  const page = p.page;
+  await signInCustomer(p, '9822200003');
+  const pages: [string, string, string][] = [
+    ['/addresses', 'My Addresses', 'My Addresses · FoodApp'],
+    ['/checkout', 'Your cart is empty', 'Checkout · FoodApp'],
+    ['/tracking', 'No active order found.', 'Track Order · FoodApp'],
+    ['/orders', 'My Orders', 'My Orders · FoodApp'],
+    ['/contact-us', 'Contact Us', 'Contact Us · FoodApp'],
+    ['/no-such-page', "This screen doesn't exist.", 'Page not found · FoodApp'],
+  ];
+  for (const [path, text, title] of pages) {
+    await p.goto(path);
+    await visibleText(page, text).waitFor();
+    await expectTitle(page, title);
+    // Opened by its path, the screen's heading (or first word) has the focus, not the body.
+    await expect(focusedText(page)).resolves.toBe(text);
+    await expectAccessible(page, path);
+  }
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
