@@ -49,7 +49,10 @@ const focusState = (page: Page) =>
     var name = a.getAttribute('data-testid') || a.tagName + ' ' + (a.textContent || '').slice(0, 30);
     if (a.checkVisibility && !a.checkVisibility()) return 'hidden: ' + name;
     if (a.getClientRects().length === 0) return 'not drawn: ' + name;
-    return a.matches(':focus-visible') ? 'visible' : 'no ring: ' + name;
+    if (!a.matches(':focus-visible')) return 'no ring: ' + name;
+    var look = getComputedStyle(a);
+    if (look.outlineStyle === 'none' && look.boxShadow === 'none') return 'ring not drawn: ' + name;
+    return 'visible';
   })()`) as Promise<string>;
 
 /** Waits up to 5 s for read() to give want; fails with the last value read. */
