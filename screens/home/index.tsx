@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindo
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategorySheet } from './CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import type { FeedRestaurant } from '@/utils/homeFeed';
 import { ACCENT_GREEN } from '@/theme';
@@ -23,6 +24,8 @@ export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { handleRestaurantPress } = home;
+  // Home has no heading of its own: the delivery location, its first control, takes the focus.
+  const heading = useScreenTitle('Home');
 
   const { toggleFavorite, calculateDistanceTime } = feed;
   const cardWidth = width - 40;
@@ -47,6 +50,7 @@ export default function HomeScreen() {
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       {home.outOfArea ? (
         <HomeOutOfArea
+          heading={heading}
           isDarkMode={isDarkMode}
           onChangeLocation={home.openAddresses}
           onBrowseAnyway={feed.browseAnyway}
@@ -57,6 +61,7 @@ export default function HomeScreen() {
             locationLabel={feed.locationLabel}
             isDarkMode={isDarkMode}
             onLocationPress={home.openAddresses}
+            focusRef={heading.ref}
             topInset={insets.top}
           />
           <FlatList

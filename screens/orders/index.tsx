@@ -2,6 +2,7 @@
 // status change made by the restaurant or rider side shows at once.
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import type { OrderEntry } from '@/state/useOrders';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
@@ -15,10 +16,11 @@ export default function OrdersScreen() {
   const colours = useColours();
   const insets = useSafeAreaInsets();
   const { orders, showSpinner, refreshing, onRefresh } = useOrderList();
+  const heading = useScreenTitle('My Orders');
 
   return (
     <View style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
-      <Text accessibilityRole="header" style={[styles.header, { color: colours.text }]}>
+      <Text {...heading} accessibilityRole="header" style={[styles.header, { color: colours.text }]}>
         My Orders
       </Text>
       <FlatList

@@ -1,14 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { goBackOrHome } from '@/components/ScreenHeader';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { fontSize, spacing } from '@/theme';
 
 export function TrackingEmpty({ message }: { message: string }) {
   const colours = useColours();
+  const heading = useScreenTitle('Track Order');
   return (
     <View testID="tracking-empty" style={[styles.centre, { backgroundColor: colours.background }]}>
-      <Text style={[styles.text, { color: colours.text }]}>{message}</Text>
+      <Text {...heading} style={[styles.text, { color: colours.text }]}>
+        {message}
+      </Text>
       <PrimaryButton testID="tracking-go-back" label="Go Back" style={styles.button} onPress={goBackOrHome} />
     </View>
   );
