@@ -51,7 +51,7 @@ export function FormStep({ screen }: { screen: AddAddress }) {
     />
   );
   return (
-    <KeyboardAvoidingView testID="add-address-form-step" style={shared.page} behavior="padding">
+    <KeyboardAvoidingView testID="add-address-form-step" role="main" style={shared.page} behavior="padding">
       <StatusBar style="dark" />
       <ScreenHeader title="Enter Address Details" colours={colours} onBack={screen.toMap} />
       <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}>

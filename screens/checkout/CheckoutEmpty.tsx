@@ -8,7 +8,7 @@ import { fontSize, fontWeight, spacing } from '@/theme';
 export function CheckoutEmpty() {
   const colours = useColours();
   return (
-    <View testID="checkout-empty" style={[styles.page, { backgroundColor: colours.background }]}>
+    <View testID="checkout-empty" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
       <Ionicons name="cart-outline" size={96} color={colours.secondary} />
       <Text style={[styles.title, { color: colours.text }]}>Your cart is empty</Text>
       <Text style={[styles.text, { color: colours.secondary }]}>Add some items from a restaurant to checkout</Text>

@@ -10,6 +10,7 @@ import { CHECKOUT_VEG_COLOURS } from '@/theme/orders';
 import { haptics } from '@/utils/haptics';
 import { formatRupees } from '@/utils/money';
 import { sectionStyles } from './styles';
+import { headingLevel } from '@/utils/a11y';
 
 export interface CheckoutItemsProps {
   lines: readonly CartItem[];
@@ -21,7 +22,9 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
   const colours = useColours();
   return (
     <>
-      <Text style={[sectionStyles.heading, { color: colours.secondary }]}>ITEMS ADDED</Text>
+      <Text {...headingLevel(2)} style={[sectionStyles.heading, { color: colours.secondary }]}>
+        ITEMS ADDED
+      </Text>
       <View style={[sectionStyles.card, { backgroundColor: colours.card }]}>
         {lines.map((line) => (
           <View key={line.id} testID={`checkout-line-${line.id}`} style={styles.line}>

@@ -31,8 +31,10 @@ export function HomeBanner() {
 }
 
 const styles = StyleSheet.create({
+  // At high zoom the art drops under the text rather than squeezing it to a letter a line.
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginHorizontal: 20,
     marginTop: 16,
     borderRadius: 18,
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     minHeight: 150,
   },
-  bannerText: { flex: 1, padding: 16, justifyContent: 'center' },
+  bannerText: { flexGrow: 1, flexShrink: 1, flexBasis: 150, padding: 16, justifyContent: 'center' },
   bannerTag: {
     alignSelf: 'flex-start',
     backgroundColor: LIST_TOP.bannerTag,
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   bannerButtonText: { color: LIST_TOP.bannerButtonText, fontWeight: '700', fontSize: fontSize.footnote },
-  bannerArt: { width: 140, alignSelf: 'stretch' },
+  bannerArt: { width: 140, minHeight: 110, alignSelf: 'stretch', marginLeft: 'auto' },
 });
