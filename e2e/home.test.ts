@@ -151,9 +151,11 @@ test('a favourite fills the heart, is stored once, and survives a reload', async
   const card = p.page.locator('[data-testid^="restaurant-card-"]').filter({ visible: true }).first();
   const restaurantId = (await card.getAttribute('data-testid'))!.slice('restaurant-card-'.length);
   const heart = () => p.page.getByTestId(`favorite-${restaurantId}`).filter({ visible: true });
-  await expectHeart(heart, 'Add to favourites');
+  // Every heart says whose it is.
+  const name = TOWN.collections.partners[restaurantId]!.basicInfo!.restaurantName!;
+  await expectHeart(heart, `Add ${name} to favourites`);
   await heart().click();
-  await expectHeart(heart, 'Remove from favourites');
+  await expectHeart(heart, `Remove ${name} from favourites`);
   // The heart fills from the SDK's local copy at once; reload only once the server has it.
   const stored = async () => (await listDocs('users')).find((u) => u.id === uid)?.data.collection;
   for (let i = 0; i < 50 && (await stored()) === undefined; i++) await p.page.waitForTimeout(100);
@@ -161,7 +163,7 @@ test('a favourite fills the heart, is stored once, and survives a reload', async
 
   await p.page.reload({ waitUntil: 'load' });
   await p.page.waitForURL((url) => url.pathname === '/');
-  await expectHeart(heart, 'Remove from favourites');
+  await expectHeart(heart, `Remove ${name} from favourites`);
   expect(p.consoleLines.filter((l) => l.includes('Error toggling favorite:'))).toEqual([]);
 });
 
