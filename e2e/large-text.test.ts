@@ -1,18 +1,21 @@
 // Doubled text in the browser: every font size of the page (style sheet rules and
 // inline styles) is doubled in place, the way a phone's largest text setting scales
-// text and nothing else; icon glyphs keep their size, as they do on phones. On the
-// sign-in steps, home and a menu no control may then be clipped, reach past the screen
-// edge, or have its text overlap another control's, and the page must not scroll
-// sideways. A second pass shows the sign-in card at 200 % zoom (half the CSS width).
+// text and nothing else; icon glyphs keep their size, as they do on phones. No control
+// may then be clipped, reach past the screen edge, or have its text overlap another
+// control's, and the page must not scroll sideways. The tour goes over every screen a
+// customer meets (sign-in, home, a menu, the dish sheet, checkout, tracking, orders,
+// addresses, add-address, search, profile) on a 320 px phone, once with doubled text and
+// once at 200 % zoom (half the CSS width, 160 px).
 // Texts cut to a fixed number of lines (an ellipsis) and the tab bar, whose height
 // is fixed at 60, are left out on purpose.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { TOWN } from '@/seed/town';
 import { expectAccessible } from './axe';
-import { signInCustomer } from './customer';
-import { BASE_URL, PHONE, resetEmulators, setupBrowser, visibleText } from './harness';
+import { seedCustomer, signInCustomer, signInThroughScreen } from './customer';
+import { BASE_URL, PHONE, resetEmulators, seedCall, setupBrowser, visibleText, type AppPage } from './harness';
 
 const app = setupBrowser();
-jest.setTimeout(120_000);
+jest.setTimeout(180_000);
 
 beforeAll(async () => {
   await resetEmulators();
@@ -158,24 +161,164 @@ test('doubled text: sign-in, home and a menu keep every control whole and apart'
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 
-test('at 200 % zoom the sign-in card fits the screen without sideways scrolling', async () => {
-  // Browser zoom at 200 % halves the CSS width of the phone's screen.
+/** A narrow phone (320 px); `zoom` halves its CSS width the way 200 % browser zoom does. */
+async function narrowPhone(zoom: boolean): Promise<{ context: BrowserContext; p: AppPage }> {
+  const scale = zoom ? 2 : 1;
   const context = await app.browser().newContext({
     ...PHONE,
-    viewport: { width: PHONE.viewport.width / 2, height: PHONE.viewport.height / 2 },
-    deviceScaleFactor: PHONE.deviceScaleFactor * 2,
+    baseURL: BASE_URL,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    viewport: { width: 320 / scale, height: 568 / scale },
+    deviceScaleFactor: PHONE.deviceScaleFactor * scale,
   });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const consoleLines: string[] = [];
+  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  // Every alert (the cart's "Remove Item" is never asked here) is accepted and kept.
+  page.on('dialog', (d) => void d.accept());
+  const p: AppPage = {
+    page,
+    context,
+    consoleLines,
+    async goto(pathname) {
+      await page.goto(pathname, { waitUntil: 'load' });
+    },
+    async setStorageAndReload() {
+      throw new Error('not used here');
+    },
+    pathname: () => new URL(page.url()).pathname,
+    close: () => context.close(),
+  };
+  return { context, p };
+}
+
+/** A live order of the customer, so tracking shows its steps, rider and details. */
+async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
+  const restaurantId = 'rest-pizza-point';
+  const info = TOWN.collections.partners[restaurantId]!.basicInfo!;
+  await seedCall('writeDocuments', {
+    orders: {
+      [`order-${uid}`]: {
+        userId: uid,
+        userName: 'Guest User',
+        restaurantId,
+        restaurantName: info.restaurantName,
+        restaurantImage: null,
+        customerPhone: phoneNumber,
+        items: '2x Veg Burger, 1x Margherita Pizza',
+        totalAmount: 512,
+        status: 'PREPARING',
+        createdAt: new Date().toISOString(),
+        deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
+        restaurantLocation: { ...info.location },
+        orderId: 'ORD-456789',
+        riderId: 'rider-arjun',
+        instructions: '',
+        paymentMethod: 'COD',
+        paymentReference: 'COD',
+        costBreakdown: {
+          itemsTotal: 460,
+          taxes: 23,
+          platformFee: 6,
+          deliveryFee: 23,
+          riderTip: 0,
+          discount: 0,
+          grandTotal: 512,
+        },
+      },
+    },
+  });
+}
+
+/**
+ * Every screen of the tour, each checked by `check` once it has drawn: sign-in, home,
+ * the menu with a dish in the cart, the dish sheet, checkout with a tip, tracking,
+ * orders, addresses, both add-address steps, search with results, profile.
+ */
+async function tour(p: AppPage, mobile: string, check: (state: string) => Promise<void>): Promise<void> {
+  const page = p.page;
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+  await p.goto('/login');
+  await shown('mobile-input').fill(mobile);
+  await shown('mobile-check').waitFor();
+  await check('the number step with ten digits');
+
+  const { uid, phoneNumber } = await seedCustomer(mobile);
+  await seedLiveOrder(uid, phoneNumber);
+  await signInThroughScreen(p, mobile);
+  await page.waitForURL((url) => url.pathname === '/');
+  await shown('restaurant-name-rest-pizza-point').waitFor();
+  await check('home');
+
+  await p.goto('/restaurant/rest-pizza-point');
+  await visibleText(page, 'Full Menu').waitFor();
+  await shown('add-dish-veg-burger').click();
+  await shown('qty-dish-veg-burger').waitFor();
+  await check('the menu with a dish in the cart');
+
+  await shown('add-dish-margherita-pizza').click();
+  await shown('customization-sheet').waitFor();
+  await check('the dish sheet');
+  await shown('sheet-close').click();
+  await shown('customization-sheet').waitFor({ state: 'hidden' });
+
+  await shown('cart-bar').click();
+  await page.waitForURL((url) => url.pathname === '/checkout');
+  await shown('place-order').waitFor();
+  await shown('tip-50').click();
+  await visibleText(page, 'Rider Tip').waitFor();
+  await check('checkout with a tip');
+
+  await p.goto('/tracking');
+  await visibleText(page, 'ORDER DETAILS').waitFor();
+  await check('tracking while the order is prepared');
+
+  await p.goto('/orders');
+  await shown('orders-list').waitFor();
+  await visibleText(page, 'ORD-456789').waitFor();
+  await check('the orders tab');
+
+  await p.goto('/addresses');
+  await page.locator('[data-testid^="address-card-"]').filter({ visible: true }).first().waitFor();
+  await check('the saved addresses');
+
+  await p.goto('/add-address');
+  await shown('use-current-location').waitFor();
+  await check('the map step of a new address');
+  await shown('confirm-location').click();
+  await shown('add-address-form-step').waitFor();
+  await check('the form step of a new address');
+
+  await p.goto('/search');
+  await shown('search-input').fill('Pizza');
+  await shown('search-results').waitFor();
+  await check('search with results');
+
+  await p.goto('/profile');
+  await shown('profile-name').waitFor();
+  await check('the profile');
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+}
+
+test('doubled text on a 320 px phone: every screen keeps its controls whole, apart and on screen', async () => {
+  const { context, p } = await narrowPhone(false);
   try {
-    const page = await context.newPage();
-    await page.goto(`${BASE_URL}/login`, { waitUntil: 'load' });
-    await page.getByTestId('mobile-input').filter({ visible: true }).fill('9844400003');
-    await page.getByTestId('mobile-check').waitFor();
-    const overflow = await page.evaluate(
-      '[document.documentElement.scrollWidth, document.documentElement.clientWidth]',
-    );
-    expect((overflow as number[])[0]).toBeLessThanOrEqual((overflow as number[])[1]! + 1);
-    const problems = (await page.evaluate(LAYOUT_PROBLEMS)) as string[];
-    expect(problems).toEqual([]);
+    await tour(p, '9844400011', (state) => expectLaidOut(p.page, `${state} (320 px)`));
+  } finally {
+    await context.close();
+  }
+});
+
+test('at 200 % zoom on a 320 px phone (160 px wide) every screen fits without sideways scrolling', async () => {
+  const { context, p } = await narrowPhone(true);
+  try {
+    await tour(p, '9844400012', async (state) => {
+      const problems = (await p.page.evaluate(LAYOUT_PROBLEMS)) as string[];
+      if (problems.length > 0) throw new Error(`at 200 % zoom, ${state}:\n${problems.join('\n')}`);
+    });
   } finally {
     await context.close();
   }
