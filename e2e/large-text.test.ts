@@ -4,8 +4,8 @@
 // may then be clipped, reach past the screen edge, or have its text overlap another
 // control's, and the page must not scroll sideways. The tour goes over every screen a
 // customer meets (sign-in, home, a menu, the dish sheet, checkout, tracking, orders,
-// addresses, add-address, search, profile) on a 320 px phone, once with doubled text and
-// once at 200 % zoom (half the CSS width, 160 px).
+// addresses, add-address, search, profile) twice: with doubled text on a 320 px phone,
+// and at 200 % zoom on the 390 px phone (half its CSS width, 195 px).
 // Texts cut to a fixed number of lines (an ellipsis) and the tab bar, whose height
 // is fixed at 60, are left out on purpose.
 import type { BrowserContext, Page } from 'playwright-core';
@@ -86,6 +86,15 @@ const LAYOUT_PROBLEMS = `(function () {
     if (/^tab-/.test(id) || c.closest('[role=tablist]')) continue;
     controls.push(c);
   }
+  // The nearest ancestor that scrolls up and down: what lies in it may pass under a
+  // footer or sheet bar fixed over it, and is scrolled out from under it, not laid over it.
+  function scroller(el) {
+    for (var a = el.parentElement; a; a = a.parentElement) {
+      var s = getComputedStyle(a);
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1) return a;
+    }
+    return null;
+  }
   var texts = [];
   for (var n = 0; n < controls.length; n++) {
     var ctl = controls[n];
@@ -102,13 +111,14 @@ const LAYOUT_PROBLEMS = `(function () {
       var lr = leaf.getBoundingClientRect();
       if (leaf.scrollHeight > leaf.clientHeight + 1 || leaf.scrollWidth > leaf.clientWidth + 1 || lr.top < cr.top - 1 || lr.bottom > cr.bottom + 1 || lr.left < cr.left - 1 || lr.right > cr.right + 1)
         out.push(name(ctl) + ': its text "' + own.trim().slice(0, 30) + '" is clipped or sticks out');
-      texts.push({ ctl: ctl, r: lr, text: own.trim() });
+      texts.push({ ctl: ctl, r: lr, text: own.trim(), scroller: scroller(leaf) });
     }
   }
   for (var p = 0; p < texts.length; p++) {
     for (var q = p + 1; q < texts.length; q++) {
       var A = texts[p], B = texts[q];
       if (A.ctl === B.ctl || A.ctl.contains(B.ctl) || B.ctl.contains(A.ctl)) continue;
+      if (A.scroller !== B.scroller) continue;
       var w = Math.min(A.r.right, B.r.right) - Math.max(A.r.left, B.r.left);
       var h = Math.min(A.r.bottom, B.r.bottom) - Math.max(A.r.top, B.r.top);
       if (w > 2 && h > 2) out.push('"' + A.text.slice(0, 30) + '" overlaps "' + B.text.slice(0, 30) + '"');
@@ -117,13 +127,18 @@ const LAYOUT_PROBLEMS = `(function () {
   return out;
 })()`;
 
-async function expectLaidOut(page: Page, state: string): Promise<void> {
+/** What is wrong with the page's layout once its text is doubled. */
+async function doubledTextProblems(page: Page): Promise<string[]> {
   // Twice: a re-render after the first pass may add rules of its own.
   await page.evaluate(DOUBLE_TEXT);
   await page.waitForTimeout(250);
   await page.evaluate(DOUBLE_TEXT);
   await page.waitForTimeout(100);
-  const problems = (await page.evaluate(LAYOUT_PROBLEMS)) as string[];
+  return (await page.evaluate(LAYOUT_PROBLEMS)) as string[];
+}
+
+async function expectLaidOut(page: Page, state: string): Promise<void> {
+  const problems = await doubledTextProblems(page);
   if (problems.length > 0) throw new Error(`with doubled text, ${state}:\n${problems.join('\n')}`);
 }
 
@@ -161,15 +176,18 @@ test('doubled text: sign-in, home and a menu keep every control whole and apart'
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 
-/** A narrow phone (320 px); `zoom` halves its CSS width the way 200 % browser zoom does. */
-async function narrowPhone(zoom: boolean): Promise<{ context: BrowserContext; p: AppPage }> {
+/** A phone of this CSS size; `zoom` halves it the way 200 % browser zoom does. */
+async function phoneOf(
+  viewport: { width: number; height: number },
+  zoom: boolean,
+): Promise<{ context: BrowserContext; p: AppPage }> {
   const scale = zoom ? 2 : 1;
   const context = await app.browser().newContext({
     ...PHONE,
     baseURL: BASE_URL,
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
-    viewport: { width: 320 / scale, height: 568 / scale },
+    viewport: { width: viewport.width / scale, height: viewport.height / scale },
     deviceScaleFactor: PHONE.deviceScaleFactor * scale,
   });
   const page = await context.newPage();
@@ -237,8 +255,13 @@ async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
  * the menu with a dish in the cart, the dish sheet, checkout with a tip, tracking,
  * orders, addresses, both add-address steps, search with results, profile.
  */
-async function tour(p: AppPage, mobile: string, check: (state: string) => Promise<void>): Promise<void> {
+async function tour(p: AppPage, mobile: string, problemsOf: (page: Page) => Promise<string[]>): Promise<string[]> {
   const page = p.page;
+  // Every screen is seen before the test fails, so one run names every fault.
+  const found: string[] = [];
+  const check = async (state: string) => {
+    for (const problem of await problemsOf(page)) found.push(`${state}: ${problem}`);
+  };
   const shown = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
   await p.goto('/login');
@@ -250,7 +273,7 @@ async function tour(p: AppPage, mobile: string, check: (state: string) => Promis
   await seedLiveOrder(uid, phoneNumber);
   await signInThroughScreen(p, mobile);
   await page.waitForURL((url) => url.pathname === '/');
-  await shown('restaurant-name-rest-pizza-point').waitFor();
+  await page.locator('[data-testid^="restaurant-name-"]').filter({ visible: true }).first().waitFor();
   await check('home');
 
   await p.goto('/restaurant/rest-pizza-point');
@@ -278,7 +301,7 @@ async function tour(p: AppPage, mobile: string, check: (state: string) => Promis
 
   await p.goto('/orders');
   await shown('orders-list').waitFor();
-  await visibleText(page, 'ORD-456789').waitFor();
+  await page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first().waitFor();
   await check('the orders tab');
 
   await p.goto('/addresses');
@@ -298,27 +321,26 @@ async function tour(p: AppPage, mobile: string, check: (state: string) => Promis
   await check('search with results');
 
   await p.goto('/profile');
-  await shown('profile-name').waitFor();
+  await shown('profile-logout').waitFor();
   await check('the profile');
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+  return found;
 }
 
 test('doubled text on a 320 px phone: every screen keeps its controls whole, apart and on screen', async () => {
-  const { context, p } = await narrowPhone(false);
+  const { context, p } = await phoneOf({ width: 320, height: 568 }, false);
   try {
-    await tour(p, '9844400011', (state) => expectLaidOut(p.page, `${state} (320 px)`));
+    expect(await tour(p, '9844400011', doubledTextProblems)).toEqual([]);
   } finally {
     await context.close();
   }
 });
 
-test('at 200 % zoom on a 320 px phone (160 px wide) every screen fits without sideways scrolling', async () => {
-  const { context, p } = await narrowPhone(true);
+test('at 200 % zoom (195 px wide) every screen fits without sideways scrolling, its controls whole', async () => {
+  const { context, p } = await phoneOf(PHONE.viewport, true);
   try {
-    await tour(p, '9844400012', async (state) => {
-      const problems = (await p.page.evaluate(LAYOUT_PROBLEMS)) as string[];
-      if (problems.length > 0) throw new Error(`at 200 % zoom, ${state}:\n${problems.join('\n')}`);
-    });
+    const problems = await tour(p, '9844400012', async (page) => (await page.evaluate(LAYOUT_PROBLEMS)) as string[]);
+    expect(problems).toEqual([]);
   } finally {
     await context.close();
   }

@@ -153,9 +153,13 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: colours.text,
   },
-  typeRow: { flexDirection: 'row', gap: 10 },
+  // With large text the three wrap rather than squeeze their names.
+  typeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   typeButton: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: 80,
+    paddingHorizontal: 8,
     borderWidth: 1,
     borderColor: colours.border,
     borderRadius: 10,
