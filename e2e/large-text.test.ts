@@ -127,6 +127,47 @@ const LAYOUT_PROBLEMS = `(function () {
   return out;
 })()`;
 
+// Texts that must keep room for their longest word (no word broken across lines, no
+// label squeezed to nothing) and stay whole on screen: `ids` are testIDs, and a text cut
+// with an ellipsis on purpose still needs room for one word.
+const CRAMPED_TEXTS = `(function (ids) {
+  var out = [];
+  var vw = document.documentElement.clientWidth;
+  var probe = document.createElement('span');
+  probe.style.position = 'absolute';
+  probe.style.visibility = 'hidden';
+  probe.style.whiteSpace = 'nowrap';
+  document.body.appendChild(probe);
+  for (var i = 0; i < ids.length; i++) {
+    var els = document.querySelectorAll('[data-testid="' + ids[i] + '"]');
+    for (var j = 0; j < els.length; j++) {
+      var el = els[j];
+      var r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0 && el.closest('[inert],[aria-hidden=true]')) continue;
+      var cs = getComputedStyle(el);
+      probe.style.font = cs.font;
+      probe.style.letterSpacing = cs.letterSpacing;
+      var words = (el.textContent || '').split(/\\s+/);
+      var widest = 0;
+      for (var k = 0; k < words.length; k++) {
+        probe.textContent = words[k];
+        widest = Math.max(widest, probe.getBoundingClientRect().width);
+      }
+      var label = ids[i] + ' "' + (el.textContent || '').trim().slice(0, 30) + '"';
+      if (r.width + 1 < Math.min(widest, 48)) out.push(label + ' is squeezed to ' + Math.round(r.width) + ' px');
+      else if (cs.textOverflow !== 'ellipsis' && r.width + 1 < widest) out.push(label + ' breaks a word (' + Math.round(r.width) + ' px for ' + Math.round(widest) + ')');
+      if (r.left < -1 || r.right > vw + 1) out.push(label + ' reaches past the screen edge');
+      if (cs.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(label + ' is cut');
+    }
+  }
+  probe.remove();
+  return out;
+})`;
+
+async function crampedTexts(page: Page, ids: string[]): Promise<string[]> {
+  return (await page.evaluate(`${CRAMPED_TEXTS}(${JSON.stringify(ids)})`)) as string[];
+}
+
 /** What is wrong with the page's layout once its text is doubled. */
 async function doubledTextProblems(page: Page): Promise<string[]> {
   // Twice: a re-render after the first pass may add rules of its own.
@@ -259,8 +300,9 @@ async function tour(p: AppPage, mobile: string, problemsOf: (page: Page) => Prom
   const page = p.page;
   // Every screen is seen before the test fails, so one run names every fault.
   const found: string[] = [];
-  const check = async (state: string) => {
-    for (const problem of await problemsOf(page)) found.push(`${state}: ${problem}`);
+  const check = async (state: string, texts: string[] = []) => {
+    const problems = [...(await problemsOf(page)), ...(await crampedTexts(page, texts))];
+    for (const problem of problems) found.push(`${state}: ${problem}`);
   };
   const shown = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
@@ -274,7 +316,7 @@ async function tour(p: AppPage, mobile: string, problemsOf: (page: Page) => Prom
   await signInThroughScreen(p, mobile);
   await page.waitForURL((url) => url.pathname === '/');
   await page.locator('[data-testid^="restaurant-name-"]').filter({ visible: true }).first().waitFor();
-  await check('home');
+  await check('home', ['banner-title', 'banner-line', 'home-location-label']);
 
   await p.goto('/restaurant/rest-pizza-point');
   await visibleText(page, 'Full Menu').waitFor();
@@ -306,7 +348,7 @@ async function tour(p: AppPage, mobile: string, problemsOf: (page: Page) => Prom
 
   await p.goto('/addresses');
   await page.locator('[data-testid^="address-card-"]').filter({ visible: true }).first().waitFor();
-  await check('the saved addresses');
+  await check('the saved addresses', ['default-badge', 'address-title']);
 
   await p.goto('/add-address');
   await shown('use-current-location').waitFor();

@@ -44,7 +44,9 @@ export function AddressCard({
             </Text>
             {a.isDefault ? (
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>DEFAULT</Text>
+                <Text testID="default-badge" style={styles.badgeText}>
+                  DEFAULT
+                </Text>
               </View>
             ) : null}
           </View>

@@ -9,8 +9,12 @@ export function HomeBanner() {
     <View testID="home-banner" style={styles.banner}>
       <View style={styles.bannerText}>
         <Text style={styles.bannerTag}>EXCLUSIVE</Text>
-        <Text style={styles.bannerTitle}>Newly Launched</Text>
-        <Text style={styles.bannerLine}>Now Serving in only Rerevara!</Text>
+        <Text testID="banner-title" style={styles.bannerTitle}>
+          Newly Launched
+        </Text>
+        <Text testID="banner-line" style={styles.bannerLine}>
+          Now Serving in only Rerevara!
+        </Text>
         <Pressable
           testID="order-now"
           accessibilityRole="button"

@@ -33,7 +33,12 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
         <View style={[styles.pin, { backgroundColor: isDarkMode ? HOME_HEADER.pinDark : HOME_HEADER.pinLight }]}>
           <Ionicons name="location" size={18} color={ACCENT_GREEN} />
         </View>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.locationText, { color: text }]}>
+        <Text
+          testID="home-location-label"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.locationText, { color: text }]}
+        >
           {locationLabel}
         </Text>
         <Ionicons name="chevron-down" size={14} color={text} />
