@@ -72,7 +72,9 @@ function DishPage({
       </View>
       <View style={styles.priceTag}>
         {item.oldPrice ? (
-          <Text numberOfLines={1} style={styles.oldPrice}>
+          // Read as "was …" after the current price by the page's name, so the
+          // visible text stays part of that name.
+          <Text aria-hidden numberOfLines={1} style={styles.oldPrice}>
             {item.oldPrice}
           </Text>
         ) : null}
