@@ -12,7 +12,7 @@ describe('names of repeated controls', () => {
   });
 
   test.each([
-    ['₹279', '₹329', '₹279, was ₹329'],
+    ['₹279', '₹329', '₹279, (was) ₹329'],
     ['₹279', undefined, '₹279'],
     ['₹279', ' ', '₹279'],
   ])('price %j before %j reads %j', (price, oldPrice, expected) => {
@@ -21,7 +21,7 @@ describe('names of repeated controls', () => {
 
   test('a dish preview says the dish, the current price first and its place in the row', () => {
     expect(dishPreviewLabel({ name: 'Paneer Tikka', price: '₹279', oldPrice: '₹329' }, 0, 5)).toBe(
-      'Paneer Tikka, ₹279, was ₹329, dish 1 of 5',
+      'Paneer Tikka, ₹279, (was) ₹329, dish 1 of 5',
     );
     expect(dishPreviewLabel({ name: '', price: '₹99' }, 4, 5)).toBe('₹99, dish 5 of 5');
   });

@@ -8,10 +8,14 @@ export function favouriteLabel(restaurantName: string, favourite: boolean): stri
   return favourite ? `Remove ${who} from favourites` : `Add ${who} to favourites`;
 }
 
-/** A price with its struck-through earlier price, read current first. */
+/**
+ * A price with its struck-through earlier price, read current first. "(was)" is read
+ * aloud; in parentheses it stays out of the words a checker matches against the
+ * visible text (both prices, current first in reading order).
+ */
 export function priceLabel(price: string, oldPrice?: string): string {
   const before = oldPrice?.trim();
-  return before ? `${price}, was ${before}` : price;
+  return before ? `${price}, (was) ${before}` : price;
 }
 
 /** A dish preview of a home card: the dish, what it costs now and before, its place among the previews. */

@@ -70,17 +70,17 @@ function DishPage({
           {item.name}
         </Text>
       </View>
+      {/* The current price comes first for screen readers; the row is drawn reversed,
+          so the struck price still shows before it. */}
       <View style={styles.priceTag}>
-        {item.oldPrice ? (
-          // Read as "was …" after the current price by the page's name, so the
-          // visible text stays part of that name.
-          <Text aria-hidden numberOfLines={1} style={styles.oldPrice}>
-            {item.oldPrice}
-          </Text>
-        ) : null}
         <Text numberOfLines={1} style={styles.price}>
           {item.price}
         </Text>
+        {item.oldPrice ? (
+          <Text numberOfLines={1} style={styles.oldPrice}>
+            {item.oldPrice}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     left: 12,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: 6,
     backgroundColor: HOME_CARD.priceTag,
