@@ -108,6 +108,22 @@ test('a dish page opens its restaurant with that dish first', async () => {
   expect(dishIds).toContain((await firstRow.getAttribute('data-testid'))!.slice('menu-row-'.length));
 });
 
+test('landmarks and heading levels: one main per screen, the tab bar a navigation, sections under the title', async () => {
+  const p = await app.open();
+  await openSignedOutHome(p);
+  const page = p.page;
+  await expect(page.getByRole('main').count()).resolves.toBe(1);
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await expect(nav.getByTestId('tab-home').count()).resolves.toBe(1);
+  expect(await page.getByTestId('delivering-heading').filter({ visible: true }).getAttribute('aria-level')).toBe('2');
+
+  await page.locator('[data-testid^="restaurant-name-"]').filter({ visible: true }).first().click();
+  await page.getByRole('heading', { name: 'Full Menu', level: 2 }).waitFor();
+  // Home stays mounted under the menu but out of the accessibility tree: still one main.
+  await expect(page.getByRole('main').count()).resolves.toBe(1);
+  await expect(page.getByRole('heading', { level: 1 }).count()).resolves.toBe(1);
+});
+
 test('the keyboard passes a card in three stops, its dishes one of them, and the arrows reach every dish', async () => {
   const p = await app.open();
   await openSignedOutHome(p);
