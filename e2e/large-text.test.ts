@@ -335,7 +335,7 @@ async function tour(p: AppPage, mobile: string, problemsOf: (page: Page) => Prom
   await shown('place-order').waitFor();
   await shown('tip-50').click();
   await visibleText(page, 'Rider Tip').waitFor();
-  await check('checkout with a tip');
+  await check('checkout with a tip', ['checkout-line-name', 'checkout-line-price']);
 
   await p.goto('/tracking');
   await visibleText(page, 'ORDER DETAILS').waitFor();

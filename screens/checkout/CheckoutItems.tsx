@@ -31,7 +31,7 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
             <View style={styles.lineText}>
               <View style={styles.lineTitle}>
                 <VegMark isVeg={line.isVeg === true} colours={CHECKOUT_VEG_COLOURS} />
-                <Text numberOfLines={1} style={[styles.name, { color: colours.text }]}>
+                <Text testID="checkout-line-name" numberOfLines={1} style={[styles.name, { color: colours.text }]}>
                   {line.name}
                 </Text>
               </View>
@@ -40,7 +40,9 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
                   {line.description}
                 </Text>
               ) : null}
-              <Text style={[styles.price, { color: colours.text }]}>{formatRupees(line.price)}</Text>
+              <Text testID="checkout-line-price" style={[styles.price, { color: colours.text }]}>
+                {formatRupees(line.price)}
+              </Text>
             </View>
             <QuantityStepper
               qty={line.qty}
@@ -69,8 +71,9 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  lineText: { flex: 1, marginRight: 8 },
+  // On a narrow screen the stepper and trash wrap under the dish instead of squeezing it.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, paddingVertical: 8 },
+  lineText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 8 },
   lineTitle: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: fontSize.callout, fontWeight: fontWeight.semibold, marginLeft: 6, flexShrink: 1 },
   description: { fontSize: fontSize.caption, marginTop: 2 },
