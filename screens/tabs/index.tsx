@@ -23,8 +23,8 @@ function tabIcon(focusedName: IconName, name: IconName) {
   };
 }
 
-// The bar is the app's navigation landmark; the wrapper spans the bottom edge so the
-// bar, absolute inside it, keeps its place over the screens.
+// The bar is the app's navigation landmark. The wrapper lies over the screens at the
+// bottom edge and the bar fills it, so touches land inside the wrapper's own bounds.
 function TabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation" aria-label="Main" style={styles.bar}>
@@ -52,7 +52,6 @@ export default function TabLayout() {
         tabBarInactiveTintColor: TAB_BAR.inactive,
         tabBarLabelStyle: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
         tabBarStyle: {
-          position: 'absolute',
           height: 60 + insets.bottom,
           paddingBottom: insets.bottom,
           borderTopWidth: 0,
