@@ -84,7 +84,10 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
+  // Never wider than its row: with large text the label wraps inside the button.
   button: {
+    flexShrink: 1,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -93,9 +96,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.md,
   },
-  large: { borderRadius: radius.lg, paddingHorizontal: spacing.xl, paddingVertical: 14, minWidth: 180 },
+  large: { borderRadius: radius.lg, paddingHorizontal: spacing.xl, paddingVertical: 14 },
   dimmed: { opacity: 0.6 },
-  label: { color: ON_GREEN, fontWeight: fontWeight.heavy },
+  label: { flexShrink: 1, textAlign: 'center', color: ON_GREEN, fontWeight: fontWeight.heavy },
   largeLabel: { fontSize: fontSize.callout },
   labelBeforeIcon: { marginRight: spacing.xxs },
 });

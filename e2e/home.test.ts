@@ -108,6 +108,76 @@ test('a dish page opens its restaurant with that dish first', async () => {
   expect(dishIds).toContain((await firstRow.getAttribute('data-testid'))!.slice('menu-row-'.length));
 });
 
+test('landmarks and heading levels: one main per screen, the tab bar a navigation, sections under the title', async () => {
+  const p = await app.open();
+  await openSignedOutHome(p);
+  const page = p.page;
+  await expect(page.getByRole('main').count()).resolves.toBe(1);
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await expect(nav.getByTestId('tab-home').count()).resolves.toBe(1);
+  expect(await page.getByTestId('delivering-heading').filter({ visible: true }).getAttribute('aria-level')).toBe('2');
+
+  await page.locator('[data-testid^="restaurant-name-"]').filter({ visible: true }).first().click();
+  await page.getByRole('heading', { name: 'Full Menu', level: 2 }).waitFor();
+  // Home stays mounted under the menu but out of the accessibility tree: still one main.
+  await expect(page.getByRole('main').count()).resolves.toBe(1);
+  await expect(page.getByRole('heading', { level: 1 }).count()).resolves.toBe(1);
+});
+
+test('the keyboard passes a card in three stops, its dishes one of them, and the arrows reach every dish', async () => {
+  const p = await app.open();
+  await openSignedOutHome(p);
+  const page = p.page;
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  const cards = page.locator('[data-testid^="restaurant-card-"]').filter({ visible: true });
+  await cards.nth(1).waitFor();
+  const [first, second] = await Promise.all(
+    [0, 1].map(async (i) => (await cards.nth(i).getAttribute('data-testid'))!.slice('restaurant-card-'.length)),
+  );
+  const pages = await page.locator(`[data-testid^="dish-page-${first}-"]:not([data-testid$="-name"])`).count();
+  expect(pages).toBeGreaterThan(1);
+
+  await page.getByTestId('nonveg-chip').filter({ visible: true }).focus();
+  const stops: string[] = [];
+  for (let i = 0; i < 60 && !(await focused()).startsWith(`dish-page-${second}-`); i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused());
+  }
+  // Dishes (one stop), name, heart: then the next card.
+  const fromFirst = stops.slice(stops.indexOf(`dish-page-${first}-0`));
+  expect(fromFirst).toEqual([
+    `dish-page-${first}-0`,
+    `restaurant-name-${first}`,
+    `favorite-${first}`,
+    `dish-page-${second}-0`,
+  ]);
+
+  // Inside the stop the arrows walk the dishes and say which one of how many.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe(`dish-page-${first}-0`);
+  for (let i = 1; i < pages; i++) {
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe(`dish-page-${first}-${i}`);
+  }
+  await page.keyboard.press('ArrowRight');
+  expect(await focused()).toBe(`dish-page-${first}-${pages - 1}`);
+  expect(await page.getByTestId(`dish-page-${first}-${pages - 1}`).getAttribute('aria-label')).toMatch(
+    new RegExp(`, dish ${pages} of ${pages}$`),
+  );
+  await page.keyboard.press('Home');
+  expect(await focused()).toBe(`dish-page-${first}-0`);
+  await page.keyboard.press('End');
+  // The dish last reached is the card's stop; Tab still leaves the dishes at once.
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe(`restaurant-name-${first}`);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe(`dish-page-${first}-${pages - 1}`);
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === `/restaurant/${first}`);
+});
+
 // The list is virtualised: a card exists only near the viewport, and on a busy machine
 // it mounts late. The list's own scroll position moves in small steps, each waiting for
 // the card; at the end it starts again from the top once, more slowly.
@@ -151,9 +221,11 @@ test('a favourite fills the heart, is stored once, and survives a reload', async
   const card = p.page.locator('[data-testid^="restaurant-card-"]').filter({ visible: true }).first();
   const restaurantId = (await card.getAttribute('data-testid'))!.slice('restaurant-card-'.length);
   const heart = () => p.page.getByTestId(`favorite-${restaurantId}`).filter({ visible: true });
-  await expectHeart(heart, 'Add to favourites');
+  // Every heart says whose it is.
+  const name = TOWN.collections.partners[restaurantId]!.basicInfo!.restaurantName!;
+  await expectHeart(heart, `Add ${name} to favourites`);
   await heart().click();
-  await expectHeart(heart, 'Remove from favourites');
+  await expectHeart(heart, `Remove ${name} from favourites`);
   // The heart fills from the SDK's local copy at once; reload only once the server has it.
   const stored = async () => (await listDocs('users')).find((u) => u.id === uid)?.data.collection;
   for (let i = 0; i < 50 && (await stored()) === undefined; i++) await p.page.waitForTimeout(100);
@@ -161,7 +233,7 @@ test('a favourite fills the heart, is stored once, and survives a reload', async
 
   await p.page.reload({ waitUntil: 'load' });
   await p.page.waitForURL((url) => url.pathname === '/');
-  await expectHeart(heart, 'Remove from favourites');
+  await expectHeart(heart, `Remove ${name} from favourites`);
   expect(p.consoleLines.filter((l) => l.includes('Error toggling favorite:'))).toEqual([]);
 });
 

@@ -1,18 +1,21 @@
 // Doubled text in the browser: every font size of the page (style sheet rules and
 // inline styles) is doubled in place, the way a phone's largest text setting scales
-// text and nothing else; icon glyphs keep their size, as they do on phones. On the
-// sign-in steps, home and a menu no control may then be clipped, reach past the screen
-// edge, or have its text overlap another control's, and the page must not scroll
-// sideways. A second pass shows the sign-in card at 200 % zoom (half the CSS width).
+// text and nothing else; icon glyphs keep their size, as they do on phones. No control
+// may then be clipped, reach past the screen edge, or have its text overlap another
+// control's, and the page must not scroll sideways. The tour goes over every screen a
+// customer meets (sign-in, home, a menu, the dish sheet, checkout, tracking, orders,
+// addresses, add-address, search, profile) twice: with doubled text on a 320 px phone,
+// and at 200 % zoom on the 390 px phone (half its CSS width, 195 px).
 // Texts cut to a fixed number of lines (an ellipsis) and the tab bar, whose height
 // is fixed at 60, are left out on purpose.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { TOWN } from '@/seed/town';
 import { expectAccessible } from './axe';
-import { signInCustomer } from './customer';
-import { BASE_URL, PHONE, resetEmulators, setupBrowser, visibleText } from './harness';
+import { seedCustomer, signInCustomer, signInThroughScreen } from './customer';
+import { BASE_URL, PHONE, resetEmulators, seedCall, setupBrowser, visibleText, type AppPage } from './harness';
 
 const app = setupBrowser();
-jest.setTimeout(120_000);
+jest.setTimeout(180_000);
 
 beforeAll(async () => {
   await resetEmulators();
@@ -83,6 +86,15 @@ const LAYOUT_PROBLEMS = `(function () {
     if (/^tab-/.test(id) || c.closest('[role=tablist]')) continue;
     controls.push(c);
   }
+  // The nearest ancestor that scrolls up and down: what lies in it may pass under a
+  // footer or sheet bar fixed over it, and is scrolled out from under it, not laid over it.
+  function scroller(el) {
+    for (var a = el.parentElement; a; a = a.parentElement) {
+      var s = getComputedStyle(a);
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1) return a;
+    }
+    return null;
+  }
   var texts = [];
   for (var n = 0; n < controls.length; n++) {
     var ctl = controls[n];
@@ -99,13 +111,14 @@ const LAYOUT_PROBLEMS = `(function () {
       var lr = leaf.getBoundingClientRect();
       if (leaf.scrollHeight > leaf.clientHeight + 1 || leaf.scrollWidth > leaf.clientWidth + 1 || lr.top < cr.top - 1 || lr.bottom > cr.bottom + 1 || lr.left < cr.left - 1 || lr.right > cr.right + 1)
         out.push(name(ctl) + ': its text "' + own.trim().slice(0, 30) + '" is clipped or sticks out');
-      texts.push({ ctl: ctl, r: lr, text: own.trim() });
+      texts.push({ ctl: ctl, r: lr, text: own.trim(), scroller: scroller(leaf) });
     }
   }
   for (var p = 0; p < texts.length; p++) {
     for (var q = p + 1; q < texts.length; q++) {
       var A = texts[p], B = texts[q];
       if (A.ctl === B.ctl || A.ctl.contains(B.ctl) || B.ctl.contains(A.ctl)) continue;
+      if (A.scroller !== B.scroller) continue;
       var w = Math.min(A.r.right, B.r.right) - Math.max(A.r.left, B.r.left);
       var h = Math.min(A.r.bottom, B.r.bottom) - Math.max(A.r.top, B.r.top);
       if (w > 2 && h > 2) out.push('"' + A.text.slice(0, 30) + '" overlaps "' + B.text.slice(0, 30) + '"');
@@ -114,13 +127,59 @@ const LAYOUT_PROBLEMS = `(function () {
   return out;
 })()`;
 
-async function expectLaidOut(page: Page, state: string): Promise<void> {
+// Texts that must keep room for their longest word (no word broken across lines, no
+// label squeezed to nothing) and stay whole on screen: `ids` are testIDs, and a text cut
+// with an ellipsis on purpose still needs room for one word.
+const CRAMPED_TEXTS = `(function (ids) {
+  var out = [];
+  var vw = document.documentElement.clientWidth;
+  var probe = document.createElement('span');
+  probe.style.position = 'absolute';
+  probe.style.visibility = 'hidden';
+  probe.style.whiteSpace = 'nowrap';
+  document.body.appendChild(probe);
+  for (var i = 0; i < ids.length; i++) {
+    var els = document.querySelectorAll('[data-testid="' + ids[i] + '"]');
+    for (var j = 0; j < els.length; j++) {
+      var el = els[j];
+      var r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0 && el.closest('[inert],[aria-hidden=true]')) continue;
+      var cs = getComputedStyle(el);
+      probe.style.font = cs.font;
+      probe.style.letterSpacing = cs.letterSpacing;
+      var words = (el.textContent || '').split(/\\s+/);
+      var widest = 0;
+      for (var k = 0; k < words.length; k++) {
+        probe.textContent = words[k];
+        widest = Math.max(widest, probe.getBoundingClientRect().width);
+      }
+      var label = ids[i] + ' "' + (el.textContent || '').trim().slice(0, 30) + '"';
+      if (r.width + 1 < Math.min(widest, 48)) out.push(label + ' is squeezed to ' + Math.round(r.width) + ' px');
+      else if (cs.textOverflow !== 'ellipsis' && r.width + 1 < widest) out.push(label + ' breaks a word (' + Math.round(r.width) + ' px for ' + Math.round(widest) + ')');
+      if (r.left < -1 || r.right > vw + 1) out.push(label + ' reaches past the screen edge');
+      if (cs.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) out.push(label + ' is cut');
+    }
+  }
+  probe.remove();
+  return out;
+})`;
+
+async function crampedTexts(page: Page, ids: string[]): Promise<string[]> {
+  return (await page.evaluate(`${CRAMPED_TEXTS}(${JSON.stringify(ids)})`)) as string[];
+}
+
+/** What is wrong with the page's layout once its text is doubled. */
+async function doubledTextProblems(page: Page): Promise<string[]> {
   // Twice: a re-render after the first pass may add rules of its own.
   await page.evaluate(DOUBLE_TEXT);
   await page.waitForTimeout(250);
   await page.evaluate(DOUBLE_TEXT);
   await page.waitForTimeout(100);
-  const problems = (await page.evaluate(LAYOUT_PROBLEMS)) as string[];
+  return (await page.evaluate(LAYOUT_PROBLEMS)) as string[];
+}
+
+async function expectLaidOut(page: Page, state: string): Promise<void> {
+  const problems = await doubledTextProblems(page);
   if (problems.length > 0) throw new Error(`with doubled text, ${state}:\n${problems.join('\n')}`);
 }
 
@@ -158,23 +217,171 @@ test('doubled text: sign-in, home and a menu keep every control whole and apart'
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 
-test('at 200 % zoom the sign-in card fits the screen without sideways scrolling', async () => {
-  // Browser zoom at 200 % halves the CSS width of the phone's screen.
+/** A phone of this CSS size; `zoom` halves it the way 200 % browser zoom does. */
+async function phoneOf(
+  viewport: { width: number; height: number },
+  zoom: boolean,
+): Promise<{ context: BrowserContext; p: AppPage }> {
+  const scale = zoom ? 2 : 1;
   const context = await app.browser().newContext({
     ...PHONE,
-    viewport: { width: PHONE.viewport.width / 2, height: PHONE.viewport.height / 2 },
-    deviceScaleFactor: PHONE.deviceScaleFactor * 2,
+    baseURL: BASE_URL,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    viewport: { width: viewport.width / scale, height: viewport.height / scale },
+    deviceScaleFactor: PHONE.deviceScaleFactor * scale,
   });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const consoleLines: string[] = [];
+  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  // Every alert (the cart's "Remove Item" is never asked here) is accepted and kept.
+  page.on('dialog', (d) => void d.accept());
+  const p: AppPage = {
+    page,
+    context,
+    consoleLines,
+    async goto(pathname) {
+      await page.goto(pathname, { waitUntil: 'load' });
+    },
+    async setStorageAndReload() {
+      throw new Error('not used here');
+    },
+    pathname: () => new URL(page.url()).pathname,
+    close: () => context.close(),
+  };
+  return { context, p };
+}
+
+/** A live order of the customer, so tracking shows its steps, rider and details. */
+async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
+  const restaurantId = 'rest-pizza-point';
+  const info = TOWN.collections.partners[restaurantId]!.basicInfo!;
+  await seedCall('writeDocuments', {
+    orders: {
+      [`order-${uid}`]: {
+        userId: uid,
+        userName: 'Guest User',
+        restaurantId,
+        restaurantName: info.restaurantName,
+        restaurantImage: null,
+        customerPhone: phoneNumber,
+        items: '2x Veg Burger, 1x Margherita Pizza',
+        totalAmount: 512,
+        status: 'PREPARING',
+        createdAt: new Date().toISOString(),
+        deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
+        restaurantLocation: { ...info.location },
+        orderId: 'ORD-456789',
+        riderId: 'rider-arjun',
+        instructions: '',
+        paymentMethod: 'COD',
+        paymentReference: 'COD',
+        costBreakdown: {
+          itemsTotal: 460,
+          taxes: 23,
+          platformFee: 6,
+          deliveryFee: 23,
+          riderTip: 0,
+          discount: 0,
+          grandTotal: 512,
+        },
+      },
+    },
+  });
+}
+
+/**
+ * Every screen of the tour, each checked by `check` once it has drawn: sign-in, home,
+ * the menu with a dish in the cart, the dish sheet, checkout with a tip, tracking,
+ * orders, addresses, both add-address steps, search with results, profile.
+ */
+async function tour(p: AppPage, mobile: string, problemsOf: (page: Page) => Promise<string[]>): Promise<string[]> {
+  const page = p.page;
+  // Every screen is seen before the test fails, so one run names every fault.
+  const found: string[] = [];
+  const check = async (state: string, texts: string[] = []) => {
+    const problems = [...(await problemsOf(page)), ...(await crampedTexts(page, texts))];
+    for (const problem of problems) found.push(`${state}: ${problem}`);
+  };
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+  await p.goto('/login');
+  await shown('mobile-input').fill(mobile);
+  await shown('mobile-check').waitFor();
+  await check('the number step with ten digits');
+
+  const { uid, phoneNumber } = await seedCustomer(mobile);
+  await seedLiveOrder(uid, phoneNumber);
+  await signInThroughScreen(p, mobile);
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.locator('[data-testid^="restaurant-name-"]').filter({ visible: true }).first().waitFor();
+  await check('home', ['banner-title', 'banner-line', 'home-location-label']);
+
+  await p.goto('/restaurant/rest-pizza-point');
+  await visibleText(page, 'Full Menu').waitFor();
+  await shown('add-dish-veg-burger').click();
+  await shown('qty-dish-veg-burger').waitFor();
+  await check('the menu with a dish in the cart');
+
+  await shown('add-dish-margherita-pizza').click();
+  await shown('customization-sheet').waitFor();
+  await check('the dish sheet');
+  await shown('sheet-close').click();
+  await shown('customization-sheet').waitFor({ state: 'hidden' });
+
+  await shown('cart-bar').click();
+  await page.waitForURL((url) => url.pathname === '/checkout');
+  await shown('place-order').waitFor();
+  await shown('tip-50').click();
+  await visibleText(page, 'Rider Tip').waitFor();
+  await check('checkout with a tip', ['checkout-line-name', 'checkout-line-price']);
+
+  await p.goto('/tracking');
+  await visibleText(page, 'ORDER DETAILS').waitFor();
+  await check('tracking while the order is prepared');
+
+  await p.goto('/orders');
+  await shown('orders-list').waitFor();
+  await page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first().waitFor();
+  await check('the orders tab');
+
+  await p.goto('/addresses');
+  await page.locator('[data-testid^="address-card-"]').filter({ visible: true }).first().waitFor();
+  await check('the saved addresses', ['default-badge', 'address-title']);
+
+  await p.goto('/add-address');
+  await shown('use-current-location').waitFor();
+  await check('the map step of a new address');
+  await shown('confirm-location').click();
+  await shown('add-address-form-step').waitFor();
+  await check('the form step of a new address');
+
+  await p.goto('/search');
+  await shown('search-input').fill('Pizza');
+  await shown('search-results').waitFor();
+  await check('search with results');
+
+  await p.goto('/profile');
+  await shown('profile-logout').waitFor();
+  await check('the profile');
+  expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+  return found;
+}
+
+test('doubled text on a 320 px phone: every screen keeps its controls whole, apart and on screen', async () => {
+  const { context, p } = await phoneOf({ width: 320, height: 568 }, false);
   try {
-    const page = await context.newPage();
-    await page.goto(`${BASE_URL}/login`, { waitUntil: 'load' });
-    await page.getByTestId('mobile-input').filter({ visible: true }).fill('9844400003');
-    await page.getByTestId('mobile-check').waitFor();
-    const overflow = await page.evaluate(
-      '[document.documentElement.scrollWidth, document.documentElement.clientWidth]',
-    );
-    expect((overflow as number[])[0]).toBeLessThanOrEqual((overflow as number[])[1]! + 1);
-    const problems = (await page.evaluate(LAYOUT_PROBLEMS)) as string[];
+    expect(await tour(p, '9844400011', doubledTextProblems)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('at 200 % zoom (195 px wide) every screen fits without sideways scrolling, its controls whole', async () => {
+  const { context, p } = await phoneOf(PHONE.viewport, true);
+  try {
+    const problems = await tour(p, '9844400012', async (page) => (await page.evaluate(LAYOUT_PROBLEMS)) as string[]);
     expect(problems).toEqual([]);
   } finally {
     await context.close();

@@ -131,6 +131,13 @@ describe('the list', () => {
   });
 });
 
+test('the trash and "Make as Default" of each card name its address', async () => {
+  await open(withAddresses({ a: { isDefault: true }, b: { type: 'Work', label: '' } }));
+  expect(screen.getByTestId('delete-a')).toHaveAccessibleName('Delete address: Home, 1, B, Street a');
+  expect(screen.getByTestId('delete-b')).toHaveAccessibleName('Delete address: Work, 1, B, Street b');
+  expect(screen.getByTestId('make-default-b')).toHaveAccessibleName('Make as Default: Work, 1, B, Street b');
+});
+
 describe('deleting', () => {
   test('asks first; Cancel keeps it, Delete removes it and passes the default to nobody', async () => {
     const backend = withAddresses({ a: { isDefault: true }, b: {}, c: {} });

@@ -244,11 +244,14 @@ describe('favourites', () => {
     const { store } = await openHome((s) => restaurant(s, 'r1'));
     const heart = () => screen.getByTestId('favorite-r1');
     expect(heart()).not.toBeSelected();
+    // The heart names its restaurant: a dozen cards do not read "Add to favourites" alike.
+    expect(heart()).toHaveAccessibleName('Add Place r1 to favourites');
 
     fireEvent.press(heart());
     await settle();
     expect(store.peek('users', UID)).toEqual({ collection: ['r1'] });
     expect(heart()).toBeSelected();
+    expect(heart()).toHaveAccessibleName('Remove Place r1 from favourites');
 
     fireEvent.press(heart());
     await settle();

@@ -13,6 +13,20 @@ export function selectedState(on: boolean): object {
   return { 'aria-selected': on };
 }
 
+/**
+ * One stop of a row whose items share a single Tab stop (a card's dish previews): only
+ * the current item is in the Tab order and the arrow keys move along the row. Phones
+ * need nothing: a screen reader swipes through every item.
+ */
+export function rovingStop(_current: boolean, _move: (to: 'prev' | 'next' | 'first' | 'last') => void): object {
+  return {};
+}
+
+/** A heading under the screen's title (level 1): a screen reader lists the page by levels. */
+export function headingLevel(_level: 2 | 3): object {
+  return { accessibilityRole: 'header' };
+}
+
 /** While an overlay shows, the page behind it leaves the accessibility tree (web only). */
 export function hidePageBehind(): () => void {
   return () => undefined;

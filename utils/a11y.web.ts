@@ -28,6 +28,34 @@ export function selectedState(on: boolean): object {
   return { 'aria-pressed': on };
 }
 
+const ROVING_KEYS: Record<string, 'prev' | 'next' | 'first' | 'last'> = {
+  ArrowLeft: 'prev',
+  ArrowUp: 'prev',
+  ArrowRight: 'next',
+  ArrowDown: 'next',
+  Home: 'first',
+  End: 'last',
+};
+
+/** Only the current item of the row is a Tab stop; the arrows, Home and End move along it. */
+export function rovingStop(current: boolean, move: (to: 'prev' | 'next' | 'first' | 'last') => void): object {
+  return {
+    tabIndex: current ? 0 : -1,
+    onKeyDown(e: KeyEventLike) {
+      const to = ROVING_KEYS[e.key];
+      if (!to) return;
+      // The arrows would scroll the page otherwise.
+      e.preventDefault();
+      move(to);
+    },
+  };
+}
+
+/** A heading under the screen's title (level 1), an h2 or h3 on the web. */
+export function headingLevel(level: 2 | 3): object {
+  return { role: 'heading', 'aria-level': level };
+}
+
 let open = 0;
 
 export function hidePageBehind(): () => void {

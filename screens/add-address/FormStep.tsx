@@ -51,7 +51,7 @@ export function FormStep({ screen }: { screen: AddAddress }) {
     />
   );
   return (
-    <KeyboardAvoidingView testID="add-address-form-step" style={shared.page} behavior="padding">
+    <KeyboardAvoidingView testID="add-address-form-step" role="main" style={shared.page} behavior="padding">
       <StatusBar style="dark" />
       <ScreenHeader title="Enter Address Details" colours={colours} onBack={screen.toMap} />
       <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}>
@@ -153,9 +153,13 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: colours.text,
   },
-  typeRow: { flexDirection: 'row', gap: 10 },
+  // With large text the three wrap rather than squeeze their names.
+  typeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   typeButton: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: 80,
+    paddingHorizontal: 8,
     borderWidth: 1,
     borderColor: colours.border,
     borderRadius: 10,

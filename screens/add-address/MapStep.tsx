@@ -23,7 +23,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
   const { busy, lookingUp } = screen;
   const heading = useScreenTitle('Select Delivery Location');
   return (
-    <View testID="add-address-map-step" style={shared.page}>
+    <View testID="add-address-map-step" role="main" style={shared.page}>
       <StatusBar style="dark" />
       <View
         testID="address-map-region"
@@ -132,8 +132,24 @@ const styles = StyleSheet.create({
   pinShadow: { width: 14, height: 6, borderRadius: 7, backgroundColor: ADD_ADDRESS_COLOURS.pinShadow },
   topBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', gap: 12 },
   roundButton: { ...floating, width: 44 },
-  currentButton: { ...floating, flex: 1, flexDirection: 'row', gap: 8 },
-  currentText: { fontSize: fontSize.callout, fontWeight: '600', color: colours.text },
+  // Grows with large text: the label wraps inside the pill instead of overflowing it.
+  currentButton: {
+    ...floating,
+    height: undefined,
+    minHeight: floating.height,
+    flex: 1,
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  currentText: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontSize: fontSize.callout,
+    fontWeight: '600',
+    color: colours.text,
+  },
   dimmed: { opacity: 0.7 },
   card: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressView } from '@/backend/readers/address';
 import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
+import { addressActionLabel } from '@/utils/controlNames';
 
 const TYPE_ICONS: Record<string, React.ComponentProps<typeof Ionicons>['name']> = {
   Home: 'home-outline',
@@ -43,7 +44,9 @@ export function AddressCard({
             </Text>
             {a.isDefault ? (
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>DEFAULT</Text>
+                <Text testID="default-badge" style={styles.badgeText}>
+                  DEFAULT
+                </Text>
               </View>
             ) : null}
           </View>
@@ -54,7 +57,7 @@ export function AddressCard({
         <Pressable
           testID={`delete-${a.id}`}
           accessibilityRole="button"
-          accessibilityLabel="Delete address"
+          accessibilityLabel={addressActionLabel('Delete address', a)}
           hitSlop={10}
           style={styles.trash}
           onPress={onDelete}
@@ -66,6 +69,7 @@ export function AddressCard({
         <Pressable
           testID={`make-default-${a.id}`}
           accessibilityRole="button"
+          accessibilityLabel={addressActionLabel('Make as Default', a)}
           style={[styles.makeDefault, { borderTopColor: colours.border }]}
           onPress={onMakeDefault}
         >
@@ -81,8 +85,9 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   card: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { fontSize: fontSize.body, fontWeight: '700' },
+  // The badge goes under a long title (large text, zoom) instead of being cut.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  cardTitle: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '700' },
   badge: { backgroundColor: ADDRESS_LIST_COLOURS.badge, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: ACCENT_GREEN, fontSize: fontSize.micro, fontWeight: '800', letterSpacing: 0.5 },
   cardLine: { fontSize: fontSize.footnote, marginTop: 4, lineHeight: 18 },

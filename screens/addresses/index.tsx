@@ -13,6 +13,7 @@ import { ACCENT_GREEN, fontSize } from '@/theme';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { AddressCard } from './AddressCard';
 import { useManageAddresses } from './useManageAddresses';
+import { headingLevel } from '@/utils/a11y';
 
 export default function ManageAddressesScreen() {
   const insets = useSafeAreaInsets();
@@ -21,7 +22,7 @@ export default function ManageAddressesScreen() {
   const { addresses, loading, handleDelete, makeDefault, addNew } = useManageAddresses();
 
   return (
-    <View testID="addresses-screen" style={[styles.page, { backgroundColor: colours.background }]}>
+    <View testID="addresses-screen" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <ScreenHeader title="My Addresses" colours={colours} right={<ThemeToggle look="icon" testID="theme-button" />} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
@@ -41,7 +42,9 @@ export default function ManageAddressesScreen() {
           <Ionicons name="chevron-forward" size={20} color={colours.secondary} />
         </Pressable>
 
-        <Text style={[styles.section, { color: colours.secondary }]}>SAVED ADDRESSES</Text>
+        <Text {...headingLevel(2)} style={[styles.section, { color: colours.secondary }]}>
+          SAVED ADDRESSES
+        </Text>
 
         {loading ? (
           <ActivityIndicator testID="addresses-loading" size="large" color={ACCENT_GREEN} style={styles.spinner} />

@@ -11,6 +11,7 @@ import { CHANGE_LINK, DEEP_GREEN, PALE_GREEN } from '@/theme/orders';
 import { addressLabel, addressLine } from '@/utils/addresses';
 import { haptics } from '@/utils/haptics';
 import { sectionStyles } from './styles';
+import { headingLevel } from '@/utils/a11y';
 
 export interface CheckoutAddressProps {
   address: AddressRecord | null;
@@ -27,7 +28,9 @@ export function CheckoutAddress({ address, loading }: CheckoutAddressProps) {
   const { isDarkMode } = useTheme();
   return (
     <>
-      <Text style={[sectionStyles.heading, { color: colours.secondary }]}>DELIVERY ADDRESS</Text>
+      <Text {...headingLevel(2)} style={[sectionStyles.heading, { color: colours.secondary }]}>
+        DELIVERY ADDRESS
+      </Text>
       <View style={[sectionStyles.card, { backgroundColor: colours.card }]} testID="checkout-address">
         {loading ? (
           <ActivityIndicator testID="address-loading" color={ACCENT_GREEN} />
@@ -70,8 +73,8 @@ export function CheckoutAddress({ address, loading }: CheckoutAddressProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginHorizontal: 10 },
-  title: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: fontSize.callout, fontWeight: fontWeight.bold },
+  title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  label: { flexShrink: 1, fontSize: fontSize.callout, fontWeight: fontWeight.bold },
   badge: { marginLeft: 8, backgroundColor: PALE_GREEN, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: DEEP_GREEN, fontSize: fontSize.micro, fontWeight: fontWeight.heavy },
   line: { fontSize: fontSize.footnote, marginTop: 2 },

@@ -6,6 +6,7 @@ import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
 import { formatRupees } from '@/utils/money';
 import { sectionStyles } from './styles';
+import { headingLevel } from '@/utils/a11y';
 
 export interface CheckoutBillProps {
   bill: CostBreakdown;
@@ -25,7 +26,9 @@ export function CheckoutBill({ bill, settings, tipped }: CheckoutBillProps) {
   );
   return (
     <>
-      <Text style={[sectionStyles.heading, { color: colours.secondary }]}>BILL DETAILS</Text>
+      <Text {...headingLevel(2)} style={[sectionStyles.heading, { color: colours.secondary }]}>
+        BILL DETAILS
+      </Text>
       <View style={[sectionStyles.card, { backgroundColor: colours.card }]} testID="bill">
         {amountRow('Item Total', bill.itemsTotal, 'bill-items')}
         {amountRow('Delivery Fee', bill.deliveryFee, 'bill-delivery')}

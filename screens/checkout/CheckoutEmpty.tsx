@@ -10,7 +10,7 @@ export function CheckoutEmpty() {
   const colours = useColours();
   const heading = useScreenTitle('Checkout');
   return (
-    <View testID="checkout-empty" style={[styles.page, { backgroundColor: colours.background }]}>
+    <View testID="checkout-empty" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
       <Ionicons name="cart-outline" size={96} color={colours.secondary} />
       <Text {...heading} accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
         Your cart is empty

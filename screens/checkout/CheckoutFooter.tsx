@@ -22,7 +22,7 @@ export function CheckoutFooter({ total, placing, onPlace }: CheckoutFooterProps)
         { backgroundColor: colours.background, borderTopColor: colours.border, paddingBottom: 12 + insets.bottom },
       ]}
     >
-      <View>
+      <View style={styles.sum}>
         <Text testID="footer-total" style={[styles.total, { color: colours.text }]}>
           {formatRupees(total)}
         </Text>
@@ -37,6 +37,7 @@ export function CheckoutFooter({ total, placing, onPlace }: CheckoutFooterProps)
         busy={placing}
         busyTestID="placing-spinner"
         onPress={onPlace}
+        style={styles.button}
       />
     </View>
   );
@@ -48,13 +49,18 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // With large text the button goes under the total instead of past the screen edge.
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  sum: { flexShrink: 1 },
+  button: { flexGrow: 1, flexBasis: 180 },
   total: { fontSize: fontSize.title, fontWeight: fontWeight.heavy },
   caption: { fontSize: fontSize.tiny, fontWeight: fontWeight.bold, letterSpacing: 1 },
 });

@@ -14,6 +14,7 @@ import { focusControl } from '@/utils/focus';
 import { haptics } from '@/utils/haptics';
 import { formatRupees } from '@/utils/money';
 import { sectionStyles } from './styles';
+import { headingLevel } from '@/utils/a11y';
 
 export interface CheckoutItemsProps {
   lines: readonly CartItem[];
@@ -43,14 +44,16 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
   };
   return (
     <>
-      <Text style={[sectionStyles.heading, { color: colours.secondary }]}>ITEMS ADDED</Text>
+      <Text {...headingLevel(2)} style={[sectionStyles.heading, { color: colours.secondary }]}>
+        ITEMS ADDED
+      </Text>
       <View style={[sectionStyles.card, { backgroundColor: colours.card }]}>
         {lines.map((line) => (
           <View key={line.id} testID={`checkout-line-${line.id}`} style={styles.line}>
             <View style={styles.lineText}>
               <View style={styles.lineTitle}>
                 <VegMark isVeg={line.isVeg === true} colours={CHECKOUT_VEG_COLOURS} />
-                <Text numberOfLines={1} style={[styles.name, { color: colours.text }]}>
+                <Text testID="checkout-line-name" numberOfLines={1} style={[styles.name, { color: colours.text }]}>
                   {line.name}
                 </Text>
               </View>
@@ -59,7 +62,9 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
                   {line.description}
                 </Text>
               ) : null}
-              <Text style={[styles.price, { color: colours.text }]}>{formatRupees(line.price)}</Text>
+              <Text testID="checkout-line-price" style={[styles.price, { color: colours.text }]}>
+                {formatRupees(line.price)}
+              </Text>
             </View>
             <QuantityStepper
               qty={line.qty}
@@ -94,8 +99,9 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  lineText: { flex: 1, marginRight: 8 },
+  // On a narrow screen the stepper and trash wrap under the dish instead of squeezing it.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, paddingVertical: 8 },
+  lineText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 8 },
   lineTitle: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: fontSize.callout, fontWeight: fontWeight.semibold, marginLeft: 6, flexShrink: 1 },
   description: { fontSize: fontSize.caption, marginTop: 2 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
 import { DEEP_GREEN } from '@/theme/orders';
-import { selectedState } from '@/utils/a11y';
+import { headingLevel, selectedState } from '@/utils/a11y';
 import { TIP_CHOICES, type Tip } from '@/utils/bill';
 import { formatRupees } from '@/utils/money';
 import { sectionStyles } from './styles';
@@ -17,7 +17,9 @@ export function CheckoutTip({ tip, onChoose }: CheckoutTipProps) {
   const colours = useColours();
   return (
     <>
-      <Text style={[sectionStyles.heading, { color: colours.secondary }]}>TIP YOUR DELIVERY PARTNER</Text>
+      <Text {...headingLevel(2)} style={[sectionStyles.heading, { color: colours.secondary }]}>
+        TIP YOUR DELIVERY PARTNER
+      </Text>
       <View style={[sectionStyles.card, { backgroundColor: colours.card }]}>
         <Text style={[styles.text, { color: colours.secondary }]}>
           Thank your rider with a small tip. 100% goes to them.
@@ -52,7 +54,8 @@ export function CheckoutTip({ tip, onChoose }: CheckoutTipProps) {
 
 const styles = StyleSheet.create({
   text: { fontSize: fontSize.footnote },
-  tips: { flexDirection: 'row', marginTop: 10 },
-  tip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8, marginRight: 10 },
+  // The amounts wrap to a second line with large text rather than leave the screen.
+  tips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+  tip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
   label: { fontWeight: fontWeight.bold },
 });

@@ -23,7 +23,7 @@ export default function CheckoutScreen() {
   if (cart.cartItems.length === 0) return <CheckoutEmpty />;
 
   return (
-    <View style={[styles.page, { backgroundColor: colours.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: colours.background }]}>
       <ScreenHeader title="Checkout" colours={colours} />
       <Text testID="checkout-summary" style={[styles.summary, { color: colours.secondary }]}>
         {`${cart.itemCount} Items • ${formatRupees(bill.grandTotal)}`}

@@ -9,8 +9,12 @@ export function HomeBanner() {
     <View testID="home-banner" style={styles.banner}>
       <View style={styles.bannerText}>
         <Text style={styles.bannerTag}>EXCLUSIVE</Text>
-        <Text style={styles.bannerTitle}>Newly Launched</Text>
-        <Text style={styles.bannerLine}>Now Serving in only Rerevara!</Text>
+        <Text testID="banner-title" style={styles.bannerTitle}>
+          Newly Launched
+        </Text>
+        <Text testID="banner-line" style={styles.bannerLine}>
+          Now Serving in only Rerevara!
+        </Text>
         <Pressable
           testID="order-now"
           accessibilityRole="button"
@@ -31,8 +35,10 @@ export function HomeBanner() {
 }
 
 const styles = StyleSheet.create({
+  // At high zoom the art drops under the text rather than squeezing it to a letter a line.
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginHorizontal: 20,
     marginTop: 16,
     borderRadius: 18,
@@ -40,7 +46,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     minHeight: 150,
   },
-  bannerText: { flex: 1, padding: 16, justifyContent: 'center' },
+  bannerText: { flexGrow: 1, flexShrink: 1, flexBasis: 150, padding: 16, justifyContent: 'center' },
   bannerTag: {
     alignSelf: 'flex-start',
     backgroundColor: LIST_TOP.bannerTag,
@@ -64,5 +70,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   bannerButtonText: { color: LIST_TOP.bannerButtonText, fontWeight: '700', fontSize: fontSize.footnote },
-  bannerArt: { width: 140, alignSelf: 'stretch' },
+  bannerArt: { width: 140, minHeight: 110, alignSelf: 'stretch', marginLeft: 'auto' },
 });

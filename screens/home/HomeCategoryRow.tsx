@@ -39,9 +39,7 @@ function CategoryTile({
           <Ionicons testID="category-fallback-icon" name="fast-food-outline" size={28} color={c.muted} />
         )}
       </View>
-      <Text numberOfLines={1} style={[styles.catName, { color: more ? ACCENT_GREEN : c.text }]}>
-        {label}
-      </Text>
+      <Text style={[styles.catName, { color: more ? ACCENT_GREEN : c.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -88,7 +86,8 @@ const styles = StyleSheet.create({
   catRow: { marginTop: 18, minHeight: 96, justifyContent: 'center' },
   catSpinner: { alignSelf: 'center' },
   catScroll: { paddingHorizontal: 16, gap: 6 },
-  catTile: { width: 72, alignItems: 'center' },
+  // As wide as its name: large text widens the tile instead of cutting the name.
+  catTile: { minWidth: 72, alignItems: 'center' },
   catCircle: {
     width: 60,
     height: 60,

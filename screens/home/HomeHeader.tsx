@@ -37,7 +37,12 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
         <View style={[styles.pin, { backgroundColor: isDarkMode ? HOME_HEADER.pinDark : HOME_HEADER.pinLight }]}>
           <Ionicons name="location" size={18} color={ACCENT_GREEN} />
         </View>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.locationText, { color: text }]}>
+        <Text
+          testID="home-location-label"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.locationText, { color: text }]}
+        >
           {locationLabel}
         </Text>
         <Ionicons name="chevron-down" size={14} color={text} />
@@ -58,8 +63,25 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10, gap: 12 },
-  location: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On a narrow screen (high zoom) the switch and bell wrap below, so the label keeps room.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingBottom: 10,
+    gap: 12,
+  },
+  location: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
   pin: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   locationText: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '700' },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -3,7 +3,7 @@
 // heading with the count.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { selectedState } from '@/utils/a11y';
+import { headingLevel, selectedState } from '@/utils/a11y';
 import type { CategoryEntry } from '@/utils/homeFeed';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 import { LIST_TOP, LIST_TOP_DARK, LIST_TOP_LIGHT, type ListTopColours as Colours } from '@/theme/home';
@@ -114,7 +114,7 @@ export function HomeListTop(props: HomeListTopProps) {
         ))}
       </ScrollView>
 
-      <Text testID="delivering-heading" role="heading" style={[styles.heading, { color: c.muted }]}>
+      <Text testID="delivering-heading" {...headingLevel(2)} style={[styles.heading, { color: c.muted }]}>
         {`${loading ? 0 : props.deliveringCount} RESTAURANTS DELIVERING TO YOU`}
       </Text>
     </View>

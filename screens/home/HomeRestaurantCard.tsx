@@ -1,11 +1,13 @@
 // One restaurant on the home list: a page-snapping carousel of dish previews, the
 // heart, and the name area. A closed restaurant keeps its card under a "CLOSED" layer
-// and opens nothing.
+// and opens nothing. The dish previews are one Tab stop on the web (the arrows move
+// between them), so the keyboard passes a card in three stops: dishes, name, heart.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HomePicture } from '@/components/HomePicture';
-import { selectedState } from '@/utils/a11y';
+import { rovingStop, selectedState } from '@/utils/a11y';
+import { dishPreviewLabel, favouriteLabel } from '@/utils/controlNames';
 import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFeed';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -23,24 +25,41 @@ export interface HomeRestaurantCardProps {
   onToggleFavorite: (restaurantId: string) => void;
 }
 
+type Focusable = View & { focus?: () => void };
+type Move = 'prev' | 'next' | 'first' | 'last';
+
 function DishPage({
   item,
   width,
   onPress,
   testID,
+  label,
+  current,
+  onMove,
+  onFocus,
+  pageRef,
 }: {
   item: FeaturedItem;
   width: number;
   onPress?: () => void;
   testID: string;
+  label: string;
+  current: boolean;
+  onMove: (to: Move) => void;
+  onFocus: () => void;
+  pageRef: (el: Focusable | null) => void;
 }) {
   return (
     <Pressable
+      ref={pageRef}
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
-      // Named by what it shows (dish, prices): no label that would hide part of it.
+      // What the page shows, with the struck price read as the earlier one.
+      accessibilityLabel={label}
       disabled={!onPress}
       onPress={onPress}
+      onFocus={onFocus}
+      {...(onPress ? rovingStop(current, onMove) : null)}
       style={{ width, height: PICTURE_HEIGHT }}
     >
       <HomePicture picture={item.image} style={StyleSheet.absoluteFill} />
@@ -51,15 +70,17 @@ function DishPage({
           {item.name}
         </Text>
       </View>
+      {/* The current price comes first for screen readers; the row is drawn reversed,
+          so the struck price still shows before it. */}
       <View style={styles.priceTag}>
+        <Text numberOfLines={1} style={styles.price}>
+          {item.price}
+        </Text>
         {item.oldPrice ? (
           <Text numberOfLines={1} style={styles.oldPrice}>
             {item.oldPrice}
           </Text>
         ) : null}
-        <Text numberOfLines={1} style={styles.price}>
-          {item.price}
-        </Text>
       </View>
     </Pressable>
   );
@@ -80,6 +101,19 @@ function Card({
   // Drawn as stored: a name or type that is not text shows as nothing.
   const name = restaurant.storedName;
   const facts = `${estimate} • ${restaurant.type}`;
+  const items = restaurant.featuredItems;
+  const [currentDish, setCurrentDish] = useState(0);
+  const listRef = useRef<FlatList<FeaturedItem>>(null);
+  const pageRefs = useRef<(Focusable | null)[]>([]);
+  const current = Math.min(currentDish, Math.max(0, items.length - 1));
+  const moveFrom = (index: number) => (to: Move) => {
+    const last = items.length - 1;
+    const next =
+      to === 'first' ? 0 : to === 'last' ? last : Math.max(0, Math.min(last, index + (to === 'next' ? 1 : -1)));
+    setCurrentDish(next);
+    listRef.current?.scrollToIndex({ index: next, animated: true });
+    pageRefs.current[next]?.focus?.();
+  };
 
   const nameArea = (
     <>
@@ -101,9 +135,10 @@ function Card({
       testID={`restaurant-card-${id}`}
       style={[styles.card, { width, backgroundColor: isDarkMode ? HOME_CARD.faceDark : HOME_CARD.faceLight }]}
     >
-      <View style={styles.pictures}>
+      <View style={styles.pictures} role="group" aria-label={`${name || 'Restaurant'} dishes`}>
         <FlatList
-          data={restaurant.featuredItems}
+          ref={listRef}
+          data={items}
           keyExtractor={(_, i) => String(i)}
           horizontal
           pagingEnabled
@@ -117,6 +152,13 @@ function Card({
               testID={`dish-page-${id}-${index}`}
               item={item}
               width={width}
+              label={dishPreviewLabel(item, index, items.length)}
+              current={index === current}
+              onMove={moveFrom(index)}
+              onFocus={() => setCurrentDish(index)}
+              pageRef={(el) => {
+                pageRefs.current[index] = el;
+              }}
               onPress={closed ? undefined : () => onPress(id, item.name)}
             />
           )}
@@ -147,7 +189,7 @@ function Card({
       <Pressable
         testID={`favorite-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={favorite ? 'Remove from favourites' : 'Add to favourites'}
+        accessibilityLabel={favouriteLabel(name, favorite)}
         {...selectedState(favorite)}
         onPress={() => onToggleFavorite(id)}
         hitSlop={8}
@@ -183,7 +225,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     left: 12,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: 6,
     backgroundColor: HOME_CARD.priceTag,

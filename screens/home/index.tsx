@@ -46,7 +46,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: isDarkMode ? HOME_PAGE.dark : HOME_PAGE.light }]}>
+    <View role="main" style={[styles.page, { backgroundColor: isDarkMode ? HOME_PAGE.dark : HOME_PAGE.light }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       {home.outOfArea ? (
         <HomeOutOfArea

@@ -93,9 +93,10 @@ export function OrderCard({ entry }: { entry: OrderEntry }) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, padding: 14, marginBottom: 12 },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  // On a narrow screen (zoom, large text) the status badge wraps under the names.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   picture: { width: 48, height: 48, borderRadius: 10 },
-  titles: { flex: 1, marginHorizontal: 10 },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: 10 },
   restaurant: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   orderNo: { fontSize: fontSize.caption, marginTop: 2 },
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
@@ -105,7 +106,8 @@ const styles = StyleSheet.create({
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   items: { fontSize: fontSize.small },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  // With large text the buttons wrap to a second line instead of leaving the screen.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,7 +115,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    marginLeft: 10,
   },
   actionText: { marginLeft: 4, fontWeight: fontWeight.bold, fontSize: fontSize.footnote },
   trackButton: { backgroundColor: STATUS_BLUE, borderColor: STATUS_BLUE },

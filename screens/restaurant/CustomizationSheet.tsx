@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet } from '@/components/BottomSheet';
 import { useTheme } from '@/state/ThemeProvider';
-import { spaceActivates } from '@/utils/a11y';
+import { headingLevel, spaceActivates } from '@/utils/a11y';
 import { storedPriceText, unitPrice, type OptionChoice } from '@/utils/customization';
 import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
@@ -98,7 +98,9 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
       <ScrollView contentContainerStyle={styles.body}>
         {item.sizes.length > 0 ? (
           <View>
-            <Text style={[styles.section, { color: colours.text }]}>Quantity</Text>
+            <Text {...headingLevel(2)} style={[styles.section, { color: colours.text }]}>
+              Quantity
+            </Text>
             {item.sizes.map((s) => {
               const chosen = s === size;
               return (
@@ -132,7 +134,9 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
 
         {item.addons.length > 0 ? (
           <View>
-            <Text style={[styles.section, { color: colours.text }]}>Add-ons</Text>
+            <Text {...headingLevel(2)} style={[styles.section, { color: colours.text }]}>
+              Add-ons
+            </Text>
             {item.addons.map((a) => {
               const chosen = addons.some((x) => x.id === a.id);
               return (

@@ -15,6 +15,7 @@ import { CART_BAR_ROOM, CartBar } from './CartBar';
 import { CustomizationSheet } from './CustomizationSheet';
 import { MenuRow } from './MenuRow';
 import { useRestaurantScreen } from './useRestaurantScreen';
+import { headingLevel } from '@/utils/a11y';
 
 const CLOSED_NOTICE = 'Expected delivery currently unavailable. Restaurant is CLOSED.';
 
@@ -53,12 +54,14 @@ export default function RestaurantDetails() {
           <Text style={styles.noticeText}>{CLOSED_NOTICE}</Text>
         </View>
       ) : null}
-      <Text style={[styles.heading, { color: colours.text }]}>Full Menu</Text>
+      <Text {...headingLevel(2)} style={[styles.heading, { color: colours.text }]}>
+        Full Menu
+      </Text>
     </View>
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
+    <View role="main" style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
       <View style={styles.topBar}>
         <Pressable
           testID="menu-back"

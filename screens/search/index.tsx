@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontSize: fontSize.body, paddingVertical: 0 },
+  // minWidth 0: a field's own width would otherwise push the page sideways with large text.
+  input: { flex: 1, minWidth: 0, fontSize: fontSize.body, paddingVertical: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 12, fontSize: fontSize.body, textAlign: 'center' },
 });

@@ -3,8 +3,10 @@
 // signed in when the saved sign-in is known (also on a reload of a tab's path), and
 // lives as long as the tabs.
 import Ionicons from '@expo/vector-icons/Ionicons';
+// expo-router bundles react-navigation's tabs and exports the bar from this path only.
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { Tabs } from 'expo-router';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/state/ThemeProvider';
 import { useFirstAddress } from '@/state/useFirstAddress';
@@ -21,6 +23,16 @@ function tabIcon(focusedName: IconName, name: IconName) {
   };
 }
 
+// The bar is the app's navigation landmark. The wrapper lies over the screens at the
+// bottom edge and the bar fills it, so touches land inside the wrapper's own bounds.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Main" style={styles.bar}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 const logServiceabilityError = (error: Error) => console.error('Error checking serviceability:', error);
 
 export default function TabLayout() {
@@ -33,13 +45,13 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: ACCENT_GREEN,
         tabBarInactiveTintColor: TAB_BAR.inactive,
         tabBarLabelStyle: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
         tabBarStyle: {
-          position: 'absolute',
           height: 60 + insets.bottom,
           paddingBottom: insets.bottom,
           borderTopWidth: 0,
@@ -80,3 +92,7 @@ export default function TabLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
