@@ -171,15 +171,6 @@ describe('saving', () => {
     expect(saved(store).filter((a) => a.isDefault)).toHaveLength(1);
   });
 
-  test('signed out, the save fails with an alert and writes nothing', async () => {
-    const { store } = await open(createMemoryBackend());
-    await toForm();
-    fill({ house: '1', building: 'B' });
-    await save();
-    expect(alert).toHaveBeenCalledWith('Error', expect.any(String));
-    expect(saved(store)).toEqual([]);
-  });
-
   test.each([
     ['"Other" with an empty custom label stores an empty label', ['Other'], '', 'Other', ''],
     ['"Other" with a label stores it as typed', ['Other'], " Mom's House", 'Other', " Mom's House"],

@@ -15,7 +15,13 @@ export interface RowSpec {
   /** Where a tap leads; rows without one do not react. */
   url?: string | null;
   testID: string;
+  /** An address the line must not break inside at its hyphens (an e-mail address). */
+  keepWhole?: boolean;
 }
+
+// A word joiner after each hyphen takes away the line break the browser would allow
+// there; it draws nothing and screen readers skip it.
+const unbrokenAtHyphens = (line: string): string => line.replace(/-/g, '-\u2060');
 
 async function open(url: string): Promise<void> {
   haptics.light();
@@ -27,7 +33,7 @@ async function open(url: string): Promise<void> {
   }
 }
 
-export function ContactRow({ c, icon, label, lines, url, testID }: RowSpec & { c: PageColours }) {
+export function ContactRow({ c, icon, label, lines, url, testID, keepWhole }: RowSpec & { c: PageColours }) {
   const body = (
     <>
       <View style={styles.icon}>
@@ -37,7 +43,7 @@ export function ContactRow({ c, icon, label, lines, url, testID }: RowSpec & { c
         <Text style={[styles.label, { color: c.secondary }]}>{label}</Text>
         {lines.map((line, i) => (
           <Text key={i} testID={`${testID}-value`} style={[styles.value, { color: c.text }]}>
-            {line}
+            {keepWhole ? unbrokenAtHyphens(line) : line}
           </Text>
         ))}
       </View>

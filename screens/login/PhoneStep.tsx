@@ -20,7 +20,14 @@ function IndianFlag() {
   );
 }
 
-export function PhoneStep({ mobileNumber, onChange }: { mobileNumber: string; onChange: (value: string) => void }) {
+export interface PhoneStepProps {
+  mobileNumber: string;
+  onChange: (value: string) => void;
+  /** Enter in the field. */
+  onSubmit: () => void;
+}
+
+export function PhoneStep({ mobileNumber, onChange, onSubmit }: PhoneStepProps) {
   const [focused, setFocused] = useState(false);
   return (
     <>
@@ -41,6 +48,8 @@ export function PhoneStep({ mobileNumber, onChange }: { mobileNumber: string; on
           maxLength={10}
           value={mobileNumber}
           onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          enterKeyHint="go"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />

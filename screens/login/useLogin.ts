@@ -11,6 +11,7 @@ import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { useAccount } from '@/state/useAccount';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
+import { enterCode } from './codeEntry';
 
 export type Step = 'MOBILE' | 'OTP';
 
@@ -115,8 +116,9 @@ export function useLogin() {
   };
 
   const changeDigit = (text: string, index: number) => {
-    setOtp((digits) => digits.map((d, i) => (i === index ? text : d)));
-    if (text !== '' && index < CODE_LENGTH - 1) otpInputs[index + 1]?.focus();
+    const entry = enterCode(otp, index, text);
+    setOtp(entry.digits);
+    if (entry.focus !== null && entry.focus !== index) otpInputs[entry.focus]?.focus();
   };
 
   const keyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
@@ -145,6 +147,11 @@ export function useLogin() {
 
   const disabled = loading || (step === 'MOBILE' ? mobileNumber.length !== 10 : otp.join('').length !== CODE_LENGTH);
 
+  /** Enter in the number field or the last code box: the main button, when it can be pressed. */
+  const submit = () => {
+    if (!disabled) next();
+  };
+
   return {
     step,
     mobileNumber,
@@ -159,5 +166,6 @@ export function useLogin() {
     keyPress,
     boxRef,
     next,
+    submit,
   };
 }
