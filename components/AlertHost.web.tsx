@@ -76,6 +76,8 @@ export function AlertHost() {
                   key={`${i}-${text}`}
                   ref={i === focusAt ? focusTarget : undefined}
                   testID={`app-alert-button-${i}`}
+                  // data-style: which kind of answer this is, for the journeys.
+                  {...({ dataSet: { style: button.style ?? 'default' } } as object)}
                   accessibilityRole="button"
                   accessibilityLabel={text}
                   onPress={() => answerAlert(alert.id, button)}

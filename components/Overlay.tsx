@@ -109,6 +109,7 @@ export function Overlay({
         {/* The dimming fades on its own layer, so the backdrop control is never
             drawn at opacity 0 (which would hide it from screen readers). */}
         <Animated.View
+          testID={backdropTestID ? `${backdropTestID}-dim` : undefined}
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColour ?? colours.backdrop, opacity }]}
         />
