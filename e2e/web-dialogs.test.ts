@@ -21,6 +21,9 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 /** The alert on show: its text, its buttons with their kinds, and where the focus is. */
 async function shownAlert(page: Page) {
   const el = (await page.waitForSelector(ALERT, { state: 'visible' }))!;
+  // The dialog is named once its fade-in has ended.
+  await page.waitForSelector('[role=dialog] [data-testid="app-alert"]');
+  await page.waitForTimeout(100);
   const { text } = await readAlert(el);
   const buttons = await el.evaluate((node) =>
     Array.prototype.map.call(node.querySelectorAll('[data-style]'), (b: HTMLElement) => [

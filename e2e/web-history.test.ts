@@ -68,11 +68,9 @@ test('Logout then Forward twice shows only the sign-in screen, and the logout lo
 test('Back with the category sheet, the customization sheet and the profile sheet open closes each and keeps the screen', async () => {
   const p = await signedIn('9833300002');
   const page = p.page;
-  // Entries behind home, so that Back would otherwise leave it.
-  await visible(page, 'tab-orders').click();
-  await page.waitForURL((url) => url.pathname === '/orders');
-  await visible(page, 'tab-home').click();
-  await page.waitForURL((url) => url.pathname === '/');
+  // Home is the first entry of this page load (no control pushes it), and a Back there
+  // leaves the page before it can answer: give it an entry of its own address behind it.
+  await page.evaluate(() => window.history.pushState(window.history.state, '', window.location.href));
 
   const sheets: [string, () => Promise<void>, string][] = [
     ['All Categories', () => visible(page, 'category-more').click(), '/'],

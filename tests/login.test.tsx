@@ -238,6 +238,23 @@ describe('code boxes', () => {
     for (const d of boxes()) expect(d.length).toBeLessThanOrEqual(1);
   });
 
+  it('the digit a box holds, typed over it, keeps it and moves on', async () => {
+    const app = await openLogin();
+    await sendCode(app);
+    typeCode('123');
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    const same = { nativeEvent: { key: '2' }, preventDefault: jest.fn() };
+    fireEvent(box(1), 'keyPress', same);
+    expect(focused()).toBe('otp-box-2');
+    // Its input must not land in the box the focus moved to.
+    expect(same.preventDefault).toHaveBeenCalled();
+    expect(boxes().join('')).toBe('123');
+    // Another digit is left to the field's change.
+    const other = { nativeEvent: { key: '7' }, preventDefault: jest.fn() };
+    fireEvent(box(1), 'keyPress', other);
+    expect(other.preventDefault).not.toHaveBeenCalled();
+  });
+
   it('Enter in the number field sends the code, and in the last box signs in', async () => {
     const app = await openLogin();
     fireEvent.changeText(screen.getByTestId('mobile-input'), '98765');

@@ -122,7 +122,16 @@ export function useLogin() {
   };
 
   const keyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
-    if (e.nativeEvent.key === 'Backspace' && otp[index] === '' && index > 0) {
+    const key = e.nativeEvent.key;
+    if (/^\d$/.test(key) && otp[index] === key) {
+      // The digit the box already holds, typed over it: the field's text does not change,
+      // so no change arrives to move the focus on. Move it here, and keep the key's own
+      // input out of the next box.
+      e.preventDefault();
+      if (index < CODE_LENGTH - 1) otpInputs[index + 1]?.focus();
+      return;
+    }
+    if (key === 'Backspace' && otp[index] === '' && index > 0) {
       // In a browser the key's own delete runs after this handler, in the box that
       // has the focus by then: cancel it, or it would clear the previous digit.
       e.preventDefault();
