@@ -188,6 +188,7 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
 test('"Use Current Location" with the position refused says so and leaves the text', async () => {
   const p = await app.open();
   const page = p.page;
+  await signInCustomer(p, '9822200009', { coords: null });
   await p.goto('/add-address');
   await mapReady(page);
   const alerts = watchAppAlerts(page);

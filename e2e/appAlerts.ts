@@ -74,3 +74,15 @@ export function watchAppAlerts(page: Page, { accept = true }: { accept?: boolean
   })();
   return alerts;
 }
+
+/**
+ * Waits until no alert shows and its layer has gone (the fade-out ends and the focus
+ * is back on the page), so the journey's next key goes where it means it to.
+ */
+export async function alertsGone(page: Page): Promise<void> {
+  await page.waitForSelector(ALERT, { state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('[aria-modal="true"]').length === 0, undefined, {
+    timeout: 5000,
+    polling: 50,
+  });
+}

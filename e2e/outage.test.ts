@@ -53,7 +53,8 @@ test('home with Firestore unreachable at start logs its failure, and loads once 
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 
   await restoreFirestore(p);
-  await p.goto('/orders');
+  // Signed out: through the explore tab (the signed-in tabs send to sign-in).
+  await p.goto('/explore');
   await p.page.getByTestId('tab-home').filter({ visible: true }).click();
   await visibleText(p.page, /^[1-9]\d* RESTAURANTS DELIVERING TO YOU$/).waitFor({ timeout: 20_000 });
 });

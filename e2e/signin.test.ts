@@ -3,7 +3,7 @@
 // "Change Number" and "Resend Code". Every journey fails if a one-time code or a
 // verification id reaches the console, the page's text, an address or the page's storage.
 import type { Page } from 'playwright-core';
-import { watchAppAlerts } from './appAlerts';
+import { alertsGone, watchAppAlerts } from './appAlerts';
 import {
   listDocs,
   resetEmulators,
@@ -125,10 +125,11 @@ async function expectNoSecretsLogged({ p, page, paths }: Journey): Promise<void>
 }
 
 /** Waits up to 5 s for exactly these dialogs to have been shown. */
-async function expectDialogs({ dialogs, browserDialogs }: Journey, expected: string[]): Promise<void> {
+async function expectDialogs({ page, dialogs, browserDialogs }: Journey, expected: string[]): Promise<void> {
   for (let i = 0; i < 50 && dialogs.length < expected.length; i++) await new Promise((r) => setTimeout(r, 100));
   expect(dialogs).toEqual(expected);
   expect(browserDialogs).toEqual([]);
+  await alertsGone(page);
 }
 
 async function expectTabs({ page }: Journey): Promise<void> {

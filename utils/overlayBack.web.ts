@@ -38,16 +38,17 @@ function onPopState(event: PopStateEvent): void {
   top.onBack();
 }
 
+// Listeners on the window run in the order they were added, capture or not: this one
+// must come before the router's, so it is added when this module loads (the root
+// layout imports it, through the overlay), before the router's container mounts.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState, { capture: true });
+
 export function holdBack(onBack: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
   const handler = { onBack, index: entryIndex() };
-  // Capture at the window runs before the router's (bubbling) listener there.
-  if (handlers.length === 0) window.addEventListener('popstate', onPopState, { capture: true });
   handlers.push(handler);
   return () => {
     const at = handlers.indexOf(handler);
-    if (at < 0) return;
-    handlers.splice(at, 1);
-    if (handlers.length === 0) window.removeEventListener('popstate', onPopState, { capture: true });
+    if (at >= 0) handlers.splice(at, 1);
   };
 }

@@ -21,6 +21,8 @@ import { registerServiceWorker } from '@/utils/serviceWorker';
 import { SignInGuard } from './SignInGuard';
 // Hides icon-font glyphs from screen readers app-wide.
 import '@/utils/a11y';
+// Catches the browser's Back for open overlays: loaded before the router listens.
+import '@/utils/overlayBack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
