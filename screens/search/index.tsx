@@ -118,6 +118,8 @@ export default function SearchScreen() {
   );
 }
 
+const breakAnywhere = { wordBreak: 'break-word' } as object;
+
 // The browser moves the focus on mouse down, before the press: keep it in the field.
 const keepFieldFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object;
 
@@ -141,5 +143,6 @@ const styles = StyleSheet.create({
   // Read by screen readers, drawn nowhere.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, fontSize: fontSize.body, textAlign: 'center' },
+  // A long word breaks inside rather than widening the page (the browser keeps it whole otherwise).
+  emptyText: { marginTop: 12, fontSize: fontSize.body, textAlign: 'center', alignSelf: 'stretch', ...breakAnywhere },
 });
