@@ -5,6 +5,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptics } from '@/utils/haptics';
 import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
 import { CONTACT_ICON_FILL } from '@/theme/shell';
+import { wholePart } from './wholeParts';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -19,9 +20,11 @@ export interface RowSpec {
   keepWhole?: boolean;
 }
 
-// A word joiner after each hyphen takes away the line break the browser would allow
-// there; it draws nothing and screen readers skip it.
-const unbrokenAtHyphens = (line: string): string => line.replace(/-/g, '-\u2060');
+// An e-mail address in two parts, the mailbox with its "@" and the domain, each kept whole.
+const addressParts = (line: string): string[] => {
+  const at = line.indexOf('@');
+  return at < 0 ? [line] : [line.slice(0, at + 1), line.slice(at + 1)];
+};
 
 async function open(url: string): Promise<void> {
   haptics.light();
@@ -43,7 +46,13 @@ export function ContactRow({ c, icon, label, lines, url, testID, keepWhole }: Ro
         <Text style={[styles.label, { color: c.secondary }]}>{label}</Text>
         {lines.map((line, i) => (
           <Text key={i} testID={`${testID}-value`} style={[styles.value, { color: c.text }]}>
-            {keepWhole ? unbrokenAtHyphens(line) : line}
+            {keepWhole
+              ? addressParts(line).map((part, k) => (
+                  <Text key={k} style={wholePart}>
+                    {part}
+                  </Text>
+                ))
+              : line}
           </Text>
         ))}
       </View>
