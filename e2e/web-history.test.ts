@@ -79,6 +79,19 @@ test('Back with the category sheet, the customization sheet and the profile shee
     await open();
     const dialog = page.getByRole('dialog', { name });
     await dialog.waitFor();
+    // The first focus is inside the sheet, on a control of its own, never on the backdrop,
+    // which takes no focus at all.
+    await page.waitForTimeout(350);
+    const focus = await page.evaluate(() => {
+      const a = document.activeElement;
+      const backdrop = document.querySelector('[data-testid$="backdrop"]');
+      return {
+        inDialog: !!(a && a.closest('[role=dialog]')),
+        onBackdrop: !!(a && backdrop && backdrop.contains(a)),
+        backdropTabIndex: backdrop ? backdrop.getAttribute('tabindex') : 'none',
+      };
+    });
+    expect(focus).toEqual({ inDialog: true, onBackdrop: false, backdropTabIndex: null });
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
