@@ -1,6 +1,8 @@
 // The one bottom sheet: on the shared overlay, a backdrop that closes it, a panel that
-// slides up in about 300 ms, and the phone's back action closing it. Content is the caller's.
-import { useEffect, useState, type ReactNode } from 'react';
+// slides up in about 300 ms and back down in as long when it closes (the overlay stays
+// up for that), and the back action closing it. Content is the caller's; it stays drawn
+// while the panel slides away, so keep its props stable while `visible` turns false.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { OVERLAY_FADE_MS, Overlay } from './Overlay';
 
@@ -39,17 +41,26 @@ export function BottomSheet({
   const panelHeight = heightRatio === undefined ? undefined : height * heightRatio;
   const [slide] = useState(() => new Animated.Value(height));
 
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(panelHeight ?? height);
-    Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start();
-  }, [visible, slide, panelHeight, height]);
+  const shown = useRef(false);
 
-  if (!visible) return null;
+  useEffect(() => {
+    if (visible) {
+      shown.current = true;
+      slide.setValue(panelHeight ?? height);
+      Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start();
+    } else if (shown.current) {
+      shown.current = false;
+      Animated.timing(slide, {
+        toValue: panelHeight ?? height,
+        duration: SHEET_SLIDE_MS,
+        useNativeDriver: false,
+      }).start();
+    }
+  }, [visible, slide, panelHeight, height]);
 
   return (
     <Overlay
-      visible
+      visible={visible}
       placement="bottom"
       label={label}
       onRequestClose={onClose}

@@ -1,12 +1,17 @@
 // The one layer every dialog and sheet is drawn on: a modal named for screen readers,
-// a dimmed backdrop that fades in, and the page behind hidden from screen readers and
-// the keyboard while it is up. What sits on it, and where, is the caller's.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+// a dimmed backdrop that fades in (and out: the layer stays up for the fade when
+// `visible` turns false, so a sheet can slide away on it), and the page behind hidden
+// from screen readers and the keyboard while it is up. Back in the browser, like the
+// phone's back action, is the layer's close request and leaves the screen where it is.
+// What sits on it, and where, is the caller's.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { hidePageBehind } from '@/utils/a11y';
+import { holdBack } from '@/utils/overlayBack';
+import { Backdrop } from './Backdrop';
 
-/** How long the backdrop takes to fade in. */
+/** How long the backdrop takes to fade in, and out. */
 export const OVERLAY_FADE_MS = 300;
 
 export interface OverlayProps {
@@ -46,52 +51,76 @@ export function Overlay({
 }: OverlayProps) {
   const colours = useColours();
   const [opacity] = useState(() => new Animated.Value(fade === 'whole' ? 1 : 0));
+  // The backdrop-fading layer stays up after `visible` turns false, until its fade-out ends.
+  const [closing, setClosing] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    setClosing(!visible && fade !== 'whole');
+  }
 
   useEffect(() => {
-    if (!visible || fade === 'whole') return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: OVERLAY_FADE_MS, useNativeDriver: false }).start();
-  }, [visible, fade, opacity]);
+    if (fade === 'whole') return;
+    if (visible) {
+      opacity.setValue(0);
+      Animated.timing(opacity, { toValue: 1, duration: OVERLAY_FADE_MS, useNativeDriver: false }).start();
+      return;
+    }
+    if (!closing) return;
+    let live = true;
+    // Ends on the fade's finish, or by the clock should the frames stop (a hidden tab).
+    const done = () => {
+      if (live) setClosing(false);
+      live = false;
+    };
+    Animated.timing(opacity, { toValue: 0, duration: OVERLAY_FADE_MS, useNativeDriver: false }).start(done);
+    const timer = setTimeout(done, OVERLAY_FADE_MS + 100);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [visible, closing, fade, opacity]);
 
   // A layout effect, so the page is back in the tree before the modal returns focus to it.
   useLayoutEffect(() => (visible ? hidePageBehind() : undefined), [visible]);
 
+  const closeRequest = useRef(onRequestClose);
+  useEffect(() => {
+    closeRequest.current = onRequestClose;
+  });
+  useEffect(() => (visible ? holdBack(() => closeRequest.current()) : undefined), [visible]);
+
   return (
     // The modal itself is the dialog the browser and screen readers see: it carries the name.
     <Modal
-      visible={visible}
+      visible={visible || closing}
       transparent
       animationType={fade === 'whole' ? 'fade' : 'none'}
-      onRequestClose={onRequestClose}
+      onRequestClose={visible ? onRequestClose : ignore}
       aria-label={label}
     >
       <View
         testID={onBackdropPress ? undefined : backdropTestID}
+        // While it slides away the layer is on its way out: nothing in it is read or pressed.
+        aria-hidden={visible ? undefined : true}
+        pointerEvents={visible ? 'auto' : 'none'}
         style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.centre]}
       >
-        {/* The dimming fades in on its own layer, so the backdrop control is never
+        {/* The dimming fades on its own layer, so the backdrop control is never
             drawn at opacity 0 (which would hide it from screen readers). */}
         <Animated.View
+          testID={backdropTestID ? `${backdropTestID}-dim` : undefined}
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColour ?? colours.backdrop, opacity }]}
         />
-        {onBackdropPress ? (
-          <Pressable
-            testID={backdropTestID}
-            accessibilityLabel={backdropLabel}
-            // A tap target only: the content's own close control is the one screen readers
-            // and the keyboard reach, so the first focus lands inside it.
-            aria-hidden
-            tabIndex={-1}
-            style={StyleSheet.absoluteFill}
-            onPress={onBackdropPress}
-          />
-        ) : null}
+        {onBackdropPress ? <Backdrop testID={backdropTestID} label={backdropLabel} onPress={onBackdropPress} /> : null}
         {children}
       </View>
     </Modal>
   );
 }
+
+const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,9 +1,11 @@
 // A scrolling page under a header picture of fixed height. The header falls behind at
 // a quarter of the scroll speed, and pulling the page down past its top enlarges it.
+// The content ends clear of the floating tab bar, so its last row can be reached.
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
-import { templateColours } from '@/theme/shell';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TAB_BAR_HEIGHT, templateColours } from '@/theme/shell';
 
 const HEADER_HEIGHT = 250;
 
@@ -37,6 +39,7 @@ export function ParallaxScrollView({
   const dark = useColorScheme() === 'dark';
   const page = { backgroundColor: templateColours(dark).background };
   const [scrollY] = useState(() => new Animated.Value(0));
+  const { bottom } = useSafeAreaInsets();
   const transform = [
     { translateY: scrollY.interpolate({ inputRange: OFFSETS, outputRange: SHIFTS, extrapolate: 'extend' }) },
     { scale: scrollY.interpolate({ inputRange: OFFSETS, outputRange: SCALES, extrapolate: 'extend' }) },
@@ -46,6 +49,7 @@ export function ParallaxScrollView({
       <Animated.ScrollView
         testID={testID}
         scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT + bottom }}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       >
         <Animated.View

@@ -8,11 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserView } from '@/backend/readers/user';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetHeader } from '@/components/SheetHeader';
+import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
 import { useSavedRestaurants } from '@/state/useSavedRestaurants';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { ACCENT_GREEN, fontSize, fontWeight, type PageColours } from '@/theme';
-import { SUPPORT_ICON_TINT } from '@/theme/profile';
+import { SHEET_DARK, SUPPORT_ICON_TINT } from '@/theme/profile';
 import { haptics } from '@/utils/haptics';
 import { profileView } from '@/utils/profile';
 import { restaurantHref } from '@/utils/restaurantRoute';
@@ -40,13 +41,17 @@ const SUPPORT_ENTRIES = [
 
 export function ProfileSheet({ visible, type, profile, onClose }: ProfileSheetProps) {
   const { user } = useSignedInUser();
-  const c = useColours();
+  const page = useColours();
+  const { isDarkMode } = useTheme();
+  // A black panel would vanish into the dimmed black page: in dark mode it is lifted.
+  const c: PageColours = isDarkMode ? { ...page, background: SHEET_DARK.panel, card: SHEET_DARK.card } : page;
   const insets = useSafeAreaInsets();
   const { restaurants: savedRestaurants, loading } = useSavedRestaurants(
     visible && type === 'collection' ? profile.favourites : null,
   );
 
-  if (!visible || !type) return null;
+  // The section stays set while the sheet slides away (the screen forgets it after).
+  if (!type) return null;
   const title = TITLES[type] ?? '';
 
   const renderContent = () => {
@@ -121,7 +126,7 @@ export function ProfileSheet({ visible, type, profile, onClose }: ProfileSheetPr
 
   return (
     <BottomSheet
-      visible
+      visible={visible}
       onClose={onClose}
       heightRatio={0.75}
       label={title || 'Profile'}

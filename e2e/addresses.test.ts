@@ -5,6 +5,7 @@
 // left.
 import type { Page } from 'playwright-core';
 import { candidateFromNominatim } from '@/backend/readers/nominatim';
+import { ALERT, watchAppAlerts } from './appAlerts';
 import { TOWN } from '@/seed/town';
 import { addressText } from '@/utils/addresses';
 import { expectAccessible } from './axe';
@@ -157,7 +158,7 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
   await expectAccessible(page, 'two saved addresses');
 
   // Deleting the default leaves no default: every card offers "Make as Default".
-  page.once('dialog', (d) => void d.accept());
+  const alerts = watchAppAlerts(page);
   await cards(page).first().getByLabel('Delete address').click();
   await eventually(
     () => cardSummary(page),
@@ -167,6 +168,10 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
     async () => (await listDocs('user_addresses')).filter((d) => d.data.userId === uid).map((d) => d.data.isDefault),
     (left) => expect(left).toEqual([false]),
   );
+  expect(alerts.shown.map((a) => [a.text, a.buttons])).toEqual([
+    ['Delete Address\n\nAre you sure you want to remove this address?', ['Cancel', 'Delete']],
+  ]);
+  expect(alerts.browserDialogs).toEqual([]);
 
   // Home follows the address that is left.
   await p.goto('/');
@@ -185,12 +190,14 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
 test('"Use Current Location" with the position refused says so and leaves the text', async () => {
   const p = await app.open();
   const page = p.page;
+  await signInCustomer(p, '9822200009', { coords: null });
   await p.goto('/add-address');
   await mapReady(page);
-  const dialog = new Promise<string>((resolve) =>
-    page.once('dialog', (d) => void d.accept().then(() => resolve(d.message()))),
-  );
+  const alerts = watchAppAlerts(page);
   await visible(page, 'use-current-location').click();
-  expect(await dialog).toBe('Permission Denied\n\nAllow location access to use this feature.');
+  await page.waitForSelector(ALERT, { state: 'visible' });
+  await page.waitForSelector(ALERT, { state: 'detached' });
+  expect(alerts.texts).toEqual(['Permission Denied\n\nAllow location access to use this feature.']);
+  expect(alerts.browserDialogs).toEqual([]);
   expect(await shownAddress(page)).toBe('Select location on map');
 });

@@ -206,9 +206,12 @@ export async function expectText(locator: Locator, text: string): Promise<void> 
   expect(last).toBe(text);
 }
 
-/** The home tab for a visitor nobody signed in: "/" is the gate then, so come in through a tab. */
+/**
+ * The home tab for a visitor nobody signed in: "/" is the gate then, and the signed-in
+ * tabs send to sign-in, so come in through the explore tab.
+ */
 export async function openSignedOutHome(p: AppPage): Promise<void> {
-  await p.goto('/orders');
+  await p.goto('/explore');
   await p.page.getByTestId('tab-home').filter({ visible: true }).click();
   await p.page.getByTestId('home-list').filter({ visible: true }).waitFor();
 }

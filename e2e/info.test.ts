@@ -47,6 +47,19 @@ test('the contact page dials the number without spaces and shows it with them', 
   await p.goto('/contact-us');
   await visibleText(p.page, '+91 98765 43210').waitFor();
   await visibleText(p.page, 'support@rerevara-food.example').waitFor();
+  // The address never breaks at its hyphen: "rerevara-food.example" stays on one line.
+  const domainLines = await p.page.evaluate(() => {
+    const el = Array.prototype.find.call(
+      document.querySelectorAll('[data-testid="contact-email-value"] span, [data-testid="contact-email-value"] div'),
+      (n: Element) => n.textContent === 'rerevara-food.example',
+    ) as Element | undefined;
+    if (!el) return -1;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = Array.prototype.map.call(range.getClientRects(), (r: DOMRect) => Math.round(r.top)) as number[];
+    return new Set(tops).size;
+  });
+  expect(domainLines).toBe(1);
   for (const line of ['Rerevara Foods Pvt Ltd', '12 Station Road', 'Rerevara, Rajasthan 331001'])
     await visibleText(p.page, line).waitFor();
   await p.page.getByTestId('contact-phone').click();

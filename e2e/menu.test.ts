@@ -1,5 +1,6 @@
 // A restaurant menu in the browser on the seeded town: plain dishes straight into the
-// cart, one configured in the sheet, the bar's count and total, then checkout.
+// cart, one configured in the sheet, the bar's count and total, then checkout, which
+// asks the visitor (nobody is signed in) to sign in first.
 import { expectAccessible } from './axe';
 import { expectText, resetEmulators, setupBrowser, visibleText } from './harness';
 
@@ -9,7 +10,7 @@ beforeAll(async () => {
   await resetEmulators();
 });
 
-test('open Pizza Point by its path, fill the cart and reach checkout', async () => {
+test('open Pizza Point by its path, fill the cart, and checkout asks for a sign-in', async () => {
   const p = await app.open();
   await p.goto('/restaurant/rest-pizza-point');
   const page = p.page;
@@ -41,6 +42,7 @@ test('open Pizza Point by its path, fill the cart and reach checkout', async () 
   await bar.getByText('View Cart', { exact: true }).waitFor();
 
   await bar.click();
-  await page.waitForURL((url) => url.pathname === '/checkout');
+  await page.waitForURL((url) => url.pathname === '/login');
+  await visibleText(page, 'Welcome Back!').waitFor();
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:') || l.includes('Error fetching menu:'))).toEqual([]);
 });

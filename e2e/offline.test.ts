@@ -80,7 +80,8 @@ test('a second visit starts offline: the shell, any route, and the screens’ ow
 
   // A path never opened while online: its bundle came with the release.
   p.consoleLines.length = 0;
-  await p.goto('/orders');
+  // Signed out: through the explore tab (the signed-in tabs send to sign-in).
+  await p.goto('/explore');
   await page.getByTestId('tab-home').filter({ visible: true }).click();
   // The home feed cannot reach the server: logged, and the lists stay empty.
   await visibleText(page, '0 RESTAURANTS DELIVERING TO YOU').waitFor();

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { PLACEMENT_TIMEOUT_MS } from '@/state/orderPlacement';
+import { watchAppAlerts } from './appAlerts';
 import { axeFindings } from './axe';
 import { signInCustomer } from './customer';
 import { FIRESTORE_PORT, expectText, listDocs, resetEmulators, setupBrowser, visibleText } from './harness';
@@ -22,17 +23,13 @@ beforeAll(async () => {
   await resetEmulators();
 });
 
-/** A page signed in as a customer with the demo address, every alert accepted and kept. */
+/** A page signed in as a customer with the demo address, every in-app alert accepted and kept. */
 async function openSignedIn(mobile: string) {
   const p = await app.open();
   const page = p.page;
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  const alerts = watchAppAlerts(page);
   const { uid } = await signInCustomer(p, mobile);
-  return { p, page, dialogs, uid };
+  return { p, page, dialogs: alerts.texts, alerts, uid };
 }
 
 /** The service side, as someone trying the app would run it. */
@@ -66,7 +63,7 @@ function indianDate(iso: string): string {
 }
 
 test('an order from the menu to "Enjoy your meal!", moved by the service command, then in the Orders tab', async () => {
-  const { p, page, dialogs, uid } = await openSignedIn('9811100077');
+  const { p, page, dialogs, alerts, uid } = await openSignedIn('9811100077');
 
   // The seeded fees: platform 6, GST 5 %, minimum 25, 12 per km.
   expect(TOWN.collections.system.config).toEqual({
@@ -109,6 +106,7 @@ test('an order from the menu to "Enjoy your meal!", moved by the service command
     'Confirm Order\n\nPlace order with Cash on Delivery?',
     'Order Placed!\n\nYour delicious meal is on the way.',
   ]);
+  expect(alerts.browserDialogs).toEqual([]);
   await expectText(byTestId(page, 'status-message'), 'Restaurant is reviewing your order...');
   expect(await litSteps(page)).toBe(1);
   // 3 × 4.05 + 10 = 22.15, so 23 minutes.

@@ -3,6 +3,7 @@
 // path instead of showing an empty town, and "Create Account" ends in its alert within
 // the commit's bound; the registration it reported as failed is not written later.
 import { COMMIT_DEADLINE_MS, NO_CONNECTION_MESSAGE } from '@/backend/commitDeadline';
+import { watchAppAlerts } from './appAlerts';
 import {
   FIRESTORE_PORT,
   listDocs,
@@ -52,7 +53,8 @@ test('home with Firestore unreachable at start logs its failure, and loads once 
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 
   await restoreFirestore(p);
-  await p.goto('/orders');
+  // Signed out: through the explore tab (the signed-in tabs send to sign-in).
+  await p.goto('/explore');
   await p.page.getByTestId('tab-home').filter({ visible: true }).click();
   await visibleText(p.page, /^[1-9]\d* RESTAURANTS DELIVERING TO YOU$/).waitFor({ timeout: 20_000 });
 });
@@ -60,11 +62,7 @@ test('home with Firestore unreachable at start logs its failure, and loads once 
 test('"Create Account" with Firestore unreachable alerts within the bound and writes nothing later', async () => {
   const p = await app.open();
   const page = p.page;
-  const dialogs: { text: string; at: number }[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push({ text: d.message(), at: Date.now() });
-    d.accept().catch(() => undefined);
-  });
+  const { shown: dialogs, browserDialogs } = watchAppAlerts(page);
   const mobile = `97${String(Date.now() % 1e8).padStart(8, '0')}`;
   const phone = `+91${mobile}`;
   await signInThroughScreen(p, mobile);
@@ -79,6 +77,7 @@ test('"Create Account" with Firestore unreachable alerts within the bound and wr
   while (dialogs.length === 0 && Date.now() - pressed < COMMIT_DEADLINE_MS + 5_000) await page.waitForTimeout(100);
   expect(dialogs.map((d) => d.text)).toEqual([`Error\n\n${NO_CONNECTION_MESSAGE}`]);
   expect(dialogs[0]!.at - pressed).toBeLessThanOrEqual(COMMIT_DEADLINE_MS + 1_000);
+  expect(browserDialogs).toEqual([]);
   expect(p.pathname()).toBe('/register');
   expect(p.consoleLines.some((l) => l.startsWith('error: Registration Error:'))).toBe(true);
 

@@ -38,8 +38,9 @@ test('the card shows the customer, and the dark-mode switch recolours the app an
   await openProfileTab(page);
   expect(await textOf(page, 'profile-name')).toBe('Meera Joshi');
   expect(await textOf(page, 'profile-avatar')).toBe('MJ');
-  // The record has no `mobile`: the signed-in number shows.
-  expect(await textOf(page, 'profile-phone')).toBe(phoneNumber);
+  // The record has no `mobile`: the signed-in number shows, in groups.
+  expect(phoneNumber).toBe('+919822200001');
+  expect(await textOf(page, 'profile-phone')).toBe('+91 98222 00001');
   await expectAccessible(page, 'the profile tab');
 
   expect(await paintedBackground(page)).toBe(WHITE);
@@ -101,7 +102,8 @@ test('"My Collection" shows a favourite saved on home once the tab is created an
   await saved.click();
   await page.waitForURL((url) => url.pathname === `/restaurant/${restaurantId}`);
   await visibleText(page, 'Full Menu').waitFor();
-  expect(await page.getByTestId('profile-sheet').count()).toBe(0);
+  // The sheet slides away as the menu opens.
+  await page.getByTestId('profile-sheet').waitFor({ state: 'detached', timeout: 1000 });
 });
 
 test('after "Logout" the browser Back never returns to the tabs', async () => {

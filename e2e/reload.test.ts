@@ -68,7 +68,8 @@ test('"/register" opened again by its path shows the signed-in number', async ()
   // Without the parameter the number can only come from the restored sign-in.
   await p.goto('/register');
   await visibleText(p.page, 'Complete Profile').waitFor();
-  await visibleText(p.page, `+91${mobile}`).waitFor();
+  // Shown in groups of five.
+  await visibleText(p.page, `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`).waitFor();
   expect(await visibleText(p.page, 'Unknown').count()).toBe(0);
 });
 

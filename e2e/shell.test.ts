@@ -38,16 +38,9 @@ test('a fresh visit to "/" waits at the gate and lands on the sign-in screen', a
 test.each([
   { path: '/login', title: SIGN_IN },
   { path: '/register', title: /^(Complete Profile|Welcome Back!)$/, alsoOn: '/login' },
-  { path: '/orders', title: /^(Orders|My Orders)$/ },
-  { path: '/profile', title: /^(Profile|My Profile|ACCOUNT SETTINGS)$/ },
   { path: '/explore', title: /^Explore$/ },
   { path: '/search', title: /^(Search|Recent Searches)$/ },
   { path: '/restaurant/:id', title: /^(Restaurant|Full Menu)$/ },
-  // With an empty cart checkout is its empty-cart page; signed out, tracking has no order.
-  { path: '/checkout', title: /^(Checkout|Your cart is empty)$/ },
-  { path: '/tracking', title: /^(Order Tracking|Track Order|No active order found\.)$/ },
-  { path: '/addresses', title: /^(Manage Addresses|My Addresses)$/ },
-  { path: '/add-address', title: /^(Add Address|SELECT DELIVERY LOCATION)$/ },
   { path: '/contact-us', title: /^Contact Us$/ },
   { path: '/refund-policy', title: /^Refund Policy$/ },
   { path: '/shipping-policy', title: /^Shipping Policy$/ },
@@ -61,6 +54,18 @@ test.each([
   expect([path, alsoOn]).toContain(p.pathname());
   await expectNotNotFound(p);
 });
+
+// The signed-in pages, loaded directly by nobody, open the sign-in screen instead.
+test.each(['/orders', '/profile', '/checkout', '/tracking', '/addresses', '/add-address'])(
+  '%s loaded directly while signed out opens the sign-in screen',
+  async (path) => {
+    const p = await app.open();
+    await p.goto(path);
+    await p.page.waitForURL((url) => url.pathname === '/login');
+    await visibleText(p.page, SIGN_IN).waitFor();
+    await expectNotNotFound(p);
+  },
+);
 
 test.each(['/admin-panel', '/no-such-page/at-all'])('%s shows the not-found page with a way back', async (path) => {
   const p = await app.open();

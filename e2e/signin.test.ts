@@ -3,6 +3,7 @@
 // "Change Number" and "Resend Code". Every journey fails if a one-time code or a
 // verification id reaches the console, the page's text, an address or the page's storage.
 import type { Page } from 'playwright-core';
+import { alertsGone, watchAppAlerts } from './appAlerts';
 import {
   listDocs,
   resetEmulators,
@@ -42,25 +43,24 @@ function freshNumber(): string {
 interface Journey {
   p: AppPage;
   page: Page;
+  /** The in-app alerts shown, "Title\n\nMessage". */
   dialogs: string[];
+  /** The browser's own dialogs: none expected. */
+  browserDialogs: string[];
   /** Every path the page showed, in order (history changes included). */
   paths: string[];
 }
 
 async function openLogin(): Promise<Journey> {
   const p = await app.open();
-  const dialogs: string[] = [];
   const paths: string[] = [];
-  p.page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    d.accept().catch(() => undefined);
-  });
+  const alerts = watchAppAlerts(p.page);
   p.page.on('framenavigated', (f) => {
     if (f === p.page.mainFrame()) paths.push(new URL(f.url()).pathname);
   });
   await p.goto('/login');
   await visibleText(p.page, 'Welcome Back!').waitFor();
-  return { p, page: p.page, dialogs, paths };
+  return { p, page: p.page, dialogs: alerts.texts, browserDialogs: alerts.browserDialogs, paths };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -125,9 +125,11 @@ async function expectNoSecretsLogged({ p, page, paths }: Journey): Promise<void>
 }
 
 /** Waits up to 5 s for exactly these dialogs to have been shown. */
-async function expectDialogs({ dialogs }: Journey, expected: string[]): Promise<void> {
+async function expectDialogs({ page, dialogs, browserDialogs }: Journey, expected: string[]): Promise<void> {
   for (let i = 0; i < 50 && dialogs.length < expected.length; i++) await new Promise((r) => setTimeout(r, 100));
   expect(dialogs).toEqual(expected);
+  expect(browserDialogs).toEqual([]);
+  await alertsGone(page);
 }
 
 async function expectTabs({ page }: Journey): Promise<void> {
@@ -149,7 +151,8 @@ test('a new number registers and lands on the tabs; the same number later goes s
   await visibleText(first.page, 'Complete Profile').waitFor();
   await expectAccessible(first.page, 'registration');
   expect(new URL(first.page.url()).searchParams.get('mobile')).toBe(phone);
-  await visibleText(first.page, phone).waitFor();
+  // Shown in groups, as the contact page shows its number.
+  await visibleText(first.page, `+91 ${number.slice(0, 5)} ${number.slice(5)}`).waitFor();
   await first.page.getByPlaceholder('e.g. Rahul').fill('  Asha ');
   await first.page.getByPlaceholder('e.g. Sharma').fill(' Rao');
   await button(first.page, 'Create Account').click();

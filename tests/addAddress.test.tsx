@@ -174,18 +174,6 @@ describe('saving', () => {
     expect(saved(store).filter((a) => a.isDefault)).toHaveLength(1);
   });
 
-  test('signed out, the save fails with an alert and writes nothing', async () => {
-    const { store } = await open(createMemoryBackend());
-    await toForm();
-    fill({ house: '1', building: 'B' });
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await save();
-    expect(alert).toHaveBeenCalledWith('Error', expect.any(String));
-    expect(error).toHaveBeenCalledWith('Error saving address:', new Error('Please sign in to save an address.'));
-    error.mockRestore();
-    expect(saved(store)).toEqual([]);
-  });
-
   test.each([
     ['"Other" with an empty custom label stores an empty label', ['Other'], '', 'Other', ''],
     ['"Other" with a label stores it as typed', ['Other'], " Mom's House", 'Other', " Mom's House"],

@@ -203,6 +203,73 @@ describe('code boxes', () => {
     expect(mainButton()).toBeEnabled();
     expect(screen.getByText('Verify Now')).toBeOnTheScreen();
   });
+
+  const boxes = () => [0, 1, 2, 3, 4, 5].map((i) => box(i).props.value as string);
+
+  test.each([
+    ['a code pasted (or filled in) into the first box spreads over all six', [], 0, '123456', '123456', 5],
+    ['a code pasted into box 4 fills the boxes from there', [], 3, '987654', '   987', 5],
+    ['a code pasted over a held digit takes that box too', ['1'], 0, '1123456', '123456', 5],
+    ['a digit typed after the one a box holds replaces it', ['1', '2', '3'], 1, '27', '173', 2],
+    ['a digit typed before the one a box holds replaces it', ['1', '2', '3'], 1, '72', '173', 2],
+    [
+      'a digit typed over a full last box replaces it and stays',
+      ['1', '2', '3', '4', '5', '6'],
+      5,
+      '69',
+      '123459',
+      null,
+    ],
+    ['anything but digits clears the box and keeps the focus', ['1', '2'], 1, 'x', '1', null],
+  ])('%s', async (_name, before, index, text, after, focus) => {
+    const app = await openLogin();
+    await sendCode(app);
+    typeCode(before.join(''));
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    fireEvent.changeText(box(index), text);
+    expect(
+      boxes()
+        .map((d) => d || ' ')
+        .join('')
+        .trimEnd(),
+    ).toBe(after);
+    expect(focused()).toBe(focus === null ? undefined : `otp-box-${focus}`);
+    // A box never holds more than one digit.
+    for (const d of boxes()) expect(d.length).toBeLessThanOrEqual(1);
+  });
+
+  it('the digit a box holds, typed over it, keeps it and moves on', async () => {
+    const app = await openLogin();
+    await sendCode(app);
+    typeCode('123');
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    const same = { nativeEvent: { key: '2' }, preventDefault: jest.fn() };
+    fireEvent(box(1), 'keyPress', same);
+    expect(focused()).toBe('otp-box-2');
+    // Its input must not land in the box the focus moved to.
+    expect(same.preventDefault).toHaveBeenCalled();
+    expect(boxes().join('')).toBe('123');
+    // Another digit is left to the field's change.
+    const other = { nativeEvent: { key: '7' }, preventDefault: jest.fn() };
+    fireEvent(box(1), 'keyPress', other);
+    expect(other.preventDefault).not.toHaveBeenCalled();
+  });
+
+  it('Enter in the number field sends the code, and in the last box signs in', async () => {
+    const app = await openLogin();
+    fireEvent.changeText(screen.getByTestId('mobile-input'), '98765');
+    fireEvent(screen.getByTestId('mobile-input'), 'submitEditing');
+    await settle();
+    // Not ten digits: the main button could not be pressed, nor can Enter.
+    expect(app.auth.sentCodes).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('mobile-input'), NUMBER);
+    fireEvent(screen.getByTestId('mobile-input'), 'submitEditing');
+    await settleStep();
+    const code = app.auth.lastCodeFor(PHONE)!.code;
+    fireEvent.changeText(box(0), code);
+    fireEvent(box(5), 'submitEditing');
+    await waitForPath(app.screen, '/register');
+  });
 });
 
 describe('signing in', () => {

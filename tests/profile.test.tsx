@@ -40,6 +40,9 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
+// The signed-in number as the card and the sheet show it, in groups.
+const SHOWN_NUMBER = '+91 98765 43210';
+
 describe('profile card', () => {
   test.each([
     [
@@ -47,18 +50,12 @@ describe('profile card', () => {
       { firstName: 'Meera', lastName: 'Joshi', mobile: '+919811100001' },
       'MJ',
       'Meera Joshi',
-      '+919811100001',
+      '+91 98111 00001',
     ],
-    ['no mobile', { firstName: 'Meera', lastName: 'Joshi' }, 'MJ', 'Meera Joshi', TEST_USER.phoneNumber],
-    [
-      'an empty mobile',
-      { firstName: 'Ravi', lastName: 'Kumar', mobile: '' },
-      'RK',
-      'Ravi Kumar',
-      TEST_USER.phoneNumber,
-    ],
-    ['wrong-typed fields', { firstName: 42, lastName: { a: 1 }, mobile: ['x'] }, '', ' ', TEST_USER.phoneNumber],
-    ['no record', null, '', ' ', TEST_USER.phoneNumber],
+    ['no mobile', { firstName: 'Meera', lastName: 'Joshi' }, 'MJ', 'Meera Joshi', SHOWN_NUMBER],
+    ['an empty mobile', { firstName: 'Ravi', lastName: 'Kumar', mobile: '' }, 'RK', 'Ravi Kumar', SHOWN_NUMBER],
+    ['wrong-typed fields', { firstName: 42, lastName: { a: 1 }, mobile: ['x'] }, '', ' ', SHOWN_NUMBER],
+    ['no record', null, '', ' ', SHOWN_NUMBER],
   ])('%s', async (_, profile, initials, name, phone) => {
     await openProfile(backendWith(profile));
     expect(textOf('profile-avatar')).toBe(initials);
@@ -76,7 +73,7 @@ describe('profile card', () => {
     backend.store.failOn('get', new StoreError('unavailable', 'offline'));
     await openProfile(backend);
     expect(textOf('profile-name')).toBe(' ');
-    expect(textOf('profile-phone')).toBe(TEST_USER.phoneNumber);
+    expect(textOf('profile-phone')).toBe(SHOWN_NUMBER);
     expect(error).toHaveBeenCalled();
   });
 });
@@ -131,9 +128,9 @@ describe('logout', () => {
     backend.auth.failOn('signOut', new Error('network'));
     const app = await openProfile(backend);
     fireEvent.press(screen.getByTestId('profile-logout'));
-    await settle(100);
-    expect(app).toHavePathname('/profile');
+    await waitForPath(app, '/profile');
     expect(backend.auth.currentUser()).not.toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Error signing out:', expect.any(Error));
   });
 });
 
@@ -148,7 +145,7 @@ describe('profile sheet', () => {
     expect(textOf('sheet-avatar')).toBe('MJ');
     expect(textOf('profile-first-name')).toBe('Meera');
     expect(textOf('profile-last-name')).toBe('Joshi');
-    expect(textOf('profile-mobile')).toBe(TEST_USER.phoneNumber);
+    expect(textOf('profile-mobile')).toBe(SHOWN_NUMBER);
   });
 
   test.each([

@@ -42,9 +42,10 @@ function fillAndSubmit(first: string, last: string) {
 
 describe('the account record', () => {
   test.each([
-    ['signed-in number, no parameter', '+919876543210', null, '+919876543210', '+919876543210'],
-    ['both, differing', '+919876543210', '+911234567890', '+919876543210', '+919876543210'],
-    ['no signed-in number, the parameter', null, '+911234567890', '+911234567890', '+911234567890'],
+    // Shown in groups, as people read a number; stored as the sign-in gives it.
+    ['signed-in number, no parameter', '+919876543210', null, '+91 98765 43210', '+919876543210'],
+    ['both, differing', '+919876543210', '+911234567890', '+91 98765 43210', '+919876543210'],
+    ['no signed-in number, the parameter', null, '+911234567890', '+91 12345 67890', '+911234567890'],
     ['neither', null, null, 'Unknown', ''],
   ])('from %s: shows and stores the right number', async (_name, userPhone, mobile, shown, stored) => {
     const app = await openRegister({ user: { ...USER, phoneNumber: userPhone }, mobile });
@@ -73,7 +74,7 @@ describe('the account record', () => {
     expect(within(screen.getByTestId('mobile-number')).getByText('Unknown')).toBeOnTheScreen();
     await act(async () => backend.auth.finishRestore());
     await settle();
-    expect(within(screen.getByTestId('mobile-number')).getByText('+919876543210')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('mobile-number')).getByText('+91 98765 43210')).toBeOnTheScreen();
   });
 
   it('a press while the restore still runs waits for it instead of sending the customer to sign in', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import type { QueryResult, QuerySpec } from '@/backend';
 import { createMemoryBackend, StoreError, type MemoryBackend } from '@/backend/memory';
@@ -93,7 +93,7 @@ describe('search screen', () => {
     await type('p');
     expect(query).not.toHaveBeenCalled();
     expect(shownResults()).toEqual([]);
-    expect(screen.getByText('No results found for "p"')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('search-empty')).getByText('No results found for "p"')).toBeOnTheScreen();
   });
 
   it('shows the results of the text in the field when an earlier search answers last', async () => {
@@ -205,7 +205,7 @@ describe('search screen', () => {
     async (q) => {
       const { app } = await openSearch(`/search?q=${encodeURIComponent(q)}`);
       expect(screen.getByTestId('search-input').props.value).toBe(q);
-      expect(screen.getByText(`No results found for "${q}"`)).toBeOnTheScreen();
+      expect(within(screen.getByTestId('search-empty')).getByText(`No results found for "${q}"`)).toBeOnTheScreen();
       expect(app).toHavePathname('/search');
     },
   );

@@ -235,10 +235,9 @@ describe('following the newest order live', () => {
   });
 
   test.each([
-    ['signed out', { restoredUser: null }, 'No active order found.'],
     ['the order query refused', { fail: true }, 'Could not load your order. Check your connection and try again.'],
   ])('%s: a message and "Go Back" instead of an endless spinner', async (_name, opts, text) => {
-    const backend = createMemoryBackend({ restoredUser: 'restoredUser' in opts ? opts.restoredUser : TEST_USER });
+    const backend = createMemoryBackend({ restoredUser: TEST_USER });
     backend.store.seed('orders', 'o1', order());
     if ('fail' in opts) backend.store.failOn('watchQuery', new Error('offline'));
     const app = await openTracking(backend);

@@ -4,6 +4,9 @@
 // the app's theme and so keep that template's own shades.
 import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY, lightColours } from './palette';
 
+/** The floating tab bar's height above the bottom inset; tab pages leave this much room under their content. */
+export const TAB_BAR_HEIGHT = 60;
+
 export const TAB_BAR = {
   inactive: '#888',
   backgroundLight: '#ffffff',
@@ -56,4 +59,18 @@ export const CONFIRMATION_KINDS: Record<'danger' | 'success' | 'warning' | 'info
 export const ACCENT_GRADIENT = {
   solid: ACCENT_GREEN,
   css: 'linear-gradient(90deg, #00c060, #00a651 55%, #008a43)',
+} as const;
+
+/** The in-app alerts of the browser build: light like the yes/no dialog, buttons by style. */
+export const APP_ALERT = {
+  backdrop: 'rgba(0,0,0,0.6)',
+  card: lightColours.background,
+  title: lightColours.text,
+  message: '#636366',
+  cancel: lightColours.card,
+  cancelText: lightColours.text,
+  /** The accent and the red a shade deeper, so white labels read on them (4.5:1). */
+  action: '#008a43',
+  destructive: '#D70015',
+  actionText: lightColours.onAccent,
 } as const;

@@ -1,16 +1,9 @@
-// Alerts in the browser: react-native-web's Alert does nothing, so the browser's own
-// dialogs stand in. One button (or none) is an alert; more become a confirm whose
-// OK runs the first button that is not the cancel one.
+// Alerts in the browser: react-native-web's Alert does nothing and the browser's own
+// dialogs look nothing like the app, so alerts go to the app's queue and the alert
+// host (components/AlertHost.web.tsx) draws them, one at a time, in order.
 import type { AlertButton } from 'react-native';
+import { enqueueAlert } from './alertQueue';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const text = message ? `${title}\n\n${message}` : title;
-  if (!buttons || buttons.length < 2) {
-    window.alert(text);
-    buttons?.[0]?.onPress?.();
-    return;
-  }
-  const cancel = buttons.find((b) => b.style === 'cancel');
-  const action = buttons.find((b) => b !== cancel) ?? buttons[0];
-  (window.confirm(text) ? action : cancel)?.onPress?.();
+  enqueueAlert(title, message, buttons);
 }

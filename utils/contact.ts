@@ -1,6 +1,7 @@
 // The contact page's rows from the build settings. Every setting may be unset (a build
 // without them, the local demo): an unset value shows NOT_SET and its row opens
 // nothing, rather than handing the phone a bare "mailto:" or "tel:".
+import { groupPhoneNumber } from './phoneNumber';
 
 export const NOT_SET = 'Not available';
 
@@ -30,8 +31,7 @@ export function contactDetails(s: ContactSettings): ContactDetails {
   const dialable = /^\+?\d{6,15}$/.test(dial);
   const given = s.supportPhoneDisplay.trim() || s.supportPhone.trim();
   // Only the dial form given: an Indian number still shows in groups of five.
-  const indian = /^\+91(\d{5})(\d{5})$/.exec(given);
-  const shown = indian ? `+91 ${indian[1]} ${indian[2]}` : given;
+  const shown = groupPhoneNumber(given);
   return {
     email: email || null,
     mailto: mailable ? `mailto:${email}` : null,

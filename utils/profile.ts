@@ -1,13 +1,14 @@
 // The account record as the profile card and sheet show it: the names from the user
 // reader, their initials, and the number to show.
 import type { UserView } from '@/backend/readers/user';
+import { groupPhoneNumber } from './phoneNumber';
 
 export interface ProfileView {
   firstName: string;
   lastName: string;
   /** First character of each name, in that order; empty when both are missing. */
   initials: string;
-  /** The record's `mobile`, else the signed-in number, else empty. */
+  /** The record's `mobile`, else the signed-in number, else empty; an Indian number grouped. */
   mobile: string;
 }
 
@@ -19,6 +20,6 @@ export function profileView(user: UserView, signedInPhone: string | null | undef
     firstName: user.firstName,
     lastName: user.lastName,
     initials: firstChar(user.firstName) + firstChar(user.lastName),
-    mobile: user.mobile !== '' ? user.mobile : (signedInPhone ?? ''),
+    mobile: groupPhoneNumber(user.mobile !== '' ? user.mobile : (signedInPhone ?? '')),
   };
 }

@@ -5,6 +5,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptics } from '@/utils/haptics';
 import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
 import { CONTACT_ICON_FILL } from '@/theme/shell';
+import { wholePart } from './wholeParts';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -15,7 +16,15 @@ export interface RowSpec {
   /** Where a tap leads; rows without one do not react. */
   url?: string | null;
   testID: string;
+  /** An address the line must not break inside at its hyphens (an e-mail address). */
+  keepWhole?: boolean;
 }
+
+// An e-mail address in two parts, the mailbox with its "@" and the domain, each kept whole.
+const addressParts = (line: string): string[] => {
+  const at = line.indexOf('@');
+  return at < 0 ? [line] : [line.slice(0, at + 1), line.slice(at + 1)];
+};
 
 async function open(url: string): Promise<void> {
   haptics.light();
@@ -27,7 +36,7 @@ async function open(url: string): Promise<void> {
   }
 }
 
-export function ContactRow({ c, icon, label, lines, url, testID }: RowSpec & { c: PageColours }) {
+export function ContactRow({ c, icon, label, lines, url, testID, keepWhole }: RowSpec & { c: PageColours }) {
   const body = (
     <>
       <View style={styles.icon}>
@@ -37,7 +46,13 @@ export function ContactRow({ c, icon, label, lines, url, testID }: RowSpec & { c
         <Text style={[styles.label, { color: c.secondary }]}>{label}</Text>
         {lines.map((line, i) => (
           <Text key={i} testID={`${testID}-value`} style={[styles.value, { color: c.text }]}>
-            {line}
+            {keepWhole
+              ? addressParts(line).map((part, k) => (
+                  <Text key={k} style={wholePart}>
+                    {part}
+                  </Text>
+                ))
+              : line}
           </Text>
         ))}
       </View>

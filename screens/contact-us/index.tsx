@@ -20,6 +20,7 @@ export default function ContactUs() {
       lines: [details.email ?? NOT_SET],
       url: details.mailto,
       testID: 'contact-email',
+      keepWhole: true,
     },
     {
       icon: 'call-outline',

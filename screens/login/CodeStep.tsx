@@ -13,6 +13,7 @@ import {
 import { fontSize, fontWeight } from '@/theme';
 import { SIGN_IN_COLOURS as C } from '@/theme/signIn';
 import { stepStyles } from './stepStyles';
+import { CODE_LENGTH } from './useLogin';
 
 export interface CodeStepProps {
   mobileNumber: string;
@@ -22,6 +23,8 @@ export interface CodeStepProps {
   onChangeDigit: (text: string, index: number) => void;
   onKeyPress: (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => void;
   boxRef: (index: number) => (el: TextInput | null) => void;
+  /** Enter in the last box. */
+  onSubmit: () => void;
 }
 
 export function CodeStep({
@@ -32,6 +35,7 @@ export function CodeStep({
   onChangeDigit,
   onKeyPress,
   boxRef,
+  onSubmit,
 }: CodeStepProps) {
   const { width } = useWindowDimensions();
   return (
@@ -59,11 +63,16 @@ export function CodeStep({
             accessibilityLabel={`Code digit ${i + 1}`}
             style={[styles.codeBox, { width: (width * 2) / 15 }, digit !== '' && { borderColor: C.accent }]}
             keyboardType="number-pad"
-            // The platform offers the code from the SMS; each box still holds one digit.
+            // The platform offers the code from the SMS, and a pasted code arrives whole:
+            // the box takes more than one digit for a moment and spreads them (codeEntry).
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            maxLength={1}
+            maxLength={CODE_LENGTH + 1}
+            // A digit typed into a full box replaces it.
+            selectTextOnFocus
             value={digit}
+            enterKeyHint={i === otp.length - 1 ? 'go' : 'next'}
+            onSubmitEditing={i === otp.length - 1 ? onSubmit : undefined}
             onChangeText={(t) => onChangeDigit(t, i)}
             onKeyPress={(e) => onKeyPress(e, i)}
           />

@@ -21,7 +21,14 @@ function IndianFlag() {
   );
 }
 
-export function PhoneStep({ mobileNumber, onChange }: { mobileNumber: string; onChange: (value: string) => void }) {
+export interface PhoneStepProps {
+  mobileNumber: string;
+  onChange: (value: string) => void;
+  /** Enter in the field. */
+  onSubmit: () => void;
+}
+
+export function PhoneStep({ mobileNumber, onChange, onSubmit }: PhoneStepProps) {
   const [focused, setFocused] = useState(false);
   const heading = useScreenTitle('Sign In');
   return (
@@ -43,6 +50,8 @@ export function PhoneStep({ mobileNumber, onChange }: { mobileNumber: string; on
           maxLength={10}
           value={mobileNumber}
           onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          enterKeyHint="go"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />

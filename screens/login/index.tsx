@@ -29,6 +29,7 @@ export default function LoginScreen() {
     keyPress,
     boxRef,
     next,
+    submit,
   } = useLogin();
   return (
     <SignInFrame heroShare={0.35}>
@@ -37,7 +38,7 @@ export default function LoginScreen() {
       <StepTransition step={step}>
         {(shown) =>
           shown === 'MOBILE' ? (
-            <PhoneStep mobileNumber={mobileNumber} onChange={setMobileNumber} />
+            <PhoneStep mobileNumber={mobileNumber} onChange={setMobileNumber} onSubmit={submit} />
           ) : (
             <CodeStep
               mobileNumber={mobileNumber}
@@ -47,6 +48,7 @@ export default function LoginScreen() {
               onChangeDigit={changeDigit}
               onKeyPress={keyPress}
               boxRef={boxRef}
+              onSubmit={submit}
             />
           )
         }

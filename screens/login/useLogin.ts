@@ -11,6 +11,7 @@ import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { useAccount } from '@/state/useAccount';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
+import { enterCode } from './codeEntry';
 
 export type Step = 'MOBILE' | 'OTP';
 
@@ -115,12 +116,22 @@ export function useLogin() {
   };
 
   const changeDigit = (text: string, index: number) => {
-    setOtp((digits) => digits.map((d, i) => (i === index ? text : d)));
-    if (text !== '' && index < CODE_LENGTH - 1) otpInputs[index + 1]?.focus();
+    const entry = enterCode(otp, index, text);
+    setOtp(entry.digits);
+    if (entry.focus !== null && entry.focus !== index) otpInputs[entry.focus]?.focus();
   };
 
   const keyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
-    if (e.nativeEvent.key === 'Backspace' && otp[index] === '' && index > 0) {
+    const key = e.nativeEvent.key;
+    if (/^\d$/.test(key) && otp[index] === key) {
+      // The digit the box already holds, typed over it: the field's text does not change,
+      // so no change arrives to move the focus on. Move it here, and keep the key's own
+      // input out of the next box.
+      e.preventDefault();
+      if (index < CODE_LENGTH - 1) otpInputs[index + 1]?.focus();
+      return;
+    }
+    if (key === 'Backspace' && otp[index] === '' && index > 0) {
       // In a browser the key's own delete runs after this handler, in the box that
       // has the focus by then: cancel it, or it would clear the previous digit.
       e.preventDefault();
@@ -145,6 +156,11 @@ export function useLogin() {
 
   const disabled = loading || (step === 'MOBILE' ? mobileNumber.length !== 10 : otp.join('').length !== CODE_LENGTH);
 
+  /** Enter in the number field or the last code box: the main button, when it can be pressed. */
+  const submit = () => {
+    if (!disabled) next();
+  };
+
   return {
     step,
     mobileNumber,
@@ -159,5 +175,6 @@ export function useLogin() {
     keyPress,
     boxRef,
     next,
+    submit,
   };
 }

@@ -3,7 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
-import { SWITCH_THUMB, TOGGLE_BLUE } from '@/theme/profile';
+import { useTheme } from '@/state/ThemeProvider';
+import { SWITCH_THUMB, SWITCH_TRACK_OFF, TOGGLE_BLUE } from '@/theme/profile';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -21,6 +22,7 @@ export type Row =
 
 export function RowGroup({ rows }: { rows: Row[] }) {
   const c = useColours();
+  const { isDarkMode } = useTheme();
   return (
     <View style={[styles.group, { backgroundColor: c.card }]}>
       {rows.map((row, i) => {
@@ -60,8 +62,13 @@ export function RowGroup({ rows }: { rows: Row[] }) {
               accessibilityLabel={row.title}
               value={row.value}
               onValueChange={row.onValueChange}
-              trackColor={{ false: c.border, true: row.kind === 'switch' ? ACCENT_GREEN : TOGGLE_BLUE }}
+              trackColor={{
+                false: isDarkMode ? SWITCH_TRACK_OFF.dark : SWITCH_TRACK_OFF.light,
+                true: row.kind === 'switch' ? ACCENT_GREEN : TOGGLE_BLUE,
+              }}
               thumbColor={SWITCH_THUMB}
+              // The browser's switch draws its "on" thumb in its own teal unless told.
+              {...webThumb}
             />
           </View>
         );
@@ -69,6 +76,8 @@ export function RowGroup({ rows }: { rows: Row[] }) {
     </View>
   );
 }
+
+const webThumb = { activeThumbColor: SWITCH_THUMB } as object;
 
 const styles = StyleSheet.create({
   group: { borderRadius: 16, overflow: 'hidden' },

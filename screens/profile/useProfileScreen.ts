@@ -43,13 +43,15 @@ export function useProfileScreen() {
 
   const logout = async () => {
     haptics.medium();
+    // The tabs' live queries end with the tabs: leave them before the sign-out, or each
+    // would hear it as a refused read. A failed sign-out brings the customer back here.
+    await replaceWithSignIn(rootNavigation);
     try {
       await auth.signOut();
     } catch (error) {
       console.error('Error signing out:', error);
-      return;
+      router.replace('/profile');
     }
-    await replaceWithSignIn(rootNavigation);
   };
 
   const accountRows: Row[] = [

@@ -50,6 +50,9 @@ export default function RegisterScreen() {
           placeholder="e.g. Sharma"
           value={form.lastName}
           onChangeText={form.setLastName}
+          enterKeyHint="done"
+          // Enter creates the account, as the button would (not while it is saving).
+          onSubmitEditing={form.loading ? undefined : form.register}
         />
         <Text style={styles.label}>MOBILE NUMBER</Text>
         <View style={[styles.input, styles.readOnly]} testID="mobile-number" accessibilityLabel="Mobile number">

@@ -8,6 +8,7 @@ import { useAccount } from '@/state/useAccount';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { registerForPushNotificationsAsync } from '@/utils/push';
+import { groupPhoneNumber } from '@/utils/phoneNumber';
 
 function messageOf(error: unknown): string {
   const m = (error as { message?: unknown } | null)?.message;
@@ -28,7 +29,7 @@ export function useRegister() {
 
   // Follows the auth state: opened by its path, the saved sign-in is restored later.
   const { user: signedIn } = useSignedInUser();
-  const shownNumber = signedIn?.phoneNumber || mobileParam || 'Unknown';
+  const shownNumber = groupPhoneNumber(signedIn?.phoneNumber || mobileParam || 'Unknown');
 
   const register = async () => {
     const first = firstName.trim();

@@ -11,14 +11,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackendContext, getBackend } from '@/backend';
 import { appEnv, useEmulators } from '@/backend/settings';
 import { startupRefusal } from '@/backend/startupCheck';
+import { AlertHost } from '@/components/AlertHost';
 import { StartupRefusal } from '@/components/StartupRefusal';
 import { GestureRoot } from '@/components/GestureRoot';
 import { CartProvider } from '@/state/CartProvider';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
 import { subscribePushTokenListener } from '@/state/pushTokenListener';
 import { registerServiceWorker } from '@/utils/serviceWorker';
+import { SignInGuard } from './SignInGuard';
 // Hides icon-font glyphs from screen readers app-wide.
 import '@/utils/a11y';
+// Catches the browser's Back for open overlays: loaded before the router listens.
+import '@/utils/overlayBack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -50,6 +54,8 @@ function RootLayoutContent() {
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
       </Stack>
+      <SignInGuard />
+      <AlertHost />
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
     </NavigationThemeProvider>
   );

@@ -1,11 +1,12 @@
 // Search over dish and restaurant names: the back button and the field on top, then the
 // quick picks (no text), a spinner, "No results found" or the result rows.
-import { useScreenTitle } from '@/components/useScreenTitle';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBackOrHome } from '@/components/ScreenHeader';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -21,6 +22,15 @@ export default function SearchScreen() {
   // The search field takes the focus itself; only the page title is set here.
   useScreenTitle('Search');
   const insets = useSafeAreaInsets();
+  const [focused, setFocused] = useState(false);
+
+  // Said politely once the answer is in: how many results, or that there are none.
+  const announcement =
+    searchText === '' || loading
+      ? ''
+      : results.length === 0
+        ? `No results found for "${searchText}"`
+        : `${results.length} ${results.length === 1 ? 'result' : 'results'}`;
 
   const renderBody = () => {
     if (searchText === '') return <QuickPicks bottomInset={insets.bottom} onPick={pick} />;
@@ -67,7 +77,11 @@ export default function SearchScreen() {
         >
           <Ionicons name="arrow-back" size={22} color={c.text} />
         </Pressable>
-        <View style={[styles.field, { backgroundColor: c.card }]}>
+        {/* The pill shows the focus; the field inside draws no ring of its own. */}
+        <View
+          testID="search-field"
+          style={[styles.field, { backgroundColor: c.card, borderColor: focused ? ACCENT_GREEN : c.card }]}
+        >
           <Ionicons name="search" size={18} color={c.secondary} />
           <TextInput
             ref={inputRef}
@@ -78,6 +92,8 @@ export default function SearchScreen() {
             placeholderTextColor={c.secondary}
             value={searchText}
             onChangeText={setSearchText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             returnKeyType="search"
             autoCorrect={false}
             autoCapitalize="none"
@@ -88,6 +104,8 @@ export default function SearchScreen() {
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               hitSlop={8}
+              // A press must not take the focus (and the phone's keyboard) from the field.
+              {...keepFieldFocus}
               onPress={clear}
             >
               <Ionicons name="close-circle" size={20} color={c.secondary} />
@@ -95,10 +113,18 @@ export default function SearchScreen() {
           ) : null}
         </View>
       </View>
+      <Text testID="search-announcement" accessibilityLiveRegion="polite" aria-live="polite" style={styles.offscreen}>
+        {announcement}
+      </Text>
       {renderBody()}
     </View>
   );
 }
+
+const breakAnywhere = { wordBreak: 'break-word' } as object;
+
+// The browser moves the focus on mouse down, before the press: keep it in the field.
+const keepFieldFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -109,12 +135,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    minWidth: 0,
     height: 44,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    borderWidth: 2,
+    paddingHorizontal: 10,
   },
-  // minWidth 0: a field's own width would otherwise push the page sideways with large text.
-  input: { flex: 1, minWidth: 0, fontSize: fontSize.body, paddingVertical: 0 },
+  // minWidth 0: a long text or large type scrolls inside the field instead of widening the page.
+  input: { flex: 1, minWidth: 0, fontSize: fontSize.body, paddingVertical: 0, outlineWidth: 0 },
+  // Read by screen readers, drawn nowhere.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, fontSize: fontSize.body, textAlign: 'center' },
+  // A long word breaks inside rather than widening the page (the browser keeps it whole otherwise).
+  emptyText: { marginTop: 12, fontSize: fontSize.body, textAlign: 'center', alignSelf: 'stretch', ...breakAnywhere },
 });

@@ -12,7 +12,7 @@ import { useTheme } from '@/state/ThemeProvider';
 import { useFirstAddress } from '@/state/useFirstAddress';
 import { useSessionUid } from '@/state/useSignedInUser';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
-import { TAB_BAR } from '@/theme/shell';
+import { TAB_BAR, TAB_BAR_HEIGHT } from '@/theme/shell';
 import { checkServiceability } from '@/utils/serviceArea';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -52,7 +52,7 @@ export default function TabLayout() {
         tabBarInactiveTintColor: TAB_BAR.inactive,
         tabBarLabelStyle: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
         tabBarStyle: {
-          height: 60 + insets.bottom,
+          height: TAB_BAR_HEIGHT + insets.bottom,
           paddingBottom: insets.bottom,
           borderTopWidth: 0,
           borderTopLeftRadius: 15,

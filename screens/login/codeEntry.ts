@@ -1,0 +1,36 @@
+// What a change in one code box does to the six boxes. A box shows one digit, but the
+// browser (and the phone's offer of the SMS code) can put more into it at once: a
+// pasted or filled-in code spreads over the boxes from that one on; a digit typed into
+// a box that already holds one takes its place.
+
+export interface CodeEntry {
+  digits: string[];
+  /** The box the focus goes to next, or null to leave it where it is. */
+  focus: number | null;
+}
+
+export function enterCode(digits: readonly string[], index: number, text: string): CodeEntry {
+  const last = digits.length - 1;
+  const next = [...digits];
+  const typed = text.replace(/\D/g, '');
+  if (typed === '') {
+    // Cleared (or only non-digits typed): the box is empty and the focus stays.
+    next[index] = '';
+    return { digits: next, focus: null };
+  }
+  const held = digits[index] ?? '';
+  if (typed.length === 2 && held !== '' && typed.includes(held)) {
+    // Typed into a full box: the new digit is the one beside the old.
+    next[index] = typed[0] === held ? typed[1]! : typed[0]!;
+    return { digits: next, focus: index < last ? index + 1 : null };
+  }
+  if (typed.length === 1) {
+    next[index] = typed;
+    return { digits: next, focus: index < last ? index + 1 : null };
+  }
+  // A whole code, pasted into a box that held a digit, arrives with that digit in front.
+  const chars = typed.length > digits.length && held !== '' && typed.startsWith(held) ? typed.slice(1) : typed;
+  const spread = chars.slice(0, digits.length - index);
+  for (let k = 0; k < spread.length; k++) next[index + k] = spread[k]!;
+  return { digits: next, focus: Math.min(index + spread.length, last) };
+}
