@@ -62,8 +62,8 @@ test('a pasted code fills all six boxes, typing over a full box replaces it, Ent
   await visibleText(page, '+91 98555 00001').waitFor();
 
   // Enter in the last-name field is "Create Account".
-  await page.getByPlaceholder('e.g. John').fill('Asha');
-  await page.getByPlaceholder('e.g. Doe').fill('Rao');
+  await page.getByPlaceholder('e.g. Rahul').fill('Asha');
+  await page.getByPlaceholder('e.g. Sharma').fill('Rao');
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/');
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
