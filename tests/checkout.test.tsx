@@ -433,8 +433,8 @@ describe('checkout follows the store', () => {
     // As "CHANGE" → make Work the default does: both documents in one write.
     await act(async () => {
       await backend.store.commit([
-        { kind: 'merge', collection: 'user_addresses', id: 'a1', data: { isDefault: false } },
-        { kind: 'merge', collection: 'user_addresses', id: 'a2', data: { isDefault: true } },
+        { kind: 'update', collection: 'user_addresses', id: 'a1', data: { isDefault: false } },
+        { kind: 'update', collection: 'user_addresses', id: 'a2', data: { isDefault: true } },
       ]);
     });
     await settle();
