@@ -4,17 +4,26 @@
 // reach, saving an address and placing (during the outage and right after it) end in
 // plain sentences, never the SDK's or the rules engine's text.
 import type { Locator, Page } from 'playwright-core';
-import { TOWN } from '@/seed/town';
+import { SEED_CONFIG, TOWN } from '@/seed/town';
 import { PLACEMENT_TIMEOUT_MS } from '@/state/orderPlacement';
 import { signInCustomer } from './customer';
-import { FIRESTORE_PORT, listDocs, resetEmulators, seedCall, setupBrowser, visibleText, type AppPage } from './harness';
+import {
+  FIRESTORE_PORT,
+  expectText,
+  listDocs,
+  resetEmulators,
+  seedCall,
+  setupBrowser,
+  visibleText,
+  type AppPage,
+} from './harness';
 
 const app = setupBrowser();
 const FIRESTORE = `http://127.0.0.1:${FIRESTORE_PORT}/**`;
 const RESTAURANT = 'rest-sagar-sweets';
 const DEVELOPER_TEXT = /@ L\d|evaluation error|Failed to get document|FirebaseError|client is offline/i;
 
-jest.setTimeout(PLACEMENT_TIMEOUT_MS * 2 + 120_000);
+jest.setTimeout(PLACEMENT_TIMEOUT_MS * 8 + 120_000);
 
 beforeAll(async () => {
   await resetEmulators();
@@ -147,14 +156,41 @@ test('with the store out of reach: saving an address and placing read as plain s
   expect(during).toMatch(/^Error\n\nCould not place order: /);
   expect(during).not.toMatch(DEVELOPER_TEXT);
   await restore();
-  const after = await placeAndWait(page, dialogs);
-  expect(after).not.toMatch(DEVELOPER_TEXT);
+  // Right after the outage the client may still be reconnecting: every answer is a
+  // sentence, and a retry places the order once it is through.
   const PLACED = 'Order Placed!\n\nYour delicious meal is on the way.';
-  if (after !== PLACED) {
-    expect(after).toMatch(/^Error\n\nCould not place order: /);
-    expect(await placeAndWait(page, dialogs)).toBe(PLACED);
+  for (let attempt = 1; ; attempt++) {
+    const answer = await placeAndWait(page, dialogs);
+    expect(answer).not.toMatch(DEVELOPER_TEXT);
+    if (answer === PLACED) break;
+    expect(answer).toMatch(/^Error\n\nCould not place order: /);
+    if (attempt === 6) throw new Error('no order placed after the outage');
+    await page.waitForTimeout(5_000);
   }
+  await page.waitForURL((url) => url.pathname === '/tracking', { timeout: 30_000 });
   const mine = (await listDocs('orders')).filter((o) => o.data.userId === uid);
   expect(mine).toHaveLength(1);
   expect(dialogs.filter((d) => DEVELOPER_TEXT.test(d))).toEqual([]);
+});
+
+test('a fee change while checkout is open: the new bill and its sentence, nothing written, then one order at the new fees', async () => {
+  const { p, page, dialogs, uid } = await openSignedIn('9811100404');
+  await toCheckout(p);
+  await addressCard(page).getByText('DEFAULT').waitFor();
+  await expectText(byTestId(page, 'bill-platform-amount'), `₹${SEED_CONFIG.platformFee}`);
+  const raised = SEED_CONFIG.platformFee + 1;
+  await seedCall('writeDocuments', { system: { config: { ...SEED_CONFIG, platformFee: raised } } });
+
+  const first = await placeAndWait(page, dialogs);
+  expect(first).toBe('Error\n\nThe fees have changed. Please check your bill.');
+  await expectText(byTestId(page, 'bill-platform-amount'), `₹${raised}`);
+  expect((await listDocs('orders')).filter((o) => o.data.userId === uid)).toEqual([]);
+
+  expect(await placeAndWait(page, dialogs)).toBe('Order Placed!\n\nYour delicious meal is on the way.');
+  await page.waitForURL((url) => url.pathname === '/tracking', { timeout: 30_000 });
+  const mine = (await listDocs('orders')).filter((o) => o.data.userId === uid);
+  expect(mine).toHaveLength(1);
+  expect(mine[0]!.data).toMatchObject({ costBreakdown: { platformFee: raised } });
+  expect(dialogs.filter((d) => DEVELOPER_TEXT.test(d))).toEqual([]);
+  await seedCall('writeDocuments', { system: { config: SEED_CONFIG } });
 });
