@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import type { WriteOp } from '@/backend/DocumentStore';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { FEES_CHANGED_MESSAGE, PLACEMENT_TIMEOUT_MS, POSITION_READ_MS } from '@/state/orderPlacement';
-import { REFUSED_MESSAGE } from '@/utils/errorText';
+import { NO_CONNECTION_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 import { cartProbe } from './helpers/cartProbe';
 
@@ -375,6 +375,32 @@ describe('placing exactly one order', () => {
     expect(orders(backend)).toHaveLength(1);
     expect(writes).toHaveLength(1);
     expect(alertCall('Order Placed!')).toBeTruthy();
+  });
+
+  test('a lost answer, then a changed cart: the retry is a new order for the cart as it is now', async () => {
+    const backend = town();
+    await openCheckout(backend);
+    const commit = backend.store.commit.bind(backend.store);
+    jest.spyOn(backend.store, 'commit').mockImplementationOnce(async (ops) => {
+      await commit(ops);
+      throw Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' });
+    });
+    placeOrderTap()();
+    await settle();
+    expect(alertCall('Error').message).toBe(`Could not place order: ${NO_CONNECTION_MESSAGE}`);
+    expect(orders(backend).map((o) => o.items)).toEqual(['2x Lassi, 1x Naan']);
+
+    const naanLine = cartProbe.last!.cartItems.find((l) => l.name === 'Naan')!;
+    fireEvent.press(screen.getByTestId(`checkout-qty-${naanLine.id}-plus`));
+    await settle();
+    placeOrderTap()();
+    await settle();
+    expect(alertCall('Order Placed!')).toBeTruthy();
+    expect(
+      orders(backend)
+        .map((o) => o.items)
+        .sort(),
+    ).toEqual(['2x Lassi, 1x Naan', '2x Lassi, 2x Naan']);
   });
 
   test('no answer from the server: an alert after the deadline, the button back, and no second order later', async () => {
