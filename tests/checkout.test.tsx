@@ -495,9 +495,13 @@ describe('checkout follows the store', () => {
     alert.mockClear();
     fireEvent.press(screen.getByTestId('place-order'));
     expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('placing-spinner')).toBeOnTheScreen();
     await act(async () => release!());
     await settle();
+    // The settings are in: the bill shows them, and the tap goes on to its confirmation.
     expect(amount('bill-platform')).toBe('₹6');
+    expect(alertCall('Confirm Order').message).toBe('Place order with Cash on Delivery?');
+    expect(screen.getByText('Place Order (COD)')).toBeOnTheScreen();
 
     // Another program raises the fee; the rules refuse the order built on the old one.
     backend.store.seed('system', 'config', { platformFee: 7 });

@@ -41,7 +41,7 @@ export default function CheckoutScreen() {
       </ScrollView>
       <CheckoutFooter
         total={bill.grandTotal}
-        placing={checkout.placing || checkout.feesLoading}
+        placing={checkout.placing || checkout.waitingForFees}
         onPlace={checkout.placeOrder}
       />
     </View>

@@ -110,9 +110,19 @@ export function useCheckout() {
     [placement, clearCart, replaceSettings],
   );
 
+  // A tap made before the fee settings came: the confirmation follows when they do.
+  const [tappedEarly, setTappedEarly] = useState(false);
+  const confirmWhenFeesCome = useRef(false);
+  const waitingForFees = tappedEarly && feesLoading;
   const placeOrderTapped = () => {
-    // Until the stored fee settings are in, the bill shown is not one to order on.
-    if (placingRef.current || feesLoading) return;
+    if (placingRef.current) return;
+    // Until the stored fee settings are in, the bill shown is not one to order on: the
+    // button spins, and the confirmation follows once they have come.
+    if (feesLoading) {
+      confirmWhenFeesCome.current = true;
+      setTappedEarly(true);
+      return;
+    }
     if (addressLoading || !address) {
       showAlert('Address Required', 'Please add a delivery address to proceed.', [{ text: 'OK' }]);
       return;
@@ -122,6 +132,13 @@ export function useCheckout() {
       { text: 'Confirm Order', onPress: () => void proceedWithOrderCreation('COD') },
     ]);
   };
+
+  useEffect(() => {
+    if (feesLoading || !confirmWhenFeesCome.current) return;
+    confirmWhenFeesCome.current = false;
+    placeOrderTapped();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the settings come
+  }, [feesLoading]);
 
   const confirmRemove = (lineId: string) => {
     showAlert('Remove Item', 'Are you sure you want to remove this item?', [
@@ -146,7 +163,7 @@ export function useCheckout() {
     addressFailed,
     retryAddress,
     placing,
-    feesLoading,
+    waitingForFees,
     placeOrder: placeOrderTapped,
     confirmRemove,
   };
