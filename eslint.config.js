@@ -10,11 +10,8 @@ const colourMessage =
   'Colour literal: use a role from useColours() or @/theme (a colour only one area uses goes in theme/<area>.ts).';
 
 // Files other areas still carry literals in while they move to theme/; empty at merge.
-const COLOUR_LITERALS_UNTIL_MERGE = ['components/AddressMap.web.tsx'];
-
 const colourLiterals = {
   files: ['routes/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
-  ignores: COLOUR_LITERALS_UNTIL_MERGE,
   rules: {
     'no-restricted-syntax': [
       'error',

@@ -1,6 +1,10 @@
 // Position and reverse geocoding in the browser: the Geolocation API, and a
 // Nominatim-style reverse endpoint (GET {base}/reverse?format=jsonv2&lat=&lon=), whose
 // address is a build setting. expo-location's own geocoding throws on the web.
+// Lookups go at most one a second, newest first, with answers kept by point
+// (geocodeThrottle.ts): the public Nominatim allows no more.
+import { throttleReverseGeocode } from './geocodeThrottle';
+import { candidateFromNominatim } from './readers/nominatim';
 import type { Position } from './records';
 import type { AddressCandidate, LocationService } from './LocationService';
 import { geocoderUrl } from './settings';
@@ -11,33 +15,12 @@ export interface BrowserLocationOptions {
   fetch?: typeof fetch;
   /** How long a position reading or a geocoding answer may take. */
   timeoutMs?: number;
+  /** Least time between two geocoding requests. */
+  geocodeIntervalMs?: number;
 }
 
-type Answer = {
-  error?: unknown;
-  name?: unknown;
-  address?: Record<string, unknown>;
-};
-
-const str = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() ? v : undefined);
-
-/** The six parts of a Nominatim answer; an error answer ("Unable to geocode") is no candidate. */
-export function candidateFromNominatim(answer: unknown): AddressCandidate | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
-  const a = answer as Answer;
-  if (a.error !== undefined) return null;
-  const addr = typeof a.address === 'object' && a.address !== null ? a.address : {};
-  const road = str(addr.road) ?? str(addr.pedestrian) ?? str(addr.footway);
-  const house = str(addr.house_number);
-  return {
-    name: str(a.name),
-    street: road && house ? `${house} ${road}` : road,
-    district: str(addr.suburb) ?? str(addr.neighbourhood) ?? str(addr.city_district) ?? str(addr.quarter),
-    city: str(addr.city) ?? str(addr.town) ?? str(addr.village),
-    region: str(addr.state) ?? str(addr.state_district),
-    postalCode: str(addr.postcode),
-  };
-}
+/** A reading taken to ask for permission serves the position asked for right after. */
+const PERMISSION_READING_FRESH_MS = 10_000;
 
 export function createBrowserLocation(options: BrowserLocationOptions = {}): LocationService {
   const base = (options.geocoderUrl ?? geocoderUrl).replace(/\/+$/, '');
@@ -63,6 +46,28 @@ export function createBrowserLocation(options: BrowserLocationOptions = {}): Loc
       });
     });
 
+  // The reading the permission prompt took, with when (a monotonic time, not the clock).
+  let fromPrompt: { position: Position; at: number } | null = null;
+  const monotonic = () => (typeof performance !== 'undefined' ? performance.now() : NaN);
+
+  const lookup = async (point: Position): Promise<AddressCandidate[]> => {
+    const url = `${base}/reverse?format=jsonv2&addressdetails=1&lat=${encodeURIComponent(point.latitude)}&lon=${encodeURIComponent(point.longitude)}`;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const res = await doFetch(url, { signal: controller.signal, headers: { Accept: 'application/json' } });
+      if (!res.ok) throw new Error(`Geocoding service answered ${res.status}`);
+      const candidate = candidateFromNominatim(await res.json());
+      return candidate ? [candidate] : [];
+    } catch (e) {
+      if (controller.signal.aborted) throw new Error('Geocoding timed out');
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  const reverseGeocode = throttleReverseGeocode(lookup, { intervalMs: options.geocodeIntervalMs ?? 1000 });
+
   return {
     async requestPermission() {
       if (!geo()) return false;
@@ -74,8 +79,10 @@ export function createBrowserLocation(options: BrowserLocationOptions = {}): Loc
         // no Permissions API: the reading below asks
       }
       // The browser asks the user on the first reading; a refusal comes back as code 1.
+      // That reading is the position too, so "Use Current Location" waits for one only.
       try {
-        await read();
+        const { coords } = await read();
+        fromPrompt = { position: { latitude: coords.latitude, longitude: coords.longitude }, at: monotonic() };
         return true;
       } catch (e) {
         if ((e as { code?: number }).code === 1) return false;
@@ -83,25 +90,13 @@ export function createBrowserLocation(options: BrowserLocationOptions = {}): Loc
       }
     },
     async currentPosition(): Promise<Position> {
+      const primed = fromPrompt;
+      fromPrompt = null;
+      if (primed && monotonic() - primed.at <= PERMISSION_READING_FRESH_MS) return { ...primed.position };
       const { coords } = await read();
       return { latitude: coords.latitude, longitude: coords.longitude };
     },
-    async reverseGeocode(point) {
-      const url = `${base}/reverse?format=jsonv2&addressdetails=1&lat=${encodeURIComponent(point.latitude)}&lon=${encodeURIComponent(point.longitude)}`;
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), timeoutMs);
-      try {
-        const res = await doFetch(url, { signal: controller.signal, headers: { Accept: 'application/json' } });
-        if (!res.ok) throw new Error(`Geocoding service answered ${res.status}`);
-        const candidate = candidateFromNominatim(await res.json());
-        return candidate ? [candidate] : [];
-      } catch (e) {
-        if (controller.signal.aborted) throw new Error('Geocoding timed out');
-        throw e;
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+    reverseGeocode,
   };
 }
 

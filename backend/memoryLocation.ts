@@ -1,6 +1,7 @@
 // In-memory position and reverse geocoding for screen tests: a permission answer, a
-// position, and named places answered nearest first, as the local geocoding service
-// answers. Tests may replace any method with a jest mock.
+// position, and named places answered nearest first within ADDRESS_BOUND_KM, as the
+// local geocoding service answers (a candidate with no parts farther out). Tests may replace any
+// method with a jest mock.
 import { calculateDistance } from './distance';
 import type { Position } from './records';
 import type { AddressCandidate, LocationService } from './LocationService';
@@ -21,12 +22,19 @@ export interface MemoryLocation extends LocationService {
   places: MemoryPlace[];
 }
 
-export function nearestPlace<P extends Position>(places: readonly P[], point: Position): P | null {
+/** How far from a place a point still has its address (the town service's bound). */
+export const ADDRESS_BOUND_KM = 0.3;
+
+export function nearestPlace<P extends Position>(
+  places: readonly P[],
+  point: Position,
+  withinKm = ADDRESS_BOUND_KM,
+): P | null {
   let best: P | null = null;
-  let bestKm = Infinity;
+  let bestKm = withinKm;
   for (const p of places) {
     const km = calculateDistance(point.latitude, point.longitude, p.latitude, p.longitude);
-    if (km < bestKm) {
+    if (km <= bestKm) {
       best = p;
       bestKm = km;
     }
@@ -49,7 +57,8 @@ export function createMemoryLocation(options: MemoryLocationOptions = {}): Memor
     async reverseGeocode(point) {
       if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) throw new Error('Invalid point');
       const place = nearestPlace(service.places, point);
-      return place ? [{ ...place.parts }] : [];
+      // No address at the point: one candidate with no parts, as the town service answers.
+      return [place ? { ...place.parts } : {}];
     },
   };
   return service;

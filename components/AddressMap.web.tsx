@@ -1,15 +1,25 @@
 // The address map in the browser: Leaflet, loaded only when this map mounts, so no
 // other page pays for it. Leaflet rather than MapLibre: it draws with plain DOM (no
 // WebGL, which headless and older phone browsers may lack), needs no style server, and
-// is a quarter of the size. Tiles come from a setting; where none load (no network),
-// a locally drawn grid on a plain background still shows the map moving under the pin.
+// is a quarter of the size. Tiles come from a setting (the demo town's own on the
+// emulators); where none load (no network), a locally drawn grid on a plain background
+// still shows the map moving under the pin. The tiles' credit shows whenever their
+// provider asks for one. Touch drags and pinches; the keyboard moves the map with the
+// arrow keys and zooms with + and -, as do the zoom buttons.
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as Leaflet from 'leaflet';
-import { mapTileUrl } from '@/backend/settings';
+import { mapAttribution, mapTileUrl } from '@/backend/settings';
+import { MAP_COLOURS as M } from '@/theme/map';
 import type { AddressMapProps, MapRegion } from './AddressMapTypes';
 
-// The few rules of leaflet.css the map needs (panes stacked, tiles placed, drag cursor).
+/** The deepest zoom the tiles are drawn at; closer, Leaflet enlarges them. */
+const MAX_TILE_ZOOM = 18;
+// The controls sit below the screen's own top bar (its buttons are 44 px, 12 px down).
+const CONTROLS_TOP = 'calc(env(safe-area-inset-top, 0px) + 68px)';
+
+// The few rules of leaflet.css the map needs (panes stacked, tiles placed, drag cursor,
+// the zoom buttons and the credit).
 const LEAFLET_CSS = `
 .leaflet-pane,.leaflet-tile,.leaflet-tile-container,.leaflet-map-pane canvas,.leaflet-zoom-box{position:absolute;left:0;top:0}
 .leaflet-container{overflow:hidden;outline:none;-webkit-tap-highlight-color:transparent;touch-action:none;cursor:grab}
@@ -19,8 +29,19 @@ const LEAFLET_CSS = `
 .leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}
 .leaflet-zoom-animated{transform-origin:0 0}
 .leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}
-.leaflet-control-container{display:none}
-.address-map-grid{box-sizing:border-box;border-right:1px solid #dfe5ea;border-bottom:1px solid #dfe5ea}
+.leaflet-container:focus-visible{outline:3px solid ${M.focus};outline-offset:-3px}
+.leaflet-top{position:absolute;z-index:800;pointer-events:none;top:${CONTROLS_TOP}}
+.leaflet-left{left:12px}.leaflet-right{right:12px}.leaflet-bottom{display:none}
+.leaflet-control{pointer-events:auto;clear:both;float:left;margin-bottom:8px}
+.leaflet-right .leaflet-control{float:right}
+.leaflet-bar{background:${M.controlBackground};border-radius:22px;box-shadow:0 1px 4px ${M.controlShadow};overflow:hidden}
+.leaflet-bar a{display:flex;align-items:center;justify-content:center;width:44px;height:44px;color:${M.controlText};font:600 22px/1 system-ui,sans-serif;text-decoration:none}
+.leaflet-bar a+a{border-top:1px solid ${M.controlDivider}}
+.leaflet-bar a:focus-visible{outline:3px solid ${M.focus};outline-offset:-3px}
+.leaflet-bar a.leaflet-disabled{color:${M.controlDisabled};cursor:default}
+.leaflet-control-attribution{background:${M.creditBackground};color:${M.creditText};border-radius:4px;padding:2px 6px;font:11px/1.4 system-ui,sans-serif}
+.leaflet-control-attribution a{color:${M.creditLink}}
+.address-map-grid{box-sizing:border-box;border-right:1px solid ${M.grid};border-bottom:1px solid ${M.grid}}
 `;
 
 function ensureCss(): void {
@@ -89,6 +110,13 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
       if (cancelled || !host) return;
       ensureCss();
       map = L.map(host, { zoomControl: false, attributionControl: false, inertia: false, zoomSnap: 0 });
+      // An application to screen readers, so the arrow keys reach the map.
+      host.setAttribute('role', 'application');
+      host.setAttribute('aria-label', 'Map. Drag it, or use the arrow keys, to put the pin on the delivery point');
+      host.setAttribute('aria-roledescription', 'map');
+      L.control.zoom({ position: 'topright', zoomInTitle: 'Zoom in', zoomOutTitle: 'Zoom out' }).addTo(map);
+      if (mapAttribution)
+        L.control.attribution({ position: 'topleft', prefix: false }).addAttribution(mapAttribution).addTo(map);
       map.fitBounds(boundsOf(L, first.current), { animate: false });
       const Grid = L.GridLayer.extend({
         createTile() {
@@ -98,7 +126,7 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
         },
       }) as unknown as new () => Leaflet.GridLayer;
       new Grid().addTo(map);
-      L.tileLayer(mapTileUrl, { maxZoom: 19 }).addTo(map);
+      L.tileLayer(mapTileUrl, { maxZoom: 19, maxNativeZoom: MAX_TILE_ZOOM }).addTo(map);
       map.on('moveend', () => {
         if (map) onChange.current(regionOf(map));
       });
@@ -122,5 +150,5 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
 }
 
 const styles = StyleSheet.create({
-  map: { backgroundColor: '#EEF1F4', overflow: 'hidden' },
+  map: { backgroundColor: M.ground, overflow: 'hidden' },
 });

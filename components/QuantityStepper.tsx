@@ -1,6 +1,7 @@
 // Minus, the quantity, plus. The owner decides what a step does (at 1, minus may
 // remove the line); the stepper only reports -1 or +1.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 
@@ -15,6 +16,8 @@ export interface QuantityStepperProps {
   iconSize?: number;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The minus control, for owners that move the focus to it. */
+  minusRef?: Ref<View>;
 }
 
 // Touch targets reach 44 points (18 drawn + 2 × 13) without changing the drawn size.
@@ -29,11 +32,13 @@ export function QuantityStepper({
   iconSize = 18,
   disabled,
   style,
+  minusRef,
 }: QuantityStepperProps) {
   const what = label ? ` ${label}` : '';
   return (
     <View style={[styles.row, style]}>
       <Pressable
+        ref={minusRef}
         testID={`${testID}-minus`}
         accessibilityRole="button"
         accessibilityLabel={`Decrease quantity${what}`}

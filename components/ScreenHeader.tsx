@@ -1,6 +1,7 @@
 // The header of a pushed screen: a back arrow, a centred title and an optional slot
 // on the right (the theme button of tracking and addresses). Back goes to the
 // previous screen, or home when the screen was opened by its path with no history.
+// The title names the page too, and takes the focus on the web when the screen opens.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
@@ -8,6 +9,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptics } from '@/utils/haptics';
 import { fontSize, type PageColours } from '@/theme';
+import { useScreenTitle } from './useScreenTitle';
 
 export function goBackOrHome(): void {
   if (router.canGoBack()) router.back();
@@ -28,6 +30,7 @@ export interface ScreenHeaderProps {
 
 export function ScreenHeader({ title, colours, right, onBack, inset = true, style, testID }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  const heading = useScreenTitle(title);
   return (
     <View
       testID={testID ?? 'screen-header'}
@@ -51,7 +54,7 @@ export function ScreenHeader({ title, colours, right, onBack, inset = true, styl
       >
         <Ionicons name="arrow-back" size={24} color={colours.text} />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colours.text }]}>
+      <Text {...heading} accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colours.text }]}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>

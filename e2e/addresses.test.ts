@@ -1,31 +1,30 @@
 // Saving and managing delivery addresses in the browser on the demo town: the map
-// dragged with the mouse and named by the local geocoder, the browser's position
-// granted and refused, the first address as the default, the badge moving to a new
-// default, the default deleted, and the home header following what is left.
+// dragged with the mouse and named by the local geocoder from the town's streets, the
+// browser's position granted and refused, the first address as the default, the badge
+// moving to a new default, the default deleted, and the home header following what is
+// left.
 import type { Page } from 'playwright-core';
+import { candidateFromNominatim } from '@/backend/readers/nominatim';
 import { TOWN } from '@/seed/town';
 import { addressText } from '@/utils/addresses';
-import { calculateDistance } from '@/utils/serviceArea';
 import { expectAccessible } from './axe';
 import { signInCustomer } from './customer';
 import { listDocs, resetEmulators, setupBrowser, visibleText } from './harness';
+import { watchTiles } from './tiles';
 
 const app = setupBrowser();
 const STATION_ROAD = TOWN.places.find((p) => p.name === '12 Station Road')!;
 const STATION_ROAD_TEXT = '12 Station Road, Civil Lines, Rerevara, Rajasthan, 331001';
+const TOWN_SERVICE = `http://127.0.0.1:${Number(process.env.GEOCODER_PORT) || 8090}`;
 
 beforeAll(async () => {
   await resetEmulators();
 });
 
-/** The text the local geocoder gives for a point: its nearest place's parts. */
-function textNear(point: { latitude: number; longitude: number }): string {
-  const nearest = [...TOWN.places].sort(
-    (a, b) =>
-      calculateDistance(point.latitude, point.longitude, a.latitude, a.longitude) -
-      calculateDistance(point.latitude, point.longitude, b.latitude, b.longitude),
-  )[0]!;
-  return addressText(nearest.parts);
+/** The text the town service gives for a point, as the app joins its parts. */
+async function textAt(point: { latitude: number; longitude: number }): Promise<string> {
+  const res = await fetch(`${TOWN_SERVICE}/reverse?format=jsonv2&lat=${point.latitude}&lon=${point.longitude}`);
+  return addressText(candidateFromNominatim(await res.json()));
 }
 
 /** Re-reads until the check passes, or fails with the check's last error after `ms`. */
@@ -97,6 +96,7 @@ async function cardSummary(page: Page): Promise<{ title: string; isDefault: bool
 test('a new customer adds two addresses, moves the default, deletes it, and home follows', async () => {
   const p = await app.open();
   const page = p.page;
+  const tiles = watchTiles(page);
   const { uid } = await signInCustomer(p, '9822200001', { coords: null });
   await p.context.grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
   await p.context.setGeolocation({ latitude: STATION_ROAD.latitude, longitude: STATION_ROAD.longitude });
@@ -130,7 +130,7 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
   await fillAndSave(page, 'Flat 402', 'Galaxy Apartments');
   const [first] = (await listDocs('user_addresses')).filter((d) => d.data.userId === uid);
   expect(first?.data).toMatchObject({ fullAddress: dragged, isDefault: true, houseNo: 'Flat 402', type: 'Home' });
-  expect(dragged).toBe(textNear(first!.data.coords as { latitude: number; longitude: number }));
+  expect(dragged).toBe(await textAt(first!.data.coords as { latitude: number; longitude: number }));
   expect(await cardSummary(page)).toEqual([{ title: 'Home', isDefault: true, offersDefault: false }]);
 
   // A second address with the switch on takes the badge and the top of the list.
@@ -178,6 +178,8 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
   await page.locator('[data-testid^="restaurant-card-"]').filter({ visible: true }).first().waitFor();
   expect(await visible(page, 'out-of-area').count()).toBe(0);
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+  expect(tiles.tiles.size).toBeGreaterThan(0);
+  expect(tiles.failures()).toEqual([]);
 });
 
 test('"Use Current Location" with the position refused says so and leaves the text', async () => {

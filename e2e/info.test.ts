@@ -1,5 +1,6 @@
 // The information pages opened by their paths, in both themes; the contact page's
-// rows against the journey build's contact settings (scripts/lib/web-export.mjs, DEMO_CONTACT).
+// rows and the policy pages' town and grievance officer against the journey build's
+// settings (scripts/lib/web-export.mjs, DEMO_CONTACT and DEMO_LEGAL).
 import { paintedBackground, setupBrowser, visibleText } from './harness';
 import { expectAccessible } from './axe';
 
@@ -54,4 +55,18 @@ test('the contact page dials the number without spaces and shows it with them', 
   // The page itself stays where it is.
   await visibleText(p.page, 'Contact Us').waitFor();
   expect(p.pathname()).toBe('/contact-us');
+});
+
+test("the policy pages carry the demo town's name, grievance officer and terms date", async () => {
+  const p = await app.open();
+  await p.goto('/terms');
+  for (const line of [
+    'Grievance Officer: Priya Verma',
+    'Email: grievance@rerevara-food.example',
+    'Phone: +91 98765 43211',
+    'Last Updated: December 2026',
+  ])
+    await visibleText(p.page, line).waitFor();
+  await p.goto('/shipping-policy');
+  await p.page.getByText(/limited areas of Rerevara\./).waitFor();
 });

@@ -71,8 +71,8 @@ test('"Create Account" with Firestore unreachable alerts within the bound and wr
   await visibleText(page, 'Complete Profile').waitFor();
 
   await cutFirestore(p);
-  await page.getByPlaceholder('e.g. John').fill('Asha');
-  await page.getByPlaceholder('e.g. Doe').fill('Rao');
+  await page.getByPlaceholder('e.g. Rahul').fill('Asha');
+  await page.getByPlaceholder('e.g. Sharma').fill('Rao');
   const pressed = Date.now();
   await page.getByRole('button', { name: 'Create Account', exact: true }).filter({ visible: true }).click();
 

@@ -150,8 +150,8 @@ test('a new number registers and lands on the tabs; the same number later goes s
   await expectAccessible(first.page, 'registration');
   expect(new URL(first.page.url()).searchParams.get('mobile')).toBe(phone);
   await visibleText(first.page, phone).waitFor();
-  await first.page.getByPlaceholder('e.g. John').fill('  Asha ');
-  await first.page.getByPlaceholder('e.g. Doe').fill(' Rao');
+  await first.page.getByPlaceholder('e.g. Rahul').fill('  Asha ');
+  await first.page.getByPlaceholder('e.g. Sharma').fill(' Rao');
   await button(first.page, 'Create Account').click();
   await expectTabs(first);
   expect(first.paths).toContain('/register');

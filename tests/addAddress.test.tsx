@@ -158,8 +158,11 @@ describe('saving', () => {
     fill({ house: '7', building: 'Tower' });
     fireEvent(screen.getByTestId('default-switch'), 'valueChange', true);
     store.failOn('commit', new Error('Network down'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await save();
     expect(alert).toHaveBeenCalledWith('Error', 'Network down');
+    expect(error).toHaveBeenCalledWith('Error saving address:', new Error('Network down'));
+    error.mockRestore();
     expect(store.peek('user_addresses', 'a1')?.isDefault).toBe(true);
     expect(saved(store)).toHaveLength(1);
     expect(screen.getByLabelText('HOUSE / FLAT / BLOCK NO.*').props.value).toBe('7');
@@ -190,8 +193,11 @@ describe('saving', () => {
     const { store } = await open(createMemoryBackend());
     await toForm();
     fill({ house: '1', building: 'B' });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await save();
     expect(alert).toHaveBeenCalledWith('Error', expect.any(String));
+    expect(error).toHaveBeenCalledWith('Error saving address:', new Error('Please sign in to save an address.'));
+    error.mockRestore();
     expect(saved(store)).toEqual([]);
   });
 

@@ -93,7 +93,13 @@ describe('the list', () => {
     await settle();
     expect(cardIds()).toEqual(['b', 'a']);
     fireEvent.press(screen.getByTestId('header-back'));
+    // "/" shows the gate first, which hands on to the tabs once the sign-in is ready: let
+    // that and home's loading run inside act.
+    await settle();
     await waitForPath(app, '/');
+    const homeShown = () => screen.queryByTestId('home-list') && !screen.queryByTestId('restaurants-loading');
+    for (let i = 0; i < 100 && !homeShown(); i++) await settle(20);
+    expect(homeShown()).toBeTruthy();
     expect(stops.map((s) => s.mock.calls.length)).toEqual([1]);
   });
 

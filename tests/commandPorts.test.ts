@@ -69,6 +69,9 @@ describe('each command on moved ports', () => {
         // The contact page has the demo town's details, as in the journeys' build.
         expect(c.app.EXPO_PUBLIC_SUPPORT_EMAIL).toBe('support@rerevara-food.example');
         expect(c.app.EXPO_PUBLIC_SUPPORT_PHONE).toBe('+919876543210');
+        // The policy pages name the demo town and its grievance officer.
+        expect(c.app.EXPO_PUBLIC_SERVICE_TOWN).toBe('Rerevara');
+        expect(c.app.EXPO_PUBLIC_GRIEVANCE_OFFICER_NAME).toBe('Priya Verma');
       },
     ],
     [
@@ -141,6 +144,12 @@ describe('npm start', () => {
     const { config } = configOf('dev/start.mjs', [], { ...MOVED, EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.org' });
     expect(config.app.EXPO_PUBLIC_SUPPORT_EMAIL).toBeUndefined();
     expect(config.app.EXPO_PUBLIC_SUPPORT_PHONE).toBeUndefined();
+  });
+
+  test("keeps each legal setting of the developer's own and fills in the rest", () => {
+    const { config } = configOf('dev/start.mjs', [], { ...MOVED, EXPO_PUBLIC_SERVICE_TOWN: 'Jaipur' });
+    expect(config.app.EXPO_PUBLIC_SERVICE_TOWN).toBeUndefined();
+    expect(config.app.EXPO_PUBLIC_TERMS_UPDATED).toBe('2026-12');
   });
 });
 

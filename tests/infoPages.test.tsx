@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
 import { headerMotion } from '@/components/ParallaxScrollView';
 import { contactDetails } from '@/utils/contact';
+import { either, monthYear, townPhrase } from '@/utils/legal';
 import { renderApp, settle, waitForPath } from './helpers/renderApp';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -15,6 +16,23 @@ const mockSettings = {
   registeredOffice: 'FoodApp Services Pvt Ltd|12 Station Road|Rerevara, Rajasthan 331001',
 };
 jest.mock('@/backend/settings', () => ({ ...jest.requireActual('@/backend/settings'), ...mockSettings }));
+
+const mockLegal = {
+  serviceTown: 'Rerevara',
+  grievanceOfficerName: 'Priya Verma',
+  grievanceOfficerEmail: 'grievance@foodapp.example',
+  grievanceOfficerPhone: '+919876543211',
+  termsUpdated: '2026-12',
+};
+const LEGAL = { ...mockLegal };
+// Read at render, so a test may change a setting before it opens a page.
+jest.mock('@/backend/legalSettings', () => Object.fromEntries(Object.keys(mockLegal).map((k) => [k, undefined])));
+beforeEach(() => {
+  const legal = jest.requireMock('@/backend/legalSettings');
+  Object.assign(legal, LEGAL);
+});
+const setLegal = (values: Partial<typeof mockLegal>) =>
+  Object.assign(jest.requireMock('@/backend/legalSettings'), values);
 
 const SET = mockSettings;
 const UNSET = { supportEmail: '', supportPhone: '', supportPhoneDisplay: '', registeredOffice: '' };
@@ -91,6 +109,29 @@ describe('contact details from the settings', () => {
   });
 });
 
+describe('legal wording from the settings', () => {
+  test.each([
+    ['2026-12', 'December 2026'],
+    ['2026-01-15', 'January 2026'],
+    ['december 2026', 'December 2026'],
+    ['2026-13', null],
+    ['Smarch 2026', null],
+    ['', null],
+  ])('the date %p reads %p', (raw, shown) => expect(monthYear(raw)).toBe(shown));
+
+  test.each([
+    [['a', 'b', 'c'], 'a, b or c'],
+    [[null, 'b', 'c'], 'b or c'],
+    [['a'], 'a'],
+    [[null], null],
+  ])('%p joined as %p', (parts, joined) => expect(either(parts)).toBe(joined));
+
+  it('an unset town reads as a phrase', () => {
+    expect(townPhrase('  ')).toBe('the city we serve');
+    expect(townPhrase('Rerevara')).toBe('Rerevara');
+  });
+});
+
 describe('contact page', () => {
   it('dials the number without spaces while showing it with them, and mails the address', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -123,14 +164,31 @@ describe('contact page', () => {
 });
 
 const PAGES: [string, string, string[]][] = [
-  ['/refund-policy', 'Refund Policy', ['Cancellations', 'Refunds']],
+  ['/refund-policy', 'Refund Policy', ['Cancellations', 'Refunds', 'How to Claim a Refund', 'How Refunds Are Paid']],
   ['/shipping-policy', 'Shipping Policy', ['Delivery Services', 'Service Areas', 'Delivery Charges']],
   [
     '/terms',
     'Terms & Conditions',
-    ['1. Introduction', '2. User Accounts', '3. Ordering and Payment', '4. Delivery', '5. Liability'],
+    [
+      '1. Introduction',
+      '2. User Accounts',
+      '3. Ordering and Payment',
+      '4. Delivery',
+      '5. Liability',
+      '6. Eligibility',
+      '7. Restaurants and Their Food',
+      '8. Governing Law and Jurisdiction',
+      '9. Grievance Officer',
+      '10. Changes to These Terms',
+    ],
   ],
 ];
+
+/** Every text on the page, joined, for checks on what it says anywhere. */
+const pageText = () =>
+  screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string')
+    .map((n) => n.props.children as string)
+    .join('\n');
 
 describe('policy pages', () => {
   test.each(PAGES)('%s shows "%s" and its sections in order', async (url, title, headings) => {
@@ -139,15 +197,54 @@ describe('policy pages', () => {
     expect(shown).toEqual([title, ...headings]);
   });
 
-  it('the terms end with the date they were last updated', async () => {
+  it('the terms end with the date they were last updated, from the settings', async () => {
     await open('/terms');
-    expect(screen.getByText(/^Last Updated: [A-Z][a-z]+ \d{4}$/)).toBeOnTheScreen();
+    expect(screen.getByText('Last Updated: December 2026')).toBeOnTheScreen();
   });
 
-  it('the refund policy lists the three refund cases', async () => {
+  it('the terms name the grievance officer, the office, the law and the courts from the settings', async () => {
+    await open('/terms');
+    for (const line of [
+      'Grievance Officer: Priya Verma',
+      'Email: grievance@foodapp.example',
+      'Phone: +91 98765 43211',
+      'Office: FoodApp Services Pvt Ltd, 12 Station Road, Rerevara, Rajasthan 331001',
+    ])
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    const text = pageText();
+    expect(text).toMatch(/governed by the laws of India.*exclusive jurisdiction of the courts at Rerevara\./);
+    expect(text).toMatch(/agreement between you and FoodApp Services Pvt Ltd/);
+    expect(text).toMatch(/at least 18 years old/);
+    expect(text).toMatch(/Each restaurant is responsible for the quality, safety and hygiene of its food/);
+    expect(text).toMatch(/cash on delivery/);
+  });
+
+  it('without the legal settings the terms show no date and point to the contact page', async () => {
+    setLegal({ serviceTown: '', grievanceOfficerName: '', grievanceOfficerEmail: '', termsUpdated: 'soon' });
+    await open('/terms');
+    expect(screen.queryByText(/^Last Updated/)).toBeNull();
+    expect(screen.queryByText(/^Grievance Officer:/)).toBeNull();
+    expect(screen.getByText('Phone: +91 98765 43211')).toBeOnTheScreen();
+    expect(pageText()).toMatch(/the courts of the city of our registered office/);
+  });
+
+  it('the refund policy lists the three refund cases and pays a cash order back by UPI or bank transfer', async () => {
     await open('/refund-policy');
-    expect(screen.getAllByText('\u2022')).toHaveLength(3);
-    expect(screen.getByText(/5-7 business days/)).toBeOnTheScreen();
+    expect(screen.getAllByText('\u2022')).toHaveLength(5);
+    const text = pageText();
+    expect(text).toMatch(/5-7 business days/);
+    expect(text).toMatch(/cash on delivery/);
+    expect(text).toMatch(/By UPI, to the UPI ID you give us\./);
+    expect(text).toMatch(/bank transfer \(IMPS or NEFT\).*IFSC code/);
+    // How and when to claim, through the contact settings.
+    expect(text).toMatch(/within 24 hours of delivery: write to help@foodapp\.example, call \+91 98765 43210 or use/);
+    expect(text).not.toMatch(/issued (the|your) card|credit card|debit card|card was charged/i);
+  });
+
+  it('the shipping policy names the town from the settings', async () => {
+    await open('/shipping-policy');
+    expect(screen.getByText(/^We currently deliver only within limited areas of Rerevara\./)).toBeOnTheScreen();
+    expect(pageText()).not.toMatch(/one city/);
   });
 
   test.each([

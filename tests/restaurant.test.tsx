@@ -205,7 +205,10 @@ describe('restaurant block', () => {
     expect(screen.getByText('Delicious Item')).toBeTruthy();
     expect(within(screen.getByTestId('menu-row-w1')).getByText('₹120')).toBeTruthy();
     expect(within(screen.getByTestId('menu-row-w2')).getByText('₹0')).toBeTruthy();
-    expect(screen.getByTestId('no-picture-w1')).toBeTruthy();
+    // A dish without a picture gets the drawn food mark, not a bare square.
+    expect(
+      within(screen.getByTestId('no-picture-w1')).getByTestId('food-mark-w1', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-w1'));
     fireEvent.press(screen.getByTestId('add-w2'));
     expect(screen.queryByTestId('customization-sheet')).toBeNull();
@@ -234,6 +237,8 @@ describe('rows and the cart bar', () => {
     expect(screen.getByTestId('add-a2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cart-bar'));
     await waitForPath(app, '/checkout');
+    // Checkout's first reads end inside act rather than after the test.
+    await settle(20);
   });
 
   test('a customizable row always shows ADD and two configured additions make two lines', async () => {
@@ -290,5 +295,7 @@ describe('rows and the cart bar', () => {
     expect(screen.getByTestId('qty-a1')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId('cart-bar'));
     await waitForPath(app, '/checkout');
+    // Checkout's first reads end inside act rather than after the test.
+    await settle(20);
   });
 });

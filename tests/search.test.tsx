@@ -128,6 +128,27 @@ describe('search screen', () => {
     expect(screen.queryByTestId('search-loading')).toBeNull();
   });
 
+  it('each quick pick shows its own picture, drawn for its name', async () => {
+    await openSearch();
+    const pictures = [
+      'recent-Pizza',
+      'recent-Burger',
+      'recent-Biryani',
+      'cuisine-Thali',
+      'cuisine-Chinese',
+      'cuisine-Desserts',
+    ].map((id) => {
+      const tile = screen.getByTestId(id);
+      const image = tile.findAll((n) => n.props.source !== undefined)[0];
+      return [id.split('-')[1]!, JSON.stringify(image?.props.source)] as const;
+    });
+    expect(new Set(pictures.map(([, source]) => source)).size).toBe(6);
+    for (const [name, source] of pictures)
+      expect(source).toMatch(
+        name === 'Thali' ? /home-dish-special\.png/ : new RegExp(`search-${name.toLowerCase()}\\.png`),
+      );
+  });
+
   it('quick picks fill the field and search; clearing brings them back', async () => {
     await openSearch();
     expect(screen.getByText('Recent Searches')).toBeOnTheScreen();

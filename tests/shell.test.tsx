@@ -100,6 +100,8 @@ describe('error boundary', () => {
   it('a screen that throws while drawing shows a way home instead of ending the app', async () => {
     const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The root layout names screens this small route table leaves out.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const Broken = () => {
       throw new Error('bad document');
     };
@@ -112,6 +114,7 @@ describe('error boundary', () => {
     await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
     expect(screen.getByText('Go to home screen')).toBeTruthy();
     expect(err).toHaveBeenCalledWith('Screen error:', expect.objectContaining({ message: 'bad document' }));
+    for (const [line] of warn.mock.calls) expect(line).toMatch(/^\[Layout children\]: No route named "[^"]+" exists/);
     jest.restoreAllMocks();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Alert, Linking } from 'react-native';
+import { AccessibilityInfo, Alert, Linking } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import * as a11y from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
@@ -91,6 +91,25 @@ describe('what a status shows', () => {
   });
 
   test.each([
+    [
+      'PLACED',
+      ['Placed, current', 'Preparing, to come', 'Ready, to come', 'On the way, to come', 'Delivered, to come'],
+    ],
+    ['READY', ['Placed, done', 'Preparing, done', 'Ready, current', 'On the way, to come', 'Delivered, to come']],
+    ['ARRIVED', ['Placed, done', 'Preparing, done', 'Ready, done', 'On the way, current', 'Delivered, to come']],
+    ['DELIVERED', ['Placed, done', 'Preparing, done', 'Ready, done', 'On the way, done', 'Delivered, current']],
+    [
+      'CANCELLED',
+      ['Placed, to come', 'Preparing, to come', 'Ready, to come', 'On the way, to come', 'Delivered, to come'],
+    ],
+  ])('%s: each step says its name and whether it is done, current or to come', async (status, states) => {
+    await openTracking(town({ o1: order({ status }) }));
+    expect([0, 1, 2, 3, 4].map((i) => screen.getByTestId(`step-${i}`).props.accessibilityLabel)).toEqual(
+      states.map((s, i) => `Step ${i + 1} of 5: ${s}`),
+    );
+  });
+
+  test.each([
     ['PLACED', MaterialCommunityIcons.glyphMap['clock-fast'], '#00a651'],
     ['CANCELLED', MaterialCommunityIcons.glyphMap['clock-fast'], '#FF3B30'],
     ['DELIVERED', Ionicons.glyphMap['checkmark-circle'], '#00a651'],
@@ -120,7 +139,10 @@ describe('what a status shows', () => {
     const hide = jest.spyOn(a11y, 'hidePageBehind').mockReturnValue(restore);
     const app = await openTracking(town({ o1: order({ status: 'DELIVERED' }) }));
     expect(screen.getByText('Enjoy your meal!')).toBeOnTheScreen();
-    expect(screen.getByText('🎉')).toBeOnTheScreen();
+    // The party popper is the icon font's, so it needs no emoji font; the dialog is named.
+    const popper = screen.getByTestId('celebration-icon', ICONS);
+    expect(popper).toHaveTextContent(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['party-popper'])));
+    expect(screen.UNSAFE_getByProps({ 'aria-label': 'Enjoy your meal!', transparent: true })).toBeTruthy();
     expect(success).toHaveBeenCalled();
     expect(screen.getByText('Order Complete')).toBeOnTheScreen();
     expect(arrival()).toBe('Delivered');
@@ -162,6 +184,8 @@ describe('arrival estimate', () => {
 
 describe('following the newest order live', () => {
   test('a rider is assigned, the status moves, and a newer order takes over', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    said.mockClear();
     const backend = town();
     await openTracking(backend);
     expect(screen.getByText('Finding a Rider...')).toBeOnTheScreen();
@@ -172,7 +196,13 @@ describe('following the newest order live', () => {
     expect(screen.getByText('Finding a Rider...')).toBeOnTheScreen();
     expect(message()).toBe('Chef is preparing your meal');
 
+    // The message is a polite live region: the same element, its text changed, is what a screen reader reads out.
+    const live = screen.getByTestId('status-message');
+    expect(live.props['aria-live'] ?? live.props.accessibilityLiveRegion).toBe('polite');
     await change(() => backend.store.seed('orders', 'o1', order({ status: 'READY', riderId: 'rider-arjun' })));
+    expect(screen.getByTestId('status-message')).toHaveTextContent('Rider is assigned');
+    // iOS has no live regions: each change, not the opening state, is said out loud instead.
+    expect(said.mock.calls).toEqual([['Chef is preparing your meal'], ['Rider is assigned']]);
     const card = within(screen.getByTestId('rider-card'));
     expect(card.getByText('Arjun Meena')).toBeOnTheScreen();
     expect(card.getByText('RJ 50 SP 1234 • Bike')).toBeOnTheScreen();

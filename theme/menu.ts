@@ -7,6 +7,9 @@ export const CLOSED_NOTICE_COLOURS = { icon: '#E74C3C', back: '#FDECEA', edge: '
 export const MENU_ROW = {
   pictureLight: '#E5E5EA',
   pictureDark: '#3A3A3C',
+  /** The food mark drawn on a dish without a picture. */
+  markLight: '#AEAEB2',
+  markDark: '#8E8E93',
   /** The grey layer over a closed restaurant's pictures. */
   closedTint: 'rgba(128,128,128,0.55)',
   shadow: '#000',

@@ -65,3 +65,9 @@ export function position(v: unknown): Position | null {
 export function textList(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 }
+
+/** The first of the values that is text with content, else undefined (an absent part). */
+export function firstText(...values: unknown[]): string | undefined {
+  for (const v of values) if (typeof v === 'string' && v.trim() !== '') return v;
+  return undefined;
+}

@@ -1,11 +1,14 @@
 // The map step: the map under a fixed centre pin, back and "Use Current Location" on
-// top, and the card with the address text and "CONFIRM LOCATION" below.
+// top, and the card with the address text and "CONFIRM LOCATION" below. The map is a
+// named region for screen readers, and the address under the pin a polite live region,
+// so moving the map says where the pin now is.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressMap } from '@/components/AddressMap';
 import { goBackOrHome } from '@/components/ScreenHeader';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 import { ADD_ADDRESS_COLOURS, ADD_ADDRESS_SHADOWS } from '@/theme/addresses';
 import { haptics } from '@/utils/haptics';
@@ -13,18 +16,29 @@ import { SlideUp } from './SlideUp';
 import { colours, shared } from './styles';
 import { INITIAL_REGION, type AddAddress } from './useAddAddress';
 
+const MAP_LABEL = 'Map: move it to put the pin on your delivery point';
+
 export function MapStep({ screen }: { screen: AddAddress }) {
   const insets = useSafeAreaInsets();
   const { busy, lookingUp } = screen;
+  const heading = useScreenTitle('Select Delivery Location');
   return (
     <View testID="add-address-map-step" style={shared.page}>
       <StatusBar style="dark" />
-      <AddressMap
-        mapRef={screen.mapRef}
-        initialRegion={INITIAL_REGION}
-        onRegionChangeComplete={screen.handleRegionChange}
+      <View
+        testID="address-map-region"
+        role="region"
+        aria-label={MAP_LABEL}
+        accessibilityLabel={MAP_LABEL}
         style={StyleSheet.absoluteFill}
-      />
+      >
+        <AddressMap
+          mapRef={screen.mapRef}
+          initialRegion={INITIAL_REGION}
+          onRegionChangeComplete={screen.handleRegionChange}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <View pointerEvents="none" style={styles.pinLayer}>
         <View style={styles.pinShadow} />
         <Ionicons testID="centre-pin" name="location" size={44} color={ACCENT_GREEN} style={styles.pin} />
@@ -62,14 +76,18 @@ export function MapStep({ screen }: { screen: AddAddress }) {
         <View style={styles.cardRow}>
           <Ionicons name="location-outline" size={22} color={ACCENT_GREEN} />
           <View style={styles.cardTextBox}>
-            <Text style={shared.caption}>SELECT DELIVERY LOCATION</Text>
-            {lookingUp ? (
-              <ActivityIndicator testID="address-lookup" size="small" color={ACCENT_GREEN} style={styles.lookup} />
-            ) : (
-              <Text testID="address-text" numberOfLines={2} style={styles.addressText}>
-                {screen.address}
-              </Text>
-            )}
+            <Text {...heading} accessibilityRole="header" style={shared.caption}>
+              SELECT DELIVERY LOCATION
+            </Text>
+            <View testID="address-live" aria-live="polite" accessibilityLiveRegion="polite">
+              {lookingUp ? (
+                <ActivityIndicator testID="address-lookup" size="small" color={ACCENT_GREEN} style={styles.lookup} />
+              ) : (
+                <Text testID="address-text" numberOfLines={2} style={styles.addressText}>
+                  {screen.address}
+                </Text>
+              )}
+            </View>
           </View>
         </View>
         <Pressable

@@ -2,15 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight, spacing } from '@/theme';
 
 export function CheckoutEmpty() {
   const colours = useColours();
+  const heading = useScreenTitle('Checkout');
   return (
     <View testID="checkout-empty" style={[styles.page, { backgroundColor: colours.background }]}>
       <Ionicons name="cart-outline" size={96} color={colours.secondary} />
-      <Text style={[styles.title, { color: colours.text }]}>Your cart is empty</Text>
+      <Text {...heading} accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
+        Your cart is empty
+      </Text>
       <Text style={[styles.text, { color: colours.secondary }]}>Add some items from a restaurant to checkout</Text>
       <PrimaryButton
         testID="browse-restaurants"

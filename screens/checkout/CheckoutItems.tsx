@@ -1,5 +1,8 @@
-// "ITEMS ADDED": each cart line with its stepper and a remove button.
+// "ITEMS ADDED": each cart line with its stepper and a remove button. When a line goes
+// (minus at 1, or removed), the focus moves to the same control of the line that takes
+// its place, else of the line before it; with no line left the empty cart takes it.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { VegMark } from '@/components/VegMark';
@@ -7,6 +10,7 @@ import type { CartItem } from '@/utils/cart';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
 import { CHECKOUT_VEG_COLOURS } from '@/theme/orders';
+import { focusControl } from '@/utils/focus';
 import { haptics } from '@/utils/haptics';
 import { formatRupees } from '@/utils/money';
 import { sectionStyles } from './styles';
@@ -17,8 +21,26 @@ export interface CheckoutItemsProps {
   onRemove: (lineId: string) => void;
 }
 
+type LineControl = 'minus' | 'remove';
+
 export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
   const colours = useColours();
+  const controls = useRef(new Map<string, View>());
+  const used = useRef<LineControl>('remove');
+  const before = useRef<readonly CartItem[]>(lines);
+  useEffect(() => {
+    const previous = before.current;
+    before.current = lines;
+    const kept = new Set(lines.map((l) => l.id));
+    const gone = previous.findIndex((l) => !kept.has(l.id));
+    if (gone < 0 || lines.length === 0) return;
+    const next = lines[Math.min(gone, lines.length - 1)]!;
+    focusControl(controls.current.get(`${used.current}:${next.id}`));
+  }, [lines]);
+  const keep = (control: LineControl, id: string) => (el: View | null) => {
+    if (el) controls.current.set(`${control}:${id}`, el);
+    else controls.current.delete(`${control}:${id}`);
+  };
   return (
     <>
       <Text style={[sectionStyles.heading, { color: colours.secondary }]}>ITEMS ADDED</Text>
@@ -43,7 +65,9 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
               qty={line.qty}
               testID={`checkout-qty-${line.id}`}
               label={line.name}
+              minusRef={keep('minus', line.id)}
               onStep={(step) => {
+                used.current = 'minus';
                 haptics.light();
                 onStep(line.id, step);
               }}
@@ -54,7 +78,11 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
               accessibilityRole="button"
               accessibilityLabel={`Remove ${line.name}`}
               hitSlop={12}
-              onPress={() => onRemove(line.id)}
+              ref={keep('remove', line.id)}
+              onPress={() => {
+                used.current = 'remove';
+                onRemove(line.id);
+              }}
             >
               <Ionicons name="trash-outline" size={20} color={colours.destructive} />
             </Pressable>

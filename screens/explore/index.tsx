@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { Collapsible } from '@/components/Collapsible';
 import { ExternalLink } from '@/components/ExternalLink';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { IconSymbol } from '@/components/IconSymbol';
 import { ParallaxScrollView } from '@/components/ParallaxScrollView';
 import { fontSize } from '@/theme';
@@ -13,6 +14,7 @@ const HEADER = { light: TEMPLATE_COLOURS.light.header, dark: TEMPLATE_COLOURS.da
 
 export default function TabTwoScreen() {
   const text = { color: templateColours(useColorScheme() === 'dark').text };
+  const heading = useScreenTitle('Explore');
   return (
     <ParallaxScrollView
       testID="explore"
@@ -27,7 +29,7 @@ export default function TabTwoScreen() {
       }
     >
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={[styles.title, text]}>
+        <Text {...heading} accessibilityRole="header" style={[styles.title, text]}>
           Explore
         </Text>
       </View>

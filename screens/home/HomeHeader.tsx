@@ -1,6 +1,7 @@
 // The home header: where the food goes (opens the saved addresses), the sliding theme
 // switch and the bell.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
@@ -12,9 +13,11 @@ export interface HomeHeaderProps {
   isDarkMode: boolean;
   onLocationPress: () => void;
   topInset: number;
+  /** Where the focus goes when home opens (the location control). */
+  focusRef?: Ref<View>;
 }
 
-export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInset }: HomeHeaderProps) {
+export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInset, focusRef }: HomeHeaderProps) {
   const { text } = useColours();
   return (
     <View
@@ -24,6 +27,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
       ]}
     >
       <Pressable
+        ref={focusRef}
         testID="home-location"
         accessibilityRole="button"
         accessibilityLabel={`Delivery location: ${locationLabel}`}

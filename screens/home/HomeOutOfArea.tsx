@@ -2,15 +2,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenHeadingProps } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 import { HOME_OUT_OF_AREA } from '@/theme/home';
 
 export function HomeOutOfArea({
+  heading,
   isDarkMode,
   onChangeLocation,
   onBrowseAnyway,
 }: {
+  heading?: ScreenHeadingProps;
   isDarkMode: boolean;
   onChangeLocation: () => void;
   onBrowseAnyway: () => void;
@@ -28,7 +31,7 @@ export function HomeOutOfArea({
           size={110}
           color={isDarkMode ? HOME_OUT_OF_AREA.iconDark : HOME_OUT_OF_AREA.iconLight}
         />
-        <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+        <Text {...heading} accessibilityRole="header" style={[styles.title, { color: text }]}>
           Service Not Available
         </Text>
         <Text style={styles.message}>

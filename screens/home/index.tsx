@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategorySheet } from './CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { LoadFailure } from '@/components/LoadFailure';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import type { FeedRestaurant } from '@/utils/homeFeed';
 import { ACCENT_GREEN } from '@/theme';
@@ -26,6 +27,8 @@ export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { handleRestaurantPress } = home;
+  // Home has no heading of its own: the delivery location, its first control, takes the focus.
+  const heading = useScreenTitle('Home');
 
   const { toggleFavorite, calculateDistanceTime } = feed;
   const cardWidth = width - 40;
@@ -50,6 +53,7 @@ export default function HomeScreen() {
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       {home.outOfArea ? (
         <HomeOutOfArea
+          heading={heading}
           isDarkMode={isDarkMode}
           onChangeLocation={home.openAddresses}
           onBrowseAnyway={feed.browseAnyway}
@@ -60,6 +64,7 @@ export default function HomeScreen() {
             locationLabel={feed.locationLabel}
             isDarkMode={isDarkMode}
             onLocationPress={home.openAddresses}
+            focusRef={heading.ref}
             topInset={insets.top}
           />
           <FlatList

@@ -1,5 +1,6 @@
 // The number step: the title and the +91 field with its flag and the tick once ten
 // digits are in.
+import { useScreenTitle } from '@/components/useScreenTitle';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -22,9 +23,10 @@ function IndianFlag() {
 
 export function PhoneStep({ mobileNumber, onChange }: { mobileNumber: string; onChange: (value: string) => void }) {
   const [focused, setFocused] = useState(false);
+  const heading = useScreenTitle('Sign In');
   return (
     <>
-      <Text style={stepStyles.title} accessibilityRole="header">
+      <Text {...heading} style={stepStyles.title} accessibilityRole="header">
         Welcome Back!
       </Text>
       <Text style={stepStyles.subtitle}>Enter your number to continue</Text>

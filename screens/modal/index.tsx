@@ -2,14 +2,16 @@
 // It follows the phone's own appearance, not the app's theme mode.
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { fontSize } from '@/theme';
 import { TEMPLATE_COLOURS, templateColours } from '@/theme/shell';
 
 export default function ModalScreen() {
   const shades = templateColours(useColorScheme() === 'dark');
+  const heading = useScreenTitle('Modal');
   return (
     <View testID="modal-page" style={[styles.page, { backgroundColor: shades.background }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: shades.text }]}>
+      <Text {...heading} accessibilityRole="header" style={[styles.title, { color: shades.text }]}>
         This is a modal
       </Text>
       <Pressable

@@ -1,16 +1,18 @@
 // Any path no route answers, "/admin-panel" among them.
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 
 export default function NotFoundScreen() {
   const colours = useColours();
+  const heading = useScreenTitle('Page not found');
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
       <View testID="not-found" style={[styles.page, { backgroundColor: colours.background }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
+        <Text {...heading} accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
           This screen doesn&apos;t exist.
         </Text>
         <Link href="/" replace style={styles.link} testID="not-found-home" accessibilityLabel="Go to home screen">

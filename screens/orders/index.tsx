@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadFailure } from '@/components/LoadFailure';
 import { OfflineNotice } from '@/components/OfflineNotice';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import type { OrderEntry } from '@/state/useOrders';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
@@ -19,10 +20,11 @@ export default function OrdersScreen() {
   const colours = useColours();
   const insets = useSafeAreaInsets();
   const { orders, showSpinner, failed, offline, retry, refreshing, onRefresh } = useOrderList();
+  const heading = useScreenTitle('My Orders');
 
   return (
     <View style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
-      <Text accessibilityRole="header" style={[styles.header, { color: colours.text }]}>
+      <Text {...heading} accessibilityRole="header" style={[styles.header, { color: colours.text }]}>
         My Orders
       </Text>
       <OfflineNotice visible={offline} />

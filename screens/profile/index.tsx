@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProfileSheet } from '@/components/ProfileSheet';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { DESTRUCTIVE_RED, fontSize, fontWeight } from '@/theme';
 import { RowGroup } from './RowGroup';
@@ -18,6 +19,8 @@ export default function ProfileScreen() {
   const c = useColours();
   const insets = useSafeAreaInsets();
   const s = useProfileScreen();
+  // The tab bar keeps the focus on its Profile tab; only the page title is set here.
+  useScreenTitle('Profile');
   return (
     <View testID="profile-screen" style={[styles.page, { backgroundColor: c.background }]}>
       <StatusBar style={s.isDarkMode ? 'light' : 'dark'} />

@@ -1,5 +1,6 @@
 // Registration on the dark sign-in frame: the two names, the number shown read-only,
 // and "Create Account".
+import { useScreenTitle } from '@/components/useScreenTitle';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appear } from '@/components/Appear';
@@ -20,9 +21,10 @@ const FIELD_LOOK: LabelledFieldLook = {
 
 export default function RegisterScreen() {
   const form = useRegister();
+  const heading = useScreenTitle('Complete Profile');
   return (
     <SignInFrame heroShare={0.3}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text {...heading} style={styles.title} accessibilityRole="header">
         Complete Profile
       </Text>
       <Text style={styles.subtitle}>Tell us a bit about yourself</Text>
@@ -34,7 +36,7 @@ export default function RegisterScreen() {
           inputStyle={styles.input}
           testID="first-name-input"
           accessibilityLabel="First name"
-          placeholder="e.g. John"
+          placeholder="e.g. Rahul"
           value={form.firstName}
           onChangeText={form.setFirstName}
         />
@@ -45,7 +47,7 @@ export default function RegisterScreen() {
           inputStyle={styles.input}
           testID="last-name-input"
           accessibilityLabel="Last name"
-          placeholder="e.g. Doe"
+          placeholder="e.g. Sharma"
           value={form.lastName}
           onChangeText={form.setLastName}
         />

@@ -25,7 +25,7 @@ export function CartBar({
     <Pressable
       testID="cart-bar"
       accessibilityRole="button"
-      accessibilityLabel={`${summary}, View Cart`}
+      // No label of its own: the name is the visible text, so voice control finds it by what it shows.
       onPress={onPress}
       style={[styles.bar, { bottom: bottom + 16 }]}
     >

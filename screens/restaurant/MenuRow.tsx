@@ -2,7 +2,7 @@
 // quantity or open state changed, which keeps long menus smooth.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
@@ -10,6 +10,7 @@ import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, SECONDARY_GREY } from '@/theme';
 import { MENU_ROW } from '@/theme/menu';
 import { VegMark, vegLabel } from '@/components/VegMark';
+import { focusControl } from '@/utils/focus';
 
 // The 18-point icons reach a 44-point touch target without changing the look.
 const STEP_SLOP = 13;
@@ -25,6 +26,16 @@ interface Props {
 
 function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
   const colours = useColours();
+  // ADD and the stepper replace each other: the focus follows to the one that appears.
+  const addRef = useRef<View>(null);
+  const plusRef = useRef<View>(null);
+  const focusNext = useRef<'add' | 'plus' | null>(null);
+  useEffect(() => {
+    if (focusNext.current === 'plus' && qty > 0) focusControl(plusRef.current);
+    else if (focusNext.current === 'add' && qty === 0) focusControl(addRef.current);
+    else return;
+    focusNext.current = null;
+  }, [qty]);
   return (
     <View
       testID={`menu-row-${dish.id}`}
@@ -62,8 +73,19 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
         ) : (
           <View
             testID={`no-picture-${dish.id}`}
-            style={[styles.picture, { backgroundColor: isDarkMode ? MENU_ROW.pictureDark : MENU_ROW.pictureLight }]}
-          />
+            style={[
+              styles.picture,
+              styles.noPicture,
+              { backgroundColor: isDarkMode ? MENU_ROW.pictureDark : MENU_ROW.pictureLight },
+            ]}
+          >
+            <Ionicons
+              testID={`food-mark-${dish.id}`}
+              name="fast-food-outline"
+              size={40}
+              color={isDarkMode ? MENU_ROW.markDark : MENU_ROW.markLight}
+            />
+          </View>
         )}
         <View style={styles.control}>
           {qty > 0 ? (
@@ -79,7 +101,10 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={`Remove one ${dish.name}`}
                 disabled={closed}
-                onPress={() => onStep(dish.id, -1)}
+                onPress={() => {
+                  if (qty === 1) focusNext.current = 'add';
+                  onStep(dish.id, -1);
+                }}
                 hitSlop={STEP_SLOP}
               >
                 <Ionicons name="remove" size={18} color={ACCENT_GREEN} />
@@ -88,6 +113,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                 {qty}
               </Text>
               <Pressable
+                ref={plusRef}
                 testID={`qty-plus-${dish.id}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Add one more ${dish.name}`}
@@ -100,12 +126,17 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
             </View>
           ) : (
             <Pressable
+              ref={addRef}
               testID={`add-${dish.id}`}
               accessibilityRole="button"
               // The row's facts (kind, price) travel with the control a screen reader lands on.
               accessibilityLabel={`${closed ? `${dish.name}: restaurant closed` : `Add ${dish.name}`}, ${vegLabel(dish.isVeg)}, ${formatRupees(dish.price)}`}
               disabled={closed}
-              onPress={() => onAdd(dish)}
+              onPress={() => {
+                // A dish with options opens its sheet, which hands the focus back itself.
+                if (!dish.isCustomizable) focusNext.current = 'plus';
+                onAdd(dish);
+              }}
               style={[
                 styles.button,
                 { backgroundColor: colours.background, borderColor: closed ? SECONDARY_GREY : ACCENT_GREEN },
@@ -139,6 +170,7 @@ const styles = StyleSheet.create({
   description: { fontSize: fontSize.footnote, marginTop: 6, lineHeight: 18 },
   side: { width: 110, alignItems: 'center', paddingBottom: 16 },
   picture: { width: 110, height: 110, borderRadius: 12, overflow: 'hidden' },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
   tint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: MENU_ROW.closedTint },
   control: { position: 'absolute', bottom: 0 },
   button: {

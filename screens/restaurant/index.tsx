@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingCentre } from '@/components/LoadingCentre';
 import { goBackOrHome } from '@/components/ScreenHeader';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
 import { fontSize } from '@/theme';
@@ -24,6 +25,7 @@ export default function RestaurantDetails() {
   const colours = useColours();
   const insets = useSafeAreaInsets();
   const { closed, name } = restaurant;
+  const heading = useScreenTitle(menu.loading ? 'Menu' : name);
 
   if (menu.loading) {
     return <LoadingCentre testID="menu-loading" backgroundColor={colours.background} />;
@@ -32,7 +34,7 @@ export default function RestaurantDetails() {
   const header = (
     <View>
       <View style={styles.block}>
-        <Text accessibilityRole="header" numberOfLines={2} style={[styles.name, { color: colours.text }]}>
+        <Text {...heading} accessibilityRole="header" numberOfLines={2} style={[styles.name, { color: colours.text }]}>
           {name}
         </Text>
         <Text numberOfLines={1} style={[styles.kind, { color: colours.secondary }]}>

@@ -20,15 +20,15 @@ interface QuickPick {
 }
 
 const RECENT_SEARCHES: QuickPick[] = [
-  { name: 'Pizza', picture: require('@/assets/images/burger-pizza-buddy.png') },
-  { name: 'Burger', picture: require('@/assets/images/burger-pizza-buddy.png') },
-  { name: 'Biryani', picture: require('@/assets/images/home-dish-placeholder.png') },
+  { name: 'Pizza', picture: require('@/assets/images/search-pizza.png') },
+  { name: 'Burger', picture: require('@/assets/images/search-burger.png') },
+  { name: 'Biryani', picture: require('@/assets/images/search-biryani.png') },
 ];
 
 const POPULAR_CUISINES: QuickPick[] = [
   { name: 'Thali', picture: require('@/assets/images/home-dish-special.png') },
-  { name: 'Chinese', picture: require('@/assets/images/home-dish-placeholder.png') },
-  { name: 'Desserts', picture: require('@/assets/images/banner.png') },
+  { name: 'Chinese', picture: require('@/assets/images/search-chinese.png') },
+  { name: 'Desserts', picture: require('@/assets/images/search-desserts.png') },
 ];
 
 /** One recent search or cuisine: its picture and name. */

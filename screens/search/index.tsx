@@ -1,5 +1,6 @@
 // Search over dish and restaurant names: the back button and the field on top, then the
 // quick picks (no text), a spinner, "No results found" or the result rows.
+import { useScreenTitle } from '@/components/useScreenTitle';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -17,6 +18,8 @@ export default function SearchScreen() {
   const { inputRef, searchText, setSearchText, results, loading, clear, openResult, pick } = useSearch();
   const { isDarkMode } = useTheme();
   const c = useColours();
+  // The search field takes the focus itself; only the page title is set here.
+  useScreenTitle('Search');
   const insets = useSafeAreaInsets();
 
   const renderBody = () => {

@@ -1,15 +1,42 @@
-// The five progress steps, lit up to the status, and the status message.
+// The five progress steps, lit up to the status, and the status message. Each marker
+// says its name and whether it is done, current or to come; the message is a polite
+// live region, so a screen reader hears every status change.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { UNLIT_GREY } from '@/theme/orders';
+import { announce } from '@/utils/announce';
 import { litStepIndex, PROGRESS_STEPS, statusMessage } from '@/utils/orderStatus';
 import { trackingStyles } from './styles';
+
+/** The steps' names as a screen reader says them. */
+export const STEP_NAMES: Record<(typeof PROGRESS_STEPS)[number], string> = {
+  PLACED: 'Placed',
+  PREPARING: 'Preparing',
+  READY: 'Ready',
+  ON_THE_WAY: 'On the way',
+  DELIVERED: 'Delivered',
+};
+
+/** "Step 3 of 5: Ready, current": the last lit step is the current one. */
+export function stepLabel(i: number, lit: number): string {
+  const state = i < lit ? 'done' : i === lit ? 'current' : 'to come';
+  return `Step ${i + 1} of ${PROGRESS_STEPS.length}: ${STEP_NAMES[PROGRESS_STEPS[i]!]}, ${state}`;
+}
 
 export function ProgressCard({ status }: { status: string }) {
   const colours = useColours();
   const lit = litStepIndex(status);
+  const message = statusMessage(status);
+  // The screen opening is announced by itself; each later change is said (iOS).
+  const said = useRef(message);
+  useEffect(() => {
+    if (said.current === message) return;
+    said.current = message;
+    announce(message);
+  }, [message]);
   return (
     <View style={[trackingStyles.card, { backgroundColor: colours.card }]}>
       <View style={styles.steps} testID="progress">
@@ -20,7 +47,7 @@ export function ProgressCard({ status }: { status: string }) {
               <View
                 testID={`step-${i}`}
                 accessibilityRole="image"
-                accessibilityLabel={`Step ${i + 1} of ${PROGRESS_STEPS.length}, ${on ? 'done' : 'to come'}`}
+                accessibilityLabel={stepLabel(i, lit)}
                 style={[styles.marker, { backgroundColor: on ? ACCENT_GREEN : UNLIT_GREY }]}
               >
                 {on ? (
@@ -36,8 +63,13 @@ export function ProgressCard({ status }: { status: string }) {
           );
         })}
       </View>
-      <Text testID="status-message" style={[styles.message, { color: colours.text }]}>
-        {statusMessage(status)}
+      <Text
+        testID="status-message"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[styles.message, { color: colours.text }]}
+      >
+        {message}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { goBackOrHome } from '@/components/ScreenHeader';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { fontSize, spacing } from '@/theme';
 
@@ -12,9 +13,12 @@ export interface TrackingEmptyProps {
 
 export function TrackingEmpty({ message, onRetry }: TrackingEmptyProps) {
   const colours = useColours();
+  const heading = useScreenTitle('Track Order');
   return (
     <View testID="tracking-empty" style={[styles.centre, { backgroundColor: colours.background }]}>
-      <Text style={[styles.text, { color: colours.text }]}>{message}</Text>
+      <Text {...heading} style={[styles.text, { color: colours.text }]}>
+        {message}
+      </Text>
       {onRetry ? (
         <PrimaryButton testID="tracking-retry" label="Try Again" style={styles.button} onPress={onRetry} />
       ) : null}

@@ -7,7 +7,8 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
 import { fontWeight } from '@/theme';
-import { DEEP_GREEN } from '@/theme/orders';
+import { HELP_LINK } from '@/theme/orders';
+import { useTheme } from '@/state/ThemeProvider';
 import { ArrivalCard } from './ArrivalCard';
 import { Celebration } from './Celebration';
 import { OrderDetails } from './OrderDetails';
@@ -18,6 +19,7 @@ import { useTracking } from './useTracking';
 
 export default function OrderTrackingScreen() {
   const colours = useColours();
+  const { isDarkMode } = useTheme();
   const t = useTracking();
   const { order } = t;
 
@@ -40,7 +42,7 @@ export default function OrderTrackingScreen() {
         <RiderSection rider={t.rider} onCall={t.callRider} />
         <OrderDetails order={order} />
         <Pressable testID="need-help" accessibilityRole="button" style={styles.help} onPress={() => undefined}>
-          <Text style={styles.helpText}>Need Help?</Text>
+          <Text style={[styles.helpText, { color: isDarkMode ? HELP_LINK.dark : HELP_LINK.light }]}>Need Help?</Text>
         </Pressable>
       </ScrollView>
       <Celebration visible={t.celebrating} onHome={t.goHome} />
@@ -52,5 +54,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
   help: { alignSelf: 'center', padding: 12 },
-  helpText: { color: DEEP_GREEN, fontWeight: fontWeight.bold },
+  helpText: { fontWeight: fontWeight.bold },
 });

@@ -1,40 +1,27 @@
 #!/usr/bin/env node
 // The demo town's reverse geocoder: a small Nominatim-style service on 127.0.0.1 that
-// answers GET /reverse?lat=&lon= with the nearest named place of seed/town.json.
-// scripts/emulators.mjs starts and stops it next to the emulators.
+// answers GET /reverse?lat=&lon= from the town's map and named places
+// (scripts/lib/town-geocode.mjs): a place, else the nearest street with a house
+// number, and no address beyond 300 m of the town's streets.
+// scripts/dev/emulators.mjs starts and stops it next to the emulators.
 //
-//   node scripts/geocoder.mjs        stay up until Ctrl-C (port GEOCODER_PORT, 8090)
+//   node scripts/dev/geocoder.mjs        stay up until Ctrl-C (port GEOCODER_PORT, 8090)
 //
-// Answer (200): { place_id, lat, lon, name, display_name, address: { road, suburb,
-// city, state, postcode, country_code } }, parts left out where the place has none;
-// { error: "Unable to geocode" } when there is no place; 400 with { error } for a bad
-// point, as Nominatim does. Every answer may be read from any origin (the web app).
-// It also serves the town's pictures: GET /pictures/<name>.png (scripts/lib/town-pictures.mjs).
+// Answer (200): { place_id, lat, lon, name, display_name, address: { house_number,
+// road, suburb, city, state, postcode, country_code } }, parts left out where there
+// are none; { error: "Unable to geocode" } where there is no address; 400 with
+// { error } for a bad point, as Nominatim does. Every answer may be read from any
+// origin (the web app). It also serves the town's pictures: GET /pictures/<name>.png
+// (scripts/lib/town-pictures.mjs), and its map tiles: GET /tiles/{z}/{x}/{y}.png
+// (scripts/lib/town-tiles.mjs).
 import http from 'node:http';
 import path from 'node:path';
+import { loadTownMap, reverseLookup, streetAnswer } from '../lib/town-geocode.mjs';
 import { sendPicture } from '../lib/town-pictures.mjs';
+import { tileServer } from '../lib/town-tiles.mjs';
 
 export const DEFAULT_GEOCODER_PORT = 8090;
 const HOST = '127.0.0.1';
-const EARTH_RADIUS_KM = 6371;
-
-function distanceKm(a, b) {
-  const rad = (d) => (d * Math.PI) / 180;
-  const h =
-    Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 +
-    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
-}
-
-export function nearestPlace(places, point) {
-  let best = null;
-  let bestKm = Infinity;
-  for (const p of places) {
-    const km = distanceKm(point, p);
-    if (km < bestKm) [best, bestKm] = [p, km];
-  }
-  return best;
-}
 
 /** A place as Nominatim would answer for it; empty parts are left out. */
 export function nominatimAnswer(place, index) {
@@ -74,7 +61,7 @@ function number(raw) {
   return Number(raw);
 }
 
-export function handle(places, req, res) {
+export function handle(places, req, res, map = null, tiles = tileServer(map)) {
   const url = new URL(req.url ?? '/', 'http://localhost');
   if (req.method === 'OPTIONS') return send(res, 204, {});
   if (req.method !== 'GET') return send(res, 405, { error: 'Method not allowed' });
@@ -82,34 +69,40 @@ export function handle(places, req, res) {
     return send(res, 200, { status: 'ok', places: places.length });
   // The town's pictures, so a phone reaches them where it reaches the geocoder.
   if (sendPicture(url.pathname, res)) return;
+  if (tiles.send(url.pathname, req, res)) return;
   if (url.pathname !== '/reverse') return send(res, 404, { error: 'Not found' });
   const lat = number(url.searchParams.get('lat'));
   const lon = number(url.searchParams.get('lon'));
   if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
     return send(res, 400, { error: { code: 400, message: 'Floating-point number expected for parameter lat/lon' } });
   }
-  const place = nearestPlace(places, { latitude: lat, longitude: lon });
-  if (!place) return send(res, 200, { error: 'Unable to geocode' });
-  return send(res, 200, nominatimAnswer(place, places.indexOf(place)));
+  const found = reverseLookup({ map, places }, { latitude: lat, longitude: lon });
+  if (!found) return send(res, 200, { error: 'Unable to geocode' });
+  if (found.kind === 'street') return send(res, 200, streetAnswer(found, lat, lon));
+  return send(res, 200, nominatimAnswer(found.place, places.indexOf(found.place)));
 }
 
 /**
  * Starts the service; resolves with { port, url, close() } once it listens, or rejects
- * with a message that says why (the port is taken, …). Port 0 picks a free one.
- * @param {{ port?: number, host?: string, places?: object[] }} [options]
+ * with a message that says why (the port is taken, …). Port 0 picks a free one. Without
+ * places it answers from the demo town (its places and map); with places, from those
+ * and the map given, if any.
+ * @param {{ port?: number, host?: string, places?: object[], map?: object | null }} [options]
  * @returns {Promise<{ port: number, url: string, close: () => Promise<void> }>}
  */
-export async function startGeocoder({ port = DEFAULT_GEOCODER_PORT, host = HOST, places } = {}) {
+export async function startGeocoder({ port = DEFAULT_GEOCODER_PORT, host = HOST, places, map } = {}) {
   // Loaded only when needed, so tests can hand in their own places without the seed module.
   const list = places ?? (await import('../lib/demo-town.mjs')).loadTown().places ?? [];
-  return listen(port, host, list);
+  const townMap = map !== undefined ? map : places ? null : loadTownMap();
+  return listen(port, host, list, townMap);
 }
 
-function listen(port, host, places) {
+function listen(port, host, places, map) {
+  const tiles = tileServer(map);
   return new Promise((resolve, reject) => {
     const server = http.createServer((req, res) => {
       try {
-        handle(places, req, res);
+        handle(places, req, res, map, tiles);
       } catch (e) {
         send(res, 500, { error: String(e?.message ?? e) });
       }

@@ -23,10 +23,23 @@ export const DEMO_CONTACT = {
   EXPO_PUBLIC_REGISTERED_OFFICE: 'Rerevara Foods Pvt Ltd|12 Station Road|Rerevara, Rajasthan 331001',
 };
 
-/** The demo contact details, unless the developer set any contact setting of their own. */
+/** The demo town's legal settings: the town served, the grievance officer, the terms' date. */
+export const DEMO_LEGAL = {
+  EXPO_PUBLIC_SERVICE_TOWN: 'Rerevara',
+  EXPO_PUBLIC_GRIEVANCE_OFFICER_NAME: 'Priya Verma',
+  EXPO_PUBLIC_GRIEVANCE_OFFICER_EMAIL: 'grievance@rerevara-food.example',
+  EXPO_PUBLIC_GRIEVANCE_OFFICER_PHONE: '+919876543211',
+  EXPO_PUBLIC_TERMS_UPDATED: '2026-12',
+};
+
+/**
+ * The demo contact details, unless the developer set any contact setting of their own,
+ * and each demo legal setting the developer left unset.
+ */
 export function demoContactUnlessSet(env = process.env) {
   const own = Object.keys(DEMO_CONTACT).some((k) => (env[k] ?? '').trim() !== '');
-  return own ? {} : { ...DEMO_CONTACT };
+  const legal = Object.entries(DEMO_LEGAL).filter(([k]) => (env[k] ?? '').trim() === '');
+  return { ...(own ? {} : DEMO_CONTACT), ...Object.fromEntries(legal) };
 }
 
 /** Environment of a web export that talks to the local emulators and geocoder on these ports. */
@@ -38,8 +51,10 @@ export function exportEnv(ports, env = process.env) {
     EXPO_PUBLIC_FIREBASE_API_KEY: '',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: '',
     ...appBuildEnv(ports),
-    // The demo town's contact details, so the contact page has something to dial.
+    // The demo town's contact details, so the contact page has something to dial, and
+    // its town, grievance officer and terms date for the policy pages.
     ...DEMO_CONTACT,
+    ...DEMO_LEGAL,
   };
 }
 

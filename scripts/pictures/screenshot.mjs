@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Takes the README pictures (docs/screenshots/*.png): the exported web app in a phone
 // viewport on the emulators, signed in as the ready demo customer. Sign-in with her
-// number typed, home, a menu with the customization sheet, checkout, and tracking of
-// the order just placed. Starts the emulators when they are not up; re-exports the web
+// number typed, home, the add-address map on the demo town, a menu with the
+// customization sheet, checkout, and tracking of the order just placed. Starts the emulators when they are not up; re-exports the web
 // app when the export is stale. Usage: node scripts/pictures/screenshot.mjs [out-dir]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -91,6 +91,16 @@ async function inner() {
     // The home feed has drawn when a restaurant of the seed shows.
     await page.getByText('Biryani House').first().waitFor();
     await shot('home');
+
+    // The map step at her address, the town's own tiles under the pin.
+    const home = seed.loadTown().demoAddress.coords;
+    await context.grantPermissions(['geolocation'], { origin: `http://127.0.0.1:${webPort}` });
+    await context.setGeolocation(home);
+    await page.goto('/add-address');
+    await page.locator('[data-testid="address-map"][data-map-ready="true"]').first().waitFor();
+    await byId('use-current-location').click();
+    await byId('address-text').filter({ hasNotText: 'Select location on map' }).waitFor();
+    await shot('add-address');
 
     await page.goto(`/restaurant/${MENU}`);
     await byId(`add-${DISH}`).click();

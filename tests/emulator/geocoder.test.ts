@@ -1,6 +1,7 @@
 // The browser's reverse geocoding against the demo town's local service: the shared
-// contract, then what the browser side must survive (a service that is down, answers
-// an error, or never answers). Needs no emulator: each case starts its own service.
+// contract, the town's own streets and map tiles, then what the browser side must
+// survive (a service that is down, answers an error, or never answers). Needs no
+// emulator: each case starts its own service.
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -28,7 +29,8 @@ interface Started {
   close: () => Promise<void>;
 }
 
-function startGeocoder(places: FixturePlace[], port = 0): Promise<Started> {
+/** Starts the service on the given places, or on the demo town (its places and map) without. */
+function startGeocoder(places: FixturePlace[] | undefined, port = 0): Promise<Started> {
   const child = spawn(process.execPath, ['--input-type=module', '-e', START_SNIPPET], {
     cwd: path.resolve(__dirname, '..', '..'),
     env: { ...process.env, GEOCODER_START: JSON.stringify({ port, places }) },
@@ -77,6 +79,42 @@ describe('the local service', () => {
   });
 });
 
+describe('the demo town', () => {
+  let town: Started;
+  beforeAll(async () => {
+    town = await startGeocoder(undefined);
+  });
+  afterAll(() => town.close());
+
+  test('names a street with a house number in town, and has no address 5 km out', async () => {
+    const service = createBrowserLocation({ geocoderUrl: town.url });
+    const [found] = await service.reverseGeocode({ latitude: 27.978, longitude: 74.98 });
+    expect(found).toMatchObject({
+      district: 'Indira Colony',
+      city: 'Rerevara',
+      region: 'Rajasthan',
+      postalCode: '331001',
+    });
+    expect(found?.street).toMatch(/^\d+ Indira Colony Road$/);
+    await expect(service.reverseGeocode({ latitude: 27.906, longitude: 74.931 })).resolves.toEqual([{}]);
+  });
+
+  test('serves map tiles with cache headers, revalidated by ETag, and nothing else under /tiles/', async () => {
+    const res = await fetch(`${town.url}/tiles/16/46413/27458.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('cache-control')).toMatch(/public, max-age=\d+/);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    const again = await fetch(`${town.url}/tiles/16/46413/27458.png`, {
+      headers: { 'If-None-Match': res.headers.get('etag') ?? '' },
+    });
+    expect(again.status).toBe(304);
+    for (const bad of ['/tiles/19/0/0.png', '/tiles/2/4/0.png', '/tiles/16/46413.png', '/tiles/16/a/1.png'])
+      expect([bad, (await fetch(`${town.url}${bad}`)).status]).toEqual([bad, 404]);
+  });
+});
+
 describe('the browser side', () => {
   const point = { latitude: 27.98, longitude: 74.95 };
 
@@ -121,7 +159,7 @@ describe('the browser side', () => {
       res.end('{"error":"Unable to geocode"}');
     });
     try {
-      await expect(createBrowserLocation({ geocoderUrl: `${s.url}/` }).reverseGeocode(point)).resolves.toEqual([]);
+      await expect(createBrowserLocation({ geocoderUrl: `${s.url}/` }).reverseGeocode(point)).resolves.toEqual([{}]);
       expect(asked).toEqual(['/reverse?format=jsonv2&addressdetails=1&lat=27.98&lon=74.95']);
     } finally {
       await s.close();

@@ -1,7 +1,8 @@
 // The one contract of reverse geocoding, run on the in-memory service of the screen
 // tests (memory.test.ts) and on the browser implementation against the demo town's
 // local geocoding service (tests/emulator/geocoder.test.ts). Both answer from a list
-// of named places: the nearest one, its parts.
+// of named places: the nearest one within 300 m, its parts; farther out, one candidate
+// with no parts (the screen's "Unknown Location").
 import type { AddressCandidate, LocationService } from '@/backend/LocationService';
 import type { Position } from '@/backend/records';
 
@@ -67,7 +68,7 @@ export function runGeocodingContract(make: MakeSubject): void {
     test.each([
       ['on a place', { latitude: 27.985, longitude: 74.96 }, 0],
       ['nearer one place than another', { latitude: 27.9829, longitude: 74.9558 }, 1],
-      ['far out of town', { latitude: 28.5, longitude: 75.2 }, 2],
+      ['beside a place', { latitude: 28.2018, longitude: 74.9553 }, 2],
     ])('answers the nearest place with its parts: %s', async (_, point, index) => {
       const service = await open();
       const found = await service.reverseGeocode(point);
@@ -82,9 +83,15 @@ export function runGeocodingContract(make: MakeSubject): void {
       expect(found?.region).toBe('Rajasthan');
     });
 
-    test('with no place at all the answer is an empty list', async () => {
-      const service = await open([]);
-      await expect(service.reverseGeocode({ latitude: 27.98, longitude: 74.95 })).resolves.toEqual([]);
+    test.each([
+      ['with no place at all', [], { latitude: 27.98, longitude: 74.95 }],
+      ['400 m from the nearest place', PLACES, { latitude: 28.2036, longitude: 74.9553 }],
+      ['far out of town', PLACES, { latitude: 28.5, longitude: 75.2 }],
+    ])('%s the answer is one candidate with no parts', async (_, places, point) => {
+      const service = await open(places);
+      const found = await service.reverseGeocode(point);
+      expect(found).toHaveLength(1);
+      expect(named(found[0])).toEqual({});
     });
 
     test('a point that is no point is refused', async () => {

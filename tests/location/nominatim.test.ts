@@ -1,5 +1,5 @@
 // Reading a Nominatim-style answer into the six address parts.
-import { candidateFromNominatim } from '@/backend/deviceLocation.web';
+import { candidateFromNominatim } from '@/backend/readers/nominatim';
 import { addressText } from '@/utils/addresses';
 
 test.each([
@@ -18,12 +18,12 @@ test.each([
   ],
   ['an answer without an address map keeps its name', { name: 'Clock Tower', address: 'nope' }, 'Clock Tower'],
   ['an empty answer', {}, 'Unknown Location'],
+  ['an error answer (no address there)', { error: 'Unable to geocode' }, 'Unknown Location'],
 ])('%s', (_, answer, text) => {
   expect(addressText(candidateFromNominatim(answer))).toBe(text);
 });
 
 test.each([
-  ['an error answer', { error: 'Unable to geocode' }],
   ['a list', [{ name: 'x' }]],
   ['no object', 'text'],
   ['null', null],
