@@ -413,6 +413,7 @@ describe('CategorySheet', () => {
 
 describe('the town out of reach at start', () => {
   it('says the town could not be loaded, never to add an address, and loads by itself once the server is back', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backend = createMemoryBackend({ restoredUser: TEST_USER });
     restaurant(backend.store, 'r1', { location: north(3) });
     address(backend.store, INSIDE);
@@ -430,9 +431,11 @@ describe('the town out of reach at start', () => {
     expect(screen.getByText('1 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
     expect(screen.getByText('Home, 12 Station Road')).toBeOnTheScreen();
     expect(screen.queryByText(HOME_FAILED_TEXT)).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error fetching data:', expect.objectContaining({ code: 'unavailable' }));
   });
 
-  it('signed out, it is tried again on a timer; "Try Again" loads at once', async () => {
+  it('signed out, it is tried again on a timer', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backend = createMemoryBackend({ restoredUser: null });
     restaurant(backend.store, 'r1');
     backend.store.failOn('query', new StoreError('unavailable', 'Failed to get documents from server.'));
