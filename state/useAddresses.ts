@@ -11,6 +11,11 @@ export interface Addresses {
   /** True until the first list of this user (and while nobody is signed in). */
   loading: boolean;
   error: Error | null;
+  /** The list shown is what the server last confirmed; it is out of reach now. */
+  offline: boolean;
+  /** No answer from the server in time and nothing to show: the screen says so. */
+  failed: boolean;
+  retry: () => void;
 }
 
 const logListError = (e: Error) => console.error('Error fetching addresses:', e);
@@ -28,5 +33,12 @@ export function useAddresses(uid: string | null | undefined): Addresses {
     () => (shown ? defaultsFirst(shown.docs.map((d) => readAddress(d.id, d.data))) : []),
     [shown],
   );
-  return { addresses, loading: shown === null, error: live.error };
+  return {
+    addresses,
+    loading: shown === null && live.error === null,
+    error: live.error,
+    offline: live.offline || (shown !== null && live.error !== null),
+    failed: shown === null && live.error !== null,
+    retry: live.retry,
+  };
 }

@@ -1,6 +1,8 @@
-// The fee settings of system/config, read once per opening. Until they answer, and when
-// the document is missing or unreadable, the defaults stand in, so a bill always shows.
-import { useEffect } from 'react';
+// The fee settings of system/config, read once per opening. When the document is missing
+// or unreadable the defaults stand in, so a bill always shows; `loading` says they are
+// not the stored ones yet (checkout places nothing on them meanwhile). `replace` puts
+// in settings read afresh elsewhere (a placement refused because the fees changed).
+import { useCallback, useEffect, useState } from 'react';
 import { useBackend } from '@/backend';
 import { readFeeSettings, type FeeSettings } from '@/backend/readers/feeSettings';
 import { SYSTEM, SYSTEM_CONFIG_ID } from '@/backend/queries';
@@ -10,6 +12,7 @@ export interface FeeSettingsState {
   settings: FeeSettings;
   loading: boolean;
   error: Error | null;
+  replace: (settings: FeeSettings) => void;
 }
 
 const DEFAULTS = readFeeSettings(null);
@@ -20,8 +23,10 @@ export function useFeeSettings(): FeeSettingsState {
     const snap = await store.get(SYSTEM, SYSTEM_CONFIG_ID);
     return readFeeSettings(snap.exists ? snap.data : null);
   }, []);
+  const [replaced, setReplaced] = useState<FeeSettings | null>(null);
+  const replace = useCallback((s: FeeSettings) => setReplaced(s), []);
   useEffect(() => {
     if (error) console.error('Error fetching config:', error);
   }, [error]);
-  return { settings: value ?? DEFAULTS, loading, error };
+  return { settings: replaced ?? value ?? DEFAULTS, loading: loading && replaced === null, error, replace };
 }

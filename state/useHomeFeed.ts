@@ -1,6 +1,9 @@
 // The home screen's data: one load on creation (and on pull-to-refresh), the live
 // favourites and first address of the user signed in when the screen opened (once the
 // saved sign-in is known), serviceability and the 10 km list. Nothing is stored on the phone; everything lives with the screen.
+// A first load that fails, or hears nothing within LOAD_STALL_MS, is `failed` (the town
+// could not be loaded, which is not an empty town); it is tried again every RETRY_MS and
+// at once when a live listener hears the server, until one load succeeds.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { arrayRemove, arrayUnion, useBackend } from '@/backend';
@@ -21,16 +24,25 @@ export interface HomeFeed {
   /** `restaurants` narrowed to those within 10 km of `userCoords`. */
   delivering: FeedRestaurant[];
   loading: boolean;
+  /** No load has succeeded yet and the last one failed or stalled: say so, not "0". */
+  failed: boolean;
   refreshing: boolean;
   favorites: string[];
   locationLabel: string;
   userCoords: Position | null;
   serviceable: boolean;
   refresh: () => void;
+  /** Loads again now (the failure's "Try Again"). */
+  retry: () => void;
   toggleFavorite: (restaurantId: string) => Promise<void>;
   calculateDistanceTime: (latitude?: number | null, longitude?: number | null) => string;
   browseAnyway: () => void;
 }
+
+/** How long a first load may go unanswered before the screen says it failed. */
+export const LOAD_STALL_MS = 10_000;
+/** How often a failed first load is tried again by itself. */
+export const RETRY_MS = 5_000;
 
 const logFavoritesError = (error: Error) => console.error('Error listening to favorites:', error);
 const logAddressError = (error: Error) => console.error('Error listening to address:', error);
@@ -71,15 +83,33 @@ export function useHomeFeed(): HomeFeed {
     favoritesRef.current = favorites;
   }, [favorites]);
 
+  const [failed, setFailed] = useState(false);
+  const loaded = useRef(false);
+  const inFlight = useRef(0);
+
   const fetchData = useCallback(async () => {
+    inFlight.current += 1;
+    // The load goes on after the stall: a late answer still fills the town in.
+    const stall = setTimeout(() => {
+      if (!alive.current || loaded.current) return;
+      setFailed(true);
+      setLoading(false);
+    }, LOAD_STALL_MS);
     try {
       const list = await loadHomeFeed(store, (cats) => {
         if (alive.current) setCategories(cats);
       });
-      if (alive.current) setRestaurants(list);
+      loaded.current = true;
+      if (alive.current) {
+        setRestaurants(list);
+        setFailed(false);
+      }
     } catch (error) {
       console.error('Error fetching data:', error);
+      if (alive.current && !loaded.current) setFailed(true);
     } finally {
+      clearTimeout(stall);
+      inFlight.current -= 1;
       if (alive.current) {
         setLoading(false);
         setRefreshing(false);
@@ -94,6 +124,22 @@ export function useHomeFeed(): HomeFeed {
       alive.current = false;
     };
   }, [fetchData]);
+
+  // Until the town has loaded once: again every RETRY_MS (one load at a time) ...
+  useEffect(() => {
+    if (!failed) return undefined;
+    const timer = setInterval(() => {
+      if (inFlight.current === 0) void fetchData();
+    }, RETRY_MS);
+    return () => clearInterval(timer);
+  }, [failed, fetchData]);
+  // ... and at once when a listener of this screen hears the server.
+  const heardServer = profile !== null || first !== undefined;
+  useEffect(() => {
+    if (failed && heardServer) void fetchData();
+  }, [failed, heardServer, fetchData]);
+
+  const retry = useCallback(() => void fetchData(), [fetchData]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -141,12 +187,14 @@ export function useHomeFeed(): HomeFeed {
     restaurants,
     delivering,
     loading,
+    failed,
     refreshing,
     favorites,
     locationLabel,
     userCoords,
     serviceable,
     refresh,
+    retry,
     toggleFavorite,
     calculateDistanceTime,
     browseAnyway,

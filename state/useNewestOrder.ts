@@ -1,5 +1,6 @@
 // The signed-in user's newest order, followed live. An empty result, or a failure after
-// the first, keeps the order shown so far.
+// the first, keeps the order shown so far. Only server-confirmed answers arrive, so an
+// empty one is the truth; a stalled first listen is an error, and the listen goes on.
 import { useMemo } from 'react';
 import type { DocData } from '@/backend/DocumentStore';
 import { newestOrderQuery } from '@/backend/queries';
@@ -15,15 +16,21 @@ export interface NewestOrder {
   latest: OrderView | null;
   loading: boolean;
   error: Error | null;
+  /** Whether the server has answered for this user. */
+  heard: boolean;
+  /** What is shown is what the server last confirmed; it is out of reach now. */
+  offline: boolean;
+  retry: () => void;
 }
 
 export function useNewestOrder(uid: string | null | undefined): NewestOrder {
-  const { value, error, loading } = useLiveQuery<DocData>(uid ? newestOrderQuery(uid) : null, (e) =>
+  const { value, error, loading, offline, retry } = useLiveQuery<DocData>(uid ? newestOrderQuery(uid) : null, (e) =>
     console.error('Error fetching order:', e),
   );
   const latest = useMemo(() => (value?.docs[0] ? readOrder(value.docs[0].data) : null), [value]);
   const order = useRemembered<OrderView | null>(latest, null);
-  return { order, latest, loading, error };
+  const heard = useRemembered<true | null>(value ? true : null, null) === true;
+  return { order, latest, loading, error, heard, offline: offline || (heard && error !== null), retry };
 }
 
 /** The arrival text of the order shown; without both positions it keeps the text it showed. */

@@ -1,5 +1,7 @@
-// Every order of the signed-in user, newest first, followed live. A failure keeps what
-// the list showed.
+// Every order of the signed-in user, newest first, followed live. Only what the server
+// confirmed counts as heard: before that the list is loading, and a stalled first
+// listen is a failure (never an empty list). A failure or an outage after that keeps
+// what the list showed, marked offline; the listen goes on and recovers by itself.
 import { useMemo } from 'react';
 import type { DocData } from '@/backend/DocumentStore';
 import { ordersQuery } from '@/backend/queries';
@@ -17,6 +19,12 @@ export interface Orders {
   orders: OrderEntry[];
   loading: boolean;
   error: Error | null;
+  /** Whether the server has answered for this user (the list is then the truth). */
+  heard: boolean;
+  /** The list shown is what the server last confirmed; it is out of reach now. */
+  offline: boolean;
+  /** Starts the listen again. */
+  retry: () => void;
   /** The latest answer (a result or a failure), a new object each time one comes. */
   answer: object | null;
 }
@@ -24,13 +32,22 @@ export interface Orders {
 const NONE: OrderEntry[] = [];
 
 export function useOrders(uid: string | null | undefined): Orders {
-  const { value, error, loading } = useLiveQuery<DocData>(uid ? ordersQuery(uid) : null, (e) =>
+  const { value, error, loading, offline, retry } = useLiveQuery<DocData>(uid ? ordersQuery(uid) : null, (e) =>
     console.error('Error fetching orders:', e),
   );
   const sorted = useMemo(
     () => (value ? newestFirst(value.docs).map((d) => ({ id: d.id, order: readOrder(d.data) })) : null),
     [value],
   );
-  const orders = useRemembered<OrderEntry[]>(sorted, NONE);
-  return { orders, loading, error, answer: value ?? error };
+  const kept = useRemembered<OrderEntry[] | null>(sorted, null);
+  const heard = kept !== null;
+  return {
+    orders: kept ?? NONE,
+    loading,
+    error,
+    heard,
+    offline: offline || (heard && error !== null),
+    retry,
+    answer: value ?? error,
+  };
 }

@@ -1,7 +1,10 @@
 // The signed-in user's profile document as a view. Read once when the user becomes
 // known to the calling screen (a direct load waits for the restored sign-in), not at
 // every focus; later changes reach it when the screen is created anew. Until then, and
-// when the document is missing or the read fails, the view is empty.
+// when the document is missing or the read fails, the view is empty. A read that fails
+// before any answer is `failed` (the screen says so) and is tried again every
+// PROFILE_RETRY_MS until it answers, so the profile comes back with the connection.
+import { useEffect } from 'react';
 import { useBackend } from '@/backend';
 import { USERS } from '@/backend/queries';
 import { readUser, type UserView } from '@/backend/readers/user';
@@ -10,9 +13,14 @@ import { useSignedInUser } from './useSignedInUser';
 
 export const EMPTY_PROFILE: UserView = readUser({});
 
+export const PROFILE_RETRY_MS = 5_000;
+
 export interface Profile {
   profile: UserView;
   loading: boolean;
+  /** The read failed and nothing was read before: the profile shown is not the user's. */
+  failed: boolean;
+  reload: () => void;
 }
 
 export function useProfile(): Profile {
@@ -33,5 +41,12 @@ export function useProfile(): Profile {
     // A failed read keeps what was shown; signing out keeps the last profile until the screen goes.
     { enabled: uid !== null, keepLast: true },
   );
-  return { profile: read.value ?? EMPTY_PROFILE, loading: read.loading };
+  const failed = read.error !== null && read.value === null;
+  const { reload } = read;
+  useEffect(() => {
+    if (!failed) return undefined;
+    const timer = setInterval(reload, PROFILE_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [failed, reload]);
+  return { profile: read.value ?? EMPTY_PROFILE, loading: read.loading, failed, reload };
 }

@@ -1,3 +1,4 @@
+import { NO_CONNECTION_MESSAGE } from '@/utils/errorText';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setLocationService, type AddressCandidate } from '@/backend/LocationService';
@@ -172,6 +173,20 @@ describe('saving', () => {
     await waitForPath(app, '/addresses');
     expect(store.peek('user_addresses', 'a1')?.isDefault).toBe(false);
     expect(saved(store).filter((a) => a.isDefault)).toHaveLength(1);
+  });
+
+  test('the server out of reach: a plain sentence, the raw failure in the log, nothing written', async () => {
+    const backend = createMemoryBackend({ restoredUser: TEST_USER });
+    const { store } = await open(backend);
+    await toForm();
+    fill({ house: '7', building: 'Tower' });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.setReachable(false);
+    await save();
+    expect(alert).toHaveBeenCalledWith('Error', NO_CONNECTION_MESSAGE);
+    expect(logged).toHaveBeenCalledWith('Error saving address:', expect.objectContaining({ code: 'unavailable' }));
+    store.setReachable(true);
+    expect(saved(store)).toEqual([]);
   });
 
   test.each([

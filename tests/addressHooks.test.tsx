@@ -67,13 +67,14 @@ describe('useAddresses', () => {
     });
     await waitFor(() => expect(result.current.addresses.map((a) => a.id)).toEqual(['a']));
     fail(new Error('offline'));
-    expect(result.current).toMatchObject({ loading: false, error: expect.any(Error) });
+    expect(result.current).toMatchObject({ loading: false, failed: false, offline: true, error: expect.any(Error) });
     expect(result.current.addresses.map((a) => a.id)).toEqual(['a']);
 
     backend.store.failOn('watchQuery', new Error('offline'));
     rerender({ uid: 'u2' });
     await waitFor(() => expect(result.current.error).not.toBeNull());
-    expect(result.current).toMatchObject({ loading: true, addresses: [] });
+    // Nothing heard for this user: a failure to say, not an empty list.
+    expect(result.current).toMatchObject({ loading: false, failed: true, addresses: [] });
   });
 });
 

@@ -103,13 +103,18 @@ describe('the list', () => {
     expect(stops.map((s) => s.mock.calls.length)).toEqual([1]);
   });
 
-  test('a listener that fails before its first answer keeps the spinner and logs', async () => {
+  test('a listener that fails before its first answer logs and says so, with a retry; never "No addresses saved yet"', async () => {
     const backend = withAddresses({ a: {} });
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.store.failOn('watchQuery', new Error('offline'));
     await open(backend);
-    expect(screen.getByTestId('addresses-loading')).toBeTruthy();
+    expect(screen.getByText('Could not load your addresses. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('No addresses saved yet')).toBeNull();
     expect(error).toHaveBeenCalledWith('Error fetching addresses:', expect.any(Error));
+    backend.store.failOn('watchQuery', null);
+    fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.getByTestId('address-card-a')).toBeTruthy();
   });
   test('a listener that fails after its first answer keeps the last list on screen', async () => {
     const backend = withAddresses({ a: { isDefault: true }, b: {} });

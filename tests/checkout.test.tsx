@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 import type { WriteOp } from '@/backend/DocumentStore';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
-import { PLACEMENT_TIMEOUT_MS, POSITION_READ_MS } from '@/state/orderPlacement';
+import { FEES_CHANGED_MESSAGE, PLACEMENT_TIMEOUT_MS, POSITION_READ_MS } from '@/state/orderPlacement';
+import { NO_CONNECTION_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 import { cartProbe } from './helpers/cartProbe';
 
@@ -72,13 +73,15 @@ function town({ config = null, restaurant, addresses = { a1: HOME_ADDRESS } }: T
 }
 
 /** Opens the menu, fills the cart (2 Lassi + 1 Naan = 250 unless told) and goes to checkout. */
-async function openCheckout(backend = town(), adds = ['lassi', 'lassi', 'naan']) {
+async function openCheckout(backend = town(), adds = ['lassi', 'lassi', 'naan'], { offline = false } = {}) {
   const app = renderApp({ url: '/restaurant/rA', backend });
   await screen.findByText('Full Menu');
   for (const id of adds) {
     const add = screen.queryByTestId(`add-${id}`);
     fireEvent.press(add ?? screen.getByTestId(`qty-plus-${id}`));
   }
+  // The connection goes between the menu and checkout.
+  if (offline) backend.store.setReachable(false);
   fireEvent.press(screen.getByTestId('cart-bar'));
   await waitForPath(app.screen, '/checkout');
   await settle();
@@ -289,12 +292,12 @@ describe('the cart on checkout', () => {
 describe('placing exactly one order', () => {
   test('while the address loads: "Address Required" and no confirmation', async () => {
     const backend = town({ addresses: {} });
-    // The address queries never answer: the card keeps its spinner.
-    const query = backend.store.query.bind(backend.store);
+    // The address listens never answer: the card keeps its spinner.
+    const watchQuery = backend.store.watchQuery.bind(backend.store);
     jest
-      .spyOn(backend.store, 'query')
-      .mockImplementation((spec) =>
-        spec.collection === 'user_addresses' ? new Promise(() => undefined) : query(spec),
+      .spyOn(backend.store, 'watchQuery')
+      .mockImplementation((spec, onNext, onError) =>
+        spec.collection === 'user_addresses' ? () => undefined : watchQuery(spec, onNext, onError),
       );
     await openCheckout(backend);
     expect(screen.getByTestId('address-loading')).toBeOnTheScreen();
@@ -337,7 +340,8 @@ describe('placing exactly one order', () => {
     );
     placeOrderTap()();
     await settle();
-    expect(alertCall('Error').message).toBe('Could not place order: Missing or insufficient permissions.');
+    // A refusal reads as a sentence, not as the rules engine's text.
+    expect(alertCall('Error').message).toBe(`Could not place order: ${REFUSED_MESSAGE}`);
     expect(orders(backend)).toEqual([]);
     expect(cartProbe.last?.cartItems).toHaveLength(2);
     expect(screen.getByText('Place Order (COD)')).toBeOnTheScreen();
@@ -373,6 +377,32 @@ describe('placing exactly one order', () => {
     expect(alertCall('Order Placed!')).toBeTruthy();
   });
 
+  test('a lost answer, then a changed cart: the retry is a new order for the cart as it is now', async () => {
+    const backend = town();
+    await openCheckout(backend);
+    const commit = backend.store.commit.bind(backend.store);
+    jest.spyOn(backend.store, 'commit').mockImplementationOnce(async (ops) => {
+      await commit(ops);
+      throw Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' });
+    });
+    placeOrderTap()();
+    await settle();
+    expect(alertCall('Error').message).toBe(`Could not place order: ${NO_CONNECTION_MESSAGE}`);
+    expect(orders(backend).map((o) => o.items)).toEqual(['2x Lassi, 1x Naan']);
+
+    const naanLine = cartProbe.last!.cartItems.find((l) => l.name === 'Naan')!;
+    fireEvent.press(screen.getByTestId(`checkout-qty-${naanLine.id}-plus`));
+    await settle();
+    placeOrderTap()();
+    await settle();
+    expect(alertCall('Order Placed!')).toBeTruthy();
+    expect(
+      orders(backend)
+        .map((o) => o.items)
+        .sort(),
+    ).toEqual(['2x Lassi, 1x Naan', '2x Lassi, 2x Naan']);
+  });
+
   test('no answer from the server: an alert after the deadline, the button back, and no second order later', async () => {
     const backend = town();
     await openCheckout(backend);
@@ -406,5 +436,110 @@ describe('placing exactly one order', () => {
     await settle();
     expect(orders(backend)).toHaveLength(1);
     expect(alertCall('Order Placed!')).toBeTruthy();
+  });
+});
+
+describe('checkout follows the store', () => {
+  const WORK_ADDRESS = {
+    ...HOME_ADDRESS,
+    type: 'Work',
+    label: 'Office',
+    fullAddress: '4 Mall Road',
+    houseNo: '4',
+    building: 'Tower B',
+    isDefault: false,
+    createdAt: '2025-01-02T10:00:00.000Z',
+  };
+
+  test('a new default made elsewhere: the card and the order follow it; a first address added shows at once', async () => {
+    const backend = town({ addresses: { a1: HOME_ADDRESS, a2: WORK_ADDRESS } });
+    await openCheckout(backend);
+    const card = () => within(screen.getByTestId('checkout-address'));
+    expect(card().getByText('Home')).toBeOnTheScreen();
+    // As "CHANGE" → make Work the default does: both documents in one write.
+    await act(async () => {
+      await backend.store.commit([
+        { kind: 'update', collection: 'user_addresses', id: 'a1', data: { isDefault: false } },
+        { kind: 'update', collection: 'user_addresses', id: 'a2', data: { isDefault: true } },
+      ]);
+    });
+    await settle();
+    expect(card().getByText('Office')).toBeOnTheScreen();
+    expect(card().getByText('DEFAULT')).toBeOnTheScreen();
+    placeOrderTap()();
+    await settle();
+    expect(orders(backend)[0]).toMatchObject({
+      deliveryAddressId: 'a2',
+      deliveryAddress: { label: 'Office', isDefault: true },
+    });
+
+    const empty = town({ addresses: {} });
+    screen.unmount();
+    await openCheckout(empty);
+    expect(screen.getByText('Add Delivery Address')).toBeOnTheScreen();
+    await act(async () => empty.store.seed('user_addresses', 'n1', { ...WORK_ADDRESS }));
+    await settle();
+    expect(card().getByText('Office')).toBeOnTheScreen();
+    expect(card().queryByText('DEFAULT')).toBeNull();
+  });
+
+  test('Place waits for the fee settings; a refusal because they changed shows the new bill and writes nothing', async () => {
+    const backend = town({ config: { platformFee: 6 } });
+    const get = backend.store.get.bind(backend.store);
+    let release: (() => void) | null = null;
+    const held = new Promise<void>((r) => (release = r));
+    jest
+      .spyOn(backend.store, 'get')
+      .mockImplementation(async (c, id) => (c === 'system' ? held.then(() => get(c, id)) : get(c, id)));
+    await openCheckout(backend);
+    alert.mockClear();
+    fireEvent.press(screen.getByTestId('place-order'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('placing-spinner')).toBeOnTheScreen();
+    await act(async () => release!());
+    await settle();
+    // The settings are in: the bill shows them, and the tap goes on to its confirmation.
+    expect(amount('bill-platform')).toBe('₹6');
+    expect(alertCall('Confirm Order').message).toBe('Place order with Cash on Delivery?');
+    expect(screen.getByText('Place Order (COD)')).toBeOnTheScreen();
+
+    // Another program raises the fee; the rules refuse the order built on the old one.
+    backend.store.seed('system', 'config', { platformFee: 7 });
+    backend.store.failOn(
+      'commit',
+      Object.assign(new Error("false for 'create' @ L279"), { code: 'permission-denied' }),
+    );
+    placeOrderTap()();
+    await settle();
+    expect(alertCall('Error').message).toBe(FEES_CHANGED_MESSAGE);
+    expect(amount('bill-platform')).toBe('₹7');
+    expect(orders(backend)).toEqual([]);
+
+    backend.store.failOn('commit', null);
+    placeOrderTap()();
+    await settle();
+    expect(orders(backend)).toHaveLength(1);
+    expect(orders(backend)[0]).toMatchObject({ costBreakdown: { platformFee: 7 } });
+  });
+
+  test('the server out of reach: the address says so with a retry and comes by itself; placing reads plainly', async () => {
+    const backend = town();
+    await openCheckout(backend, undefined, { offline: true });
+    expect(screen.getByTestId('address-loading')).toBeOnTheScreen();
+    await settle(10_000);
+    expect(screen.getByText('Could not load your address. Check your connection and try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Add Delivery Address')).toBeNull();
+
+    await act(async () => backend.store.setReachable(true));
+    await settle();
+    expect(within(screen.getByTestId('checkout-address')).getByText('Home')).toBeOnTheScreen();
+
+    await act(async () => backend.store.setReachable(false));
+    placeOrderTap()();
+    await settle(PLACEMENT_TIMEOUT_MS);
+    const message = alertCall('Error').message;
+    expect(message).toMatch(/^Could not place order: /);
+    expect(message).not.toMatch(/@ L|evaluation error|Failed to get|client is offline/);
+    expect(orders(backend)).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import type { AuthUser } from '@/backend/AuthService';
 import { createMemoryBackend, StoreError, type MemoryStore } from '@/backend/memory';
 import { CategorySheet } from '@/screens/home/CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { HOME_FAILED_TEXT } from '@/screens/home';
+import { RETRY_MS } from '@/state/useHomeFeed';
 import { renderApp, settle, TEST_USER } from './helpers/renderApp';
 
 // The sign-in screen draws its bot-check in a web view, which has no native module here.
@@ -409,5 +411,53 @@ describe('CategorySheet', () => {
     // The backdrop lies beside the modal panel, where screen readers do not go.
     fireEvent.press(screen.getByTestId('category-sheet-backdrop', { includeHiddenElements: true }));
     expect(props.onClose).toHaveBeenCalled();
+  });
+});
+
+describe('the town out of reach at start', () => {
+  it('says the town could not be loaded, never to add an address, and loads by itself once the server is back', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = createMemoryBackend({ restoredUser: TEST_USER });
+    restaurant(backend.store, 'r1', { location: north(3) });
+    address(backend.store, INSIDE);
+    backend.store.setReachable(false);
+    renderApp({ backend, url: '/(tabs)' });
+    await settle(50);
+    await settle(10_000);
+    expect(screen.getByText(HOME_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(/RESTAURANTS DELIVERING TO YOU/)).toBeNull();
+    expect(screen.queryByText('Add Address')).toBeNull();
+
+    await act(async () => backend.store.setReachable(true));
+    await settle();
+    await settle(50);
+    expect(screen.getByText('1 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+    expect(screen.getByText('Home, 12 Station Road')).toBeOnTheScreen();
+    expect(screen.queryByText(HOME_FAILED_TEXT)).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error fetching data:', expect.objectContaining({ code: 'unavailable' }));
+  });
+
+  it('signed out, it is tried again on a timer', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = createMemoryBackend({ restoredUser: null });
+    restaurant(backend.store, 'r1');
+    backend.store.failOn('query', new StoreError('unavailable', 'Failed to get documents from server.'));
+    renderApp({ backend, url: '/(tabs)' });
+    await settle(50);
+    expect(screen.getByText(HOME_FAILED_TEXT)).toBeOnTheScreen();
+    backend.store.failOn('query', null);
+    await settle(RETRY_MS);
+    await settle(50);
+    expect(screen.getByText('1 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+  });
+
+  it('a restaurant at an unusable position counts as having none', async () => {
+    await openHome((s) => {
+      address(s, INSIDE);
+      restaurant(s, 'r1', { location: { latitude: 1.5e308, longitude: 74.95 } });
+    });
+    expect(screen.getByText('1 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+    expect(screen.getByText('30 mins • North Indian')).toBeOnTheScreen();
+    expect(screen.queryByText(/NaN/)).toBeNull();
   });
 });

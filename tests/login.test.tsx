@@ -9,6 +9,7 @@ import { Alert, TextInput } from 'react-native';
 import { AuthError } from '@/backend/AuthService';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import * as settings from '@/backend/settings';
+import { GENERIC_MESSAGE, NO_CONNECTION_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
 import {
   allowBotCheckNavigation,
   botCheckHtml,
@@ -139,7 +140,7 @@ describe('number step', () => {
     [
       'with a message',
       new AuthError('auth/invalid-phone-number', 'Firebase: Error (auth/invalid-phone-number).'),
-      'Firebase: Error (auth/invalid-phone-number).',
+      GENERIC_MESSAGE,
     ],
     ['without a message', new Error(''), 'Failed to send OTP'],
   ])('a failed send %s alerts and stays on the number step', async (_name, failure, message) => {
@@ -354,7 +355,7 @@ describe('signing in', () => {
       'a failure with a message',
       (a: App) => a.auth.failOn('signInWithCode', new AuthError('auth/network-request-failed', 'Network down')),
       'right',
-      ['Error', 'Network down'],
+      ['Error', NO_CONNECTION_MESSAGE],
     ],
     [
       'a failure without a message',
@@ -366,7 +367,7 @@ describe('signing in', () => {
       'a failed account read',
       (a: App) => a.store.failOn('get', new Error('permission-denied')),
       'right',
-      ['Error', 'permission-denied'],
+      ['Error', REFUSED_MESSAGE],
     ],
   ])('%s alerts and keeps the digits in the boxes', async (_name, breakIt, which, [title, message]) => {
     const app = await openLogin();

@@ -153,14 +153,14 @@ describe('the order written', () => {
   test.each([
     ['without a stored position', { restaurantName: 'Spice Route' }],
     ['with a position off the globe', { restaurantName: 'Spice Route', location: { latitude: 1.5e308, longitude: 1 } }],
-  ])('a restaurant %s: no position in the order, and tracking keeps its first estimate', async (_name, info) => {
+  ])('a restaurant %s: no position in the order, and tracking estimates an unknown distance', async (_name, info) => {
     const store = town(info);
     expect(await new OrderPlacement(store).place(checkout(THALI))).toMatchObject({ kind: 'placed' });
     const [order] = orders(store);
     expect(order?.restaurantLocation).toBeNull();
     const view = readOrder(order);
-    expect(arrivalText(view, false)).toBeNull();
-    expect(arrivalText(view, true)).toBeNull();
+    expect(arrivalText(view, false)).toBe('18 mins');
+    expect(arrivalText(view, true)).toBe('33 mins');
     // With its position, the same order is timed by distance.
     expect(arrivalText({ ...view, restaurantLocation: SPICE }, false)).toBe('16 mins');
   });

@@ -78,7 +78,12 @@ describe('arrival estimate', () => {
     expect(of({ restaurantLocation: A, deliveryAddress: { coords: northBy(2.5) } })).toBe('18 mins');
     expect(of({ restaurantLocation: A, deliveryAddress: { coords: northBy(2.5) } }, true)).toBe('33 mins');
     expect(of({ restaurantLocation: A, deliveryAddress: { latitude: 1, longitude: 2 } })).toBeNull();
-    expect(of({ restaurantLocation: 'here', deliveryAddress: { coords: A } })).toBeNull();
+    // A restaurant of unknown position: the estimate for an unknown distance, busy or not.
+    expect(of({ restaurantLocation: 'here', deliveryAddress: { coords: A } })).toBe('18 mins');
+    expect(of({ restaurantLocation: null, deliveryAddress: { coords: A } }, true)).toBe('33 mins');
+    expect(of({ restaurantLocation: { latitude: 1.5e308, longitude: 75 }, deliveryAddress: { coords: A } })).toBe(
+      '18 mins',
+    );
     expect(of(null, true)).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import { OFFLINE_TEXT } from '@/components/OfflineNotice';
+import { ORDERS_FAILED_TEXT } from '@/screens/orders';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
 function order(id: string, fields: Record<string, unknown> = {}) {
@@ -132,11 +134,41 @@ describe('the list', () => {
     expect(screen.queryByText('Track Order')).toBeNull();
   });
 
-  test('a failing query is logged and the empty state shows', async () => {
+  test('a failing query is logged and said, with a retry; never "No Orders Yet"', async () => {
     const backend = town({ o1: order('100001') });
     backend.store.failOn('watchQuery', new Error('offline'));
     await openOrders(backend);
     expect(errors.some((e) => e[0] === 'Error fetching orders:')).toBe(true);
-    expect(screen.getByText('No Orders Yet')).toBeOnTheScreen();
+    expect(screen.getByText(ORDERS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No Orders Yet')).toBeNull();
+    backend.store.failOn('watchQuery', null);
+    fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(cards()).toEqual(['o1']);
+  });
+});
+
+describe('offline', () => {
+  test('no server answer: loading, then the failure text; the list comes by itself, and stays through an outage', async () => {
+    const backend = town({ o1: order('100001') });
+    backend.store.setReachable(false);
+    await openOrders(backend);
+    expect(screen.getByTestId('orders-loading')).toBeOnTheScreen();
+    await settle(10_000);
+    expect(screen.getByText(ORDERS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No Orders Yet')).toBeNull();
+
+    await act(async () => backend.store.setReachable(true));
+    await settle();
+    expect(cards()).toEqual(['o1']);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+
+    await act(async () => backend.store.setReachable(false));
+    await settle();
+    expect(cards()).toEqual(['o1']);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    await act(async () => backend.store.setReachable(true));
+    await settle();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 });

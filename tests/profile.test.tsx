@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { createMemoryBackend, StoreError, type MemoryBackend } from '@/backend/memory';
 import { readUser } from '@/backend/readers/user';
+import { PROFILE_RETRY_MS } from '@/state/useProfile';
 import { profileView } from '@/utils/profile';
 import { renderApp, rootStack, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
@@ -67,7 +68,7 @@ describe('profile card', () => {
     expect(profileView(readUser({ firstName: '😀ami', lastName: 'Ōno' }), null).initials).toBe('😀Ō');
   });
 
-  it('keeps the start values when the record cannot be read', async () => {
+  it('keeps the start values when the record cannot be read, says so, and reads it once the store answers', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backend = backendWith({ firstName: 'Meera', lastName: 'Joshi' });
     backend.store.failOn('get', new StoreError('unavailable', 'offline'));
@@ -75,6 +76,12 @@ describe('profile card', () => {
     expect(textOf('profile-name')).toBe(' ');
     expect(textOf('profile-phone')).toBe(SHOWN_NUMBER);
     expect(error).toHaveBeenCalled();
+    expect(screen.getByText('Could not load your profile. Check your connection and try again.')).toBeOnTheScreen();
+
+    backend.store.failOn('get', null);
+    await settle(PROFILE_RETRY_MS);
+    expect(textOf('profile-name')).toBe('Meera Joshi');
+    expect(screen.queryByTestId('profile-failed')).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 import type { AuthUser } from '@/backend/AuthService';
 import { createMemoryBackend } from '@/backend/memory';
+import { REFUSED_MESSAGE } from '@/utils/errorText';
 import { renderApp, settle, waitForPath } from './helpers/renderApp';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
@@ -158,7 +159,7 @@ describe('refusals and failures', () => {
   });
 
   test.each([
-    ['with a message', new Error('PERMISSION_DENIED'), 'PERMISSION_DENIED'],
+    ['with a message', new Error('PERMISSION_DENIED'), REFUSED_MESSAGE],
     ['without a message', new Error(''), 'Failed to create account.'],
   ])(
     'a failed write %s alerts, keeps the names, and a second press writes the whole record',

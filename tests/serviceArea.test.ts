@@ -44,6 +44,8 @@ describe('calculateDistanceTime', () => {
     ['no customer point', null, 28, 75],
     ['latitude missing', CENTRE, undefined, 75],
     ['longitude 0', CENTRE, 28, 0],
+    ['latitude off the globe', CENTRE, 1.5e308, 75],
+    ['longitude off the globe', CENTRE, 28, 200],
   ])('%s gives "30 mins"', (_, user, lat, lon) => {
     expect(calculateDistanceTime(user, lat, lon)).toBe('30 mins');
   });

@@ -311,3 +311,37 @@ describe('orders written by other programs', () => {
     expect(alert).toHaveBeenCalledWith('Phone number not available', undefined);
   });
 });
+
+describe('offline and unknown positions', () => {
+  test('a restaurant of unknown position: the estimate for an unknown distance, with the busy delay', async () => {
+    const backend = town({ o1: order({ restaurantLocation: null }) });
+    await openTracking(backend);
+    expect(arrival()).toBe('18 mins');
+    await change(() => backend.store.seed('partners', 'rA', { type: 'RESTAURANT', busyMode: true }));
+    expect(arrival()).toBe('33 mins');
+  });
+
+  test('no server answer: the failure text with a retry, never "No active order found."; then the order by itself', async () => {
+    const backend = town();
+    backend.store.setReachable(false);
+    await openTracking(backend);
+    expect(screen.getByTestId('tracking-loading')).toBeOnTheScreen();
+    await settle(10_000);
+    expect(screen.getByText('Could not load your order. Check your connection and try again.')).toBeOnTheScreen();
+    expect(screen.getByText('Try Again')).toBeOnTheScreen();
+    expect(screen.queryByText('No active order found.')).toBeNull();
+
+    await act(async () => backend.store.setReachable(true));
+    await settle();
+    expect(screen.getByText('Track Order')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    // An outage after that keeps the order, with the notice, until the server is back.
+    await act(async () => backend.store.setReachable(false));
+    await settle();
+    expect(screen.getByText('ORD-123456', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+    await act(async () => backend.store.setReachable(true));
+    await settle();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+});

@@ -70,3 +70,6 @@ export const STATUS_BLUE = '#007AFF';
 
 /** The light colour of the Android notification channel. */
 export const NOTIFICATION_LIGHT = '#FF231F7C';
+
+/** The small notice over a live view that shows what the server last confirmed. */
+export const OFFLINE_NOTICE = { background: '#FFF4E5', text: '#8A4B00' };

@@ -7,6 +7,8 @@ import { calculateDistance } from './serviceArea';
 
 export const FIRST_ARRIVAL_TEXT = '18 mins';
 export const BUSY_EXTRA_MINUTES = 15;
+/** The estimate when the restaurant's position is unknown: the first text's minutes. */
+export const UNKNOWN_DISTANCE_MINUTES = 18;
 
 export function arrivalMinutes(restaurant: Position, delivery: Position, busy: boolean): number {
   const distance = calculateDistance(restaurant.latitude, restaurant.longitude, delivery.latitude, delivery.longitude);
@@ -15,14 +17,17 @@ export function arrivalMinutes(restaurant: Position, delivery: Position, busy: b
 }
 
 /**
- * "18 mins" for an order, or null when it lacks `restaurantLocation` or the `coords`
- * of its delivery address (the screen then keeps the text it showed).
+ * "18 mins" for an order, or null when its delivery address lacks `coords` (the screen
+ * then keeps the text it showed). An order without a usable `restaurantLocation` (the
+ * restaurant's position could not be read at placement) is estimated as for a
+ * restaurant of unknown distance, never from a made-up point far away.
  */
 export function arrivalText(
   order: Pick<OrderView, 'restaurantLocation' | 'deliveryPoint'>,
   busy: boolean,
 ): string | null {
   const { restaurantLocation, deliveryPoint } = order;
-  if (!restaurantLocation || !deliveryPoint) return null;
+  if (!deliveryPoint) return null;
+  if (!restaurantLocation) return `${UNKNOWN_DISTANCE_MINUTES + (busy ? BUSY_EXTRA_MINUTES : 0)} mins`;
   return `${arrivalMinutes(restaurantLocation, deliveryPoint, busy)} mins`;
 }

@@ -6,14 +6,17 @@ export const DEFAULT_ESTIMATE = '30 mins';
 
 /**
  * "2.0 km • 30 mins" from the customer's point to a restaurant's; "30 mins" when the
- * customer's point is unknown or the restaurant's latitude or longitude is missing or 0.
+ * customer's point is unknown or the restaurant's latitude or longitude is missing, 0
+ * or off the globe (an unusable position counts as none).
  */
 export function calculateDistanceTime(
   userCoords: Position | null | undefined,
   latitude: number | null | undefined,
   longitude: number | null | undefined,
 ): string {
-  if (!userCoords || !latitude || !longitude || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+  const usable = (v: number | null | undefined, bound: number): v is number =>
+    typeof v === 'number' && v !== 0 && Number.isFinite(v) && Math.abs(v) <= bound;
+  if (!userCoords || !usable(latitude, 90) || !usable(longitude, 180)) {
     return DEFAULT_ESTIMATE;
   }
   const d = calculateDistance(userCoords.latitude, userCoords.longitude, latitude, longitude);

@@ -9,6 +9,7 @@ import { useAddressWrites } from '@/state/useAddressWrites';
 import { useOnce } from '@/state/useOnce';
 import { addressText } from '@/utils/addresses';
 import { showAlert } from '@/utils/alert';
+import { customerMessage } from '@/utils/errorText';
 import { haptics } from '@/utils/haptics';
 import { DEFAULT_POINT } from '@/utils/position';
 import { withTimeout } from './withTimeout';
@@ -125,7 +126,8 @@ export function useAddAddress() {
       router.replace('/addresses');
     } catch (e) {
       console.error('Error saving address:', e);
-      showAlert('Error', e instanceof Error && e.message ? e.message : 'Could not save the address.');
+      // The raw failure is in the log line; the customer reads a sentence.
+      showAlert('Error', customerMessage(e));
     } finally {
       setBusy(false);
     }

@@ -5,6 +5,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadFailure } from '@/components/LoadFailure';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
@@ -19,12 +21,13 @@ export default function ManageAddressesScreen() {
   const insets = useSafeAreaInsets();
   const { isDarkMode } = useTheme();
   const colours = useColours();
-  const { addresses, loading, handleDelete, makeDefault, addNew } = useManageAddresses();
+  const { addresses, loading, failed, offline, retry, handleDelete, makeDefault, addNew } = useManageAddresses();
 
   return (
     <View testID="addresses-screen" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <ScreenHeader title="My Addresses" colours={colours} right={<ThemeToggle look="icon" testID="theme-button" />} />
+      <OfflineNotice visible={offline} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Pressable
           testID="add-new-address"
@@ -48,6 +51,12 @@ export default function ManageAddressesScreen() {
 
         {loading ? (
           <ActivityIndicator testID="addresses-loading" size="large" color={ACCENT_GREEN} style={styles.spinner} />
+        ) : failed ? (
+          <LoadFailure
+            testID="addresses-failed"
+            message="Could not load your addresses. Check your connection and try again."
+            onRetry={retry}
+          />
         ) : addresses.length === 0 ? (
           <View testID="addresses-empty" style={styles.empty}>
             <MaterialCommunityIcons name="map-marker-off-outline" size={48} color={colours.secondary} />

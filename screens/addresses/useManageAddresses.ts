@@ -10,7 +10,7 @@ import { haptics } from '@/utils/haptics';
 export function useManageAddresses() {
   const router = useRouter();
   const uid = useSignedInUid();
-  const { addresses, loading } = useAddresses(uid);
+  const { addresses, loading, failed, offline, retry } = useAddresses(uid);
   const writes = useAddressWrites();
 
   const handleDelete = (id: string) => {
@@ -43,5 +43,5 @@ export function useManageAddresses() {
     router.push('/add-address');
   };
 
-  return { addresses, loading, handleDelete, makeDefault, addNew };
+  return { addresses, loading, failed, offline, retry, handleDelete, makeDefault, addNew };
 }

@@ -1,5 +1,6 @@
 // "DELIVERY ADDRESS": a spinner while it loads, the address with "CHANGE", or a way
-// to add one.
+// to add one; when the server gave no answer in time, a sentence and "Try Again"
+// (never "Add Delivery Address" for an address that may well exist).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +17,8 @@ import { headingLevel } from '@/utils/a11y';
 export interface CheckoutAddressProps {
   address: AddressRecord | null;
   loading: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 const go = (path: '/addresses' | '/add-address') => {
@@ -23,7 +26,7 @@ const go = (path: '/addresses' | '/add-address') => {
   router.push(path);
 };
 
-export function CheckoutAddress({ address, loading }: CheckoutAddressProps) {
+export function CheckoutAddress({ address, loading, failed = false, onRetry }: CheckoutAddressProps) {
   const colours = useColours();
   const { isDarkMode } = useTheme();
   return (
@@ -34,6 +37,15 @@ export function CheckoutAddress({ address, loading }: CheckoutAddressProps) {
       <View style={[sectionStyles.card, { backgroundColor: colours.card }]} testID="checkout-address">
         {loading ? (
           <ActivityIndicator testID="address-loading" color={ACCENT_GREEN} />
+        ) : failed ? (
+          <View testID="address-failed" style={styles.failed}>
+            <Text style={[styles.line, { color: colours.text }]}>
+              Could not load your address. Check your connection and try again.
+            </Text>
+            <Pressable testID="address-retry" accessibilityRole="button" hitSlop={10} onPress={onRetry}>
+              <Text style={styles.addText}>Try Again</Text>
+            </Pressable>
+          </View>
         ) : address ? (
           <View style={styles.row}>
             <Ionicons name={address.type === 'Home' ? 'home' : 'briefcase'} size={22} color={ACCENT_GREEN} />
@@ -72,6 +84,7 @@ export function CheckoutAddress({ address, loading }: CheckoutAddressProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  failed: { alignItems: 'center', gap: 8 },
   text: { flex: 1, marginHorizontal: 10 },
   title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
   label: { flexShrink: 1, fontSize: fontSize.callout, fontWeight: fontWeight.bold },

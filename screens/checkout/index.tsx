@@ -32,9 +32,18 @@ export default function CheckoutScreen() {
         <CheckoutItems lines={cart.cartItems} onStep={cart.updateQty} onRemove={checkout.confirmRemove} />
         <CheckoutBill bill={bill} settings={checkout.settings} tipped={checkout.tip !== null} />
         <CheckoutTip tip={checkout.tip} onChoose={checkout.chooseTip} />
-        <CheckoutAddress address={checkout.address} loading={checkout.addressLoading} />
+        <CheckoutAddress
+          address={checkout.address}
+          loading={checkout.addressLoading}
+          failed={checkout.addressFailed}
+          onRetry={checkout.retryAddress}
+        />
       </ScrollView>
-      <CheckoutFooter total={bill.grandTotal} placing={checkout.placing} onPlace={checkout.placeOrder} />
+      <CheckoutFooter
+        total={bill.grandTotal}
+        placing={checkout.placing || checkout.waitingForFees}
+        onPlace={checkout.placeOrder}
+      />
     </View>
   );
 }

@@ -1,13 +1,13 @@
-// Checkout's data and protocol: the address, fee settings and restaurant position (each
-// read once per opening, the position again when the cart's restaurant changes), the
-// bill that follows every change, and the cash-on-delivery placement. One confirmation
-// places at most one order (state/orderPlacement).
+// Checkout's data and protocol: the address (the default, else the newest, followed
+// live, so the card and the order always agree), the fee settings (read once per
+// opening; Place waits for them) and the restaurant position (again when the cart's
+// restaurant changes), the bill that follows every change, and the cash-on-delivery
+// placement. One confirmation places at most one order (state/orderPlacement); a
+// refusal because the fees changed shows the new bill and writes nothing.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { toDocId } from '@/backend/docId';
-import type { Position } from '@/backend/records';
 import { useCart } from '@/state/CartProvider';
-import { POSITION_READ_MS, withTimeout, type Attempt } from '@/state/orderPlacement';
 import { usePlacement } from '@/state/usePlacement';
 import { useCheckoutAddress } from '@/state/useCheckoutAddress';
 import { useFeeSettings } from '@/state/useFeeSettings';
@@ -16,10 +16,6 @@ import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { computeBill, customerPoint, deliveryFeeFor, type Tip } from '@/utils/bill';
 import { haptics } from '@/utils/haptics';
-import { buildOrder } from '@/utils/orderDocument';
-
-const errorMessage = (e: unknown): string =>
-  e instanceof Error && e.message ? e.message : typeof e === 'string' ? e : 'Unknown error';
 
 export function useCheckout() {
   const placement = usePlacement();
@@ -29,13 +25,19 @@ export function useCheckout() {
 
   const [tip, setTip] = useState<Tip | null>(null);
   const [placing, setPlacing] = useState(false);
-  const { address, loading: addressLoading } = useCheckoutAddress(user?.uid ?? null);
-  const { settings } = useFeeSettings();
+  const {
+    address,
+    loading: addressLoading,
+    failed: addressFailed,
+    retry: retryAddress,
+  } = useCheckoutAddress(user?.uid ?? null);
+  const addressData = address?.data ?? null;
+  const { settings, loading: feesLoading, replace: replaceSettings } = useFeeSettings();
   const restaurantPosition = useRestaurantLocation(toDocId(restaurantId));
 
   const fee = useMemo(
-    () => deliveryFeeFor(customerPoint(address), restaurantPosition, settings),
-    [address, restaurantPosition, settings],
+    () => deliveryFeeFor(customerPoint(addressData), restaurantPosition, settings),
+    [addressData, restaurantPosition, settings],
   );
   useEffect(() => {
     if (fee.distance !== null) {
@@ -43,9 +45,9 @@ export function useCheckout() {
       console.log('[Checkout] Config:', settings);
       console.log(`[Checkout] Calculated Fee: ${fee.fee}`);
     } else {
-      console.log('[Checkout] Missing coordinates for fee calc', { address, restaurantPosition });
+      console.log('[Checkout] Missing coordinates for fee calc', { address: addressData, restaurantPosition });
     }
-  }, [fee, address, restaurantPosition, settings]);
+  }, [fee, addressData, restaurantPosition, settings]);
 
   const bill = useMemo(
     () => computeBill(cart.totalAmount, settings, fee.fee, tip),
@@ -53,12 +55,11 @@ export function useCheckout() {
   );
 
   // What a confirmation places is the screen as it is when the customer confirms.
-  const latest = useRef({ bill, address, cart, user });
+  const latest = useRef({ bill, address, cart, user, settings });
   useLayoutEffect(() => {
-    latest.current = { bill, address, cart, user };
+    latest.current = { bill, address, cart, user, settings };
   });
   const placingRef = useRef(false);
-  const attemptRef = useRef<Attempt | null>(null);
   // Set once an order has landed, until "OK" empties the cart: a queued second
   // confirmation must not place it again.
   const placedRef = useRef(false);
@@ -76,60 +77,52 @@ export function useCheckout() {
       haptics.success();
       try {
         const now = latest.current;
-        if (!now.user) throw new Error('Please sign in to place an order.');
-        if (!now.address) throw new Error('Please add a delivery address to proceed.');
-        if (!now.cart.restaurantId || now.cart.cartItems.length === 0) throw new Error('Your cart is empty.');
-        const lines = now.cart.cartItems.map((l) => ({ name: l.name, qty: l.qty }));
-
-        let restaurantLocation: Position | null = null;
-        const id = toDocId(now.cart.restaurantId);
-        if (id) {
-          try {
-            restaurantLocation = await withTimeout(placement.loadRestaurantLocation(id), POSITION_READ_MS);
-          } catch (error) {
-            console.error('Error fetching restaurant location:', error);
-          }
-        }
-
-        const attempt = attemptRef.current ?? placement.newAttempt();
-        attemptRef.current = attempt;
-        const order = buildOrder({
+        const result = await placement.place({
           user: now.user,
-          restaurantId: now.cart.restaurantId,
-          restaurantName: now.cart.restaurantName,
-          restaurantImage: now.cart.restaurantImage,
-          lines,
-          bill: now.bill,
+          cart: now.cart,
           address: now.address,
-          restaurantLocation,
-          orderId: attempt.orderId,
-          createdAt: new Date().toISOString(),
+          bill: now.bill,
+          settings: now.settings,
         });
-        await placement.placeOrder(attempt, order);
-        attemptRef.current = null;
-        placedRef.current = true;
-        showAlert('Order Placed!', 'Your delicious meal is on the way.', [
-          {
-            text: 'OK',
-            onPress: () => {
-              clearCart();
-              router.push('/tracking');
+        if (result.kind === 'placed') {
+          placedRef.current = true;
+          showAlert('Order Placed!', 'Your delicious meal is on the way.', [
+            {
+              text: 'OK',
+              onPress: () => {
+                clearCart();
+                router.push('/tracking');
+              },
             },
-          },
-        ]);
-      } catch (error) {
-        console.error('Error placing order:', error);
-        showAlert('Error', `Could not place order: ${errorMessage(error)}`);
+          ]);
+        } else if (result.kind === 'feesChanged') {
+          // Nothing was written: the customer sees the new bill before confirming again.
+          replaceSettings(result.settings);
+          showAlert('Error', result.message);
+        } else {
+          showAlert('Error', `Could not place order: ${result.message}`);
+        }
       } finally {
         placingRef.current = false;
         setPlacing(false);
       }
     },
-    [placement, clearCart],
+    [placement, clearCart, replaceSettings],
   );
 
+  // A tap made before the fee settings came: the confirmation follows when they do.
+  const [tappedEarly, setTappedEarly] = useState(false);
+  const confirmWhenFeesCome = useRef(false);
+  const waitingForFees = tappedEarly && feesLoading;
   const placeOrderTapped = () => {
     if (placingRef.current) return;
+    // Until the stored fee settings are in, the bill shown is not one to order on: the
+    // button spins, and the confirmation follows once they have come.
+    if (feesLoading) {
+      confirmWhenFeesCome.current = true;
+      setTappedEarly(true);
+      return;
+    }
     if (addressLoading || !address) {
       showAlert('Address Required', 'Please add a delivery address to proceed.', [{ text: 'OK' }]);
       return;
@@ -139,6 +132,13 @@ export function useCheckout() {
       { text: 'Confirm Order', onPress: () => void proceedWithOrderCreation('COD') },
     ]);
   };
+
+  useEffect(() => {
+    if (feesLoading || !confirmWhenFeesCome.current) return;
+    confirmWhenFeesCome.current = false;
+    placeOrderTapped();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the settings come
+  }, [feesLoading]);
 
   const confirmRemove = (lineId: string) => {
     showAlert('Remove Item', 'Are you sure you want to remove this item?', [
@@ -158,9 +158,12 @@ export function useCheckout() {
     chooseTip,
     bill,
     settings,
-    address,
+    address: addressData,
     addressLoading,
+    addressFailed,
+    retryAddress,
     placing,
+    waitingForFees,
     placeOrder: placeOrderTapped,
     confirmRemove,
   };

@@ -56,6 +56,8 @@ export interface HomeListTopProps {
   onCategoryPress: (name: string) => void;
   onMorePress: () => void;
   deliveringCount: number;
+  /** The town could not be loaded: no count is claimed. */
+  failed?: boolean;
 }
 
 export function HomeListTop(props: HomeListTopProps) {
@@ -114,9 +116,11 @@ export function HomeListTop(props: HomeListTopProps) {
         ))}
       </ScrollView>
 
-      <Text testID="delivering-heading" {...headingLevel(2)} style={[styles.heading, { color: c.muted }]}>
-        {`${loading ? 0 : props.deliveringCount} RESTAURANTS DELIVERING TO YOU`}
-      </Text>
+      {props.failed ? null : (
+        <Text testID="delivering-heading" {...headingLevel(2)} style={[styles.heading, { color: c.muted }]}>
+          {`${loading ? 0 : props.deliveringCount} RESTAURANTS DELIVERING TO YOU`}
+        </Text>
+      )}
     </View>
   );
 }

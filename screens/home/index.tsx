@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindo
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategorySheet } from './CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import type { FeedRestaurant } from '@/utils/homeFeed';
@@ -16,6 +17,8 @@ import { HomeListTop } from './HomeListTop';
 import { HomeOutOfArea } from './HomeOutOfArea';
 import { HomeRestaurantCard } from './HomeRestaurantCard';
 import { useHome } from './useHome';
+
+export const HOME_FAILED_TEXT = 'Could not load the restaurants near you. Check your connection and try again.';
 
 export default function HomeScreen() {
   const home = useHome();
@@ -92,6 +95,7 @@ export default function HomeScreen() {
                 onCategoryPress={home.handleCategoryPress}
                 onMorePress={home.openCategorySheet}
                 deliveringCount={feed.delivering.length}
+                failed={feed.failed}
               />
             }
             ListEmptyComponent={
@@ -102,6 +106,8 @@ export default function HomeScreen() {
                   color={ACCENT_GREEN}
                   style={styles.spinner}
                 />
+              ) : feed.failed ? (
+                <LoadFailure testID="home-failed" message={HOME_FAILED_TEXT} onRetry={feed.retry} />
               ) : null
             }
             contentContainerStyle={{ paddingBottom: 60 + insets.bottom + 24 }}

@@ -10,6 +10,7 @@ import { adminPhoneNumber } from '@/backend/settings';
 import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { useAccount } from '@/state/useAccount';
 import { showAlert } from '@/utils/alert';
+import { customerMessage } from '@/utils/errorText';
 import { haptics } from '@/utils/haptics';
 import { enterCode } from './codeEntry';
 
@@ -18,9 +19,10 @@ export type Step = 'MOBILE' | 'OTP';
 export const CODE_LENGTH = 6;
 const emptyCode = () => Array.from({ length: CODE_LENGTH }, () => '');
 
+/** The failure as a sentence for the customer (the raw one goes to the log line); empty when it has no text. */
 function messageOf(error: unknown): string {
   const m = (error as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
+  return typeof m === 'string' && m !== '' ? customerMessage(error) : '';
 }
 
 export function useLogin() {

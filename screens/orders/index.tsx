@@ -2,6 +2,8 @@
 // status change made by the restaurant or rider side shows at once.
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadFailure } from '@/components/LoadFailure';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import type { OrderEntry } from '@/state/useOrders';
 import { useColours } from '@/state/useColours';
@@ -10,12 +12,14 @@ import { OrderCard } from './OrderCard';
 import { OrdersEmpty } from './OrdersEmpty';
 import { useOrderList } from './useOrderList';
 
+export const ORDERS_FAILED_TEXT = 'Could not load your orders. Check your connection and try again.';
+
 const renderOrder = ({ item }: { item: OrderEntry }) => <OrderCard entry={item} />;
 
 export default function OrdersScreen() {
   const colours = useColours();
   const insets = useSafeAreaInsets();
-  const { orders, showSpinner, refreshing, onRefresh } = useOrderList();
+  const { orders, showSpinner, failed, offline, retry, refreshing, onRefresh } = useOrderList();
   const heading = useScreenTitle('My Orders');
 
   return (
@@ -23,9 +27,10 @@ export default function OrdersScreen() {
       <Text {...heading} accessibilityRole="header" style={[styles.header, { color: colours.text }]}>
         My Orders
       </Text>
+      <OfflineNotice visible={offline} />
       <FlatList
         testID="orders-list"
-        data={showSpinner ? [] : orders}
+        data={showSpinner || failed ? [] : orders}
         keyExtractor={(e) => e.id}
         renderItem={renderOrder}
         contentContainerStyle={{ padding: 16, paddingBottom: 100 + insets.bottom }}
@@ -40,6 +45,8 @@ export default function OrdersScreen() {
         ListEmptyComponent={
           showSpinner ? (
             <ActivityIndicator testID="orders-loading" style={styles.spinner} size="large" color={ACCENT_GREEN} />
+          ) : failed ? (
+            <LoadFailure testID="orders-failed" message={ORDERS_FAILED_TEXT} onRetry={retry} />
           ) : (
             <OrdersEmpty />
           )

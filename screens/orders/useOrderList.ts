@@ -9,7 +9,7 @@ const PULL_MS = 1200;
 
 export function useOrderList() {
   const uid = useSignedInUid();
-  const { orders, loading, answer } = useOrders(uid);
+  const { orders, loading, answer, heard, error, offline, retry } = useOrders(uid);
 
   const [refreshing, setRefreshing] = useState(false);
   const [seen, setSeen] = useState<unknown>(answer);
@@ -30,6 +30,14 @@ export function useOrderList() {
     pullTimer.current = setTimeout(() => setRefreshing(false), PULL_MS);
   }, []);
 
-  // Signed out there are no orders to list.
-  return { orders, showSpinner: loading && uid !== null, refreshing, onRefresh };
+  // Signed out there are no orders to list. Never "No Orders Yet" before the server said so.
+  return {
+    orders,
+    showSpinner: loading && uid !== null,
+    failed: uid !== null && !heard && error !== null,
+    offline,
+    retry,
+    refreshing,
+    onRefresh,
+  };
 }

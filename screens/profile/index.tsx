@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadFailure } from '@/components/LoadFailure';
 import { ProfileSheet } from '@/components/ProfileSheet';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
@@ -31,6 +32,13 @@ export default function ProfileScreen() {
         }}
       >
         <UserCard view={s.view} onEdit={() => s.openSheet('profile')} />
+        {s.profileFailed ? (
+          <LoadFailure
+            testID="profile-failed"
+            message="Could not load your profile. Check your connection and try again."
+            onRetry={s.reloadProfile}
+          />
+        ) : null}
         <Text style={[styles.groupHeader, { color: c.secondary }]}>ACCOUNT SETTINGS</Text>
         <RowGroup rows={s.accountRows} />
         <Text style={[styles.groupHeader, { color: c.secondary }]}>PREFERENCES</Text>

@@ -16,7 +16,7 @@ import type { Row } from './RowGroup';
 export function useProfileScreen() {
   const { auth } = useBackend();
   const { user } = useSignedInUser();
-  const { profile } = useProfile();
+  const { profile, failed: profileFailed, reload: reloadProfile } = useProfile();
   const { isDarkMode, toggleTheme } = useTheme();
   const rootNavigation = useNavigation<RootNavigation>('/');
 
@@ -123,6 +123,8 @@ export function useProfileScreen() {
   return {
     isDarkMode,
     profile,
+    profileFailed,
+    reloadProfile,
     view: profileView(profile, user?.phoneNumber),
     accountRows,
     preferenceRows,

@@ -7,12 +7,14 @@ import { useBackend } from '@/backend';
 import { useAccount } from '@/state/useAccount';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
+import { customerMessage } from '@/utils/errorText';
 import { registerForPushNotificationsAsync } from '@/utils/push';
 import { groupPhoneNumber } from '@/utils/phoneNumber';
 
+/** The failure as a sentence for the customer (the raw one goes to the log line); empty when it has no text. */
 function messageOf(error: unknown): string {
   const m = (error as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
+  return typeof m === 'string' && m !== '' ? customerMessage(error) : '';
 }
 
 export function useRegister() {

@@ -43,7 +43,7 @@ export function ProgressCard({ status }: { status: string }) {
         {PROGRESS_STEPS.map((step, i) => {
           const on = i <= lit;
           return (
-            <View key={step} style={[styles.cell, i === PROGRESS_STEPS.length - 1 && styles.lastCell]}>
+            <View key={step} style={i === PROGRESS_STEPS.length - 1 ? styles.lastCell : styles.cell}>
               <View
                 testID={`step-${i}`}
                 accessibilityRole="image"
@@ -78,7 +78,9 @@ export function ProgressCard({ status }: { status: string }) {
 const styles = StyleSheet.create({
   steps: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  lastCell: { flex: 0 },
+  // The last step has no bar after it and takes its marker's width: a "flex: 0" cell
+  // computes to no width at all on the web, and the marker spills out of the card.
+  lastCell: { flexDirection: 'row', alignItems: 'center' },
   marker: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   bar: { flex: 1, height: 4, marginHorizontal: 2, borderRadius: 2 },

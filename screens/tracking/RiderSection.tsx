@@ -62,7 +62,9 @@ export function RiderSection({ rider, onCall }: RiderSectionProps) {
             {emptyPortrait}
             <View style={trackingStyles.flex}>
               <Text style={[styles.name, { color: colours.text }]}>Finding a Rider...</Text>
-              <Text style={[styles.vehicle, { color: colours.secondary }]}>We are assigning a partner.</Text>
+              <Text testID="rider-finding" style={[styles.finding, { color: colours.secondary }]}>
+                We are assigning a partner.
+              </Text>
             </View>
           </>
         )}
@@ -78,6 +80,8 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   vehicleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   vehicle: { fontSize: fontSize.footnote, marginLeft: 4 },
+  // Under its title, not beside an icon: no indent.
+  finding: { fontSize: fontSize.footnote, marginTop: 4 },
   call: {
     width: 44,
     height: 44,

@@ -5,7 +5,13 @@ import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { fontSize, spacing } from '@/theme';
 
-export function TrackingEmpty({ message }: { message: string }) {
+export interface TrackingEmptyProps {
+  message: string;
+  /** After a failed load: "Try Again" starts the listen anew, above "Go Back". */
+  onRetry?: () => void;
+}
+
+export function TrackingEmpty({ message, onRetry }: TrackingEmptyProps) {
   const colours = useColours();
   const heading = useScreenTitle('Track Order');
   return (
@@ -13,6 +19,9 @@ export function TrackingEmpty({ message }: { message: string }) {
       <Text {...heading} style={[styles.text, { color: colours.text }]}>
         {message}
       </Text>
+      {onRetry ? (
+        <PrimaryButton testID="tracking-retry" label="Try Again" style={styles.button} onPress={onRetry} />
+      ) : null}
       <PrimaryButton testID="tracking-go-back" label="Go Back" style={styles.button} onPress={goBackOrHome} />
     </View>
   );

@@ -2,6 +2,7 @@
 // delivered dialog over them (the data lives in useTracking).
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingCentre } from '@/components/LoadingCentre';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
@@ -25,13 +26,16 @@ export default function OrderTrackingScreen() {
   // Signed out there is no order to follow; a failed first listen is said, not spun on.
   if (!t.signedIn) return <TrackingEmpty message="No active order found." />;
   if (!order && t.error)
-    return <TrackingEmpty message="Could not load your order. Check your connection and try again." />;
+    return (
+      <TrackingEmpty message="Could not load your order. Check your connection and try again." onRetry={t.retry} />
+    );
   if (t.loading) return <LoadingCentre backgroundColor={colours.background} testID="tracking-loading" />;
   if (!order) return <TrackingEmpty message="No active order found." />;
 
   return (
     <View style={[styles.page, { backgroundColor: colours.background }]}>
       <ScreenHeader title="Track Order" colours={colours} right={<ThemeToggle look="icon" testID="tracking-theme" />} />
+      <OfflineNotice visible={t.offline} />
       <ScrollView contentContainerStyle={styles.content}>
         <ArrivalCard status={order.status} arrival={t.arrival} busy={t.busy} />
         <ProgressCard status={order.status} />

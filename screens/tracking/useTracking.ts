@@ -13,7 +13,7 @@ import { haptics } from '@/utils/haptics';
 
 export function useTracking() {
   const uid = useSignedInUid();
-  const { order, latest, loading, error } = useNewestOrder(uid);
+  const { order, latest, loading, error, offline, retry } = useNewestOrder(uid);
   const [dismissed, setDismissed] = useState(false);
 
   // Every delivered result celebrates, the first one included.
@@ -43,6 +43,8 @@ export function useTracking() {
     order,
     loading,
     error,
+    offline,
+    retry,
     busy,
     rider,
     arrival,

@@ -829,6 +829,45 @@ function restaurantPicture([awning, wall, dish]) {
   return render(S, S, hex(wall), layers, SS);
 }
 
+// The demo riders' selfies (128 x 128, shown in a round frame on tracking): a head and
+// shoulders in a rider's jacket before a plain wall, each rider in his own colours.
+const R = 128;
+const RIDER_PICTURES = {
+  arjun: { wall: '#CFE3F2', skin: '#C68E5F', hair: '#2B1D14', jacket: '#E2572B', collar: '#F3F3F3' },
+  vikram: { wall: '#E7DCC6', skin: '#A8744A', hair: '#15100C', jacket: '#2F6DB5', collar: '#FFD23F' },
+};
+
+function riderPicture({ wall, skin, hair, jacket, collar }) {
+  const layers = [
+    // Shoulders and jacket, the collar's V, the neck above it.
+    [ellipse(64, 132, 54, 36), hex(jacket)],
+    [
+      polygon([
+        [50, 98],
+        [78, 98],
+        [64, 118],
+      ]),
+      hex(collar),
+    ],
+    [rect(55, 78, 73, 102, 6), hex(skin)],
+    [rect(55, 90, 73, 96), hex('#000000', 0.12)],
+    // Ears, face, hair over the top of the head.
+    [circle(38, 60, 7), hex(skin)],
+    [circle(90, 60, 7), hex(skin)],
+    [ellipse(64, 56, 25, 30), hex(skin)],
+    [and(ellipse(64, 46, 27, 24), (_x, y) => y <= 44), hex(hair)],
+    [ellipse(44, 46, 6, 12, -0.3), hex(hair)],
+    [ellipse(84, 46, 6, 12, 0.3), hex(hair)],
+    // Eyes, brows, a smile.
+    [circle(54, 60, 2.6), hex('#1E1410')],
+    [circle(74, 60, 2.6), hex('#1E1410')],
+    [rect(48, 51, 60, 53.5, 1), hex(hair)],
+    [rect(68, 51, 80, 53.5, 1), hex(hair)],
+    [and(ellipse(64, 72, 9, 6), (_x, y) => y >= 72), hex('#7A3B2E')],
+  ];
+  return render(R, R, hex(wall), layers, SS);
+}
+
 /** Every picture file as [file name, draw()]. */
 export function pictureFiles() {
   const out = [];
@@ -845,6 +884,7 @@ export function pictureFiles() {
     out.push([`category-${name}.png`, () => categoryPicture(dish)]);
   for (const [name, spec] of Object.entries(RESTAURANT_PICTURES))
     out.push([`restaurant-${name}.png`, () => restaurantPicture(spec)]);
+  for (const [name, spec] of Object.entries(RIDER_PICTURES)) out.push([`rider-${name}.png`, () => riderPicture(spec)]);
   return out;
 }
 

@@ -25,11 +25,13 @@ const fileOf = (address: string) => path.join(PICTURES_DIR, address.replace(/^\/
 
 describe('the town names drawn pictures', () => {
   const restaurants = Object.entries(partners).filter(([, p]) => p.type === 'RESTAURANT' && p.basicInfo);
+  const riders = Object.entries(partners).filter(([, p]) => p.type === 'RIDER');
 
   test.each([
     ['dish', Object.values(dishes).map((d) => d.imageUrl ?? d.image), { width: 400, height: 240 }],
     ['category', Object.values(categories).map((c) => c.imageUrl), { width: 128, height: 128 }],
     ['restaurant', restaurants.map(([, p]) => p.basicInfo?.restaurantImage), { width: 256, height: 256 }],
+    ['rider', riders.map(([, p]) => p.personalInfo?.selfie), { width: 128, height: 128 }],
   ])('every %s picture is a file of its phone size', (_kind, addresses, size) => {
     const named = addresses.filter((a): a is string => typeof a === 'string');
     expect(named.length).toBeGreaterThan(0);
