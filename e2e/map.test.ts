@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { expectAccessible } from './axe';
+import { signInCustomer } from './customer';
 import { PHONE, setupBrowser } from './harness';
 import { watchTiles } from './tiles';
 
@@ -70,6 +71,8 @@ async function pinTipY(page: Page): Promise<number> {
 test('the add-address map shows the town from its own service and names the streets under the pin', async () => {
   const p = await app.open();
   const page = p.page;
+  // Adding an address is for a signed-in customer; without one the screen sends to sign-in.
+  await signInCustomer(p, '9822200071', { coords: null });
   const traffic = watchTiles(page);
   await p.goto('/add-address');
   await p.context.grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
