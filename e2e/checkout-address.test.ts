@@ -3,6 +3,7 @@
 // back to a checkout that shows the new default and orders to it. With Firestore out of
 // reach, saving an address and placing (during the outage and right after it) end in
 // plain sentences, never the SDK's or the rules engine's text.
+import { watchAppAlerts } from './appAlerts';
 import type { Locator, Page } from 'playwright-core';
 import { SEED_CONFIG, TOWN } from '@/seed/town';
 import { PLACEMENT_TIMEOUT_MS } from '@/state/orderPlacement';
@@ -34,11 +35,9 @@ const byTestId = (page: Page, id: string): Locator => page.getByTestId(id).filte
 /** A page signed in as a new customer, every alert accepted and its text kept. */
 async function openSignedIn(mobile: string, coords?: null) {
   const p = await app.open();
-  const dialogs: string[] = [];
-  p.page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  // The app's own dialogs, each answered with its main button as it shows.
+  const alerts = watchAppAlerts(p.page);
+  const dialogs = alerts.texts;
   const customer = await signInCustomer(p, mobile, coords === null ? { coords: null } : {});
   return { p, page: p.page, dialogs, ...customer };
 }

@@ -2,6 +2,7 @@
 // fast from before the app starts (sign-in included). The order is placed all the
 // same, and carries the phone's own time as createdAt.
 import type { Locator, Page } from 'playwright-core';
+import { watchAppAlerts } from './appAlerts';
 import { signInCustomer } from './customer';
 import { listDocs, resetEmulators, setupBrowser } from './harness';
 
@@ -41,11 +42,8 @@ test.each([
   const p = await app.open();
   await p.context.addInitScript(shiftedClock(offset));
   const page = p.page;
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  // The app's own dialogs ("Confirm Order", "Order Placed!") are answered as they show.
+  const alerts = watchAppAlerts(page);
   const { uid } = await signInCustomer(p, mobile);
   expect(await page.evaluate(() => Date.now())).toBeGreaterThan(Date.now() + offset - MINUTE / 2);
   expect(await page.evaluate(() => Date.now())).toBeLessThan(Date.now() + offset + MINUTE / 2);
@@ -59,7 +57,8 @@ test.each([
   await byTestId(page, 'place-order').click();
   await page.waitForURL((url) => url.pathname === '/tracking', { timeout: 30_000 });
 
-  expect(dialogs.filter((d) => d.startsWith('Error'))).toEqual([]);
+  expect(alerts.texts.filter((d) => d.startsWith('Error'))).toEqual([]);
+  expect(alerts.browserDialogs).toEqual([]);
   const mine = (await listDocs('orders')).filter((o) => o.data.userId === uid);
   expect(mine.map((o) => o.data.items)).toEqual(['1x Ghewar']);
   // Written as the phone's clock read it, minutes off the server's.

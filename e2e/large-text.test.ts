@@ -8,6 +8,7 @@
 // and at 200 % zoom on the 390 px phone (half its CSS width, 195 px).
 // Texts cut to a fixed number of lines (an ellipsis) and the tab bar, whose height
 // is fixed at 60, are left out on purpose.
+import { watchAppAlerts } from './appAlerts';
 import type { BrowserContext, Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { expectAccessible } from './axe';
@@ -235,8 +236,8 @@ async function phoneOf(
   page.setDefaultTimeout(10_000);
   const consoleLines: string[] = [];
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
-  // Every alert (the cart's "Remove Item" is never asked here) is accepted and kept.
-  page.on('dialog', (d) => void d.accept());
+  // Every alert (the cart's "Remove Item" is never asked here) is answered with its main button.
+  watchAppAlerts(page);
   const p: AppPage = {
     page,
     context,
