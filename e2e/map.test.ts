@@ -73,6 +73,8 @@ test('the add-address map shows the town from its own service and names the stre
   const page = p.page;
   // Adding an address is for a signed-in customer; without one the screen sends to sign-in.
   await signInCustomer(p, '9822200071', { coords: null });
+  // Sign-in's own lines (the Auth emulator answers the reCAPTCHA config query with 501) are not the map's.
+  const fromLine = p.consoleLines.length;
   const traffic = watchTiles(page);
   await p.goto('/add-address');
   await p.context.grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
@@ -127,5 +129,7 @@ test('the add-address map shows the town from its own service and names the stre
   expect(traffic.failures()).toEqual([]);
   const outside = traffic.requests.filter((u) => !/^(data:|blob:|http:\/\/127\.0\.0\.1[:/])/.test(u));
   expect(outside).toEqual([]);
-  expect(p.consoleLines.filter((l) => l.startsWith('error:') || l.startsWith('pageerror:'))).toEqual([]);
+  expect(p.consoleLines.slice(fromLine).filter((l) => l.startsWith('error:') || l.startsWith('pageerror:'))).toEqual(
+    [],
+  );
 });
