@@ -1,7 +1,8 @@
 // One load of the home feed from the store.
 //
 // Invariants: one load costs one category query, one partner query and one dish query
-// (at most 5 documents) per approved restaurant; restaurants are appended in the order
+// (at most 5 documents) per approved restaurant, the partner query in flight with the
+// category one and the dish queries all together; restaurants are appended in the order
 // their dish queries end; a restaurant without basicInfo never reaches the list.
 import type { DocumentStore } from '@/backend/DocumentStore';
 import { approvedRestaurantsQuery, categoriesQuery, dishPreviewsQuery } from '@/backend/queries';
@@ -36,12 +37,18 @@ export async function loadHomeFeed(
   onCategories: (categories: CategoryEntry[]) => void,
 ): Promise<FeedRestaurant[]> {
   console.log('Fetching Home Data...');
-  const cats = await store.query(categoriesQuery());
+  const categories = store.query(categoriesQuery());
+  // Started with the categories rather than after them: one round trip less before
+  // the cards. The categories are still handed over first.
+  console.log('Fetching Restaurants...');
+  const restaurants = store.query(approvedRestaurantsQuery());
+  // Should the categories fail first, this answer is dropped unheard.
+  restaurants.catch(() => undefined);
+  const cats = await categories;
   console.log('Categories fetched:', cats.size);
   onCategories(cats.docs.map((d) => readCategory(d.id, d.data)));
 
-  console.log('Fetching Restaurants...');
-  const partners = await store.query(approvedRestaurantsQuery());
+  const partners = await restaurants;
   console.log('Restaurants fetched:', partners.size);
 
   const list: FeedRestaurant[] = [];

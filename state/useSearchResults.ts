@@ -1,11 +1,15 @@
-// The results for one search text. Every text of two or more characters reads both
-// collections in full and matches on the phone; only the answer for the text asked
-// last is shown, and a failed search is logged and keeps the results shown before.
-import { useEffect } from 'react';
-import { useBackend } from '@/backend';
+// The results for one search text. While the search screen is open both collections
+// (every dish, every restaurant partner) are followed live, and each text of two or
+// more characters is matched against that copy, so a keystroke reads nothing: the
+// results are those a full read of both would give. A copy the server has not
+// confirmed (not heard yet, failed, or cached while the server is out of reach) is not
+// searched: that search fails, "Search error:" is logged and the results shown before
+// stay.
+import { useEffect, useMemo, useState } from 'react';
+import type { DocData, QueryResult } from '@/backend';
 import { allDishesQuery, restaurantsQuery } from '@/backend/queries';
 import { MIN_SEARCH_LENGTH, searchResults, type SearchResult } from '@/utils/search';
-import { useOnce } from './useOnce';
+import { useLiveQuery, type Live } from './useLive';
 
 export interface SearchAnswer {
   results: SearchResult[];
@@ -14,20 +18,46 @@ export interface SearchAnswer {
 
 export const searchable = (text: string): boolean => Array.from(text).length >= MIN_SEARCH_LENGTH;
 
+const DISHES = allDishesQuery();
+const RESTAURANTS = restaurantsQuery();
+const NONE: SearchResult[] = [];
+
+/** Why a copy cannot be searched now, or null when it is the server's latest. */
+function unusable(live: Live<QueryResult>): Error | null {
+  if (live.error) return live.error;
+  if (live.offline) {
+    return Object.assign(new Error('The search data is not in step with the server: it is out of reach.'), {
+      code: 'unavailable',
+    });
+  }
+  return null;
+}
+
 export function useSearchResults(text: string): SearchAnswer {
-  const { store } = useBackend();
+  const dishes = useLiveQuery<DocData>(DISHES, { keepLast: true });
+  const partners = useLiveQuery<DocData>(RESTAURANTS, { keepLast: true });
   const enabled = searchable(text);
-  const { value, error, loading } = useOnce(
-    async () => {
-      const [dishes, partners] = await Promise.all([store.query(allDishesQuery()), store.query(restaurantsQuery())]);
-      return searchResults(dishes.docs, partners.docs, text);
-    },
-    [text],
-    { keepLast: true, enabled },
+  const failure = unusable(dishes) ?? unusable(partners);
+  const ready = failure === null && dishes.value !== null && partners.value !== null;
+
+  const fresh = useMemo(
+    () => (enabled && ready ? searchResults(dishes.value!.docs, partners.value!.docs, text) : null),
+    [enabled, ready, dishes.value, partners.value, text],
   );
+  // What a failed search leaves on screen: the last results shown (empty after a
+  // text too short to search).
+  const [shown, setShown] = useState<SearchResult[]>(NONE);
+  const latest = enabled ? fresh : NONE;
+  if (latest !== null && latest !== shown) setShown(latest);
+
+  // One log line per failed search: per text searched while the copy is unusable.
+  const failing = enabled && failure !== null;
   useEffect(() => {
-    if (error) console.error('Search error:', error);
-  }, [error]);
-  if (!enabled) return { results: [], loading: false };
-  return { results: value ?? [], loading };
+    if (failing) console.error('Search error:', failure);
+    // Only a new text (or a new failure) is a new failed search.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failing, text]);
+
+  if (!enabled) return { results: NONE, loading: false };
+  return { results: latest ?? shown, loading: !ready && failure === null };
 }

@@ -127,10 +127,11 @@ describe('one load of the feed', () => {
     expect(byId.closed!.status).toBe('OFFLINE');
     expect(byId.closed!.featuredItems).toEqual(FALLBACK_PREVIEWS);
     // "bare" (no basicInfo) and "listed" (a list for basicInfo) are fetched but never listed.
+    // The partner query is asked for with the categories, before their answer.
     expect(log.mock.calls).toEqual([
       ['Fetching Home Data...'],
-      ['Categories fetched:', 2],
       ['Fetching Restaurants...'],
+      ['Categories fetched:', 2],
       ['Restaurants fetched:', 4],
     ]);
   });

@@ -89,7 +89,7 @@ test('the font link and the preload script sit after the charset, once, with the
   expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
     `<link rel="preload" href="/${FONT}" as="font" type="font/ttf" crossorigin />`,
   ]);
-  const scripts = [...html.matchAll(/<script src="([^"]+)"><\/script>/g)].map((m) => m[1]!);
+  const scripts = [...html.matchAll(/<script src="([^"]+)" async><\/script>/g)].map((m) => m[1]!);
   expect(scripts).toHaveLength(1);
   expect(scripts[0]).toMatch(/^\/_expo\/static\/js\/web\/preload-[0-9a-f]{32}\.js$/);
   const head = html.indexOf('<meta charset');

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import type { QueryResult, QuerySpec } from '@/backend';
 import { createMemoryBackend, StoreError, type MemoryBackend } from '@/backend/memory';
 import { searchResults } from '@/utils/search';
 import { renderApp, settle } from './helpers/renderApp';
@@ -96,36 +95,54 @@ describe('search screen', () => {
     expect(within(screen.getByTestId('search-empty')).getByText('No results found for "p"')).toBeOnTheScreen();
   });
 
-  it('shows the results of the text in the field when an earlier search answers last', async () => {
+  it('matches keystrokes against the live copy: no read per keystroke, the same results as a full read, changes followed', async () => {
     const { backend } = await openSearch();
-    const real = backend.store.query.bind(backend.store);
-    const gates: (() => void)[] = [];
-    jest.spyOn(backend.store, 'query').mockImplementation((spec: QuerySpec) => {
-      return new Promise<QueryResult>((resolve) => gates.push(() => void real(spec).then(resolve)));
-    });
+    const query = jest.spyOn(backend.store, 'query');
     await type('do');
-    await type('dosa c');
-    // The later search answers first, then the earlier one.
-    gates.splice(2).forEach((open) => open());
+    await type('dos');
+    await type('dosa');
+    expect(query).not.toHaveBeenCalled();
+    backend.store.seed('menu_items', 'd-dosa2', { restaurantId: 'p-pizza', name: 'Cheese Dosa', price: 150 });
     await settle();
-    expect(shownResults()).toEqual(['restaurant-p-dosa']);
-    gates.splice(0).forEach((open) => open());
-    await settle();
-    expect(shownResults()).toEqual(['restaurant-p-dosa']);
-    expect(screen.getByTestId('search-input').props.value).toBe('dosa c');
+    await type('dosa ');
+    await type('dosa');
+    query.mockRestore();
+    const full = searchResults(
+      (await backend.store.query({ collection: 'menu_items' })).docs,
+      (await backend.store.query({ collection: 'partners', where: [['type', 'RESTAURANT']] })).docs,
+      'dosa',
+    );
+    expect(shownResults()).toEqual(full.map((r) => `${r.type}-${r.id}`));
+    expect(shownResults()).toEqual(['dish-d-dosa', 'dish-d-dosa2', 'restaurant-p-dosa']);
   });
 
-  it('keeps the previous results and logs a failed search', async () => {
+  it('a copy out of step with the server fails the search: logged, the previous results kept', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { backend } = await openSearch();
     await type('dosa');
     expect(shownResults()).toEqual(['dish-d-dosa', 'restaurant-p-dosa']);
-    const failure = new StoreError('unavailable', 'offline');
-    backend.store.failOn('query', failure);
-    await type('dosa c');
-    expect(error).toHaveBeenCalledWith('Search error:', failure);
+    backend.store.setReachable(false);
+    await settle();
+    await type('pizza');
+    expect(error).toHaveBeenCalledWith('Search error:', expect.objectContaining({ code: 'unavailable' }));
     expect(shownResults()).toEqual(['dish-d-dosa', 'restaurant-p-dosa']);
     expect(screen.queryByTestId('search-loading')).toBeNull();
+    backend.store.setReachable(true);
+    await settle();
+    await type('pizza ');
+    expect(shownResults()).toEqual(['restaurant-p-pizza', 'restaurant-p-shut']);
+  });
+
+  it("a refused listen fails the search with the store's error", async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = town();
+    const failure = new StoreError('permission-denied', 'refused');
+    backend.store.failOn('watchQuery', failure);
+    await openSearch('/search', backend);
+    await type('dosa');
+    expect(error).toHaveBeenCalledWith('Search error:', failure);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(within(screen.getByTestId('search-empty')).getByText('No results found for "dosa"')).toBeOnTheScreen();
   });
 
   it('each quick pick shows its own picture, drawn for its name', async () => {

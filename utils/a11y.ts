@@ -1,7 +1,6 @@
 // Accessibility helpers shared by the controls. Phones need none of the web's key
 // handling: a screen reader activates a control through its own action.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** Props that let Space (beside Enter) work a radio, checkbox or switch; none on phones. */
 export function spaceActivates(_action: () => void): object {
@@ -33,7 +32,7 @@ export function hidePageBehind(): () => void {
 }
 
 // Icon-font glyphs are private-use characters, noise when read aloud: every icon is
-// hidden from screen readers, and a control names itself with its own label.
-for (const set of [Ionicons, MaterialCommunityIcons] as unknown as { defaultProps?: object }[]) {
-  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
-}
+// hidden from screen readers, and a control names itself with its own label (the few
+// other glyphs, components/CommunityIcons, hide themselves).
+const icons = Ionicons as unknown as { defaultProps?: object };
+icons.defaultProps = { ...icons.defaultProps, 'aria-hidden': true };

@@ -3,7 +3,6 @@
 // Space here; an open overlay makes the app root inert (out of the accessibility tree
 // and the tab order) until the last overlay closes.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 interface KeyEventLike {
   key: string;
@@ -71,6 +70,8 @@ export function hidePageBehind(): () => void {
   };
 }
 
-for (const set of [Ionicons, MaterialCommunityIcons] as unknown as { defaultProps?: object }[]) {
-  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
-}
+// Icon-font glyphs are noise when read aloud. Only Ionicons is set here: importing
+// another set would put its whole glyph map into every page (the few other glyphs,
+// components/CommunityIcons, hide themselves).
+const icons = Ionicons as unknown as { defaultProps?: object };
+icons.defaultProps = { ...icons.defaultProps, 'aria-hidden': true };

@@ -1,7 +1,7 @@
 // The customer's saved addresses, live, defaults first: add one, delete one, or make
 // one the default (the old default is cleared in the same atomic write).
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '@/components/CommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,7 +59,7 @@ export default function ManageAddressesScreen() {
           />
         ) : addresses.length === 0 ? (
           <View testID="addresses-empty" style={styles.empty}>
-            <MaterialCommunityIcons name="map-marker-off-outline" size={48} color={colours.secondary} />
+            <CommunityIcons name="map-marker-off-outline" size={48} color={colours.secondary} />
             <Text style={[styles.emptyText, { color: colours.secondary }]}>No addresses saved yet</Text>
           </View>
         ) : (

@@ -1,6 +1,6 @@
 // The estimate (or "Delivered") and, while the restaurant is busy, its notice.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '@/components/CommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, DESTRUCTIVE_RED, fontSize, fontWeight } from '@/theme';
@@ -32,7 +32,7 @@ export function ArrivalCard({ status, arrival, busy }: ArrivalCardProps) {
           <Ionicons testID="arrival-icon-delivered" name="checkmark-circle" size={48} color={iconColour} />
         ) : (
           // Ionicons has no clock with speed lines; this set does.
-          <MaterialCommunityIcons testID="arrival-icon-clock" name="clock-fast" size={48} color={iconColour} />
+          <CommunityIcons testID="arrival-icon-clock" name="clock-fast" size={48} color={iconColour} />
         )}
       </View>
       {busy && !delivered ? (

@@ -1,12 +1,13 @@
-// The app beside the bare+Firebase baseline (scripts/bench/baseline, served from the
-// same server under /baseline), side by side and as ratios:
+// The app beside the baselines built in the same run (B1 = bare expo-router + Firebase
+// showing one query, B0 = bare expo-router; served from the same server), side by side
+// and as ratios against B1:
 //   - first-load JS per route, gzip: every script the page fetched until its first
 //     text ("/login", signed out) or its first restaurant card ("/", signed in);
 //   - first text and home's first card, at 1× and 4× CPU (CDP throttling), medians of
 //     LOADS cold loads (new context each, empty HTTP cache), and the longest task seen;
 //   - Lighthouse mobile (its default simulated phone) on "/login" and "/".
-// The baseline draws nothing until its one query answers, so its first text is also
-// its "first card".
+// B1 draws its heading at once and its query's answer as its "first card"; B0 has
+// text only. The goals of the run are handed to ctx.goal.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -122,30 +123,39 @@ export default async function compare(ctx) {
     cardSelector: '[data-testid^="restaurant-card-"]',
     storageState,
   };
-  const baseTarget = ctx.baselineURL
-    ? { dir: ctx.baselineDir, prefix: '/baseline', url: ctx.baselineURL, until: 'text' }
-    : null;
+  const { B1, B0 } = ctx.baselines ?? {};
+  const baseTarget = (b, until) =>
+    b ? { dir: b.dir, prefix: b.mount, url: b.url, until, cardSelector: '[data-testid="baseline-first-card"]' } : null;
+  const b1Text = baseTarget(B1, 'text');
+  const b1Card = baseTarget(B1, 'card');
+  const b0Text = baseTarget(B0, 'text');
+  const maybe = (target, rate) => (target ? series(ctx, target, rate) : null);
 
   const rows = [];
+  const figures = {};
   for (const rate of RATES) {
     const login = await series(ctx, loginTarget, rate);
     const home = await series(ctx, homeTarget, rate);
-    const base = baseTarget ? await series(ctx, baseTarget, rate) : null;
+    const b1 = await maybe(b1Text, rate);
+    const b1c = await maybe(b1Card, rate);
+    const b0 = await maybe(b0Text, rate);
+    figures[rate] = { login, home, b1, b1c };
     if (rate === 1) {
-      rows.push(['main JS, gzip KB: "/login"', base?.js, login.js, 1]);
-      rows.push(['main JS, gzip KB: "/" (home)', base?.js, home.js, 1]);
+      rows.push(['JS gzip KB before first text, "/login"', login.js, b1?.js, b0?.js, 1]);
+      rows.push(['JS gzip KB before first card, "/"', home.js, b1c?.js, b0?.js, 1]);
     }
-    rows.push([`first text ("/login"), CPU ${rate}×, ms`, base?.time, login.time, 0]);
-    rows.push([`home's first card, CPU ${rate}×, ms`, base?.time, home.time, 0]);
-    rows.push([`longest task ("/login"), CPU ${rate}×, ms`, base?.longest, login.longest, 0]);
-    rows.push([`longest task (home), CPU ${rate}×, ms`, base?.longest, home.longest, 0]);
+    rows.push([`first text "/login", CPU ${rate}×, ms`, login.time, b1?.time, b0?.time, 0]);
+    rows.push([`home's first card, CPU ${rate}×, ms`, home.time, b1c?.time, null, 0]);
+    rows.push([`longest task "/login", CPU ${rate}×, ms`, login.longest, b1?.longest, b0?.longest, 0]);
+    rows.push([`longest task home, CPU ${rate}×, ms`, home.longest, b1c?.longest, null, 0]);
   }
 
   const lh = {};
   for (const [name, url] of [
     ['/login', `${ctx.baseURL}/login`],
     ['/', `${ctx.baseURL}/`],
-    ...(ctx.baselineURL ? [['baseline', `${ctx.baseURL}${ctx.baselineURL}`]] : []),
+    ...(B1 ? [['B1', `${ctx.baseURL}${B1.url}`]] : []),
+    ...(B0 ? [['B0', `${ctx.baseURL}${B0.url}`]] : []),
   ]) {
     try {
       lh[name] = await lighthouse(ctx, url);
@@ -153,17 +163,17 @@ export default async function compare(ctx) {
       console.error(`bench: Lighthouse on ${name} failed: ${err?.message ?? err}`);
     }
   }
-  rows.push(['Lighthouse mobile performance, "/login"', lh.baseline?.score, lh['/login']?.score, 0]);
-  rows.push(['Lighthouse mobile performance, "/"', lh.baseline?.score, lh['/']?.score, 0]);
+  rows.push(['Lighthouse mobile, "/login"', lh['/login']?.score, lh.B1?.score, lh.B0?.score, 0]);
+  rows.push(['Lighthouse mobile, "/" (signed out)', lh['/']?.score, lh.B1?.score, lh.B0?.score, 0]);
 
   console.log('');
-  console.log(`  side by side (medians of ${LOADS} cold loads, phone viewport)`);
+  console.log(`  side by side, seed scale (medians of ${LOADS} cold loads, phone viewport)`);
   console.log(
-    `  ${'figure'.padEnd(44)} ${'bare+Firebase'.padStart(13)} ${'this app'.padStart(9)} ${'app/base'.padStart(8)}`,
+    `  ${'figure'.padEnd(44)} ${'this app'.padStart(9)} ${'B1'.padStart(7)} ${'B0'.padStart(7)} ${'app/B1'.padStart(7)}`,
   );
-  for (const [label, base, mine, digits] of rows) {
+  for (const [label, mine, b1, b0, digits] of rows) {
     console.log(
-      `  ${label.padEnd(44)} ${fmt(base, digits).padStart(13)} ${fmt(mine, digits).padStart(9)} ${ratio(mine, base).padStart(8)}`,
+      `  ${label.padEnd(44)} ${fmt(mine, digits).padStart(9)} ${fmt(b1, digits).padStart(7)} ${fmt(b0, digits).padStart(7)} ${ratio(mine, b1).padStart(7)}`,
     );
   }
   for (const [name, r] of Object.entries(lh)) {
@@ -171,4 +181,23 @@ export default async function compare(ctx) {
       `  Lighthouse ${name}: score ${r.score}, FCP ${fmt(r.fcp)} ms, LCP ${fmt(r.lcp)} ms (${r.lcpElement ?? '?'}), TBT ${fmt(r.tbt)} ms`,
     );
   }
+
+  const over = (a, b) => (a && b ? a / b : null);
+  const reasons = ctx.shortReasons ?? {};
+  ctx.goal('/login JS before first text, × B1', over(figures[1].login.js, figures[1].b1?.js), 0.8, {
+    unit: '×',
+    reason: reasons.loginJs,
+  });
+  for (const rate of RATES) {
+    ctx.goal(`/login first text at ${rate}× CPU, × B1`, over(figures[rate].login.time, figures[rate].b1?.time), 1.0, {
+      unit: '×',
+      reason: reasons.loginText,
+    });
+  }
+  ctx.goal("home's first card at 1× CPU, seed, × B1", over(figures[1].home.time, figures[1].b1c?.time), 1.3, {
+    unit: '×',
+    reason: reasons.homeCard,
+  });
+  ctx.goal('Lighthouse mobile "/login"', lh['/login']?.score, 90, { atLeast: true, reason: reasons.lighthouse });
+  ctx.goal('Lighthouse mobile "/"', lh['/']?.score, 80, { atLeast: true, reason: reasons.lighthouse });
 }

@@ -28,10 +28,32 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 const ports = settingsOrExit('bench');
 const { firestorePort, authPort, webPort } = ports;
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
-// The bare+Firebase baseline of scripts/bench/baseline, built beside the app's export.
-const baselineDir = `${distDir}-baseline`;
-const baselineSrc = path.join(root, 'scripts', 'bench', 'baseline');
+// The baselines, each built beside the app's export and served under its own path:
+// B1 = a bare expo-router app with Firebase showing one query (scripts/bench/baseline),
+// B0 = the bare expo-router app alone (scripts/bench/baseline-bare).
+const BASELINES = [
+  { name: 'B1', what: 'bare+Firebase', src: 'baseline', mount: '/baseline' },
+  { name: 'B0', what: 'bare', src: 'baseline-bare', mount: '/baseline-bare' },
+].map((b) => ({ ...b, src: path.join(root, 'scripts', 'bench', b.src), dir: `${distDir}-${b.src}` }));
 const LOADS = 5;
+// Why a goal may be short, printed beside it when it is (kept true by re-measuring).
+const SHORT_REASONS = {
+  loginJs:
+    'the common chunk still holds Firebase Auth, the navigation and the screens shared by two routes or more beside the bare app B0',
+  loginText:
+    'the lazy route reveal (with routes in the entry the sign-in screen drew at 389 vs 847 ms here, but the honest-build journey wants each screen in its own chunk) and the root still waits for the icon font (drawing before it made the browser Back remount the search screen)',
+  homeCard:
+    "home waits for the saved sign-in, the Firestore code (its own chunks, ~200 KB gzip), the category and partner queries and every dish query: the list is shown when the last dish query ends; B1's card is one query",
+  lighthouse:
+    'the static output (HTML rendered at build time) is not used: every screen reads the theme, the sign-in or storage during its first render, which would not hydrate cleanly; not attempted in this round',
+  townCard:
+    'the emulator speaks HTTP/1.1, so the browser runs the 300 dish queries 6 at a time and the list shows when the last ends (Firestore itself serves HTTP/2)',
+  townTask: '',
+  searchTime: '',
+  searchBytes: '',
+  android:
+    "the app's own code and libraries (maps, notifications, reanimated, gesture handler, both Firestore clients) beyond B1's bare app",
+};
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -113,7 +135,31 @@ function makeContext(browser, baseURL) {
       console.log(`${label.padEnd(58)} ${shown}${unit ? ` ${unit}` : ''}`);
     },
     figures,
+    goals: [],
+    /**
+     * One goal of the run: `value` against `limit` (smaller is better unless `atLeast`),
+     * with the reason printed when it is short.
+     */
+    goal(label, value, limit, { atLeast = false, unit = '', reason = '' } = {}) {
+      const known = typeof value === 'number' && Number.isFinite(value);
+      const met = known && (atLeast ? value >= limit : value <= limit);
+      this.goals.push({ label, value: known ? value : null, limit, atLeast, unit, met, reason });
+    },
   };
+}
+
+function printGoals(ctx) {
+  if (ctx.goals.length === 0) return;
+  const n = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(2));
+  console.log('');
+  console.log('  goals');
+  for (const g of ctx.goals) {
+    const want = `${g.atLeast ? '≥' : '≤'} ${n(g.limit)}${g.unit}`;
+    const got = g.value === null ? 'not measured' : `${n(g.value)}${g.unit}`;
+    console.log(
+      `  ${g.met ? 'met  ' : 'SHORT'} ${g.label}: ${got} (goal ${want})${g.met || !g.reason ? '' : ` — ${g.reason}`}`,
+    );
+  }
 }
 
 async function coldStart(ctx) {
@@ -136,19 +182,23 @@ async function coldStart(ctx) {
   );
 }
 
-/** Exports the baseline app into baselineDir unless a fresh export is there; false when it fails. */
-async function ensureBaseline() {
-  const index = path.join(baselineDir, 'index.html');
-  const newest = Math.max(newestMtime(baselineSrc), newestMtime(path.join(root, 'package-lock.json')));
+/** Exports a baseline app unless a fresh export is there; false when it fails. */
+async function ensureBaseline({ name, what, src, dir }) {
+  const index = path.join(dir, 'index.html');
+  const newest = Math.max(newestMtime(src), newestMtime(path.join(root, 'package-lock.json')));
   if (fs.existsSync(index) && newest <= fs.statSync(index).mtimeMs) return true;
-  console.log('bench: exporting the bare+Firebase baseline…');
+  console.log(`bench: exporting the ${what} baseline (${name})…`);
   const child = spawn(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', baselineDir],
-    { cwd: baselineSrc, env: { ...process.env, ...exportEnv(ports) }, stdio: 'inherit' },
+    ['export', '--platform', 'web', '--output-dir', dir],
+    {
+      cwd: src,
+      env: { ...process.env, ...exportEnv(ports) },
+      stdio: 'inherit',
+    },
   );
   const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
-  if (code !== 0) console.error(`bench: baseline export failed (exit ${code}); figures without it`);
+  if (code !== 0) console.error(`bench: ${name} baseline export failed (exit ${code}); figures without it`);
   return code === 0;
 }
 
@@ -166,18 +216,23 @@ function benchConfig() {
 async function inner() {
   if (!(await ensureExport(distDir, ports))) return 1;
 
-  const baseline = await ensureBaseline();
+  const baselines = [];
+  for (const b of BASELINES) if (await ensureBaseline(b)) baselines.push(b);
 
   const scripts = mainScripts(distDir);
-  const mounts = baseline ? { '/baseline': baselineDir } : {};
+  const mounts = Object.fromEntries(baselines.map((b) => [b.mount, b.dir]));
   const server = await serveWeb({ dir: distDir, port: webPort, quiet: true, mounts });
   const browser = await launchChromium();
   const ctx = makeContext(browser, `http://127.0.0.1:${webPort}`);
+  const byName = Object.fromEntries(baselines.map((b) => [b.name, { ...b, url: `${b.mount}/` }]));
   Object.assign(ctx, {
     distDir,
-    baselineDir: baseline ? baselineDir : null,
-    baselineURL: baseline ? '/baseline/' : null,
+    /** The baselines that built: { B1?, B0? }, each { dir, url (its path on the server), src }. */
+    baselines: byName,
+    baselineDir: byName.B1?.dir ?? null,
+    baselineURL: byName.B1?.url ?? null,
     chromiumPath: findChromium(),
+    shortReasons: SHORT_REASONS,
   });
   let code = 0;
   try {
@@ -212,6 +267,7 @@ async function inner() {
         code = 1;
       }
     }
+    printGoals(ctx);
   } finally {
     await browser.close();
     server.closeAllConnections();

@@ -1,8 +1,9 @@
 // Bench figure: search over a big catalogue in the browser. Adds 2,000 dishes and 300
 // restaurants to the town, types a word into /search one key at a time and prints the
 // time from each keystroke (from the second letter on) to its results on screen,
-// median and worst, with what each keystroke makes the app read: the documents of
-// both collections and the bytes the page receives from Firestore.
+// median and worst, and the bytes the page receives from Firestore per keystroke (the
+// screen follows both collections from its opening, so a keystroke should read nothing;
+// what the opening reads is printed apart).
 // Its documents are written before and deleted after, past the rules.
 import { deleteDocuments, runQuery, writeDocuments } from '../lib/firestore-rest.mjs';
 
@@ -91,6 +92,7 @@ export default async function searchBench(ctx) {
     const perSearch = await documentsPerSearch(ctx);
     const times = [];
     const bytes = [];
+    const opening = [];
     let rows = 0;
     for (let run = 0; run < RUNS; run++) {
       const { page, context, close } = await ctx.newPage();
@@ -109,6 +111,15 @@ export default async function searchBench(ctx) {
       });
       await page.goto('/search', { waitUntil: 'load' });
       await page.getByTestId('search-input').waitFor();
+      // The screen reads its copy of both collections when it opens: counted apart,
+      // once Firestore has been quiet for a moment, so the keystrokes show their own cost.
+      let last = received;
+      for (let quiet = 0; quiet < 5;) {
+        await page.waitForTimeout(100);
+        quiet = received === last ? quiet + 1 : 0;
+        last = received;
+      }
+      opening.push(received);
       await page.getByTestId('search-input').click();
       for (let i = 0; i < WORD.length; i++) {
         const before = received;
@@ -133,9 +144,23 @@ export default async function searchBench(ctx) {
     console.log(
       `  (keystrokes: ${times.map((t) => t.toFixed(0)).join(', ')} ms; ${rows} result rows drawn at first for "${WORD}")`,
     );
-    ctx.report('search: documents read per keystroke', perSearch.dishes + perSearch.restaurants, 'docs');
-    console.log(`  (${perSearch.dishes} dishes + ${perSearch.restaurants} restaurant partners, both in full)`);
+    ctx.report(
+      'search: documents a full read of both collections holds',
+      perSearch.dishes + perSearch.restaurants,
+      'docs',
+    );
+    console.log(`  (${perSearch.dishes} dishes + ${perSearch.restaurants} restaurant partners)`);
+    ctx.report('search: bytes from Firestore opening the screen (its live copy)', ctx.median(opening) / 1024, 'KB');
     ctx.report('search: bytes from Firestore per keystroke, median', ctx.median(bytes) / 1024, 'KB');
+    ctx.report('search: bytes from Firestore per keystroke, worst', Math.max(...bytes) / 1024, 'KB');
+    ctx.goal('search: keystroke to results, median', ctx.median(times), 150, {
+      unit: ' ms',
+      reason: ctx.shortReasons?.searchTime,
+    });
+    ctx.goal('search: KB received per keystroke after the first, worst', Math.max(...bytes) / 1024, 20, {
+      unit: ' KB',
+      reason: ctx.shortReasons?.searchBytes,
+    });
   } finally {
     await deleteDocuments(ctx, docs);
   }

@@ -47,7 +47,7 @@ export function townDocuments(centre) {
   return { partners, menu_items: dishes };
 }
 
-const PROBE = () => {
+const PROBE = (cardSelector) => {
   // `longest`: any task of the page; `longestLoad`: those that start once home shows
   // its list spinner, i.e. the feed's own work rather than the bundle's start-up.
   const marks = { longest: 0, longestLoad: 0 };
@@ -64,20 +64,23 @@ const PROBE = () => {
     if (marks.spinner === undefined && document.querySelector('[data-testid="restaurants-loading"]')) {
       marks.spinner = performance.now();
     }
-    if (marks.card === undefined && document.querySelector('[data-testid^="restaurant-card-"]')) {
+    if (marks.card === undefined && document.querySelector(cardSelector)) {
       marks.card = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
 
-async function oneLoad(ctx, storageState, rate) {
+const APP_CARD = '[data-testid^="restaurant-card-"]';
+const BASE_CARD = '[data-testid="baseline-first-card"]';
+
+async function oneLoad(ctx, storageState, rate, { url = '/', cardSelector = APP_CARD } = {}) {
   const context = await phoneContext(ctx, storageState);
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(PROBE);
-    await page.goto('/', { waitUntil: 'commit' });
+    await page.addInitScript(PROBE, cardSelector);
+    await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__town?.card !== undefined, null, { timeout: 120_000 });
     // The rest of the load (the other dish queries, the list) lands after the first card.
     await page.waitForTimeout(rate * 2500);
@@ -97,12 +100,22 @@ export default async function townBench(ctx) {
   try {
     await makeCustomer(ctx);
     const storageState = await signedInState(ctx);
+    const B1 = ctx.baselines?.B1;
+    const rows = [];
     for (const rate of [1, 4]) {
       const runs = [];
       for (let i = 0; i < LOADS; i++) runs.push(await oneLoad(ctx, storageState, rate));
+      const base = [];
+      if (B1)
+        for (let i = 0; i < LOADS; i++)
+          base.push(await oneLoad(ctx, null, rate, { url: B1.url, cardSelector: BASE_CARD }));
+      const card = ctx.median(runs.map((r) => r.card));
+      const longest = Math.max(...runs.map((r) => r.longest));
+      const baseCard = base.length ? ctx.median(base.map((r) => r.card)) : null;
+      const baseLongest = base.length ? Math.max(...base.map((r) => r.longest)) : null;
       ctx.report(
         `town (${TOWN_RESTAURANTS} more restaurants): home's first card, CPU ${rate}×, median of ${LOADS}`,
-        ctx.median(runs.map((r) => r.card)),
+        card,
         'ms',
       );
       ctx.report(
@@ -110,13 +123,29 @@ export default async function townBench(ctx) {
         Math.max(...runs.map((r) => r.longestLoad)),
         'ms',
       );
-      ctx.report(
-        `town: longest task of the page (start-up included), CPU ${rate}×, worst of ${LOADS}`,
-        Math.max(...runs.map((r) => r.longest)),
-        'ms',
-      );
+      ctx.report(`town: longest task of the page (start-up included), CPU ${rate}×, worst of ${LOADS}`, longest, 'ms');
       console.log(
         `  (first cards ${runs.map((r) => r.card.toFixed(0)).join(', ')} ms; longest load tasks ${runs.map((r) => r.longestLoad.toFixed(0)).join(', ')} ms; heading ${runs.map((r) => (Number.isNaN(r.count) ? '?' : r.count)).join(', ')})`,
+      );
+      rows.push([`town: home's first card, CPU ${rate}×, ms`, card, baseCard]);
+      rows.push([`town: longest task, CPU ${rate}×, ms`, longest, baseLongest]);
+      if (rate === 1) {
+        ctx.goal("town: home's first card at 1× CPU", card, 1500, { unit: ' ms', reason: ctx.shortReasons?.townCard });
+      }
+      ctx.goal(`town: longest task at ${rate}× CPU`, longest, rate === 1 ? 250 : 1000, {
+        unit: ' ms',
+        reason: ctx.shortReasons?.townTask,
+      });
+    }
+    console.log('');
+    console.log(`  side by side, town scale (B0 has no query: no figure)`);
+    console.log(
+      `  ${'figure'.padEnd(44)} ${'this app'.padStart(9)} ${'B1'.padStart(7)} ${'B0'.padStart(7)} ${'app/B1'.padStart(7)}`,
+    );
+    for (const [label, mine, b1] of rows) {
+      const f = (v) => (v === null || v === undefined ? '–' : v.toFixed(0));
+      console.log(
+        `  ${label.padEnd(44)} ${f(mine).padStart(9)} ${f(b1).padStart(7)} ${'–'.padStart(7)} ${(b1 ? (mine / b1).toFixed(2) : '–').padStart(7)}`,
       );
     }
   } finally {

@@ -4,7 +4,7 @@
 // screen is drawn).
 //   - the font, which every screen waits for: a preload link in index.html;
 //   - the pictures and the route chunks of the split build, which depend on the path:
-//     a tiny script, first in <head>, that adds preload links for the path being
+//     a tiny async script, first in <head>, that adds preload links for the path being
 //     opened, so the chunks come beside the bundle instead of one after another. One shell serves every path and
 //     the content security policy allows no inline script, hence a file of its own,
 //     named by its content hash like the bundle so it is cached the same way.
@@ -136,7 +136,8 @@ export function addPreloads(dir) {
     const scriptFile = path.join(dir, SCRIPT_DIR, `preload-${hash}.js`);
     fs.mkdirSync(path.dirname(scriptFile), { recursive: true });
     fs.writeFileSync(scriptFile, source);
-    tags.push(`<script src="${escapeAttr(hrefOf(dir, scriptFile))}"></script>`);
+    // async: it must not hold up the parser (it was flagged render-blocking).
+    tags.push(`<script src="${escapeAttr(hrefOf(dir, scriptFile))}" async></script>`);
   }
   const fresh = tags.filter((t) => !html.includes(t.match(/(?:href|src)="[^"]*"/)[0]));
   if (fresh.length > 0) {

@@ -1,6 +1,6 @@
-// Baseline for the bench: Firebase app, auth and Firestore on the emulators, showing
-// the first answer of one query. It draws nothing before that answer, so its first
-// text is also its "first card".
+// Baseline (B1) for the bench: Firebase app, auth and Firestore on the emulators. It
+// draws its heading at once and the answer of one query below it when it comes (the
+// "first card"), so its first text does not wait for a round trip to the server.
 import { initializeApp } from 'firebase/app';
 import { browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import {
@@ -31,10 +31,14 @@ export default function Index() {
       (error: unknown) => setText(`Error: ${String(error)}`),
     );
   }, []);
-  if (text === null) return null;
   return (
-    <View testID="baseline-first-card" style={{ flex: 1, padding: 24 }}>
-      <Text>{text}</Text>
+    <View style={{ flex: 1, padding: 24 }}>
+      <Text>Baseline</Text>
+      {text === null ? null : (
+        <View testID="baseline-first-card">
+          <Text>{text}</Text>
+        </View>
+      )}
     </View>
   );
 }
