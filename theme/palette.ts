@@ -73,3 +73,6 @@ export const NOTIFICATION_LIGHT = '#FF231F7C';
 
 /** The small notice over a live view that shows what the server last confirmed. */
 export const OFFLINE_NOTICE = { background: '#FFF4E5', text: '#8A4B00' };
+
+/** A sheet in dark mode: lifted off the dimmed black page, its cards a step lighter. */
+export const SHEET_DARK = { panel: '#1C1C1E', card: '#2C2C2E' } as const;

@@ -7,5 +7,4 @@ export const SWITCH_THUMB = '#fff';
 export const SUPPORT_ICON_TINT = 'rgba(0,166,81,0.12)';
 /** The switches' track when off: visible on the row card (3:1 and more) in each mode. */
 export const SWITCH_TRACK_OFF = { light: '#7C7C80', dark: '#77777C' } as const;
-/** The sheet in dark mode: lifted off the dimmed black page, its cards a step lighter. */
-export const SHEET_DARK = { panel: '#1C1C1E', card: '#2C2C2E' } as const;
+export { SHEET_DARK } from './palette';

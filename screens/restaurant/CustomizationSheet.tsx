@@ -12,7 +12,7 @@ import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { formatRupees, roundPaise } from '@/utils/money';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, SHEET_DARK } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
 
 export interface CustomizationSheetProps {
@@ -69,7 +69,8 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
       visible={visible}
       onClose={onClose}
       label={item.name}
-      backgroundColor={colours.background}
+      // Dark mode lifts the panel off the dimmed black page, as the profile sheet does.
+      backgroundColor={isDarkMode ? SHEET_DARK.panel : colours.background}
       testID="customization-sheet"
       backdropTestID="sheet-backdrop"
       style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: insets.bottom + 12 }]}
@@ -89,7 +90,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
           accessibilityLabel="Close"
           hitSlop={5}
           onPress={onClose}
-          style={[styles.close, { backgroundColor: colours.card }]}
+          style={[styles.close, { backgroundColor: isDarkMode ? SHEET_DARK.card : colours.card }]}
         >
           <Ionicons name="close" size={20} color={colours.text} />
         </Pressable>
