@@ -1,5 +1,6 @@
-// Bench figures of the address map in the browser (nobody signed in; the map step needs
-// no account), each the median of 5 cold loads of "/add-address" in a new context:
+// Bench figures of the address map in the browser (the bench customer signed in: the
+// screen is for signed-in customers), each the median of 5 cold loads of "/add-address"
+// in a new context:
 //   - navigation start to a map that reports its region: Leaflet fetched and drawn
 //     (the map marks itself ready), then a mouse drag whose end the map reports,
 //     measured until the local geocoder's text replaces the first one;
@@ -7,12 +8,15 @@
 // Then what the map costs the pages that do not show it: the JavaScript "/" and
 // "/login" fetch on a cold load (raw and gzip), and whether any of it is Leaflet's.
 import zlib from 'node:zlib';
+import { makeCustomer, phoneContext, signedInState } from './home.mjs';
 
 const LOADS = 5;
 const FIRST_TEXT = 'Select location on map';
 
-async function openMap(ctx) {
-  const { page, close } = await ctx.newPage();
+async function openMap(ctx, storageState) {
+  const context = await phoneContext(ctx, storageState);
+  const page = await context.newPage();
+  const close = () => context.close();
   await page.goto('/add-address', { waitUntil: 'commit' });
   const ready = page.locator('[data-testid="address-map"][data-map-ready="true"]').filter({ visible: true });
   await ready.waitFor({ timeout: 30_000 });
@@ -54,8 +58,10 @@ async function firstLoadScripts(ctx, path) {
 }
 
 export default async function addresses(ctx) {
+  await makeCustomer(ctx);
+  const storageState = await signedInState(ctx);
   const runs = [];
-  for (let i = 0; i < LOADS; i++) runs.push(await openMap(ctx));
+  for (let i = 0; i < LOADS; i++) runs.push(await openMap(ctx, storageState));
   ctx.report(`/add-address: navigation to map ready, median of ${LOADS}`, ctx.median(runs.map((r) => r.ready)), 'ms');
   ctx.report(
     `/add-address: navigation to a drag's region named, median of ${LOADS}`,
