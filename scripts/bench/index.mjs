@@ -39,11 +39,11 @@ const LOADS = 5;
 // Why a goal may be short, printed beside it when it is (kept true by re-measuring).
 const SHORT_REASONS = {
   loginJs:
-    'the common chunk still holds Firebase Auth, the navigation and the screens shared by two routes or more beside the bare app B0',
+    'the common chunk still holds the whole Firestore client (loading it on first use was built but not merged), beside Firebase Auth, the navigation and the screens shared by two routes or more',
   loginText:
     'the lazy route reveal (with routes in the entry the sign-in screen drew at 389 vs 847 ms here, but the honest-build journey wants each screen in its own chunk) and the root still waits for the icon font (drawing before it made the browser Back remount the search screen)',
   homeCard:
-    "home waits for the saved sign-in, the Firestore code (its own chunks, ~200 KB gzip), the category and partner queries and every dish query: the list is shown when the last dish query ends; B1's card is one query",
+    "home waits for the saved sign-in, the category and partner queries and every dish query, each a watch target of the full Firestore client: the list is shown when the last dish query ends; B1's card is one query",
   lighthouse:
     'the static output (HTML rendered at build time) is not used: every screen reads the theme, the sign-in or storage during its first render, which would not hydrate cleanly; not attempted in this round',
   townCard:
@@ -52,7 +52,7 @@ const SHORT_REASONS = {
   searchTime: '',
   searchBytes: '',
   android:
-    "the app's own code and libraries (maps, notifications, reanimated, gesture handler, both Firestore clients) beyond B1's bare app",
+    "the app's own code and libraries (maps, notifications, reanimated, gesture handler, the Firestore client) beyond B1's bare app",
 };
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
