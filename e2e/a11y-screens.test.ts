@@ -4,7 +4,7 @@
 // the pages reached by their paths. Each screen also names the page it is on.
 import type { Page } from 'playwright-core';
 import { OUTSIDE_SERVICE_POINT } from '@/seed/town';
-import { expectAccessible, fixedContrastPairs } from './axe';
+import { expectAccessible, logFixedContrastPairs } from './axe';
 import { signInCustomer } from './customer';
 import { expectText, resetEmulators, setupBrowser, visibleText } from './harness';
 
@@ -15,12 +15,8 @@ beforeAll(async () => {
   await resetEmulators();
 });
 
-afterAll(() => {
-  const pairs = [...fixedContrastPairs.values()].sort((a, b) => a.ratio - b.ratio);
-  console.log(
-    `Contrast pairs of the fixed palette below 4.5:1:\n${pairs.map((p) => `  ${p.fg} on ${p.bg}: ${p.ratio}:1`).join('\n')}`,
-  );
-});
+// The palette's own pairs below 4.5:1 stay as chosen; the run lists them for the owner of the look.
+afterAll(logFixedContrastPairs);
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 

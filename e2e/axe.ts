@@ -69,3 +69,11 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   }
   if (findings.length > 0) throw new Error(`accessibility findings on ${state}:\n${findings.join('\n')}`);
 }
+
+/** Lists, at the end of a journey file, the fixed palette's pairs below 4.5:1 its checks met (kept as chosen). */
+export function logFixedContrastPairs(): void {
+  const pairs = [...fixedContrastPairs.values()].sort((a, b) => a.ratio - b.ratio);
+  console.log(
+    `Contrast pairs of the fixed palette below 4.5:1:\n${pairs.map((p) => `  ${p.fg} on ${p.bg}: ${p.ratio}:1`).join('\n')}`,
+  );
+}

@@ -8,7 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectAccessible, fixedContrastPairs } from './axe';
+import { expectAccessible, logFixedContrastPairs } from './axe';
 import { seedCustomer } from './customer';
 import { FIRESTORE_PORT, expectText, listDocs, resetEmulators, setupBrowser, verificationCodes } from './harness';
 
@@ -20,12 +20,8 @@ beforeAll(async () => {
   await resetEmulators();
 });
 
-afterAll(() => {
-  const pairs = [...fixedContrastPairs.values()].sort((a, b) => a.ratio - b.ratio);
-  console.log(
-    `Contrast pairs of the fixed palette below 4.5:1:\n${pairs.map((p) => `  ${p.fg} on ${p.bg}: ${p.ratio}:1`).join('\n')}`,
-  );
-});
+// The palette's own pairs below 4.5:1 stay as chosen; the run lists them for the owner of the look.
+afterAll(logFixedContrastPairs);
 
 /** The service side moving the order, as in the order journey. */
 function orders(...args: string[]): string {

@@ -4,7 +4,7 @@
 // take the focus, hide the page behind them and give the focus back when they close.
 // axe runs on every state the journey stops at.
 import type { Page } from 'playwright-core';
-import { expectAccessible, fixedContrastPairs } from './axe';
+import { expectAccessible, logFixedContrastPairs } from './axe';
 import { seedCustomer } from './customer';
 import { resetEmulators, setupBrowser, verificationCodes, visibleText } from './harness';
 
@@ -15,13 +15,8 @@ beforeAll(async () => {
   await resetEmulators();
 });
 
-afterAll(() => {
-  // The palette's own pairs below 4.5:1 stay as chosen; the run lists them for the owner of the look.
-  const pairs = [...fixedContrastPairs.values()].sort((a, b) => a.ratio - b.ratio);
-  console.log(
-    `Contrast pairs of the fixed palette below 4.5:1:\n${pairs.map((p) => `  ${p.fg} on ${p.bg}: ${p.ratio}:1`).join('\n')}`,
-  );
-});
+// The palette's own pairs below 4.5:1 stay as chosen; the run lists them for the owner of the look.
+afterAll(logFixedContrastPairs);
 
 const focusedTestId = (page: Page) =>
   page.evaluate('document.activeElement ? document.activeElement.getAttribute("data-testid") : null') as Promise<
