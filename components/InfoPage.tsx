@@ -14,7 +14,7 @@ export function InfoPage({ title, testID, children }: { title: string; testID: s
   const c = useColours();
   const insets = useSafeAreaInsets();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: c.background }]}>
+    <View testID={testID} role="main" style={[styles.page, { backgroundColor: c.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <ScreenHeader title={title} colours={c} />
       {/* Focusable, so a keyboard alone can scroll a page that holds no control. */}

@@ -11,7 +11,7 @@ const hero = require('@/assets/images/burger-pizza-buddy.png') as number;
 export function SignInFrame({ heroShare, children }: { heroShare: number; children: ReactNode }) {
   const { height } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardAvoidingView role="main" style={styles.page} behavior="padding">
       <StatusBar style="light" />
       <ScrollView
         style={styles.page}

@@ -23,7 +23,7 @@ export default function OrdersScreen() {
   const heading = useScreenTitle('My Orders');
 
   return (
-    <View style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
+    <View role="main" style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
       <Text {...heading} accessibilityRole="header" style={[styles.header, { color: colours.text }]}>
         My Orders
       </Text>

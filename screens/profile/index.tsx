@@ -22,7 +22,7 @@ export default function ProfileScreen() {
   // The tab bar keeps the focus on its Profile tab; only the page title is set here.
   useScreenTitle('Profile');
   return (
-    <View testID="profile-screen" style={[styles.page, { backgroundColor: c.background }]}>
+    <View testID="profile-screen" role="main" style={[styles.page, { backgroundColor: c.background }]}>
       <StatusBar style={s.isDarkMode ? 'light' : 'dark'} />
       <ScrollView
         contentContainerStyle={{

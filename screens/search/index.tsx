@@ -62,7 +62,7 @@ export default function SearchScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: c.background, paddingTop: insets.top }]}>
+    <View role="main" style={[styles.page, { backgroundColor: c.background, paddingTop: insets.top }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <View style={styles.header}>
         <Pressable

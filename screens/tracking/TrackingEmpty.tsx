@@ -15,7 +15,7 @@ export function TrackingEmpty({ message, onRetry }: TrackingEmptyProps) {
   const colours = useColours();
   const heading = useScreenTitle('Track Order');
   return (
-    <View testID="tracking-empty" style={[styles.centre, { backgroundColor: colours.background }]}>
+    <View testID="tracking-empty" role="main" style={[styles.centre, { backgroundColor: colours.background }]}>
       <Text {...heading} style={[styles.text, { color: colours.text }]}>
         {message}
       </Text>

@@ -33,7 +33,7 @@ export default function OrderTrackingScreen() {
   if (!order) return <TrackingEmpty message="No active order found." />;
 
   return (
-    <View style={[styles.page, { backgroundColor: colours.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: colours.background }]}>
       <ScreenHeader title="Track Order" colours={colours} right={<ThemeToggle look="icon" testID="tracking-theme" />} />
       <OfflineNotice visible={t.offline} />
       <ScrollView contentContainerStyle={styles.content}>
