@@ -1,5 +1,5 @@
 // The type scale: every font size the screens draw, named by role. Sizes the
-// specification fixes for one element (the 56-point delivered mark, the 36-point
+// design fixes for one element (the 56-point delivered mark, the 36-point
 // sign-in title) are named here too, so no screen writes a size of its own.
 export const fontSize = {
   micro: 10,
