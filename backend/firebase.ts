@@ -12,35 +12,15 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import {
-  addDoc,
-  arrayRemove as sdkArrayRemove,
-  arrayUnion as sdkArrayUnion,
-  Bytes,
-  collection,
-  connectFirestoreEmulator,
-  deleteDoc,
-  doc,
+// Types only: the SDK itself loads on first use (sign-in needs none of it).
+import type {
+  DocumentData,
   DocumentReference,
-  GeoPoint,
-  getDocFromServer,
-  getDocsFromServer,
-  getFirestore,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  runTransaction,
-  setDoc,
-  Timestamp,
-  updateDoc,
-  where,
-  type DocumentData,
-  type DocumentSnapshot,
-  type Firestore,
-  type Query,
-  type QueryConstraint,
-  type QuerySnapshot,
+  DocumentSnapshot,
+  Firestore,
+  Query,
+  QueryConstraint,
+  QuerySnapshot,
 } from 'firebase/firestore';
 import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier, type HostedBotCheck } from './AuthService';
 import {
@@ -58,31 +38,47 @@ import {
 import { asNoConnection, boundedCommit, noConnectionError } from './commitDeadline';
 import { isPathSegment } from './docId';
 import { createAuth } from './firebaseAuth';
+import { importFirestore } from './firestoreSdk';
 import type { Backend } from './index';
 import { createRecaptcha } from './recaptcha';
 import { authEmulatorPort, emulatorHost, firebaseConfig, firestoreEmulatorPort, useEmulators } from './settings';
 
+type Sdk = typeof import('firebase/firestore');
+
+/** Fetches once, on first use; a failed fetch (a dropped chunk) is tried again next time. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
+/** The Firestore SDK, loaded the first time a screen needs the store. */
+export const loadFirestore: () => Promise<Sdk> = once(importFirestore);
+
 /** An SDK value as a plain one: times as ISO text, points as positions, references as paths. */
-function toPlain(value: unknown): unknown {
+function toPlain(sdk: Sdk, value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (value instanceof Timestamp) return value.toDate().toISOString();
-  if (value instanceof GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
-  if (value instanceof DocumentReference) return value.path;
-  if (value instanceof Bytes) return value.toBase64();
+  if (Array.isArray(value)) return value.map((v) => toPlain(sdk, v));
+  if (value instanceof sdk.Timestamp) return value.toDate().toISOString();
+  if (value instanceof sdk.GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
+  if (value instanceof sdk.DocumentReference) return value.path;
+  if (value instanceof sdk.Bytes) return value.toBase64();
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+  for (const [k, v] of Object.entries(value)) out[k] = toPlain(sdk, v);
   return out;
 }
 
-function toDocSnapshot<T>(snap: DocumentSnapshot<DocumentData>): DocSnapshot<T> {
+function toDocSnapshot<T>(sdk: Sdk, snap: DocumentSnapshot<DocumentData>): DocSnapshot<T> {
   return snap.exists()
-    ? { id: snap.id, exists: true, data: toPlain(snap.data()) as T }
+    ? { id: snap.id, exists: true, data: toPlain(sdk, snap.data()) as T }
     : { id: snap.id, exists: false, data: null };
 }
 
-function toQueryResult<T>(snap: QuerySnapshot<DocumentData>): QueryResult<T> {
-  const docs = snap.docs.map((d) => ({ id: d.id, data: toPlain(d.data()) as T }));
+function toQueryResult<T>(sdk: Sdk, snap: QuerySnapshot<DocumentData>): QueryResult<T> {
+  const docs = snap.docs.map((d) => ({ id: d.id, data: toPlain(sdk, d.data()) as T }));
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
 
@@ -152,47 +148,112 @@ export interface StoreOptions {
   freshToken?: () => Promise<unknown>;
 }
 
+interface Client {
+  sdk: Sdk;
+  db: Firestore;
+}
+
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A new document id like the SDK's own: 20 random letters and digits. */
+function autoId(): string {
+  const bytes = new Uint8Array(40);
+  let id = '';
+  while (id.length < 20) {
+    const random = globalThis.crypto?.getRandomValues;
+    if (random) random.call(globalThis.crypto, bytes);
+    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    // 248 = 4 × 62: bytes above it would favour the first letters.
+    for (const b of bytes) if (b < 248 && id.length < 20) id += AUTO_ID_CHARS[b % 62];
+  }
+  return id;
+}
+
 export class FirebaseStore implements DocumentStore {
   private readonly stallMs: number;
   private readonly freshToken?: () => Promise<unknown>;
-  constructor(
-    private readonly db: Firestore,
-    options: StoreOptions = {},
-  ) {
+  private readonly client: () => Promise<Client>;
+
+  /** `db` is the instance, or how to make it once the SDK is loaded. */
+  constructor(db: Firestore | ((sdk: Sdk) => Firestore), options: StoreOptions = {}) {
     this.stallMs = options.watchStallMs ?? WATCH_STALL_MS;
     this.freshToken = options.freshToken;
+    this.client = once(async () => {
+      const sdk = await loadFirestore().catch(() => {
+        // The code could not be fetched: to the customer that is no connection.
+        throw noConnectionError();
+      });
+      return { sdk, db: typeof db === 'function' ? db(sdk) : db };
+    });
   }
 
-  private col(name: string) {
-    checkSegment(name);
-    return collection(this.db, name);
+  /** Starts fetching the SDK ahead of the first screen that needs it. */
+  warm(): void {
+    void this.client().catch(() => undefined);
   }
 
-  private ref(collectionName: string, id: string) {
+  private static ref({ sdk, db }: Client, collectionName: string, id: string) {
     checkSegment(collectionName);
     checkSegment(id);
-    return doc(this.db, collectionName, id);
+    return sdk.doc(db, collectionName, id);
   }
 
-  private toQuery(spec: QuerySpec): Query<DocumentData> {
+  private static toQuery({ sdk, db }: Client, spec: QuerySpec): Query<DocumentData> {
+    checkSegment(spec.collection);
     const constraints: QueryConstraint[] = [];
-    for (const [field, value] of spec.where ?? []) constraints.push(where(field, '==', value));
-    if (spec.orderByDesc) constraints.push(orderBy(spec.orderByDesc, 'desc'));
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    return query(this.col(spec.collection), ...constraints);
+    for (const [field, value] of spec.where ?? []) constraints.push(sdk.where(field, '==', value));
+    if (spec.orderByDesc) constraints.push(sdk.orderBy(spec.orderByDesc, 'desc'));
+    if (spec.limit !== undefined) constraints.push(sdk.limit(spec.limit));
+    return sdk.query(sdk.collection(db, spec.collection), ...constraints);
   }
 
   // One-shot reads go to the server: the cache would answer an outage with whatever it
   // holds (often nothing), which a screen cannot tell from an empty town.
   // Their "unavailable" fails as commit's does, with the no-connection message.
   async get<T = DocData>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
-    const ref = this.ref(collectionName, id);
-    return toDocSnapshot<T>(await getDocFromServer(ref).catch(rethrowAsNoConnection));
+    checkSegment(collectionName);
+    checkSegment(id);
+    const c = await this.client();
+    const snap = await c.sdk.getDocFromServer(FirebaseStore.ref(c, collectionName, id)).catch(rethrowAsNoConnection);
+    return toDocSnapshot<T>(c.sdk, snap);
   }
 
   async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
-    const q = this.toQuery(spec);
-    return toQueryResult<T>(await getDocsFromServer(q).catch(rethrowAsNoConnection));
+    checkSegment(spec.collection);
+    const c = await this.client();
+    const snap = await c.sdk.getDocsFromServer(FirebaseStore.toQuery(c, spec)).catch(rethrowAsNoConnection);
+    return toQueryResult<T>(c.sdk, snap);
+  }
+
+  /**
+   * A listen on the SDK once it is loaded; the stall timer runs from the call, so a
+   * screen waiting on the SDK's download ends in its failure text like one waiting on
+   * the server.
+   */
+  private listenLater<S>(
+    subscribe: (c: Client, next: (snap: S) => void, fail: (e: unknown) => void) => Unsubscribe,
+  ): (next: (snap: S) => void, fail: (e: unknown) => void) => Unsubscribe {
+    return (next, fail) => {
+      let stopped = false;
+      let stop: Unsubscribe | undefined;
+      this.client().then(
+        (c) => {
+          if (stopped) return;
+          try {
+            stop = subscribe(c, next, fail);
+          } catch (e) {
+            fail(e);
+          }
+        },
+        (e: unknown) => {
+          if (!stopped) fail(e);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    };
   }
 
   watchQuery<T = DocData>(
@@ -200,16 +261,19 @@ export class FirebaseStore implements DocumentStore {
     onNext: (result: QueryResult<T>) => void,
     onError?: (error: Error) => void,
   ): Unsubscribe {
-    let q: Query<DocumentData>;
     try {
-      q = this.toQuery(spec);
+      checkSegment(spec.collection);
     } catch (e) {
       // A bad spec reports like a refused listen: asynchronously, through onError.
       return this.failLater(e, onError);
     }
+    let sdk: Sdk | undefined;
     return confirmedOnly(
-      (next, fail) => onSnapshot(q, { includeMetadataChanges: true }, next, fail),
-      (snap: QuerySnapshot<DocumentData>) => toQueryResult<T>(snap),
+      this.listenLater<QuerySnapshot<DocumentData>>((c, next, fail) => {
+        sdk = c.sdk;
+        return c.sdk.onSnapshot(FirebaseStore.toQuery(c, spec), { includeMetadataChanges: true }, next, fail);
+      }),
+      (snap) => toQueryResult<T>(sdk!, snap),
       onNext,
       onError,
       this.stallMs,
@@ -222,15 +286,20 @@ export class FirebaseStore implements DocumentStore {
     onNext: (snapshot: DocSnapshot<T>) => void,
     onError?: (error: Error) => void,
   ): Unsubscribe {
-    let ref: DocumentReference<DocumentData>;
     try {
-      ref = this.ref(collectionName, id);
+      checkSegment(collectionName);
+      checkSegment(id);
     } catch (e) {
       return this.failLater(e, onError);
     }
+    let sdk: Sdk | undefined;
     return confirmedOnly(
-      (next, fail) => onSnapshot(ref, { includeMetadataChanges: true }, next, fail),
-      (snap: DocumentSnapshot<DocumentData>) => toDocSnapshot<T>(snap),
+      this.listenLater<DocumentSnapshot<DocumentData>>((c, next, fail) => {
+        sdk = c.sdk;
+        const ref: DocumentReference<DocumentData> = FirebaseStore.ref(c, collectionName, id);
+        return c.sdk.onSnapshot(ref, { includeMetadataChanges: true }, next, fail);
+      }),
+      (snap) => toDocSnapshot<T>(sdk!, snap),
       onNext,
       onError,
       this.stallMs,
@@ -248,43 +317,65 @@ export class FirebaseStore implements DocumentStore {
   }
 
   async add(collectionName: string, data: DocData): Promise<string> {
-    const ref = await addDoc(this.col(collectionName), data);
+    checkSegment(collectionName);
+    const { sdk, db } = await this.client();
+    const ref = await sdk.addDoc(sdk.collection(db, collectionName), data);
     return ref.id;
   }
 
   async set(collectionName: string, id: string, data: DocData): Promise<void> {
-    await setDoc(this.ref(collectionName, id), data);
+    checkSegment(collectionName);
+    checkSegment(id);
+    const c = await this.client();
+    await c.sdk.setDoc(FirebaseStore.ref(c, collectionName, id), data);
   }
 
   async merge(collectionName: string, id: string, data: DocData): Promise<void> {
-    await setDoc(this.ref(collectionName, id), data, { merge: true });
+    checkSegment(collectionName);
+    checkSegment(id);
+    const c = await this.client();
+    await c.sdk.setDoc(FirebaseStore.ref(c, collectionName, id), data, { merge: true });
   }
 
   async update(collectionName: string, id: string, data: Record<string, unknown>): Promise<void> {
-    await updateDoc(this.ref(collectionName, id), toSdkFields(data));
+    checkSegment(collectionName);
+    checkSegment(id);
+    const c = await this.client();
+    await c.sdk.updateDoc(FirebaseStore.ref(c, collectionName, id), toSdkFields(c.sdk, data));
   }
 
   async delete(collectionName: string, id: string): Promise<void> {
-    await deleteDoc(this.ref(collectionName, id));
+    checkSegment(collectionName);
+    checkSegment(id);
+    const c = await this.client();
+    await c.sdk.deleteDoc(FirebaseStore.ref(c, collectionName, id));
   }
 
+  // The SDK's own ids are the same 20 letters and digits; made here so no caller waits
+  // for the SDK's download to name a document.
   newId(collectionName: string): string {
-    return doc(this.col(collectionName)).id;
+    checkSegment(collectionName);
+    return autoId();
   }
 
   async commit(ops: readonly WriteOp[]): Promise<void> {
-    const refs = ops.map((op) => this.ref(op.collection, op.id));
+    for (const op of ops) {
+      checkSegment(op.collection);
+      checkSegment(op.id);
+    }
+    const c = await this.client();
+    const refs = ops.map((op) => FirebaseStore.ref(c, op.collection, op.id));
     // A transaction, not a batch: a batch is queued while offline and may land long
     // after the screen gave up; a transaction needs the server and fails instead. Its
     // token and its retries are bounded in time too (backend/commitDeadline.ts).
     await boundedCommit(this.freshToken, (tooLate) =>
-      runTransaction(this.db, async (tx) => {
+      c.sdk.runTransaction(c.db, async (tx) => {
         if (tooLate()) throw noConnectionError();
         ops.forEach((op, i) => {
           const ref = refs[i]!;
           if (op.kind === 'set') tx.set(ref, op.data);
           else if (op.kind === 'delete') tx.delete(ref);
-          else tx.update(ref, toSdkFields(op.data));
+          else tx.update(ref, toSdkFields(c.sdk, op.data));
         });
       }),
     );
@@ -295,11 +386,11 @@ function rethrowAsNoConnection(e: unknown): never {
   throw asNoConnection(e);
 }
 
-function toSdkFields(data: Record<string, unknown>): Record<string, unknown> {
+function toSdkFields(sdk: Sdk, data: Record<string, unknown>): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [path, value] of Object.entries(data)) {
     if (isListTransform(value)) {
-      fields[path] = value.kind === 'arrayUnion' ? sdkArrayUnion(...value.values) : sdkArrayRemove(...value.values);
+      fields[path] = value.kind === 'arrayUnion' ? sdk.arrayUnion(...value.values) : sdk.arrayRemove(...value.values);
     } else {
       fields[path] = value;
     }
@@ -378,21 +469,14 @@ export class FirebaseAuthService implements AuthService {
 }
 
 /** A backend on given SDK instances (the contract suite builds its own in node). */
-export function createFirebaseBackendFrom(db: Firestore, auth: Auth): Backend {
+export function createFirebaseBackendFrom(db: Firestore | ((sdk: Sdk) => Firestore), auth: Auth): Backend {
   const freshToken = () => auth.currentUser?.getIdToken(true) ?? Promise.resolve();
-  return { store: new FirebaseStore(db, { freshToken }), auth: new FirebaseAuthService(auth) };
-}
-
-function connectEmulators(db: Firestore, auth: Auth): void {
-  // A second set-up in the same process (fast refresh) finds both already connected.
-  if (!auth.emulatorConfig) {
-    connectAuthEmulator(auth, `http://${emulatorHost}:${authEmulatorPort}`, { disableWarnings: true });
-  }
-  try {
-    connectFirestoreEmulator(db, emulatorHost, firestoreEmulatorPort);
-  } catch {
-    // already started on the emulator
-  }
+  const store = new FirebaseStore(db, { freshToken });
+  // A customer signed in (saved or just now) will need the store next: fetch it now.
+  onSdkAuthStateChanged(auth, (user) => {
+    if (user) store.warm();
+  });
+  return { store, auth: new FirebaseAuthService(auth) };
 }
 
 const DEFAULT_APP = '[DEFAULT]';
@@ -402,7 +486,19 @@ export function createFirebaseBackend(): Backend {
   // The default app, when this process already made one; other (named) apps are not ours.
   const app: FirebaseApp = getApps().some((a) => a.name === DEFAULT_APP) ? getApp() : initializeApp(firebaseConfig);
   const auth = createAuth(app);
-  const db = getFirestore(app);
-  if (useEmulators) connectEmulators(db, auth);
-  return createFirebaseBackendFrom(db, auth);
+  // A second set-up in the same process (fast refresh) finds both already connected.
+  if (useEmulators && !auth.emulatorConfig) {
+    connectAuthEmulator(auth, `http://${emulatorHost}:${authEmulatorPort}`, { disableWarnings: true });
+  }
+  return createFirebaseBackendFrom((sdk) => {
+    const db = sdk.getFirestore(app);
+    if (useEmulators) {
+      try {
+        sdk.connectFirestoreEmulator(db, emulatorHost, firestoreEmulatorPort);
+      } catch {
+        // already started on the emulator
+      }
+    }
+    return db;
+  }, auth);
 }

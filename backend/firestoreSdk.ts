@@ -1,0 +1,4 @@
+// The Firestore SDK on phones and in node (tests, scripts): one bundle, nothing to
+// fetch, so a plain require on first use (node's test runner has no `import()`).
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const importFirestore = async () => require('firebase/firestore') as typeof import('firebase/firestore');
