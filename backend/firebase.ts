@@ -22,6 +22,7 @@ import type {
   QueryConstraint,
   QuerySnapshot,
 } from 'firebase/firestore';
+import type { Firestore as LiteFirestore, Query as LiteQuery } from 'firebase/firestore/lite';
 import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier, type HostedBotCheck } from './AuthService';
 import {
   isListTransform,
@@ -38,12 +39,15 @@ import {
 import { asNoConnection, boundedCommit, noConnectionError } from './commitDeadline';
 import { isPathSegment } from './docId';
 import { createAuth } from './firebaseAuth';
-import { importFirestore } from './firestoreSdk';
+import { importFirestore, importFirestoreLite } from './firestoreSdk';
 import type { Backend } from './index';
 import { createRecaptcha } from './recaptcha';
 import { authEmulatorPort, emulatorHost, firebaseConfig, firestoreEmulatorPort, useEmulators } from './settings';
 
 type Sdk = typeof import('firebase/firestore');
+type LiteSdk = typeof import('firebase/firestore/lite');
+/** What turning SDK values into plain ones needs; each SDK has its own classes. */
+type ValueClasses = Pick<Sdk, 'Timestamp' | 'GeoPoint' | 'DocumentReference' | 'Bytes'>;
 
 /** Fetches once, on first use; a failed fetch (a dropped chunk) is tried again next time. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -57,9 +61,17 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** The Firestore SDK, loaded the first time a screen needs the store. */
 export const loadFirestore: () => Promise<Sdk> = once(importFirestore);
+const loadLite: () => Promise<LiteSdk> = once(importFirestoreLite);
+
+/** A document snapshot of either SDK. */
+interface SnapLike {
+  id: string;
+  exists(): boolean;
+  data(): DocumentData | undefined;
+}
 
 /** An SDK value as a plain one: times as ISO text, points as positions, references as paths. */
-function toPlain(sdk: Sdk, value: unknown): unknown {
+function toPlain(sdk: ValueClasses, value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => toPlain(sdk, v));
   if (value instanceof sdk.Timestamp) return value.toDate().toISOString();
@@ -71,13 +83,13 @@ function toPlain(sdk: Sdk, value: unknown): unknown {
   return out;
 }
 
-function toDocSnapshot<T>(sdk: Sdk, snap: DocumentSnapshot<DocumentData>): DocSnapshot<T> {
+function toDocSnapshot<T>(sdk: ValueClasses, snap: SnapLike): DocSnapshot<T> {
   return snap.exists()
     ? { id: snap.id, exists: true, data: toPlain(sdk, snap.data()) as T }
     : { id: snap.id, exists: false, data: null };
 }
 
-function toQueryResult<T>(sdk: Sdk, snap: QuerySnapshot<DocumentData>): QueryResult<T> {
+function toQueryResult<T>(sdk: ValueClasses, snap: { docs: SnapLike[] }): QueryResult<T> {
   const docs = snap.docs.map((d) => ({ id: d.id, data: toPlain(sdk, d.data()) as T }));
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
@@ -146,6 +158,11 @@ export interface StoreOptions {
   watchStallMs?: number;
   /** Renews the signed-in user's ID token, which the rules time orders by. */
   freshToken?: () => Promise<unknown>;
+  /**
+   * The lite client for one-shot reads: a plain request each, where the full client
+   * opens and closes a listen per read (the home's hundreds of dish queries).
+   */
+  lite?: (sdk: LiteSdk) => LiteFirestore;
 }
 
 interface Client {
@@ -173,6 +190,7 @@ export class FirebaseStore implements DocumentStore {
   private readonly stallMs: number;
   private readonly freshToken?: () => Promise<unknown>;
   private readonly client: () => Promise<Client>;
+  private readonly liteClient: (() => Promise<{ sdk: LiteSdk; db: LiteFirestore }>) | undefined;
 
   /** `db` is the instance, or how to make it once the SDK is loaded. */
   constructor(db: Firestore | ((sdk: Sdk) => Firestore), options: StoreOptions = {}) {
@@ -185,11 +203,21 @@ export class FirebaseStore implements DocumentStore {
       });
       return { sdk, db: typeof db === 'function' ? db(sdk) : db };
     });
+    const lite = options.lite;
+    this.liteClient =
+      lite &&
+      once(async () => {
+        const sdk = await loadLite().catch(() => {
+          throw noConnectionError();
+        });
+        return { sdk, db: lite(sdk) };
+      });
   }
 
   /** Starts fetching the SDK ahead of the first screen that needs it. */
   warm(): void {
     void this.client().catch(() => undefined);
+    void this.liteClient?.().catch(() => undefined);
   }
 
   private static ref({ sdk, db }: Client, collectionName: string, id: string) {
@@ -213,6 +241,11 @@ export class FirebaseStore implements DocumentStore {
   async get<T = DocData>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
     checkSegment(collectionName);
     checkSegment(id);
+    if (this.liteClient) {
+      const { sdk, db } = await this.liteClient();
+      const snap = await sdk.getDoc(sdk.doc(db, collectionName, id)).catch(rethrowLiteRead);
+      return toDocSnapshot<T>(sdk, snap);
+    }
     const c = await this.client();
     const snap = await c.sdk.getDocFromServer(FirebaseStore.ref(c, collectionName, id)).catch(rethrowAsNoConnection);
     return toDocSnapshot<T>(c.sdk, snap);
@@ -220,6 +253,13 @@ export class FirebaseStore implements DocumentStore {
 
   async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
     checkSegment(spec.collection);
+    if (this.liteClient) {
+      const { sdk, db } = await this.liteClient();
+      // Both SDKs build queries from the same parts; the types differ only by brand.
+      const q = FirebaseStore.toQuery({ sdk: sdk as unknown as Sdk, db: db as unknown as Firestore }, spec);
+      const snap = await sdk.getDocs(q as unknown as LiteQuery<DocumentData>).catch(rethrowLiteRead);
+      return toQueryResult<T>(sdk, snap);
+    }
     const c = await this.client();
     const snap = await c.sdk.getDocsFromServer(FirebaseStore.toQuery(c, spec)).catch(rethrowAsNoConnection);
     return toQueryResult<T>(c.sdk, snap);
@@ -386,6 +426,19 @@ function rethrowAsNoConnection(e: unknown): never {
   throw asNoConnection(e);
 }
 
+/**
+ * The lite client reports a request that never reached the server (offline, refused,
+ * dropped) as "unknown": the outage the full client calls "unavailable".
+ */
+function rethrowLiteRead(e: unknown): never {
+  const code = (e as { code?: unknown } | null)?.code;
+  const message = (e as { message?: unknown } | null)?.message;
+  if (code === 'unknown' && typeof message === 'string' && message.startsWith('Request failed with error')) {
+    throw noConnectionError();
+  }
+  throw asNoConnection(e);
+}
+
 function toSdkFields(sdk: Sdk, data: Record<string, unknown>): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [path, value] of Object.entries(data)) {
@@ -469,9 +522,13 @@ export class FirebaseAuthService implements AuthService {
 }
 
 /** A backend on given SDK instances (the contract suite builds its own in node). */
-export function createFirebaseBackendFrom(db: Firestore | ((sdk: Sdk) => Firestore), auth: Auth): Backend {
+export function createFirebaseBackendFrom(
+  db: Firestore | ((sdk: Sdk) => Firestore),
+  auth: Auth,
+  lite?: (sdk: LiteSdk) => LiteFirestore,
+): Backend {
   const freshToken = () => auth.currentUser?.getIdToken(true) ?? Promise.resolve();
-  const store = new FirebaseStore(db, { freshToken });
+  const store = new FirebaseStore(db, { freshToken, lite });
   // A customer signed in (saved or just now) will need the store next: fetch it now.
   onSdkAuthStateChanged(auth, (user) => {
     if (user) store.warm();
@@ -490,7 +547,12 @@ export function createFirebaseBackend(): Backend {
   if (useEmulators && !auth.emulatorConfig) {
     connectAuthEmulator(auth, `http://${emulatorHost}:${authEmulatorPort}`, { disableWarnings: true });
   }
-  return createFirebaseBackendFrom((sdk) => {
+  // Each SDK makes its instance on the default app once loaded, on the emulator when set.
+  type Instances<D> = {
+    getFirestore(app: FirebaseApp): D;
+    connectFirestoreEmulator(db: D, h: string, p: number): void;
+  };
+  function onApp<D>(sdk: Instances<D>): D {
     const db = sdk.getFirestore(app);
     if (useEmulators) {
       try {
@@ -500,5 +562,6 @@ export function createFirebaseBackend(): Backend {
       }
     }
     return db;
-  }, auth);
+  }
+  return createFirebaseBackendFrom(onApp, auth, onApp);
 }

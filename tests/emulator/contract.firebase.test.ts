@@ -20,7 +20,12 @@ import {
   Timestamp,
   type Firestore,
 } from 'firebase/firestore';
-import { FRESH_AFTER_TOKEN_MS } from '@/backend/commitDeadline';
+import {
+  connectFirestoreEmulator as connectLiteEmulator,
+  getFirestore as getLiteFirestore,
+  terminate as terminateLite,
+} from 'firebase/firestore/lite';
+import { FRESH_AFTER_TOKEN_MS, NO_CONNECTION_MESSAGE } from '@/backend/commitDeadline';
 import {
   createFirebaseBackend,
   createFirebaseBackendFrom,
@@ -184,45 +189,91 @@ test(
 );
 
 // Other programs may write SDK-only types; screens must still get plain values.
-test('SDK values written by other programs come out plain', async () => {
-  const col = `${RUN}-sdk-values`;
-  collectionsUsed.add(col);
-  await setDoc(doc(db, col, 'o-1'), {
-    createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 2, 3, 4, 5, 678)),
-    restaurantLocation: new GeoPoint(27.98, 74.95),
-    restaurant: doc(db, 'partners', 'rest-spice-route'),
-    history: [{ at: Timestamp.fromMillis(0) }],
+// One-shot reads run on the full client, or on the lite one where the store is given it
+// (the app's own set-up): both must answer alike.
+const clients = [
+  ['full client', (full: Firestore) => new FirebaseStore(full)],
+  [
+    'lite client',
+    (full: Firestore) =>
+      new FirebaseStore(full, {
+        lite: () => {
+          const lite = getLiteFirestore(full.app);
+          const [host, port] = firestoreHost.split(':');
+          const owner = full.app === storeApp ? { mockUserToken: 'owner' } : {};
+          connectLiteEmulator(lite, host!, Number(port), owner);
+          return lite;
+        },
+      }),
+  ],
+] as const;
+
+describe.each(clients)('one-shot reads on the %s', (_, storeOn) => {
+  test('SDK values written by other programs come out plain', async () => {
+    const col = `${RUN}-sdk-values`;
+    collectionsUsed.add(col);
+    await setDoc(doc(db, col, 'o-1'), {
+      createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 2, 3, 4, 5, 678)),
+      restaurantLocation: new GeoPoint(27.98, 74.95),
+      restaurant: doc(db, 'partners', 'rest-spice-route'),
+      history: [{ at: Timestamp.fromMillis(0) }],
+    });
+    const store = storeOn(db);
+    const expected = {
+      createdAt: '2026-01-02T03:04:05.678Z',
+      restaurantLocation: { latitude: 27.98, longitude: 74.95 },
+      restaurant: 'partners/rest-spice-route',
+      history: [{ at: '1970-01-01T00:00:00.000Z' }],
+    };
+    expect((await store.get(col, 'o-1')).data).toStrictEqual(expected);
+    expect((await store.query({ collection: col })).docs[0]?.data).toStrictEqual(expected);
+    expect(await store.get(col, 'no-such')).toEqual({ id: 'no-such', exists: false, data: null });
   });
-  const store = new FirebaseStore(db);
-  const expected = {
-    createdAt: '2026-01-02T03:04:05.678Z',
-    restaurantLocation: { latitude: 27.98, longitude: 74.95 },
-    restaurant: 'partners/rest-spice-route',
-    history: [{ at: '1970-01-01T00:00:00.000Z' }],
-  };
-  expect((await store.get(col, 'o-1')).data).toStrictEqual(expected);
-  expect((await store.query({ collection: col })).docs[0]?.data).toStrictEqual(expected);
+
+  // A client without sign-in is refused the orders: the refusal must reach the caller.
+  test('refusals by the rules reach onError and reject one-shot reads, with the SDK code', async () => {
+    const app = initializeApp(config, `${RUN}-anonymous-${_.split(' ')[0]}`);
+    authApps.push(app);
+    const anonymous = getFirestore(app);
+    const [host, port] = firestoreHost.split(':');
+    connectFirestoreEmulator(anonymous, host!, Number(port));
+    const store = storeOn(anonymous);
+    try {
+      const spec = { collection: 'orders', where: [['userId', 'someone'] as const], orderByDesc: 'createdAt' };
+      const delivered: unknown[] = [];
+      const refused = await new Promise<Error & { code?: string }>((resolve) => {
+        store.watchQuery(spec, (r) => delivered.push(r), resolve);
+      });
+      expect(refused.code).toBe('permission-denied');
+      expect(delivered).toEqual([]);
+      await expect(store.query(spec)).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(store.get('orders', 'someone-else')).rejects.toMatchObject({ code: 'permission-denied' });
+    } finally {
+      await terminate(anonymous);
+      await terminateLite(getLiteFirestore(app));
+    }
+  });
 });
 
-// A client without sign-in is refused the orders: the refusal must reach the caller.
-test('refusals by the rules reach onError and reject one-shot reads, with the SDK code', async () => {
-  const app = initializeApp(config, `${RUN}-anonymous`);
+// Nobody answers on the lite client's port: the read fails as having no connection,
+// not with the SDK's own text.
+test('a lite read that reaches no server fails with the no-connection message', async () => {
+  const app = initializeApp(config, `${RUN}-unreachable`);
   authApps.push(app);
-  const anonymous = getFirestore(app);
-  const [host, port] = firestoreHost.split(':');
-  connectFirestoreEmulator(anonymous, host!, Number(port));
-  const store = new FirebaseStore(anonymous);
+  const store = new FirebaseStore(getFirestore(app), {
+    lite: (sdk) => {
+      const lite = sdk.getFirestore(app);
+      // Port 9 (discard) is closed on the loopback of a test machine.
+      sdk.connectFirestoreEmulator(lite, '127.0.0.1', 9);
+      return lite;
+    },
+  });
   try {
-    const spec = { collection: 'orders', where: [['userId', 'someone'] as const], orderByDesc: 'createdAt' };
-    const delivered: unknown[] = [];
-    const refused = await new Promise<Error & { code?: string }>((resolve) => {
-      store.watchQuery(spec, (r) => delivered.push(r), resolve);
-    });
-    expect(refused.code).toBe('permission-denied');
-    expect(delivered).toEqual([]);
-    await expect(store.query(spec)).rejects.toMatchObject({ code: 'permission-denied' });
+    for (const read of [() => store.query({ collection: 'categories' }), () => store.get('categories', 'c-1')]) {
+      await expect(read()).rejects.toMatchObject({ code: 'unavailable', message: NO_CONNECTION_MESSAGE });
+    }
   } finally {
-    await terminate(anonymous);
+    await terminateLite(getLiteFirestore(app));
   }
 });
 
@@ -246,6 +297,7 @@ test('the connection set-up: one default app, reused, with Auth and Firestore on
     }
   } finally {
     await terminate(getFirestore(app));
+    await terminateLite(getLiteFirestore(app));
     await deleteApp(app);
   }
 });
