@@ -61,7 +61,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** The Firestore SDK, loaded the first time a screen needs the store. */
 export const loadFirestore: () => Promise<Sdk> = once(importFirestore);
-const loadLite: () => Promise<LiteSdk> = once(importFirestoreLite);
+const loadLite: (() => Promise<LiteSdk>) | undefined = importFirestoreLite && once(importFirestoreLite);
 
 /** A document snapshot of either SDK. */
 interface SnapLike {
@@ -160,7 +160,8 @@ export interface StoreOptions {
   freshToken?: () => Promise<unknown>;
   /**
    * The lite client for one-shot reads: a plain request each, where the full client
-   * opens and closes a listen per read (the home's hundreds of dish queries).
+   * opens and closes a listen per read (the home's hundreds of dish queries). Used
+   * where the platform ships it (not on phones: backend/firestoreSdk.native.ts).
    */
   lite?: (sdk: LiteSdk) => LiteFirestore;
 }
@@ -206,6 +207,7 @@ export class FirebaseStore implements DocumentStore {
     const lite = options.lite;
     this.liteClient =
       lite &&
+      loadLite &&
       once(async () => {
         const sdk = await loadLite().catch(() => {
           throw noConnectionError();

@@ -73,8 +73,10 @@ export default function HomeScreen() {
             keyExtractor={(r) => r.id}
             renderItem={renderCard}
             extraData={feed.favorites}
-            initialNumToRender={3}
-            windowSize={5}
+            // The cards come in the order their menus answered, not a fixed one: a town
+            // of a dozen or so has every card in the page from the first draw.
+            initialNumToRender={16}
+            windowSize={9}
             removeClippedSubviews
             refreshControl={
               <RefreshControl
