@@ -15,6 +15,7 @@ import { CartProvider } from '@/state/CartProvider';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
 import { subscribePushTokenListener } from '@/state/pushTokenListener';
 import { registerServiceWorker } from '@/utils/serviceWorker';
+import { HistorySync } from './HistorySync';
 import { SignInGuard } from './SignInGuard';
 // Catches the browser's Back for open overlays: loaded before the router listens.
 import '@/utils/overlayBack';
@@ -49,6 +50,7 @@ function RootLayoutContent() {
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
       </Stack>
+      <HistorySync />
       <SignInGuard />
       <AlertHost />
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
