@@ -1,83 +1,97 @@
 #!/usr/bin/env node
-// Writes the app's icon font: only the Ionicons glyphs the app draws, so no screen
-// waits for (or downloads) the whole set. Both outputs are committed; run this after
-// changing NAMES:
-//   assets/fonts/AppIcons.ttf   the glyphs, family "AppIcons"
-//   assets/fonts/AppIcons.json  name → code point, the names `AppIcon` accepts
+// Writes the app's icon fonts: only the glyphs the app draws, so no screen downloads a
+// whole icon set. The outputs are committed; run this after changing a set's names:
+//   assets/fonts/<family>.ttf   the glyphs, under that family name
+//   assets/fonts/<family>.json  name → code point: the names its icon component accepts
 // The command: node scripts/build/icon-font.mjs [--check]   (--check: fail if stale)
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// Every Ionicons name the app draws. The typecheck rejects an icon name missing here.
-export const NAMES = [
-  'add',
-  'add-circle-outline',
-  'alert-circle',
-  'arrow-back',
-  'arrow-forward',
-  'bicycle',
-  'book',
-  'bookmark-outline',
-  'briefcase',
-  'briefcase-outline',
-  'call',
-  'call-outline',
-  'cart-outline',
-  'chatbubbles',
-  'checkmark',
-  'checkmark-circle',
-  'checkmark-circle-outline',
-  'chevron-down',
-  'chevron-forward',
-  'close',
-  'close-circle',
-  'cloud-offline-outline',
-  'code-slash',
-  'fast-food',
-  'fast-food-outline',
-  'flash',
-  'grid',
-  'heart',
-  'heart-outline',
-  'help-circle-outline',
-  'home',
-  'home-outline',
-  'information-circle',
-  'leaf-outline',
-  'locate',
-  'location',
-  'location-outline',
-  'log-out-outline',
-  'mail',
-  'mail-outline',
-  'map-outline',
-  'moon',
-  'moon-outline',
-  'notifications-outline',
-  'paper-plane',
-  'person',
-  'person-outline',
-  'receipt',
-  'receipt-outline',
-  'remove',
-  'restaurant',
-  'search',
-  'settings-outline',
-  'sunny',
-  'time-outline',
-  'trash-outline',
-  'warning',
-];
-
-export const FAMILY = 'AppIcons';
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const VENDOR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-export const SOURCE_FONT = path.join(VENDOR, 'Fonts', 'Ionicons.ttf');
-export const SOURCE_MAP = path.join(VENDOR, 'glyphmaps', 'Ionicons.json');
-export const OUT_FONT = path.join(ROOT, 'assets', 'fonts', `${FAMILY}.ttf`);
-export const OUT_MAP = path.join(ROOT, 'assets', 'fonts', `${FAMILY}.json`);
+
+// Each font: the set it takes its glyphs from and every name of it the app draws. The
+// typecheck rejects an icon name missing here.
+export const SETS = [
+  {
+    // components/AppIcon
+    family: 'AppIcons',
+    source: 'Ionicons',
+    names: [
+      'add',
+      'add-circle-outline',
+      'alert-circle',
+      'arrow-back',
+      'arrow-forward',
+      'bicycle',
+      'book',
+      'bookmark-outline',
+      'briefcase',
+      'briefcase-outline',
+      'call',
+      'call-outline',
+      'cart-outline',
+      'chatbubbles',
+      'checkmark',
+      'checkmark-circle',
+      'checkmark-circle-outline',
+      'chevron-down',
+      'chevron-forward',
+      'close',
+      'close-circle',
+      'cloud-offline-outline',
+      'code-slash',
+      'fast-food',
+      'fast-food-outline',
+      'flash',
+      'grid',
+      'heart',
+      'heart-outline',
+      'help-circle-outline',
+      'home',
+      'home-outline',
+      'information-circle',
+      'leaf-outline',
+      'locate',
+      'location',
+      'location-outline',
+      'log-out-outline',
+      'mail',
+      'mail-outline',
+      'map-outline',
+      'moon',
+      'moon-outline',
+      'notifications-outline',
+      'paper-plane',
+      'person',
+      'person-outline',
+      'receipt',
+      'receipt-outline',
+      'remove',
+      'restaurant',
+      'search',
+      'settings-outline',
+      'sunny',
+      'time-outline',
+      'trash-outline',
+      'warning',
+    ],
+  },
+  {
+    // components/CommunityIcons: the few glyphs Ionicons has nothing like.
+    family: 'AppCommunityIcons',
+    source: 'MaterialCommunityIcons',
+    names: ['clock-fast', 'map-marker-off-outline', 'party-popper'],
+  },
+].map((set) => ({
+  ...set,
+  sourceFont: path.join(VENDOR, 'Fonts', `${set.source}.ttf`),
+  sourceMap: path.join(VENDOR, 'glyphmaps', `${set.source}.json`),
+  outFont: path.join(ROOT, 'assets', 'fonts', `${set.family}.ttf`),
+  outMap: path.join(ROOT, 'assets', 'fonts', `${set.family}.json`),
+}));
 
 /** The font's tables by tag: { offset, length } into the file. */
 export function readTables(font) {
@@ -92,24 +106,34 @@ export function readTables(font) {
   return tables;
 }
 
-/** Code point → glyph index, from the font's Windows Unicode (format 4) cmap. */
+/** Code point → glyph index, from the font's Windows Unicode cmap (format 12, else 4). */
 export function readCmap(font) {
   const cmap = readTables(font).cmap;
   if (!cmap) throw new Error('no cmap table');
   const base = cmap.offset;
-  let sub = null;
+  const subs = {};
   for (let i = 0; i < font.readUInt16BE(base + 2); i++) {
     const rec = base + 4 + 8 * i;
     const at = base + font.readUInt32BE(rec + 4);
-    if (font.readUInt16BE(rec) === 3 && font.readUInt16BE(rec + 2) === 1 && font.readUInt16BE(at) === 4) sub = at;
+    if (font.readUInt16BE(rec) === 3) subs[font.readUInt16BE(at)] = at;
   }
-  if (sub === null) throw new Error('no Windows Unicode format 4 cmap');
+  const out = new Map();
+  if (subs[12] !== undefined) {
+    const sub = subs[12];
+    for (let i = 0; i < font.readUInt32BE(sub + 12); i++) {
+      const at = sub + 16 + 12 * i;
+      const [start, end, glyph] = [0, 4, 8].map((k) => font.readUInt32BE(at + k));
+      for (let c = start; c <= end; c++) if (glyph + c - start !== 0) out.set(c, glyph + c - start);
+    }
+    return out;
+  }
+  const sub = subs[4];
+  if (sub === undefined) throw new Error('no Windows Unicode cmap of format 4 or 12');
   const segs = font.readUInt16BE(sub + 6) / 2;
   const ends = sub + 14;
   const starts = ends + 2 * segs + 2;
   const deltas = starts + 2 * segs;
   const ranges = deltas + 2 * segs;
-  const out = new Map();
   for (let s = 0; s < segs; s++) {
     const end = font.readUInt16BE(ends + 2 * s);
     const start = font.readUInt16BE(starts + 2 * s);
@@ -160,15 +184,15 @@ function checksum(buf) {
   return sum;
 }
 
-function nameTable(copyright) {
+function nameTable(family, copyright) {
   const strings = [
     [0, copyright],
-    [1, FAMILY],
+    [1, family],
     [2, 'Regular'],
-    [3, `${FAMILY} Regular`],
-    [4, FAMILY],
+    [3, `${family} Regular`],
+    [4, family],
     [5, 'Version 001.000'],
-    [6, FAMILY],
+    [6, family],
   ];
   // Mac Roman records for the older readers, Windows Unicode for the rest.
   const records = [];
@@ -193,7 +217,7 @@ function nameTable(copyright) {
   return Buffer.concat([header, ...records, ...data]);
 }
 
-function cmapTable(pairs) {
+function format4(pairs) {
   // Runs of consecutive code points on consecutive glyphs: one segment each.
   const segs = [];
   for (const [code, glyph] of pairs) {
@@ -210,34 +234,58 @@ function cmapTable(pairs) {
     p += 2;
   };
   const power = 2 ** Math.floor(Math.log2(n));
-  w(4);
-  w(sub.length);
-  w(0);
-  w(2 * n);
-  w(2 * power);
-  w(Math.log2(power));
-  w(2 * n - 2 * power);
+  [4, sub.length, 0, 2 * n, 2 * power, Math.log2(power), 2 * n - 2 * power].forEach(w);
   segs.forEach((s) => w(s.end));
   w(0);
   segs.forEach((s) => w(s.start));
   segs.forEach((s) => w(s.delta));
   segs.forEach(() => w(0));
-  const head = Buffer.alloc(4 + 8 * 2);
-  head.writeUInt16BE(2, 2);
-  // Unicode and Windows Unicode records share the one subtable.
-  [
-    [0, 3],
-    [3, 1],
-  ].forEach(([platform, encoding], i) => {
-    head.writeUInt16BE(platform, 4 + 8 * i);
-    head.writeUInt16BE(encoding, 6 + 8 * i);
-    head.writeUInt32BE(head.length, 8 + 8 * i);
-  });
-  return Buffer.concat([head, sub]);
+  return sub;
 }
 
-/** The font holding only `codes` (sorted), glyph 0 (.notdef) first. */
-export function subsetFont(font, codes) {
+function format12(pairs) {
+  const groups = [];
+  for (const [code, glyph] of pairs) {
+    const last = groups[groups.length - 1];
+    if (last && code === last.end + 1 && glyph === last.glyph + code - last.start) last.end = code;
+    else groups.push({ start: code, end: code, glyph });
+  }
+  const sub = Buffer.alloc(16 + 12 * groups.length);
+  sub.writeUInt16BE(12, 0);
+  sub.writeUInt32BE(sub.length, 4);
+  sub.writeUInt32BE(groups.length, 12);
+  groups.forEach((g, i) => [g.start, g.end, g.glyph].forEach((v, k) => sub.writeUInt32BE(v, 16 + 12 * i + 4 * k)));
+  return sub;
+}
+
+function cmapTable(pairs) {
+  // Format 4 reaches the Basic Multilingual Plane only; a set beyond it (private use
+  // planes) also needs format 12.
+  const bmp = format4(pairs.filter(([code]) => code < 0xffff));
+  const wide = pairs.some(([code]) => code > 0xffff) ? format12(pairs) : null;
+  const records = [
+    [0, 3, bmp],
+    [3, 1, bmp],
+    ...(wide
+      ? [
+          [0, 4, wide],
+          [3, 10, wide],
+        ]
+      : []),
+  ];
+  const head = Buffer.alloc(4 + 8 * records.length);
+  head.writeUInt16BE(records.length, 2);
+  const wideAt = head.length + bmp.length;
+  records.forEach(([platform, encoding, sub], i) => {
+    head.writeUInt16BE(platform, 4 + 8 * i);
+    head.writeUInt16BE(encoding, 6 + 8 * i);
+    head.writeUInt32BE(sub === bmp ? head.length : wideAt, 8 + 8 * i);
+  });
+  return Buffer.concat([head, bmp, ...(wide ? [wide] : [])]);
+}
+
+/** The font holding only `codes` (sorted), glyph 0 (.notdef) first, named `family`. */
+export function subsetFont(font, codes, family, copyright) {
   const t = readTables(font);
   const table = (tag) => Buffer.from(font.subarray(t[tag].offset, t[tag].offset + t[tag].length));
   const cmap = readCmap(font);
@@ -289,7 +337,7 @@ export function subsetFont(font, codes) {
     hmtx,
     loca,
     maxp,
-    name: nameTable('Glyphs from Ionicons (MIT License), subset for FoodApp'),
+    name: nameTable(family, copyright),
     post,
   };
   for (const tag of ['cvt ', 'gasp']) if (t[tag]) out[tag] = table(tag);
@@ -324,31 +372,40 @@ function writeFont(tables) {
   return font;
 }
 
-/** The font and the glyph map for `names`, from the Ionicons files. */
-export function build(names = NAMES) {
-  const ionicons = JSON.parse(fs.readFileSync(SOURCE_MAP, 'utf8'));
-  const missing = names.filter((n) => !(n in ionicons));
-  if (missing.length > 0) throw new Error(`not Ionicons names: ${missing.join(', ')}`);
-  const map = Object.fromEntries([...names].sort().map((n) => [n, ionicons[n]]));
+/** The font and the glyph map of one set, from its source files. */
+export function build(set) {
+  const glyphMap = JSON.parse(fs.readFileSync(set.sourceMap, 'utf8'));
+  const missing = set.names.filter((n) => !(n in glyphMap));
+  if (missing.length > 0) throw new Error(`not ${set.source} names: ${missing.join(', ')}`);
+  const map = Object.fromEntries([...set.names].sort().map((n) => [n, glyphMap[n]]));
   const codes = [...new Set(Object.values(map))].sort((a, b) => a - b);
-  return { font: subsetFont(fs.readFileSync(SOURCE_FONT), codes), map: JSON.stringify(map, null, 2) + '\n' };
+  const copyright = `Glyphs from ${set.source} (MIT License), subset for FoodApp`;
+  return {
+    font: subsetFont(fs.readFileSync(set.sourceFont), codes, set.family, copyright),
+    map: JSON.stringify(map, null, 2) + '\n',
+  };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { font, map } = build();
   const rel = (f) => path.relative(process.cwd(), f);
-  if (process.argv.includes('--check')) {
-    const same = (f, want) => fs.existsSync(f) && Buffer.compare(fs.readFileSync(f), Buffer.from(want)) === 0;
-    const stale = [OUT_FONT, OUT_MAP].filter((f, i) => !same(f, i === 0 ? font : map));
-    if (stale.length > 0) {
-      console.error(`icon-font: stale ${stale.map(rel).join(', ')}; run node scripts/build/icon-font.mjs`);
-      process.exit(1);
+  const check = process.argv.includes('--check');
+  const stale = [];
+  for (const set of SETS) {
+    const { font, map } = build(set);
+    if (check) {
+      const same = (f, want) => fs.existsSync(f) && Buffer.compare(fs.readFileSync(f), Buffer.from(want)) === 0;
+      if (!same(set.outFont, font)) stale.push(set.outFont);
+      if (!same(set.outMap, map)) stale.push(set.outMap);
+      continue;
     }
-    console.log('icon-font: up to date');
-  } else {
-    fs.mkdirSync(path.dirname(OUT_FONT), { recursive: true });
-    fs.writeFileSync(OUT_FONT, font);
-    fs.writeFileSync(OUT_MAP, map);
-    console.log(`icon-font: ${NAMES.length} glyphs, ${font.length} bytes in ${rel(OUT_FONT)}; map in ${rel(OUT_MAP)}`);
+    fs.mkdirSync(path.dirname(set.outFont), { recursive: true });
+    fs.writeFileSync(set.outFont, font);
+    fs.writeFileSync(set.outMap, map);
+    console.log(`icon-font: ${set.names.length} glyphs of ${set.source}, ${font.length} bytes in ${rel(set.outFont)}`);
   }
+  if (stale.length > 0) {
+    console.error(`icon-font: stale ${stale.map(rel).join(', ')}; run node scripts/build/icon-font.mjs`);
+    process.exit(1);
+  }
+  if (check) console.log('icon-font: up to date');
 }
