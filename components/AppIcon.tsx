@@ -1,8 +1,8 @@
 // The app's icons: the Ionicons glyphs it draws, as a font of their own (a few KB in
 // place of the whole set). No screen waits for the font: phones have it built in (the
 // expo-font plugin in app.config.ts), and the web starts fetching it when this module
-// loads and draws the glyphs once it has come. A new icon name goes into NAMES of
-// scripts/build/icon-font.mjs, which rewrites the font and its map.
+// loads and draws the glyphs once it has come. A new icon name goes into the
+// AppIcons set of scripts/build/icon-font.mjs, which rewrites the font and its map.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import GLYPHS from '@/assets/fonts/AppIcons.json';
 
