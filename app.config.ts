@@ -43,7 +43,8 @@ const config: ExpoConfig = {
   plugins: [
     // expo-router's /_sitemap lists every route file: a developer's page, not the public's.
     ['expo-router', { root: './routes', asyncRoutes: { web: true }, sitemap: process.env.NODE_ENV === 'development' }],
-    'expo-font',
+    // The icon fonts are built into the phone apps: nothing loads them at run time.
+    ['expo-font', { fonts: ['./assets/fonts/AppIcons.ttf', './assets/fonts/AppCommunityIcons.ttf'] }],
     ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 160, backgroundColor: '#000000' }],
     'expo-secure-store',
     'expo-web-browser',

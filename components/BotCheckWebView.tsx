@@ -1,9 +1,9 @@
 // The bot-check on phones: reCAPTCHA for the project's authentication domain in a web
 // view inside a modal. The view may not leave that origin and reads no files.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { AppIcon } from '@/components/AppIcon';
 import { BOT_CHECK_COLOURS } from '@/theme/signIn';
 import { allowBotCheckNavigation, authOrigin, botCheckHtml, parseBotCheckMessage } from './BotCheckPage';
 import type { BotCheckHandle, BotCheckProps } from './BotCheckTypes';
@@ -64,7 +64,7 @@ export function WebViewBotCheck({ firebaseConfig, ref }: BotCheckProps) {
             style={styles.close}
             onPress={() => settle({ error: new Error('Verification was cancelled') })}
           >
-            <Ionicons name="close" size={22} color={BOT_CHECK_COLOURS.close} />
+            <AppIcon name="close" size={22} color={BOT_CHECK_COLOURS.close} />
           </Pressable>
           {visible ? (
             <WebView

@@ -1,17 +1,23 @@
 // The few MaterialCommunityIcons glyphs the app draws (Ionicons has nothing like them),
-// as an icon set of their own on the same font: the full set's glyph map (about 50 KB
-// gzipped) would otherwise land in the code that every web page loads. A new glyph
-// needs its code point from that set's glyph map.
+// as a font of their own: a couple of KB in place of the whole set's 1.3 MB font and its
+// glyph map. Built into the phone apps and registered at once on the web, as
+// components/AppIcon. A new glyph goes into scripts/build/icon-font.mjs, which rewrites
+// the font and its map.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import GLYPHS from '@/assets/fonts/AppCommunityIcons.json';
 
-const GLYPHS = {
-  'clock-fast': 0xf0152,
-  'map-marker-off-outline': 0xf12fd,
-} as const;
+export type CommunityIconName = keyof typeof GLYPHS;
 
-const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// The built-in font's file name (Android) and family name (iOS).
+export const COMMUNITY_ICON_FONT = 'AppCommunityIcons';
 
-export const CommunityIcons = createIconSet(GLYPHS, 'material-community', FONT);
+export const CommunityIcons = createIconSet(
+  GLYPHS,
+  COMMUNITY_ICON_FONT,
+  require('@/assets/fonts/AppCommunityIcons.ttf'),
+);
+
+void CommunityIcons.loadFont().catch(() => undefined);
 
 // Icon-font glyphs are noise when read aloud, as with every icon of the app.
 const set = CommunityIcons as unknown as { defaultProps?: object };

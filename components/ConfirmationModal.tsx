@@ -1,8 +1,8 @@
 // A centred yes/no dialog. It closes only when its owner clears `visible`: the
 // backdrop and the system back action do nothing, so a choice is always explicit.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { fontSize } from '@/theme';
 import { CONFIRMATION, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
 import { Overlay } from './Overlay';
@@ -10,7 +10,7 @@ import { Overlay } from './Overlay';
 export type ConfirmationKind = 'danger' | 'success' | 'warning' | (string & {});
 
 interface KindLook extends ConfirmationLookColours {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: AppIconName;
 }
 
 const LOOKS: Record<'danger' | 'success' | 'warning' | 'info', KindLook> = {
@@ -76,7 +76,7 @@ export function ConfirmationModal({
         style={[styles.card, { width: width * 0.85, transform: [{ scale }] }]}
       >
         <View testID={`confirmation-icon-${look.icon}`} style={[styles.iconCircle, { backgroundColor: look.fill }]}>
-          <Ionicons name={look.icon} size={36} color={look.iconColour} />
+          <AppIcon name={look.icon} size={36} color={look.iconColour} />
         </View>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>

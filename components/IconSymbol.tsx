@@ -1,13 +1,13 @@
 // Symbols of the starter pages, drawn from the app's icon font by a symbol name.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 
 export const SYMBOLS = {
   'house.fill': 'home',
   'paperplane.fill': 'paper-plane',
   'chevron.left.forwardslash.chevron.right': 'code-slash',
   'chevron.right': 'chevron-forward',
-} as const satisfies Record<string, keyof typeof Ionicons.glyphMap>;
+} as const satisfies Record<string, AppIconName>;
 
 export type SymbolName = keyof typeof SYMBOLS;
 
@@ -22,5 +22,5 @@ export function IconSymbol({
   color: ColorValue;
   style?: StyleProp<TextStyle>;
 }) {
-  return <Ionicons name={SYMBOLS[name]} size={size} color={color} style={style} />;
+  return <AppIcon name={SYMBOLS[name]} size={size} color={color} style={style} />;
 }

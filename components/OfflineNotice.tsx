@@ -1,7 +1,7 @@
 // A small band over a live view whose data is what the server last confirmed: the
 // connection is gone, the view stays, and it updates by itself when the server is back.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { fontSize, fontWeight, OFFLINE_NOTICE } from '@/theme';
 
 export const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
@@ -10,7 +10,7 @@ export function OfflineNotice({ visible = true }: { visible?: boolean }) {
   if (!visible) return null;
   return (
     <View testID="offline-notice" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.band}>
-      <Ionicons name="cloud-offline-outline" size={16} color={OFFLINE_NOTICE.text} />
+      <AppIcon name="cloud-offline-outline" size={16} color={OFFLINE_NOTICE.text} />
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
     </View>
   );

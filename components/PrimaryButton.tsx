@@ -1,7 +1,6 @@
 // The big green button of the order screens ("Place Order (COD)", "Browse Restaurants",
 // "Go Back", "Back to Home", "Start Ordering"). While busy it shows a spinner in place
 // of its label at the size it had, so the footer does not jump.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { fontSize, fontWeight, lightColours, radius, spacing } from '@/theme';
 import { DEEP_GREEN } from '@/theme/orders';
 
@@ -24,7 +24,7 @@ export interface PrimaryButtonProps {
   busy?: boolean;
   busyTestID?: string;
   /** An icon after the label. */
-  trailingIcon?: keyof typeof Ionicons.glyphMap;
+  trailingIcon?: AppIconName;
   /** "large" is the footer's call to action: taller, wider, a larger label. */
   size?: 'regular' | 'large';
   /** Placement only (margins, alignment). */
@@ -76,7 +76,7 @@ export function PrimaryButton({
           <Text style={[styles.label, large && styles.largeLabel, trailingIcon && styles.labelBeforeIcon]}>
             {label}
           </Text>
-          {trailingIcon ? <Ionicons name={trailingIcon} size={18} color={ON_GREEN} /> : null}
+          {trailingIcon ? <AppIcon name={trailingIcon} size={18} color={ON_GREEN} /> : null}
         </>
       )}
     </Pressable>

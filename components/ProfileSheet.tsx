@@ -1,11 +1,11 @@
 // The profile tab's sheet: the read-only profile, the saved restaurants, the support
 // entries. The saved restaurants are read afresh at every opening of "collection"
 // (state/useSavedRestaurants).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserView } from '@/backend/readers/user';
+import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetHeader } from '@/components/SheetHeader';
 import { useTheme } from '@/state/ThemeProvider';
@@ -67,7 +67,7 @@ export function ProfileSheet({ visible, type, profile, onClose }: ProfileSheetPr
       if (savedRestaurants.length === 0) {
         return (
           <View testID="collection-empty" style={styles.empty}>
-            <Ionicons name="heart-outline" size={64} color={c.secondary} />
+            <AppIcon name="heart-outline" size={64} color={c.secondary} />
             <Text style={[styles.emptyTitle, { color: c.text }]}>Your collection is empty</Text>
             <Text style={[styles.emptyText, { color: c.secondary }]}>
               Save your favorite restaurants and dishes here.
@@ -97,7 +97,7 @@ export function ProfileSheet({ visible, type, profile, onClose }: ProfileSheetPr
               {entry.type}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={c.secondary} />
+          <AppIcon name="chevron-forward" size={20} color={c.secondary} />
         </Pressable>
       ));
     }
@@ -111,13 +111,13 @@ export function ProfileSheet({ visible, type, profile, onClose }: ProfileSheetPr
           style={({ pressed }) => [styles.card, { backgroundColor: c.card }, pressed && styles.pressed]}
         >
           <View style={styles.supportIcon}>
-            <Ionicons name={entry.icon} size={22} color={ACCENT_GREEN} />
+            <AppIcon name={entry.icon} size={22} color={ACCENT_GREEN} />
           </View>
           <View style={styles.cardText}>
             <Text style={[styles.cardTitle, { color: c.text }]}>{entry.title}</Text>
             <Text style={[styles.cardSubtitle, { color: c.secondary }]}>{entry.subtitle}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={c.secondary} />
+          <AppIcon name="chevron-forward" size={20} color={c.secondary} />
         </Pressable>
       ));
     }

@@ -1,8 +1,8 @@
 // Minus, the quantity, plus. The owner decides what a step does (at 1, minus may
 // remove the line); the stepper only reports -1 or +1.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 
 export interface QuantityStepperProps {
@@ -46,7 +46,7 @@ export function QuantityStepper({
         disabled={disabled}
         onPress={() => onStep(-1)}
       >
-        <Ionicons name="remove" size={iconSize} color={colour} />
+        <AppIcon name="remove" size={iconSize} color={colour} />
       </Pressable>
       <Text testID={testID} style={[styles.qty, { color: colour }]}>
         {qty}
@@ -59,7 +59,7 @@ export function QuantityStepper({
         disabled={disabled}
         onPress={() => onStep(1)}
       >
-        <Ionicons name="add" size={iconSize} color={colour} />
+        <AppIcon name="add" size={iconSize} color={colour} />
       </Pressable>
     </View>
   );

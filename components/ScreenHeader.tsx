@@ -2,11 +2,11 @@
 // on the right (the theme button of tracking and addresses). Back goes to the
 // previous screen, or home when the screen was opened by its path with no history.
 // The title names the page too, and takes the focus on the web when the screen opens.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon } from '@/components/AppIcon';
 import { haptics } from '@/utils/haptics';
 import { fontSize, type PageColours } from '@/theme';
 import { useScreenTitle } from './useScreenTitle';
@@ -52,7 +52,7 @@ export function ScreenHeader({ title, colours, right, onBack, inset = true, styl
           (onBack ?? goBackOrHome)();
         }}
       >
-        <Ionicons name="arrow-back" size={24} color={colours.text} />
+        <AppIcon name="arrow-back" size={24} color={colours.text} />
       </Pressable>
       <Text {...heading} accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colours.text }]}>
         {title}

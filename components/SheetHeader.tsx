@@ -1,6 +1,6 @@
 // The top row of a bottom sheet: its title and a close cross, over a hairline.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { fontSize } from '@/theme';
 
 export interface SheetHeaderProps {
@@ -32,7 +32,7 @@ export function SheetHeader({
         hitSlop={10}
         onPress={onClose}
       >
-        <Ionicons name="close" size={iconSize} color={colours.text} />
+        <AppIcon name="close" size={iconSize} color={colours.text} />
       </Pressable>
     </View>
   );

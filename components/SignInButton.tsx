@@ -1,7 +1,7 @@
 // The main button of the sign-in and registration screens: a label with a forward
 // arrow on the accent gradient, a spinner in their place while busy.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { accentGradient } from '@/utils/accentGradient';
 import { fontSize, fontWeight } from '@/theme';
 import { SIGN_IN_COLOURS } from '@/theme/signIn';
@@ -34,7 +34,7 @@ export function SignInButton({ label, busy, disabled, onPress, disabledLook, tes
       ) : (
         <>
           <Text style={styles.label}>{label}</Text>
-          <Ionicons name="arrow-forward" size={20} color={SIGN_IN_COLOURS.onAccent} />
+          <AppIcon name="arrow-forward" size={20} color={SIGN_IN_COLOURS.onAccent} />
         </>
       )}
     </Pressable>

@@ -1,9 +1,9 @@
 // The one light/dark control: a switch named "Dark mode" that is on in dark mode, with
 // the selection haptic, wherever it is drawn. `look` only changes the drawing: the
 // sliding pill of the home header, or the sun/moon icon of a screen header.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
 import { THEME_TOGGLE } from '@/theme';
@@ -36,7 +36,7 @@ export function ThemeToggle({ look, testID }: ThemeToggleProps) {
   if (look === 'icon') {
     return (
       <Pressable {...common} hitSlop={12}>
-        <Ionicons name={isDarkMode ? 'moon' : 'sunny'} size={22} color={colours.text} />
+        <AppIcon name={isDarkMode ? 'moon' : 'sunny'} size={22} color={colours.text} />
       </Pressable>
     );
   }
@@ -58,7 +58,7 @@ function PillThumb({ isDarkMode }: { isDarkMode: boolean }) {
   }, [isDarkMode, offset]);
   return (
     <Animated.View style={[styles.thumb, { transform: [{ translateX: offset }] }]}>
-      <Ionicons
+      <AppIcon
         name={isDarkMode ? 'moon' : 'sunny'}
         size={12}
         color={isDarkMode ? THEME_TOGGLE.moon : THEME_TOGGLE.sun}

@@ -43,7 +43,7 @@ const DOUBLE_TEXT = `(function () {
     var el = els[k];
     var fs = el.style.fontSize;
     if (!/px$/.test(fs) || inline.get(el) === fs) continue;
-    if (/ionicons|material/i.test(el.style.fontFamily)) continue;
+    if (/appicons|material/i.test(el.style.fontFamily)) continue;
     el.style.fontSize = twice(fs);
     if (/px$/.test(el.style.lineHeight)) el.style.lineHeight = twice(el.style.lineHeight);
     inline.set(el, el.style.fontSize);

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const SCRIPT = path.join(__dirname, '..', 'scripts', 'build', 'preload-web.mjs');
-const FONT = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.b4eb09.ttf';
+const FONT = 'assets/assets/fonts/AppIcons.b4eb09.ttf';
 const HERO = 'assets/assets/images/burger-pizza-buddy.ac1cec.png';
 const LOGO = 'assets/assets/images/icon2.c55121.png';
 

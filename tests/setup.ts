@@ -13,11 +13,8 @@ beforeEach(() => {
   setBackend(createMemoryBackend());
 });
 
-// The icon font "loads" at once; start-up tests override this to see the other cases.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: jest.fn(() => [true, null]),
-}));
+// A plain copy of expo-font, so start-up tests can hold the icon font back.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font') }));
 
 // expo-router resolves a path against the segments shown last ("/" means the tabs'
 // home once the tabs have shown); start every test as a fresh app would.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { createMemoryBackend } from '@/backend/memory';
 import { renderApp, rootStack, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
@@ -51,25 +52,25 @@ describe('session gate', () => {
   });
 });
 
+// A plain copy, so the start-up test can watch the splash.
+jest.mock('expo-splash-screen', () => ({ ...jest.requireActual('expo-splash-screen') }));
+
 describe('start-up', () => {
   afterEach(() => {
-    jest.mocked(useFonts).mockReturnValue([true, null]);
+    jest.restoreAllMocks();
   });
 
-  it('still starts when the icon font fails to load', async () => {
-    jest.mocked(useFonts).mockReturnValue([false, new Error('font missing')]);
-    const { screen: app } = renderApp();
-    await waitForPath(app, '/login');
-  });
-
-  it('draws nothing while the font is neither loaded nor failed, yet subscribes the push-token listener', async () => {
-    jest.mocked(useFonts).mockReturnValue([false, null]);
-    const backend = createMemoryBackend();
-    const listen = jest.spyOn(backend.auth, 'onAuthStateChanged');
-    renderApp({ url: '/terms', backend });
+  // Nothing waits for the icon font: the screen and the splash's end come with the first
+  // draw while every icon is still an empty text.
+  it('draws the first screen and hides the splash while the icon font is still on its way', async () => {
+    jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
+    const load = jest.spyOn(Font, 'loadAsync').mockReturnValue(new Promise<void>(() => undefined));
+    const hideSplash = jest.spyOn(SplashScreen, 'hideAsync');
+    renderApp({ url: '/terms' });
     await settle();
-    expect(screen.queryByText('Terms & Conditions')).toBeNull();
-    expect(listen).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { AccessibilityInfo, Alert, Linking } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
+import { AppIcon } from '@/components/AppIcon';
 import * as a11y from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
@@ -112,7 +112,7 @@ describe('what a status shows', () => {
   test.each([
     ['PLACED', MaterialCommunityIcons.glyphMap['clock-fast'], '#00a651'],
     ['CANCELLED', MaterialCommunityIcons.glyphMap['clock-fast'], '#FF3B30'],
-    ['DELIVERED', Ionicons.glyphMap['checkmark-circle'], '#00a651'],
+    ['DELIVERED', AppIcon.glyphMap['checkmark-circle'], '#00a651'],
   ])('%s: the arrival icon is the right glyph in the right colour', async (status, glyph, colour) => {
     await openTracking(town({ o1: order({ status }) }));
     const id = status === 'DELIVERED' ? 'arrival-icon-delivered' : 'arrival-icon-clock';

@@ -1,6 +1,5 @@
 // Accessibility helpers shared by the controls. Phones need none of the web's key
 // handling: a screen reader activates a control through its own action.
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 /** Props that let Space (beside Enter) work a radio, checkbox or switch; none on phones. */
 export function spaceActivates(_action: () => void): object {
@@ -30,9 +29,3 @@ export function headingLevel(_level: 2 | 3): object {
 export function hidePageBehind(): () => void {
   return () => undefined;
 }
-
-// Icon-font glyphs are private-use characters, noise when read aloud: every icon is
-// hidden from screen readers, and a control names itself with its own label (the few
-// other glyphs, components/CommunityIcons, hide themselves).
-const icons = Ionicons as unknown as { defaultProps?: object };
-icons.defaultProps = { ...icons.defaultProps, 'aria-hidden': true };

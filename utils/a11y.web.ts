@@ -2,7 +2,6 @@
 // pressable on Space only when it is a button, so radios, checkboxes and switches take
 // Space here; an open overlay makes the app root inert (out of the accessibility tree
 // and the tab order) until the last overlay closes.
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 interface KeyEventLike {
   key: string;
@@ -69,9 +68,3 @@ export function hidePageBehind(): () => void {
     if (open === 0) root?.removeAttribute('inert');
   };
 }
-
-// Icon-font glyphs are noise when read aloud. Only Ionicons is set here: importing
-// another set would put its whole glyph map into every page (the few other glyphs,
-// components/CommunityIcons, hide themselves).
-const icons = Ionicons as unknown as { defaultProps?: object };
-icons.defaultProps = { ...icons.defaultProps, 'aria-hidden': true };

@@ -1,6 +1,5 @@
 // The form step: the chosen address, house, building and landmark, the label, the
 // default switch and "SAVE ADDRESS".
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AddressType } from '@/backend/records';
+import { AppIcon } from '@/components/AppIcon';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -56,7 +56,7 @@ export function FormStep({ screen }: { screen: AddAddress }) {
       <ScreenHeader title="Enter Address Details" colours={colours} onBack={screen.toMap} />
       <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}>
         <View style={styles.addressCard}>
-          <Ionicons name="location" size={20} color={ACCENT_GREEN} />
+          <AppIcon name="location" size={20} color={ACCENT_GREEN} />
           <Text testID="form-address-text" style={styles.addressCardText}>
             {screen.address}
           </Text>

@@ -2,11 +2,11 @@
 // top, and the card with the address text and "CONFIRM LOCATION" below. The map is a
 // named region for screen readers, and the address under the pin a polite live region,
 // so moving the map says where the pin now is.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressMap } from '@/components/AddressMap';
+import { AppIcon } from '@/components/AppIcon';
 import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -41,7 +41,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
       </View>
       <View pointerEvents="none" style={styles.pinLayer}>
         <View style={styles.pinShadow} />
-        <Ionicons testID="centre-pin" name="location" size={44} color={ACCENT_GREEN} style={styles.pin} />
+        <AppIcon testID="centre-pin" name="location" size={44} color={ACCENT_GREEN} style={styles.pin} />
       </View>
       <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 12 }]}>
         <Pressable
@@ -54,7 +54,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
             goBackOrHome();
           }}
         >
-          <Ionicons name="arrow-back" size={22} color={colours.text} />
+          <AppIcon name="arrow-back" size={22} color={colours.text} />
         </Pressable>
         <Pressable
           testID="use-current-location"
@@ -67,14 +67,14 @@ export function MapStep({ screen }: { screen: AddAddress }) {
           {busy ? (
             <ActivityIndicator size="small" color={ACCENT_GREEN} />
           ) : (
-            <Ionicons name="locate" size={18} color={ACCENT_GREEN} />
+            <AppIcon name="locate" size={18} color={ACCENT_GREEN} />
           )}
           <Text style={styles.currentText}>Use Current Location</Text>
         </Pressable>
       </View>
       <SlideUp style={[styles.card, { paddingBottom: insets.bottom + 20 }]}>
         <View style={styles.cardRow}>
-          <Ionicons name="location-outline" size={22} color={ACCENT_GREEN} />
+          <AppIcon name="location-outline" size={22} color={ACCENT_GREEN} />
           <View style={styles.cardTextBox}>
             <Text {...heading} accessibilityRole="header" style={shared.caption}>
               SELECT DELIVERY LOCATION

@@ -1,13 +1,13 @@
 // One saved address: its type icon, title, "DEFAULT" badge and line, the trash button,
 // and "Make as Default" unless it is the default.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressView } from '@/backend/readers/address';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { addressActionLabel } from '@/utils/controlNames';
 
-const TYPE_ICONS: Record<string, React.ComponentProps<typeof Ionicons>['name']> = {
+const TYPE_ICONS: Record<string, AppIconName> = {
   Home: 'home-outline',
   Work: 'briefcase-outline',
 };
@@ -36,7 +36,7 @@ export function AddressCard({
       ]}
     >
       <View style={styles.cardTop}>
-        <Ionicons testID={`address-icon-${icon}`} name={icon} size={22} color={ACCENT_GREEN} />
+        <AppIcon testID={`address-icon-${icon}`} name={icon} size={22} color={ACCENT_GREEN} />
         <View style={styles.grow}>
           <View style={styles.titleRow}>
             <Text testID="address-title" style={[styles.cardTitle, { color: colours.text }]}>
@@ -62,7 +62,7 @@ export function AddressCard({
           style={styles.trash}
           onPress={onDelete}
         >
-          <Ionicons name="trash-outline" size={20} color={colours.destructive} />
+          <AppIcon name="trash-outline" size={20} color={colours.destructive} />
         </Pressable>
       </View>
       {a.isDefault ? null : (
@@ -73,7 +73,7 @@ export function AddressCard({
           style={[styles.makeDefault, { borderTopColor: colours.border }]}
           onPress={onMakeDefault}
         >
-          <Ionicons name="checkmark-circle-outline" size={18} color={ACCENT_GREEN} />
+          <AppIcon name="checkmark-circle-outline" size={18} color={ACCENT_GREEN} />
           <Text style={styles.makeDefaultText}>Make as Default</Text>
         </Pressable>
       )}

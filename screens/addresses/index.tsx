@@ -1,6 +1,6 @@
 // The customer's saved addresses, live, defaults first: add one, delete one, or make
 // one the default (the old default is cleared in the same atomic write).
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/components/AppIcon';
 import { CommunityIcons } from '@/components/CommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -36,13 +36,13 @@ export default function ManageAddressesScreen() {
           onPress={addNew}
         >
           <View style={styles.addIcon}>
-            <Ionicons name="add" size={22} color={ACCENT_GREEN} />
+            <AppIcon name="add" size={22} color={ACCENT_GREEN} />
           </View>
           <View style={styles.grow}>
             <Text style={[styles.addTitle, { color: ACCENT_GREEN }]}>Add New Address</Text>
             <Text style={[styles.addSubtitle, { color: colours.secondary }]}>Using GPS or search area</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colours.secondary} />
+          <AppIcon name="chevron-forward" size={20} color={colours.secondary} />
         </Pressable>
 
         <Text {...headingLevel(2)} style={[styles.section, { color: colours.secondary }]}>

@@ -1,10 +1,10 @@
 // "DELIVERY ADDRESS": a spinner while it loads, the address with "CHANGE", or a way
 // to add one; when the server gave no answer in time, a sentence and "Try Again"
 // (never "Add Delivery Address" for an address that may well exist).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressRecord } from '@/backend/records';
+import { AppIcon } from '@/components/AppIcon';
 import { useColours } from '@/state/useColours';
 import { useTheme } from '@/state/ThemeProvider';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
@@ -48,7 +48,7 @@ export function CheckoutAddress({ address, loading, failed = false, onRetry }: C
           </View>
         ) : address ? (
           <View style={styles.row}>
-            <Ionicons name={address.type === 'Home' ? 'home' : 'briefcase'} size={22} color={ACCENT_GREEN} />
+            <AppIcon name={address.type === 'Home' ? 'home' : 'briefcase'} size={22} color={ACCENT_GREEN} />
             <View style={styles.text}>
               <View style={styles.title}>
                 <Text style={[styles.label, { color: colours.text }]}>{addressLabel(address)}</Text>
@@ -73,7 +73,7 @@ export function CheckoutAddress({ address, loading, failed = false, onRetry }: C
             style={styles.add}
             onPress={() => go('/add-address')}
           >
-            <Ionicons name="add-circle-outline" size={20} color={ACCENT_GREEN} />
+            <AppIcon name="add-circle-outline" size={20} color={ACCENT_GREEN} />
             <Text style={styles.addText}>Add Delivery Address</Text>
           </Pressable>
         )}

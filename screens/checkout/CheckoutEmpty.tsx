@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
@@ -11,7 +11,7 @@ export function CheckoutEmpty() {
   const heading = useScreenTitle('Checkout');
   return (
     <View testID="checkout-empty" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
-      <Ionicons name="cart-outline" size={96} color={colours.secondary} />
+      <AppIcon name="cart-outline" size={96} color={colours.secondary} />
       <Text {...heading} accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
         Your cart is empty
       </Text>

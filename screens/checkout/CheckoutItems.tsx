@@ -1,9 +1,9 @@
 // "ITEMS ADDED": each cart line with its stepper and a remove button. When a line goes
 // (minus at 1, or removed), the focus moves to the same control of the line that takes
 // its place, else of the line before it; with no line left the empty cart takes it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { VegMark } from '@/components/VegMark';
 import type { CartItem } from '@/utils/cart';
@@ -89,7 +89,7 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
                 onRemove(line.id);
               }}
             >
-              <Ionicons name="trash-outline" size={20} color={colours.destructive} />
+              <AppIcon name="trash-outline" size={20} color={colours.destructive} />
             </Pressable>
           </View>
         ))}

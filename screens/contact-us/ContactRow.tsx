@@ -1,13 +1,13 @@
 // One row of the contact card: an icon disc, the label over its lines, and, when the
 // row has somewhere to lead, a chevron and the press that opens it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { haptics } from '@/utils/haptics';
 import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
 import { CONTACT_ICON_FILL } from '@/theme/shell';
 import { wholePart } from './wholeParts';
 
-type IconName = keyof typeof Ionicons.glyphMap;
+type IconName = AppIconName;
 
 export interface RowSpec {
   icon: IconName;
@@ -40,7 +40,7 @@ export function ContactRow({ c, icon, label, lines, url, testID, keepWhole }: Ro
   const body = (
     <>
       <View style={styles.icon}>
-        <Ionicons name={icon} size={22} color={ACCENT_GREEN} />
+        <AppIcon name={icon} size={22} color={ACCENT_GREEN} />
       </View>
       <View style={styles.text}>
         <Text style={[styles.label, { color: c.secondary }]}>{label}</Text>
@@ -74,7 +74,7 @@ export function ContactRow({ c, icon, label, lines, url, testID, keepWhole }: Ro
       onPress={() => void open(url)}
     >
       {body}
-      <Ionicons name="chevron-forward" size={20} color={c.secondary} />
+      <AppIcon name="chevron-forward" size={20} color={c.secondary} />
     </Pressable>
   );
 }

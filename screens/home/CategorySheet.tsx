@@ -1,7 +1,7 @@
 // Every category in a bottom sheet, for when the home row of eight is not enough.
 // Picking one hands its name to the owner and closes the sheet.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { HomePicture } from '@/components/HomePicture';
 import { SheetHeader } from '@/components/SheetHeader';
@@ -73,7 +73,7 @@ export function CategorySheet({ visible, categories, onCategoryPress, onClose, i
                   contentFit="contain"
                 />
               ) : (
-                <Ionicons
+                <AppIcon
                   testID="category-fallback-icon"
                   name="fast-food-outline"
                   size={tile * 0.4}

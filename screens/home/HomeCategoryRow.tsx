@@ -1,7 +1,7 @@
 // The home list's categories row: a spinner while loading, then up to eight tiles and
 // a "More" tile when there are more categories.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { HomePicture } from '@/components/HomePicture';
 import { CATEGORY_ROW_SIZE, type CategoryEntry } from '@/utils/homeFeed';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -32,11 +32,11 @@ function CategoryTile({
     >
       <View style={[styles.catCircle, { backgroundColor: more ? LIST_TOP.moreTile : c.card }]}>
         {more ? (
-          <Ionicons name="grid" size={26} color={ACCENT_GREEN} />
+          <AppIcon name="grid" size={26} color={ACCENT_GREEN} />
         ) : picture ? (
           <HomePicture picture={picture} style={styles.catPicture} contentFit="contain" />
         ) : (
-          <Ionicons testID="category-fallback-icon" name="fast-food-outline" size={28} color={c.muted} />
+          <AppIcon testID="category-fallback-icon" name="fast-food-outline" size={28} color={c.muted} />
         )}
       </View>
       <Text style={[styles.catName, { color: more ? ACCENT_GREEN : c.text }]}>{label}</Text>

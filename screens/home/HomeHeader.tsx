@@ -1,8 +1,8 @@
 // The home header: where the food goes (opens the saved addresses), the sliding theme
 // switch and the bell.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -35,7 +35,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
         style={styles.location}
       >
         <View style={[styles.pin, { backgroundColor: isDarkMode ? HOME_HEADER.pinDark : HOME_HEADER.pinLight }]}>
-          <Ionicons name="location" size={18} color={ACCENT_GREEN} />
+          <AppIcon name="location" size={18} color={ACCENT_GREEN} />
         </View>
         <Text
           testID="home-location-label"
@@ -45,7 +45,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
         >
           {locationLabel}
         </Text>
-        <Ionicons name="chevron-down" size={14} color={text} />
+        <AppIcon name="chevron-down" size={14} color={text} />
       </Pressable>
       <View style={styles.right}>
         <ThemeToggle look="pill" testID="theme-switch" />
@@ -55,7 +55,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
           accessibilityLabel="Notifications"
           style={[styles.bell, { backgroundColor: isDarkMode ? HOME_HEADER.bellDark : HOME_HEADER.bellLight }]}
         >
-          <Ionicons name="notifications-outline" size={20} color={text} />
+          <AppIcon name="notifications-outline" size={20} color={text} />
         </Pressable>
       </View>
     </View>

@@ -1,8 +1,8 @@
 // What scrolls above the restaurant cards: the search look-alike with the veg
 // preference chips, the banner, the categories row, the display-only chips and the
 // heading with the count.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { headingLevel, selectedState } from '@/utils/a11y';
 import type { CategoryEntry } from '@/utils/homeFeed';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -73,7 +73,7 @@ export function HomeListTop(props: HomeListTopProps) {
           onPress={props.onSearchPress}
           style={[styles.search, { backgroundColor: c.card }]}
         >
-          <Ionicons name="search" size={18} color={c.muted} />
+          <AppIcon name="search" size={18} color={c.muted} />
           <Text style={[styles.searchText, { color: c.muted }]}>Search dishes...</Text>
         </Pressable>
         <PreferenceChip
@@ -107,7 +107,7 @@ export function HomeListTop(props: HomeListTopProps) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         <View style={[styles.chip, { borderColor: c.line, backgroundColor: c.card }]}>
           <Text style={[styles.chipText, { color: c.text }]}>Filter</Text>
-          <Ionicons name="chevron-down" size={12} color={c.text} />
+          <AppIcon name="chevron-down" size={12} color={c.text} />
         </View>
         {['Nearest', 'Fast Delivery', 'Pure Veg'].map((label) => (
           <View key={label} style={[styles.chip, { borderColor: c.line, backgroundColor: c.card }]}>

@@ -1,7 +1,7 @@
 // The whole home screen when the delivery point lies outside the service area.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon } from '@/components/AppIcon';
 import type { ScreenHeadingProps } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -26,7 +26,7 @@ export function HomeOutOfArea({
       style={[styles.page, { backgroundColor: background, paddingBottom: insets.bottom + 90 }]}
     >
       <View style={styles.centre}>
-        <Ionicons
+        <AppIcon
           name="map-outline"
           size={110}
           color={isDarkMode ? HOME_OUT_OF_AREA.iconDark : HOME_OUT_OF_AREA.iconLight}

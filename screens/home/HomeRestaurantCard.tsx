@@ -2,9 +2,9 @@
 // heart, and the name area. A closed restaurant keeps its card under a "CLOSED" layer
 // and opens nothing. The dish previews are one Tab stop on the web (the arrows move
 // between them), so the keyboard passes a card in three stops: dishes, name, heart.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { HomePicture } from '@/components/HomePicture';
 import { rovingStop, selectedState } from '@/utils/a11y';
 import { dishPreviewLabel, favouriteLabel } from '@/utils/controlNames';
@@ -122,7 +122,7 @@ function Card({
         {closed ? <Text style={styles.closedSuffix}> (Closed)</Text> : null}
       </Text>
       <View style={styles.metaRow}>
-        <Ionicons name="time-outline" size={14} color={closed ? HOME_CARD.meta : ACCENT_GREEN} />
+        <AppIcon name="time-outline" size={14} color={closed ? HOME_CARD.meta : ACCENT_GREEN} />
         <Text numberOfLines={1} style={styles.meta}>
           {facts}
         </Text>
@@ -195,7 +195,7 @@ function Card({
         hitSlop={8}
         style={styles.heart}
       >
-        <Ionicons
+        <AppIcon
           name={favorite ? 'heart' : 'heart-outline'}
           size={20}
           color={favorite ? HOME_CARD.heartFavourite : HOME_CARD.onPicture}

@@ -1,5 +1,4 @@
 // The code step: back to the number, six one-digit boxes, and a resend.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { fontSize, fontWeight } from '@/theme';
 import { SIGN_IN_COLOURS as C } from '@/theme/signIn';
 import { stepStyles } from './stepStyles';
@@ -47,7 +47,7 @@ export function CodeStep({
         style={styles.changeNumber}
         onPress={onChangeNumber}
       >
-        <Ionicons name="arrow-back" size={18} color={C.accent} />
+        <AppIcon name="arrow-back" size={18} color={C.accent} />
         <Text style={stepStyles.link}>Change Number</Text>
       </Pressable>
       <Text style={stepStyles.title} accessibilityRole="header">

@@ -1,7 +1,7 @@
 // The number step: the title and the +91 field with its flag and the tick once ten
 // digits are in.
+import { AppIcon } from '@/components/AppIcon';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appear } from '@/components/Appear';
@@ -57,7 +57,7 @@ export function PhoneStep({ mobileNumber, onChange, onSubmit }: PhoneStepProps) 
         />
         {mobileNumber.length === 10 ? (
           <Appear zoom testID="mobile-check">
-            <Ionicons name="checkmark-circle" size={24} color={C.accent} />
+            <AppIcon name="checkmark-circle" size={24} color={C.accent} />
           </Appear>
         ) : null}
       </View>

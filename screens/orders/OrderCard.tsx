@@ -1,9 +1,9 @@
 // One order of the history: restaurant, number, status badge, date, total and items,
 // with "Help" and, while the order is active, "Track Order".
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { pictureSource } from '@/components/HomePicture';
 import type { OrderEntry } from '@/state/useOrders';
 import { useColours } from '@/state/useColours';
@@ -72,7 +72,7 @@ export function OrderCard({ entry }: { entry: OrderEntry }) {
             showAlert('Help', `Contacting support for Order #${o.orderId}`, [{ text: 'OK' }]);
           }}
         >
-          <Ionicons name="help-circle-outline" size={16} color={colours.text} />
+          <AppIcon name="help-circle-outline" size={16} color={colours.text} />
           <Text style={[styles.actionText, { color: colours.text }]}>Help</Text>
         </Pressable>
         {active ? (
@@ -82,7 +82,7 @@ export function OrderCard({ entry }: { entry: OrderEntry }) {
             style={[styles.action, styles.trackButton]}
             onPress={track}
           >
-            <Ionicons name="map-outline" size={16} color={colours.onAccent} />
+            <AppIcon name="map-outline" size={16} color={colours.onAccent} />
             <Text style={[styles.actionText, { color: colours.onAccent }]}>Track Order</Text>
           </Pressable>
         ) : null}

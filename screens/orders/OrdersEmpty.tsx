@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
@@ -11,7 +11,7 @@ export function OrdersEmpty() {
   return (
     <View testID="orders-empty" style={styles.empty}>
       <View style={styles.icon}>
-        <Ionicons name="receipt-outline" size={44} color={ACCENT_GREEN} />
+        <AppIcon name="receipt-outline" size={44} color={ACCENT_GREEN} />
       </View>
       <Text style={[styles.title, { color: colours.text }]}>No Orders Yet</Text>
       <Text style={[styles.text, { color: colours.secondary }]}>

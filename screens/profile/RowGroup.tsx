@@ -1,12 +1,12 @@
 // One card of profile rows: links open something, switch rows react on their switch only.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { useTheme } from '@/state/ThemeProvider';
 import { SWITCH_THUMB, SWITCH_TRACK_OFF, TOGGLE_BLUE } from '@/theme/profile';
 
-type IconName = keyof typeof Ionicons.glyphMap;
+type IconName = AppIconName;
 
 export type Row =
   | { kind: 'link'; icon: IconName; title: string; subtitle: string; testID: string; onPress: () => void }
@@ -29,7 +29,7 @@ export function RowGroup({ rows }: { rows: Row[] }) {
         const body = (
           <>
             <View style={[styles.rowIcon, { backgroundColor: c.background }]}>
-              <Ionicons name={row.icon} size={20} color={ACCENT_GREEN} />
+              <AppIcon name={row.icon} size={20} color={ACCENT_GREEN} />
             </View>
             <View style={styles.rowText}>
               <Text style={[styles.rowTitle, { color: c.text }]}>{row.title}</Text>
@@ -49,7 +49,7 @@ export function RowGroup({ rows }: { rows: Row[] }) {
               onPress={row.onPress}
             >
               {body}
-              <Ionicons name="chevron-forward" size={20} color={c.secondary} />
+              <AppIcon name="chevron-forward" size={20} color={c.secondary} />
             </Pressable>
           );
         }

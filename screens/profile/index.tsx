@@ -1,9 +1,9 @@
 // The Profile tab: the user card, the account and preference rows, "Logout", and the
 // sheet the rows open.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon } from '@/components/AppIcon';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProfileSheet } from '@/components/ProfileSheet';
 import { useScreenTitle } from '@/components/useScreenTitle';
@@ -51,7 +51,7 @@ export default function ProfileScreen() {
           style={[styles.logout, { backgroundColor: c.card }]}
           onPress={s.logout}
         >
-          <Ionicons name="log-out-outline" size={22} color={DESTRUCTIVE_RED} />
+          <AppIcon name="log-out-outline" size={22} color={DESTRUCTIVE_RED} />
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </ScrollView>

@@ -1,7 +1,7 @@
 // Registration on the dark sign-in frame: the two names, the number shown read-only,
 // and "Create Account".
+import { AppIcon } from '@/components/AppIcon';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appear } from '@/components/Appear';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
@@ -56,7 +56,7 @@ export default function RegisterScreen() {
         />
         <Text style={styles.label}>MOBILE NUMBER</Text>
         <View style={[styles.input, styles.readOnly]} testID="mobile-number" accessibilityLabel="Mobile number">
-          <Ionicons name="call-outline" size={16} color={C.subtitle} />
+          <AppIcon name="call-outline" size={16} color={C.subtitle} />
           <Text style={styles.readOnlyText}>{form.shownNumber}</Text>
         </View>
       </Appear>

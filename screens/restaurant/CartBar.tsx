@@ -1,7 +1,7 @@
 // The floating cart summary above the bottom edge; shows the whole cart, whichever
 // restaurant it belongs to, and only while it holds something.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { formatRupees } from '@/utils/money';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 import { CART_BAR } from '@/theme/menu';
@@ -33,7 +33,7 @@ export function CartBar({
         <Text style={styles.summary}>{summary}</Text>
         <Text style={styles.view}>View Cart</Text>
       </View>
-      <Ionicons name="arrow-forward" size={24} color={CART_BAR.text} />
+      <AppIcon name="arrow-forward" size={24} color={CART_BAR.text} />
     </Pressable>
   );
 }

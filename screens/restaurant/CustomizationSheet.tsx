@@ -1,9 +1,9 @@
 // The sheet where a dish with options gets its size, add-ons and quantity. Its
 // choices reset on every opening, so nothing carries over from one dish to the next.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { useTheme } from '@/state/ThemeProvider';
 import { headingLevel, spaceActivates } from '@/utils/a11y';
@@ -92,7 +92,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
           onPress={onClose}
           style={[styles.close, { backgroundColor: isDarkMode ? SHEET_DARK.card : colours.card }]}
         >
-          <Ionicons name="close" size={20} color={colours.text} />
+          <AppIcon name="close" size={20} color={colours.text} />
         </Pressable>
       </View>
 
@@ -152,7 +152,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   style={styles.option}
                 >
                   <View style={[styles.check, chosen ? styles.checkOn : { borderColor: CUSTOMIZATION.radioOff }]}>
-                    {chosen ? <Ionicons name="checkmark" size={14} color={CUSTOMIZATION.onAccent} /> : null}
+                    {chosen ? <AppIcon name="checkmark" size={14} color={CUSTOMIZATION.onAccent} /> : null}
                   </View>
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
                     {a.name}
@@ -174,7 +174,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             onPress={() => step(-1)}
             style={[styles.round, { borderColor: ACCENT_GREEN }]}
           >
-            <Ionicons name="remove" size={20} color={ACCENT_GREEN} />
+            <AppIcon name="remove" size={20} color={ACCENT_GREEN} />
           </Pressable>
           <Text testID="sheet-quantity" style={[styles.quantity, { color: colours.text }]}>
             {quantity}
@@ -187,7 +187,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             onPress={() => step(1)}
             style={[styles.round, { borderColor: ACCENT_GREEN }]}
           >
-            <Ionicons name="add" size={20} color={ACCENT_GREEN} />
+            <AppIcon name="add" size={20} color={ACCENT_GREEN} />
           </Pressable>
         </View>
       </ScrollView>

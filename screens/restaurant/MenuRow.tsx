@@ -1,9 +1,9 @@
 // One dish of a restaurant menu. Memoised: the list re-renders only the rows whose
 // quantity or open state changed, which keeps long menus smooth.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { formatRupees } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { useColours } from '@/state/useColours';
@@ -79,7 +79,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
               { backgroundColor: isDarkMode ? MENU_ROW.pictureDark : MENU_ROW.pictureLight },
             ]}
           >
-            <Ionicons
+            <AppIcon
               testID={`food-mark-${dish.id}`}
               name="fast-food-outline"
               size={40}
@@ -107,7 +107,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                 }}
                 hitSlop={STEP_SLOP}
               >
-                <Ionicons name="remove" size={18} color={ACCENT_GREEN} />
+                <AppIcon name="remove" size={18} color={ACCENT_GREEN} />
               </Pressable>
               <Text testID={`qty-${dish.id}`} style={styles.qty}>
                 {qty}
@@ -121,7 +121,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                 onPress={() => onStep(dish.id, 1)}
                 hitSlop={STEP_SLOP}
               >
-                <Ionicons name="add" size={18} color={ACCENT_GREEN} />
+                <AppIcon name="add" size={18} color={ACCENT_GREEN} />
               </Pressable>
             </View>
           ) : (

@@ -1,9 +1,9 @@
 // A restaurant's menu: the restaurant block, the closed notice, the dishes, the cart
 // bar and the customisation sheet. Loading and handlers live in useRestaurantScreen.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon } from '@/components/AppIcon';
 import { LoadingCentre } from '@/components/LoadingCentre';
 import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
@@ -42,7 +42,7 @@ export default function RestaurantDetails() {
           {`${restaurant.type} • ${restaurant.area}`}
         </Text>
         <View style={styles.estimateRow}>
-          <Ionicons name="time-outline" size={15} color={colours.secondary} />
+          <AppIcon name="time-outline" size={15} color={colours.secondary} />
           <Text testID="menu-estimate" style={[styles.estimate, { color: colours.text }]}>
             {menu.estimate}
           </Text>
@@ -50,7 +50,7 @@ export default function RestaurantDetails() {
       </View>
       {closed ? (
         <View testID="closed-notice" style={styles.notice}>
-          <Ionicons name="alert-circle" size={20} color={CLOSED_NOTICE_COLOURS.icon} />
+          <AppIcon name="alert-circle" size={20} color={CLOSED_NOTICE_COLOURS.icon} />
           <Text style={styles.noticeText}>{CLOSED_NOTICE}</Text>
         </View>
       ) : null}
@@ -70,7 +70,7 @@ export default function RestaurantDetails() {
           onPress={goBackOrHome}
           hitSlop={10}
         >
-          <Ionicons name="arrow-back" size={24} color={colours.text} />
+          <AppIcon name="arrow-back" size={24} color={colours.text} />
         </Pressable>
       </View>
       <FlatList

@@ -1,8 +1,5 @@
-// Start-up: hold the splash until the icon font settles, set up the backend, then
-// the app-wide owners (outermost first) and the root stack. Declaration order of
-// the stack screens is part of the contract; keep it.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFonts } from 'expo-font';
+// Start-up: set up the backend, then the app-wide owners (outermost first) and the
+// root stack. Declaration order of the stack screens is part of the contract; keep it.
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -18,9 +15,8 @@ import { CartProvider } from '@/state/CartProvider';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
 import { subscribePushTokenListener } from '@/state/pushTokenListener';
 import { registerServiceWorker } from '@/utils/serviceWorker';
+import { HistorySync } from './HistorySync';
 import { SignInGuard } from './SignInGuard';
-// Hides icon-font glyphs from screen readers app-wide.
-import '@/utils/a11y';
 // Catches the browser's Back for open overlays: loaded before the router listens.
 import '@/utils/overlayBack';
 
@@ -54,6 +50,7 @@ function RootLayoutContent() {
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
       </Stack>
+      <HistorySync />
       <SignInGuard />
       <AlertHost />
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
@@ -62,18 +59,15 @@ function RootLayoutContent() {
 }
 
 export default function RootLayout() {
-  const [fontLoaded, fontError] = useFonts(Ionicons.font);
-  const fontSettled = fontLoaded || fontError != null;
-
-  // Right after the first draw, font or not; kept for the whole run.
+  // Right after the first draw; kept for the whole run.
   useEffect(() => (refusal ? undefined : subscribePushTokenListener(getBackend())), []);
 
+  // Nothing waits for the icon font (components/AppIcon): the splash goes with the first draw.
   useEffect(() => {
-    if (fontSettled || refusal) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontSettled]);
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
 
   if (refusal) return <StartupRefusal message={refusal} />;
-  if (!fontSettled) return null;
 
   return (
     <GestureRoot>

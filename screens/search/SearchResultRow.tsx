@@ -1,8 +1,8 @@
 // One search result: its picture (or a restaurant / fast-food icon), the name, the kind
 // and a dish's price, and a chevron. Named by what it shows.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { useColours } from '@/state/useColours';
 import { fontSize } from '@/theme';
 import { formatRupees } from '@/utils/money';
@@ -25,7 +25,7 @@ export function SearchResultRow({ item, onPress }: { item: SearchResult; onPress
         />
       ) : (
         <View style={[styles.rowPicture, styles.rowIcon, { backgroundColor: c.card }]}>
-          <Ionicons name={item.type === 'restaurant' ? 'restaurant' : 'fast-food'} size={24} color={c.secondary} />
+          <AppIcon name={item.type === 'restaurant' ? 'restaurant' : 'fast-food'} size={24} color={c.secondary} />
         </View>
       )}
       <View style={styles.rowText}>
@@ -36,7 +36,7 @@ export function SearchResultRow({ item, onPress }: { item: SearchResult; onPress
           {item.type === 'restaurant' ? 'Restaurant' : `Dish • ${formatRupees(item.price)}`}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={c.secondary} />
+      <AppIcon name="chevron-forward" size={20} color={c.secondary} />
     </Pressable>
   );
 }

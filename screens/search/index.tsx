@@ -1,10 +1,10 @@
 // Search over dish and restaurant names: the back button and the field on top, then the
 // quick picks (no text), a spinner, "No results found" or the result rows.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon } from '@/components/AppIcon';
 import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
@@ -44,7 +44,7 @@ export default function SearchScreen() {
     if (results.length === 0) {
       return (
         <View style={styles.centre} testID="search-empty">
-          <Ionicons name="search" size={64} color={c.secondary} />
+          <AppIcon name="search" size={64} color={c.secondary} />
           <Text style={[styles.emptyText, { color: c.secondary }]}>{`No results found for "${searchText}"`}</Text>
         </View>
       );
@@ -75,14 +75,14 @@ export default function SearchScreen() {
             goBackOrHome();
           }}
         >
-          <Ionicons name="arrow-back" size={22} color={c.text} />
+          <AppIcon name="arrow-back" size={22} color={c.text} />
         </Pressable>
         {/* The pill shows the focus; the field inside draws no ring of its own. */}
         <View
           testID="search-field"
           style={[styles.field, { backgroundColor: c.card, borderColor: focused ? ACCENT_GREEN : c.card }]}
         >
-          <Ionicons name="search" size={18} color={c.secondary} />
+          <AppIcon name="search" size={18} color={c.secondary} />
           <TextInput
             ref={inputRef}
             testID="search-input"
@@ -108,7 +108,7 @@ export default function SearchScreen() {
               {...keepFieldFocus}
               onPress={clear}
             >
-              <Ionicons name="close-circle" size={20} color={c.secondary} />
+              <AppIcon name="close-circle" size={20} color={c.secondary} />
             </Pressable>
           ) : null}
         </View>

@@ -2,12 +2,12 @@
 // saved address lies in the service area; that watch is started once, for the user
 // signed in when the saved sign-in is known (also on a reload of a tab's path), and
 // lives as long as the tabs.
-import Ionicons from '@expo/vector-icons/Ionicons';
 // expo-router bundles react-navigation's tabs and exports the bar from this path only.
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { Tabs } from 'expo-router';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { useTheme } from '@/state/ThemeProvider';
 import { useFirstAddress } from '@/state/useFirstAddress';
 import { useSessionUid } from '@/state/useSignedInUser';
@@ -15,11 +15,11 @@ import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { TAB_BAR, TAB_BAR_HEIGHT } from '@/theme/shell';
 import { checkServiceability } from '@/utils/serviceArea';
 
-type IconName = keyof typeof Ionicons.glyphMap;
+type IconName = AppIconName;
 
 function tabIcon(focusedName: IconName, name: IconName) {
   return function TabIcon({ focused, color }: { focused: boolean; color: ColorValue }) {
-    return <Ionicons name={focused ? focusedName : name} size={24} color={color} />;
+    return <AppIcon name={focused ? focusedName : name} size={24} color={color} />;
   };
 }
 

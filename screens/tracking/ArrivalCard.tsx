@@ -1,5 +1,5 @@
 // The estimate (or "Delivered") and, while the restaurant is busy, its notice.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/components/AppIcon';
 import { CommunityIcons } from '@/components/CommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
@@ -29,7 +29,7 @@ export function ArrivalCard({ status, arrival, busy }: ArrivalCardProps) {
           </Text>
         </View>
         {delivered ? (
-          <Ionicons testID="arrival-icon-delivered" name="checkmark-circle" size={48} color={iconColour} />
+          <AppIcon testID="arrival-icon-delivered" name="checkmark-circle" size={48} color={iconColour} />
         ) : (
           // Ionicons has no clock with speed lines; this set does.
           <CommunityIcons testID="arrival-icon-clock" name="clock-fast" size={48} color={iconColour} />
@@ -37,7 +37,7 @@ export function ArrivalCard({ status, arrival, busy }: ArrivalCardProps) {
       </View>
       {busy && !delivered ? (
         <View testID="busy-notice" style={styles.busy}>
-          <Ionicons name="flash" size={18} color={BUSY_NOTICE.icon} />
+          <AppIcon name="flash" size={18} color={BUSY_NOTICE.icon} />
           <Text style={styles.busyText}>Restaurant is busy. Expect +15m delay.</Text>
         </View>
       ) : null}

@@ -1,9 +1,9 @@
 // The delivered dialog: "Enjoy your meal!" with a way home, on the shared overlay (named
 // by its title, the page behind hidden while it shows). The party popper is drawn by
 // the icon font, so no phone or browser needs an emoji font for it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { CommunityIcons } from '@/components/CommunityIcons';
 import { Overlay } from '@/components/Overlay';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { fontSize, fontWeight } from '@/theme';
@@ -22,12 +22,7 @@ export function Celebration({ visible, onHome }: { visible: boolean; onHome: () 
   return (
     <Overlay visible label={TITLE} onRequestClose={onHome} backdropTestID="celebration">
       <Animated.View style={[styles.dialog, { transform: [{ scale: zoom }] }]}>
-        <MaterialCommunityIcons
-          testID="celebration-icon"
-          name="party-popper"
-          size={fontSize.mark}
-          color={CELEBRATION.icon}
-        />
+        <CommunityIcons testID="celebration-icon" name="party-popper" size={fontSize.mark} color={CELEBRATION.icon} />
         <Text accessibilityRole="header" style={styles.title}>
           {TITLE}
         </Text>

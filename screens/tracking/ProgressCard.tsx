@@ -1,9 +1,9 @@
 // The five progress steps, lit up to the status, and the status message. Each marker
 // says its name and whether it is done, current or to come; the message is a polite
 // live region, so a screen reader hears every status change.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/components/AppIcon';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { UNLIT_GREY } from '@/theme/orders';
@@ -51,7 +51,7 @@ export function ProgressCard({ status }: { status: string }) {
                 style={[styles.marker, { backgroundColor: on ? ACCENT_GREEN : UNLIT_GREY }]}
               >
                 {on ? (
-                  <Ionicons name="checkmark" size={14} color={colours.onAccent} testID={`step-${i}-lit`} />
+                  <AppIcon name="checkmark" size={14} color={colours.onAccent} testID={`step-${i}-lit`} />
                 ) : (
                   <View style={[styles.dot, { backgroundColor: colours.onAccent }]} />
                 )}

@@ -1,8 +1,8 @@
 // "DELIVERY PARTNER": the rider's card with a call button, or "Finding a Rider...".
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RIDER_PLACEHOLDER_PICTURE, type RiderView } from '@/backend/readers/rider';
+import { AppIcon } from '@/components/AppIcon';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
 import { DEEP_GREEN, UNLIT_GREY } from '@/theme/orders';
@@ -17,7 +17,7 @@ export function RiderSection({ rider, onCall }: RiderSectionProps) {
   const colours = useColours();
   const emptyPortrait = (
     <View style={[styles.portrait, styles.portraitEmpty]}>
-      <Ionicons name="person" size={26} color={colours.onAccent} />
+      <AppIcon name="person" size={26} color={colours.onAccent} />
     </View>
   );
   return (
@@ -41,7 +41,7 @@ export function RiderSection({ rider, onCall }: RiderSectionProps) {
                 {rider.name}
               </Text>
               <View style={styles.vehicleRow}>
-                <Ionicons name="bicycle" size={16} color={colours.secondary} />
+                <AppIcon name="bicycle" size={16} color={colours.secondary} />
                 <Text testID="rider-vehicle" style={[styles.vehicle, { color: colours.secondary }]}>
                   {rider.vehicle}
                 </Text>
@@ -54,7 +54,7 @@ export function RiderSection({ rider, onCall }: RiderSectionProps) {
               style={styles.call}
               onPress={onCall}
             >
-              <Ionicons name="call" size={20} color={colours.onAccent} />
+              <AppIcon name="call" size={20} color={colours.onAccent} />
             </Pressable>
           </>
         ) : (

@@ -1,8 +1,7 @@
 // After `expo export --platform web`: make the browser fetch the icon font and the
-// first screen's large pictures beside the JS instead of after it has run (the root
-// layout draws nothing until the font settles, and pictures are only found once the
-// screen is drawn).
-//   - the font, which every screen waits for: a preload link in index.html;
+// first screen's large pictures beside the JS instead of after it has run (icons are
+// drawn once the font has come, and pictures are only found once the screen is drawn).
+//   - the font, which every screen's icons wait for: a preload link in index.html;
 //   - the pictures and the route chunks of the split build, which depend on the path:
 //     a tiny async script, first in <head>, that adds preload links for the path being
 //     opened, so the chunks come beside the bundle instead of one after another. One shell serves every path and
@@ -15,7 +14,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const FONT = /^Ionicons\.[0-9a-f]+\.ttf$/;
+const FONT = /^AppIcons\.[0-9a-f]+\.ttf$/;
 // Which pictures each path draws first. "/" is the gate: a new visitor (the cold case)
 // lands on the sign-in screen.
 export const PICTURES = [

@@ -1,0 +1,28 @@
+// The browser's Back must find the screens it left, not fresh copies. The router keeps,
+// for each history entry, the navigation state to restore on Back. The entry of the page
+// the browser opened is written when the router starts listening, from the state the
+// address gave, before the navigators have keyed their screens: the navigation container
+// reports no change for its first draw, and the screens draw in that same first draw.
+// Back to that entry then restored unkeyed routes and drew every screen of it anew (a
+// search opened by its address came back empty after a menu). Once the router listens,
+// this hands it the state on show, unchanged, so the entry holds the live screens.
+import { useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
+
+export function HistorySync() {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    let mounted = true;
+    // The router starts listening in the effects of the same first draw, after this one
+    // (a parent's effects run after its children's): a microtask runs once they all have.
+    queueMicrotask(() => {
+      if (!mounted || !navigation.isReady()) return;
+      const state = navigation.getRootState();
+      if (state) navigation.resetRoot(state);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [navigation]);
+  return null;
+}
