@@ -51,6 +51,8 @@ const PROBE = (cardSelector) => {
   // `longest`: any task of the page; `longestLoad`: those that start once home shows
   // its list spinner, i.e. the feed's own work rather than the bundle's start-up.
   const marks = { longest: 0, longestLoad: 0 };
+  // Room for every query of the load (the browser keeps 250 entries by default).
+  performance.setResourceTimingBufferSize(2000);
   window.__town = marks;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -85,10 +87,20 @@ async function oneLoad(ctx, storageState, rate, { url = '/', cardSelector = APP_
     // The rest of the load (the other dish queries, the list) lands after the first card.
     await page.waitForTimeout(rate * 2500);
     // Read once at the end: scanning the page on every change would add to its tasks.
-    return await page.evaluate(() => ({
-      ...window.__town,
-      count: Number.parseInt(document.body.innerText.match(/(\d+) RESTAURANTS DELIVERING TO YOU/)?.[1] ?? '', 10),
-    }));
+    return await page.evaluate(() => {
+      // The one-shot queries the lite client sent (REST runQuery), as the browser timed them.
+      const queries = performance.getEntriesByType('resource').filter((e) => e.name.includes(':runQuery'));
+      return {
+        ...window.__town,
+        count: Number.parseInt(document.body.innerText.match(/(\d+) RESTAURANTS DELIVERING TO YOU/)?.[1] ?? '', 10),
+        queries: queries.length,
+        firstQuery: queries.length ? Math.min(...queries.map((e) => e.startTime)) : NaN,
+        lastAnswer: queries.length ? Math.max(...queries.map((e) => e.responseEnd)) : NaN,
+        queryMedian: queries.length
+          ? queries.map((e) => e.responseEnd - e.requestStart).sort((a, b) => a - b)[queries.length >> 1]
+          : NaN,
+      };
+    });
   } finally {
     await context.close();
   }
@@ -124,6 +136,12 @@ export default async function townBench(ctx) {
         'ms',
       );
       ctx.report(`town: longest task of the page (start-up included), CPU ${rate}×, worst of ${LOADS}`, longest, 'ms');
+      const q = runs[runs.length >> 1];
+      if (q.queries > 0) {
+        console.log(
+          `  (one load: ${q.queries} one-shot queries, the first sent at ${q.firstQuery.toFixed(0)} ms, the last answered at ${q.lastAnswer.toFixed(0)} ms, ${q.queryMedian.toFixed(0)} ms each from request to answer, median)`,
+        );
+      }
       console.log(
         `  (first cards ${runs.map((r) => r.card.toFixed(0)).join(', ')} ms; longest load tasks ${runs.map((r) => r.longestLoad.toFixed(0)).join(', ')} ms; heading ${runs.map((r) => (Number.isNaN(r.count) ? '?' : r.count)).join(', ')})`,
       );
