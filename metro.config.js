@@ -6,6 +6,7 @@ const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { resolveRequest } = require('./scripts/lib/bundle-resolver');
 
 function settingsKey(env) {
   const entries = Object.keys(env)
@@ -21,6 +22,9 @@ const config = getDefaultConfig(__dirname);
 const key = settingsKey(process.env);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) })];
 config.cacheVersion = key;
+
+// Leaves out what the app's bundles never run (scripts/lib/bundle-resolver.js).
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;
 module.exports.settingsKey = settingsKey;
