@@ -3,13 +3,14 @@
 // These screens ignore the theme mode and always draw light status-bar content.
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SIGN_IN_COLOURS } from '@/theme/signIn';
+import { useWindowSize } from '@/state/useHydrated';
 
 const hero = require('@/assets/images/burger-pizza-buddy.png') as number;
 
 export function SignInFrame({ heroShare, children }: { heroShare: number; children: ReactNode }) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
     <KeyboardAvoidingView role="main" style={styles.page} behavior="padding">
       <StatusBar style="light" />

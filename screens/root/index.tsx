@@ -1,5 +1,6 @@
-// Start-up: hold the splash until the icon font settles, set up the backend, then
-// the app-wide owners (outermost first) and the root stack. Declaration order of
+// Start-up: set up the backend, then the app-wide owners (outermost first) and the
+// root stack; the splash goes after the first draw. The web build also renders this
+// tree to static HTML at build time (no window there): nothing connects then. Declaration order of
 // the stack screens is part of the contract; keep it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
@@ -33,7 +34,7 @@ export { AppErrorBoundary as ErrorBoundary } from '@/components/AppErrorBoundary
 // is set up once, when this module loads.
 const refusal = startupRefusal({ appEnv, useEmulators });
 if (refusal) console.error('Startup refused:', refusal);
-else {
+else if (typeof window !== 'undefined') {
   getBackend();
   registerServiceWorker();
 }
@@ -62,18 +63,17 @@ function RootLayoutContent() {
 }
 
 export default function RootLayout() {
-  const [fontLoaded, fontError] = useFonts(Ionicons.font);
-  const fontSettled = fontLoaded || fontError != null;
+  // Requested, never waited for: icons draw once their glyphs arrive.
+  useFonts(Ionicons.font);
 
   // Right after the first draw, font or not; kept for the whole run.
   useEffect(() => (refusal ? undefined : subscribePushTokenListener(getBackend())), []);
 
   useEffect(() => {
-    if (fontSettled || refusal) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontSettled]);
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
 
   if (refusal) return <StartupRefusal message={refusal} />;
-  if (!fontSettled) return null;
 
   return (
     <GestureRoot>
