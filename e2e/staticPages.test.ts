@@ -60,6 +60,17 @@ const beforeScripts = (page: Page) =>
     hidden: getComputedStyle(document.getElementById('root')!).visibility === 'hidden',
   }));
 
+/** The height of the sign-in screen's hero picture, in CSS pixels. */
+const heroHeight = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(
+      0,
+      ...[...document.querySelectorAll('div')]
+        .filter((d) => getComputedStyle(d).backgroundImage.includes('burger-pizza-buddy'))
+        .map((d) => d.getBoundingClientRect().height),
+    ),
+  );
+
 const SHOWN = { page: 'rgba(0, 0, 0, 0)', hidden: false };
 const DARK_WAIT = { page: 'rgb(0, 0, 0)', hidden: true };
 
@@ -91,6 +102,8 @@ test.each(['light', 'dark'] as const)(
       const errors = p.consoleLines.filter((l) => l.startsWith('error:') || l.startsWith('pageerror:'));
       expect({ path, errors }).toEqual({ path, errors: [] });
       expect({ path, shown: await beforeScripts(p.page).then((s) => !s.hidden) }).toEqual({ path, shown: true });
+      // Drawn from the window's size, which the build's render did not have.
+      if (path === '/login') expect(await heroHeight(p.page)).toBeGreaterThan(100);
       await p.close();
     }
   },
