@@ -63,12 +63,10 @@ const beforeScripts = (page: Page) =>
 /** The height of the sign-in screen's hero picture, in CSS pixels. */
 const heroHeight = (page: Page) =>
   page.evaluate(() =>
-    Math.max(
-      0,
-      ...[...document.querySelectorAll('div')]
-        .filter((d) => getComputedStyle(d).backgroundImage.includes('burger-pizza-buddy'))
-        .map((d) => d.getBoundingClientRect().height),
-    ),
+    Array.prototype.slice
+      .call(document.querySelectorAll('div'))
+      .filter((d: Element) => getComputedStyle(d).backgroundImage.indexOf('burger-pizza-buddy') >= 0)
+      .reduce((most: number, d: Element) => Math.max(most, d.getBoundingClientRect().height), 0),
   );
 
 const SHOWN = { page: 'rgba(0, 0, 0, 0)', hidden: false };
