@@ -5,8 +5,7 @@
 // applies right after, before the browser paints again.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
-import { useHydrated } from './useHydrated';
+import { useHydrated, usePhoneDark } from './useHydrated';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -32,11 +31,10 @@ const ThemeContext = createContext<ThemeState>({
 export const THEME_PENDING_MARK = 'data-theme-pending';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const phoneScheme = useColorScheme();
+  const phoneDark = usePhoneDark();
   const hydrated = useHydrated();
   const [loaded, setLoaded] = useState(false);
   const [themeMode, setMode] = useState<ThemeMode>('system');
-  const systemScheme = hydrated ? phoneScheme : 'light';
   // A choice made before the stored mode arrives wins over the stored one.
   const chosen = useRef(false);
 
@@ -59,7 +57,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       document.documentElement.removeAttribute(THEME_PENDING_MARK);
   }, [loaded, hydrated]);
 
-  const isDarkMode = themeMode === 'system' ? systemScheme === 'dark' : themeMode === 'dark';
+  const isDarkMode = themeMode === 'system' ? phoneDark : themeMode === 'dark';
 
   const setThemeMode = useCallback((mode: ThemeMode) => {
     chosen.current = true;

@@ -4,7 +4,7 @@
 // These hooks give the build's values during that first render and the real ones
 // right after; anything mounted later, and the phones, get the real ones at once.
 import { useSyncExternalStore } from 'react';
-import { useWindowDimensions, type ScaledSize } from 'react-native';
+import { useColorScheme, useWindowDimensions, type ScaledSize } from 'react-native';
 
 const never = () => () => undefined;
 
@@ -24,4 +24,10 @@ const BUILD_WINDOW: ScaledSize = { width: 0, height: 0, scale: 1, fontScale: 1 }
 export function useWindowSize(): ScaledSize {
   const size = useWindowDimensions();
   return useHydrated() ? size : BUILD_WINDOW;
+}
+
+/** Whether the phone's appearance is dark; light, as the build drew it, while the page is taken over. */
+export function usePhoneDark(): boolean {
+  const scheme = useColorScheme();
+  return useHydrated() && scheme === 'dark';
 }
