@@ -3,19 +3,13 @@
 // These screens ignore the theme mode and always draw light status-bar content.
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SIGN_IN_COLOURS } from '@/theme/signIn';
-import { useWindowSize } from '@/state/useHydrated';
+import { HeroPicture } from './HeroPicture';
 
 const hero = require('@/assets/images/burger-pizza-buddy.png') as number;
 
-// In the browser a share of the viewport, in CSS: the page's HTML, drawn at build time
-// without a window, then holds the picture at its size before any script runs.
-const heroHeight = (share: number, windowHeight: number): DimensionValue =>
-  Platform.OS === 'web' ? (`${share * 100}vh` as unknown as DimensionValue) : windowHeight * share;
-
 export function SignInFrame({ heroShare, children }: { heroShare: number; children: ReactNode }) {
-  const { height } = useWindowSize();
   return (
     <KeyboardAvoidingView role="main" style={styles.page} behavior="padding">
       <StatusBar style="light" />
@@ -25,13 +19,7 @@ export function SignInFrame({ heroShare, children }: { heroShare: number; childr
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <Image
-          source={hero}
-          style={{ width: '100%', height: heroHeight(heroShare, height) }}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <HeroPicture source={hero} share={heroShare} />
         <View style={styles.card}>{children}</View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -48,6 +48,8 @@ test('with JavaScript off, the sign-in screen still shows its heading, number fi
     await page.getByText('Welcome Back!', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByPlaceholder('Enter mobile number').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Continue' }).filter({ visible: true }).waitFor();
+    // The hero picture too, at its size.
+    expect(await heroHeight(page)).toBeGreaterThan(100);
   } finally {
     await context.close();
   }
@@ -62,12 +64,10 @@ const beforeScripts = (page: Page) =>
 
 /** The height of the sign-in screen's hero picture, in CSS pixels. */
 const heroHeight = (page: Page) =>
-  page.evaluate(() =>
-    Array.prototype.slice
-      .call(document.querySelectorAll('div'))
-      .filter((d: Element) => getComputedStyle(d).backgroundImage.indexOf('burger-pizza-buddy') >= 0)
-      .reduce((most: number, d: Element) => Math.max(most, d.getBoundingClientRect().height), 0),
-  );
+  page.evaluate(() => {
+    const img = document.querySelector('img[src*="burger-pizza-buddy"]');
+    return img ? img.getBoundingClientRect().height : 0;
+  });
 
 const SHOWN = { page: 'rgba(0, 0, 0, 0)', hidden: false };
 const DARK_WAIT = { page: 'rgb(0, 0, 0)', hidden: true };
@@ -100,7 +100,6 @@ test.each(['light', 'dark'] as const)(
       const errors = p.consoleLines.filter((l) => l.startsWith('error:') || l.startsWith('pageerror:'));
       expect({ path, errors }).toEqual({ path, errors: [] });
       expect({ path, shown: await beforeScripts(p.page).then((s) => !s.hidden) }).toEqual({ path, shown: true });
-      // Drawn from the window's size, which the build's render did not have.
       if (path === '/login') expect(await heroHeight(p.page)).toBeGreaterThan(100);
       await p.close();
     }
