@@ -39,7 +39,7 @@ const config: ExpoConfig = {
         }
       : {}),
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
+  web: { output: 'static', bundler: 'metro', favicon: './assets/images/icon.png' },
   plugins: [
     // expo-router's /_sitemap lists every route file: a developer's page, not the public's.
     ['expo-router', { root: './routes', asyncRoutes: { web: true }, sitemap: process.env.NODE_ENV === 'development' }],

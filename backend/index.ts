@@ -1,6 +1,7 @@
 // The one backend of this run. Screens reach it through useBackend(); tests install
 // the in-memory one with setBackend() before the first render.
 import { createContext, useContext } from 'react';
+import { Platform } from 'react-native';
 import type { AuthService } from './AuthService';
 import type { DocumentStore } from './DocumentStore';
 
@@ -11,7 +12,39 @@ export interface Backend {
 
 let current: Backend | null = null;
 
+// The web build renders every screen to HTML ahead of time, in node, where nothing may
+// connect: that render gets a backend that never answers, so screens draw what they
+// draw while loading. Effects, where reads start, do not run there anyway.
+const pending = <T>() => new Promise<T>(() => undefined);
+const stop = () => undefined;
+const buildRenderBackend: Backend = {
+  store: {
+    get: pending,
+    query: pending,
+    watchQuery: () => stop,
+    watchDoc: () => stop,
+    add: pending,
+    set: pending,
+    merge: pending,
+    update: pending,
+    delete: pending,
+    newId: () => {
+      throw new Error('No document ids while rendering ahead of time');
+    },
+    commit: pending,
+  },
+  auth: {
+    currentUser: () => null,
+    waitUntilReady: pending,
+    onAuthStateChanged: () => stop,
+    verifyPhoneNumber: pending,
+    signInWithCode: pending,
+    signOut: pending,
+  },
+};
+
 export function getBackend(): Backend {
+  if (!current && Platform.OS === 'web' && typeof window === 'undefined') return buildRenderBackend;
   if (!current) {
     // Loaded lazily so tests that install a memory backend never load the SDK.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,11 +4,12 @@
 // choice; Escape and Back answer with the cancel button (or the lone button), and do
 // nothing when the alert asks for a real choice without one.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type AlertButton } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 import { fontSize, fontWeight } from '@/theme';
 import { APP_ALERT } from '@/theme/shell';
 import { answerAlert, currentAlert, dismissButton, subscribeAlerts, type QueuedAlert } from '@/utils/alertQueue';
 import { Overlay } from './Overlay';
+import { useWindowSize } from '@/state/useHydrated';
 
 function buttonLook(style: AlertButton['style']) {
   if (style === 'cancel') return { fill: APP_ALERT.cancel, text: APP_ALERT.cancelText };
@@ -24,7 +25,7 @@ function firstFocus(alert: QueuedAlert): number {
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const focusTarget = useRef<View | null>(null);
 
   useEffect(() => {

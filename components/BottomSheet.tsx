@@ -3,8 +3,9 @@
 // up for that), and the back action closing it. Content is the caller's; it stays drawn
 // while the panel slides away, so keep its props stable while `visible` turns false.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { OVERLAY_FADE_MS, Overlay } from './Overlay';
+import { useWindowSize } from '@/state/useHydrated';
 
 /** The panel slides up while the backdrop fades in. */
 export const SHEET_SLIDE_MS = OVERLAY_FADE_MS;
@@ -37,7 +38,7 @@ export function BottomSheet({
   backdropLabel = 'Close',
   style,
 }: BottomSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const panelHeight = heightRatio === undefined ? undefined : height * heightRatio;
   const [slide] = useState(() => new Animated.Value(height));
 

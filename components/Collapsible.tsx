@@ -1,13 +1,14 @@
 // A titled section that starts closed and opens or closes at each press of its title.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSize } from '@/theme';
 import { templateColours } from '@/theme/shell';
 import { IconSymbol } from './IconSymbol';
+import { usePhoneDark } from '@/state/useHydrated';
 
 export function Collapsible({ title, children }: { title: string; children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  const shades = templateColours(useColorScheme() === 'dark');
+  const shades = templateColours(usePhoneDark());
   return (
     <View>
       <Pressable

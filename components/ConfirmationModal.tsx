@@ -1,11 +1,12 @@
 // A centred yes/no dialog. It closes only when its owner clears `visible`: the
 // backdrop and the system back action do nothing, so a choice is always explicit.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { fontSize } from '@/theme';
 import { CONFIRMATION, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
 import { Overlay } from './Overlay';
+import { useWindowSize } from '@/state/useHydrated';
 
 export type ConfirmationKind = 'danger' | 'success' | 'warning' | (string & {});
 
@@ -45,7 +46,7 @@ export function ConfirmationModal({
   cancelText = 'Cancel',
   type = 'warning',
 }: ConfirmationModalProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [scale] = useState(() => new Animated.Value(0.8));
   const look = kindLook(type);
 

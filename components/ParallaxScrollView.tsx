@@ -3,9 +3,10 @@
 // The content ends clear of the floating tab bar, so its last row can be reached.
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
-import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_BAR_HEIGHT, templateColours } from '@/theme/shell';
+import { usePhoneDark } from '@/state/useHydrated';
 
 const HEADER_HEIGHT = 250;
 
@@ -36,7 +37,7 @@ export function ParallaxScrollView({
   headerBackgroundColor: { light: string; dark: string };
   testID?: string;
 }) {
-  const dark = useColorScheme() === 'dark';
+  const dark = usePhoneDark();
   const page = { backgroundColor: templateColours(dark).background };
   const [scrollY] = useState(() => new Animated.Value(0));
   const { bottom } = useSafeAreaInsets();

@@ -3,13 +3,13 @@
 // These screens ignore the theme mode and always draw light status-bar content.
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SIGN_IN_COLOURS } from '@/theme/signIn';
+import { HeroPicture } from './HeroPicture';
 
 const hero = require('@/assets/images/burger-pizza-buddy.png') as number;
 
 export function SignInFrame({ heroShare, children }: { heroShare: number; children: ReactNode }) {
-  const { height } = useWindowDimensions();
   return (
     <KeyboardAvoidingView role="main" style={styles.page} behavior="padding">
       <StatusBar style="light" />
@@ -19,13 +19,7 @@ export function SignInFrame({ heroShare, children }: { heroShare: number; childr
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <Image
-          source={hero}
-          style={{ width: '100%', height: height * heroShare }}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <HeroPicture source={hero} share={heroShare} />
         <View style={styles.card}>{children}</View>
       </ScrollView>
     </KeyboardAvoidingView>

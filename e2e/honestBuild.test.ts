@@ -2,7 +2,7 @@
 // each bundle must carry its own EXPO_PUBLIC_* values and none of the other's. Guards
 // against Metro's cache handing a build the values an earlier build inlined. The same
 // export also shows the web start's size rules: no gesture or animation library, and
-// the screens split into chunks of their own.
+// the screens split into chunks of their own, each page loading only its own.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -71,9 +71,9 @@ function scriptFiles(dir: string): string[] {
 
 const read = (files: string[]) => files.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
 
-/** The scripts the page itself loads, before any route asks for its own chunk. */
-function startScripts(dir: string): string[] {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+/** The scripts a page (one HTML file per route) loads before its route asks for more. */
+function startScripts(dir: string, page: string): string[] {
+  const html = fs.readFileSync(path.join(dir, page), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]!));
 }
 
@@ -111,15 +111,23 @@ test('two exports with different settings each bundle exactly their own settings
 test('the web start carries no gesture or animation library, and each screen comes in its own chunk', () => {
   const dir = outDir(builds[0]!);
   const all = read(scriptFiles(dir));
-  const start = read(startScripts(dir));
   for (const lib of ['GestureHandlerRootView', 'Reanimated'])
     expect({ lib, found: all.includes(lib) }).toEqual({ lib, found: false });
-  // A text of the home screen and one of the sign-in screen: in the export, not in its start.
-  for (const text of ['RESTAURANTS DELIVERING TO YOU', 'Enter your number to continue']) {
-    expect({ text, inExport: all.includes(text), inStart: start.includes(text) }).toEqual({
-      text,
-      inExport: true,
-      inStart: false,
-    });
+  // A text of the home screen and one of the sign-in screen: in the export, each in
+  // the scripts of its own page only (the gate's page loads neither).
+  const HOME = 'RESTAURANTS DELIVERING TO YOU';
+  const SIGN_IN = 'Enter your number to continue';
+  const table: [string, string, boolean][] = [
+    ['index.html', HOME, false],
+    ['index.html', SIGN_IN, false],
+    ['login.html', SIGN_IN, true],
+    ['login.html', HOME, false],
+    ['terms.html', SIGN_IN, false],
+    ['terms.html', HOME, false],
+  ];
+  for (const text of [HOME, SIGN_IN]) expect({ text, inExport: all.includes(text) }).toEqual({ text, inExport: true });
+  for (const [page, text, loaded] of table) {
+    const start = read(startScripts(dir, page));
+    expect({ page, text, loaded: start.includes(text) }).toEqual({ page, text, loaded });
   }
 });

@@ -5,12 +5,16 @@
 // - Only same-origin GETs are answered: Firestore, Auth, the bot check, map tiles and
 //   the geocoder are other origins and go straight to the network, never cached.
 // - Page loads go to the network first and fall back to the cached shell only when the
-//   network fails, so an online visit always gets the current release.
+//   network fails, so an online visit always gets the current release. Every path has
+//   its own page, drawn at build time for that path; the kept shell is a page emptied
+//   of that drawing (and of the flag that tells the app to take it over), so the app
+//   draws whatever path it is opened on afresh.
 // - Files under /_expo/ and /assets/ carry a content hash in their names: served from
 //   the cache once there. Every bundle a release can load is cached with its shell
 //   (found through the bundles that name it); pictures and fonts as they are used.
-// - When the shell that comes back differs from the cached one, a new release is out:
-//   the old release's files are dropped and the new ones are cached as they load.
+// - When a page that comes back starts other bundles than the cached shell (its entry
+//   and common bundles, which name every other bundle by its hash), a new release is
+//   out: the old release's files are dropped and the new ones are cached as they load.
 // - CACHE changes only when this file's own handling changes; activation deletes
 //   every other cache of this app.
 const CACHE = 'foodapp-code-v1';
@@ -60,14 +64,24 @@ async function cacheCode(cache, urls) {
   }
 }
 
-/** Stores a shell fetched from the network; a changed shell first drops the old release. */
+const START = /\/_expo\/static\/js\/web\/(?:entry|__common)-[^"'\s/]+\.js/g;
+/** Which release a page belongs to: the start bundles it names. */
+const releaseOf = (html) => [...new Set(html.match(START) || [])].sort().join(' ');
+
+/** A page without what was drawn into it at build time: the app draws the path itself. */
+const shellOf = (html) =>
+  html
+    .replace(/<script[^>]*>\s*globalThis\.__EXPO_ROUTER_HYDRATE__\s*=\s*true;?\s*<\/script>/, '')
+    .replace(/<div id="root">[\s\S]*?(?=<script[^>]*\ssrc=)/, '<div id="root"></div>');
+
+/** Keeps the shell of a page fetched from the network; a new release first drops the old one. */
 async function storeShell(cache, res) {
   const html = await res.text();
   const old = await cache.match(SHELL);
-  if (old && (await old.text()) !== html) {
+  if (old && releaseOf(await old.text()) !== releaseOf(html)) {
     for (const key of await cache.keys()) await cache.delete(key);
   }
-  await cache.put(SHELL, new Response(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } }));
+  await cache.put(SHELL, new Response(shellOf(html), { headers: { 'Content-Type': 'text/html; charset=utf-8' } }));
   return html;
 }
 

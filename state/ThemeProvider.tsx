@@ -1,8 +1,11 @@
 // The app-wide light/dark mode. The mode is stored under "themeMode"; screens read
 // only isDarkMode. Storage failures are logged and never stop the app.
+// On the web the page arrives as HTML rendered light at build time: the first render
+// draws light too (so it takes the HTML over as it is), and the phone's appearance
+// applies right after, before the browser paints again.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { useHydrated, usePhoneDark } from './useHydrated';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -24,8 +27,13 @@ const ThemeContext = createContext<ThemeState>({
   toggleTheme: () => undefined,
 });
 
+/** The mark the web page's HTML shell sets on <html> while a dark theme is still to be drawn. */
+export const THEME_PENDING_MARK = 'data-theme-pending';
+
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const systemScheme = useColorScheme();
+  const phoneDark = usePhoneDark();
+  const hydrated = useHydrated();
+  const [loaded, setLoaded] = useState(false);
   const [themeMode, setMode] = useState<ThemeMode>('system');
   // A choice made before the stored mode arrives wins over the stored one.
   const chosen = useRef(false);
@@ -38,11 +46,18 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         console.error('Failed to load theme:', error);
       }
+      setLoaded(true);
     };
     void loadTheme();
   }, []);
 
-  const isDarkMode = themeMode === 'system' ? systemScheme === 'dark' : themeMode === 'dark';
+  // Drawn in the theme's own colours now: the page may show.
+  useEffect(() => {
+    if (loaded && hydrated && typeof document !== 'undefined')
+      document.documentElement.removeAttribute(THEME_PENDING_MARK);
+  }, [loaded, hydrated]);
+
+  const isDarkMode = themeMode === 'system' ? phoneDark : themeMode === 'dark';
 
   const setThemeMode = useCallback((mode: ThemeMode) => {
     chosen.current = true;

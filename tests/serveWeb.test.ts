@@ -1,5 +1,6 @@
-// The static server of the web export: deep links get the app shell, assets keep
-// their types, misses in the asset folders are 404s, and no request reads outside the export.
+// The static server of the web export: each route's path gets its own page (any
+// restaurant id the menu's), a path nothing answers the 404 page with status 404,
+// assets keep their types, and no request reads outside the export.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -40,7 +41,11 @@ beforeAll(async () => {
   base = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-web-'));
   const dist = path.join(base, 'dist');
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
-  fs.writeFileSync(path.join(dist, 'index.html'), '<html>app shell</html>');
+  fs.writeFileSync(path.join(dist, 'index.html'), '<html>gate page</html>');
+  fs.writeFileSync(path.join(dist, 'login.html'), '<html>sign-in page</html>');
+  fs.mkdirSync(path.join(dist, 'restaurant'));
+  fs.writeFileSync(path.join(dist, 'restaurant', '[id].html'), '<html>menu page</html>');
+  fs.writeFileSync(path.join(dist, '404.html'), '<html>not-found page</html>');
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'entry-1.js'), 'console.log("bundle")');
   fs.writeFileSync(path.join(dist, 'icon.png'), 'PNG');
   fs.writeFileSync(path.join(base, 'secret.txt'), 'outside the export');
@@ -64,20 +69,23 @@ afterAll(() => {
 });
 
 test.each([
-  ['/', 200, 'text/html', 'app shell'],
-  ['/login', 200, 'text/html', 'app shell'],
-  ['/restaurant/rest-1?highlightItem=Dal', 200, 'text/html', 'app shell'],
-  ['/admin-panel', 200, 'text/html', 'app shell'],
+  ['/', 200, 'text/html', 'gate page'],
+  ['/login', 200, 'text/html', 'sign-in page'],
+  ['/login/', 200, 'text/html', 'sign-in page'],
+  ['/login?next=1', 200, 'text/html', 'sign-in page'],
+  ['/restaurant/rest-1?highlightItem=Dal', 200, 'text/html', 'menu page'],
   // Ids may hold dots: an app path is never mistaken for a missing file.
-  ['/restaurant/a.b', 200, 'text/html', 'app shell'],
-  ['/restaurant/menu.js?highlightItem=Dal.Makhani', 200, 'text/html', 'app shell'],
+  ['/restaurant/a.b', 200, 'text/html', 'menu page'],
+  ['/restaurant/menu.js?highlightItem=Dal.Makhani', 200, 'text/html', 'menu page'],
+  ['/restaurant/rest-1/more', 404, 'text/html', 'not-found page'],
+  ['/admin-panel', 404, 'text/html', 'not-found page'],
   ['/_expo/static/js/web/entry-1.js', 200, 'text/javascript', 'bundle'],
   ['/icon.png', 200, 'image/png', 'PNG'],
-  ['/_expo/static/js/web/missing.js', 404, 'text/plain', 'Not found'],
-  ['/assets/images/missing.png', 404, 'text/plain', 'Not found'],
-  ['/../secret.txt', 404, 'text/plain', 'Not found'],
-  ['/%2e%2e/secret.txt', 404, 'text/plain', 'Not found'],
-  ['/..%2fsecret.txt', 404, 'text/plain', 'Not found'],
+  ['/_expo/static/js/web/missing.js', 404, 'text/html', 'not-found page'],
+  ['/assets/images/missing.png', 404, 'text/html', 'not-found page'],
+  ['/../secret.txt', 404, 'text/html', 'not-found page'],
+  ['/%2e%2e/secret.txt', 404, 'text/html', 'not-found page'],
+  ['/..%2fsecret.txt', 404, 'text/html', 'not-found page'],
 ])('GET %s -> %i %s', async (urlPath, status, type, text) => {
   const res = await get(urlPath);
   expect(res).toMatchObject({ status, type: expect.stringContaining(type), body: expect.stringContaining(text) });

@@ -150,6 +150,27 @@ describe('service worker', () => {
     expect(await (await w.request('/orders', { page: true }))!.text()).toContain('entry-2.js');
   });
 
+  it('pages of one release keep its code, and the shell kept for offline starts the app afresh on any path', async () => {
+    const w = await installed();
+    // A page drawn at build time for its path, with the flag to take that drawing over.
+    const drawn = (text: string) =>
+      shell('entry-1').replace(
+        '<div id="root"></div>',
+        `<script type="module">globalThis.__EXPO_ROUTER_HYDRATE__=true;</script><div id="root"><div><p>${text}</p></div></div>`,
+      );
+    w.serve('/login', drawn('Welcome Back!'), 'text/html; charset=utf-8');
+    w.serve('/terms', drawn('Terms & Conditions'), 'text/html; charset=utf-8');
+    for (const path of ['/login', '/terms'])
+      expect(await (await w.request(path, { page: true }))!.text()).toContain('<p>');
+    expect(w.cached()).toEqual(release1);
+
+    w.network.online = false;
+    const offline = await (await w.request('/orders', { page: true }))!.text();
+    expect(offline).toContain('<div id="root"></div><script src="/_expo/static/js/web/entry-1.js" defer></script>');
+    expect(offline).not.toContain('Terms & Conditions');
+    expect(offline).not.toContain('__EXPO_ROUTER_HYDRATE__');
+  });
+
   it('serves code from the cache without asking the network, and never keeps a failed answer', async () => {
     const w = await installed();
     const asked = w.network.requests.length;

@@ -61,16 +61,19 @@ describe('start-up', () => {
   });
 
   // Nothing waits for the icon font: the screen and the splash's end come with the first
-  // draw while every icon is still an empty text.
+  // draw while every icon is still an empty text, and the push-token listener starts.
   it('draws the first screen and hides the splash while the icon font is still on its way', async () => {
     jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
     const load = jest.spyOn(Font, 'loadAsync').mockReturnValue(new Promise<void>(() => undefined));
     const hideSplash = jest.spyOn(SplashScreen, 'hideAsync');
-    renderApp({ url: '/terms' });
+    const backend = createMemoryBackend();
+    const listen = jest.spyOn(backend.auth, 'onAuthStateChanged');
+    renderApp({ url: '/terms', backend });
     await settle();
     expect(screen.getByText('Terms & Conditions')).toBeTruthy();
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalled();
+    expect(listen).toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,8 @@
 // back on Back. So first step back to the oldest entry of this page load, then put
 // the sign-in screen there. Entries of an earlier page load are left alone: stepping
 // into them would reload the app and lose the cart, which outlives a sign-out.
-import { clearStackForSignIn, type RootNavigation } from './signInStack';
+import { router } from 'expo-router';
+import type { RootNavigation } from './signInStack';
 
 export type { RootNavigation } from './signInStack';
 
@@ -44,9 +45,12 @@ function goBack(steps: number): Promise<void> {
   });
 }
 
-export async function replaceWithSignIn(root: RootNavigation): Promise<void> {
+export async function replaceWithSignIn(_root: RootNavigation): Promise<void> {
   const nav = (window as unknown as { navigation?: NavigationLike }).navigation;
   const steps = stepsToFirstEntry(nav);
   if (steps > 0) await goBack(steps);
-  clearStackForSignIn(root);
+  // No popping of the stack here: a path opened directly has the gate beneath it (the
+  // page's HTML draws both), and popping to it would step the browser into the page
+  // load before this one. Behind this entry lies no screen of this page load anyway.
+  router.replace('/login');
 }

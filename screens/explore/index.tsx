@@ -1,7 +1,7 @@
 // The explore page left from the project's starting template; no control leads here.
 // It follows the phone's own appearance, not the app's theme mode.
 import { Image } from 'expo-image';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Collapsible } from '@/components/Collapsible';
 import { ExternalLink } from '@/components/ExternalLink';
 import { useScreenTitle } from '@/components/useScreenTitle';
@@ -9,11 +9,12 @@ import { IconSymbol } from '@/components/IconSymbol';
 import { ParallaxScrollView } from '@/components/ParallaxScrollView';
 import { fontSize } from '@/theme';
 import { TEMPLATE_COLOURS, templateColours } from '@/theme/shell';
+import { usePhoneDark } from '@/state/useHydrated';
 
 const HEADER = { light: TEMPLATE_COLOURS.light.header, dark: TEMPLATE_COLOURS.dark.header };
 
 export default function TabTwoScreen() {
-  const text = { color: templateColours(useColorScheme() === 'dark').text };
+  const text = { color: templateColours(usePhoneDark()).text };
   const heading = useScreenTitle('Explore');
   return (
     <ParallaxScrollView
@@ -72,7 +73,7 @@ export default function TabTwoScreen() {
 }
 
 function P({ children }: { children: string }) {
-  const color = templateColours(useColorScheme() === 'dark').text;
+  const color = templateColours(usePhoneDark()).text;
   return <Text style={[styles.body, { color }]}>{children}</Text>;
 }
 

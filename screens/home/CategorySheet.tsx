@@ -1,6 +1,6 @@
 // Every category in a bottom sheet, for when the home row of eight is not enough.
 // Picking one hands its name to the owner and closes the sheet.
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { HomePicture } from '@/components/HomePicture';
@@ -9,6 +9,7 @@ import type { CategoryEntry } from '@/utils/homeFeed';
 import { useColours } from '@/state/useColours';
 import { CATEGORY_SHEET_DARK } from '@/theme/home';
 import { fontSize } from '@/theme';
+import { useWindowSize } from '@/state/useHydrated';
 
 export interface CategorySheetProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export interface CategorySheetProps {
 }
 
 export function CategorySheet({ visible, categories, onCategoryPress, onClose, isDarkMode }: CategorySheetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const tile = width / 3 - 30;
   const page = useColours();
   // The page set, on a sheet a shade lighter than the dark page.

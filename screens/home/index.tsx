@@ -2,7 +2,7 @@
 // and one card per restaurant delivering to the customer.
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategorySheet } from './CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
@@ -17,6 +17,7 @@ import { HomeListTop } from './HomeListTop';
 import { HomeOutOfArea } from './HomeOutOfArea';
 import { HomeRestaurantCard } from './HomeRestaurantCard';
 import { useHome } from './useHome';
+import { useWindowSize } from '@/state/useHydrated';
 
 export const HOME_FAILED_TEXT = 'Could not load the restaurants near you. Check your connection and try again.';
 
@@ -25,7 +26,7 @@ export default function HomeScreen() {
   const { feed } = home;
   const { isDarkMode } = useTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const { handleRestaurantPress } = home;
   // Home has no heading of its own: the delivery location, its first control, takes the focus.
   const heading = useScreenTitle('Home');

@@ -5,7 +5,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { fontSize, fontWeight } from '@/theme';
 import { SIGN_IN_COLOURS as C } from '@/theme/signIn';
 import { stepStyles } from './stepStyles';
 import { CODE_LENGTH } from './useLogin';
+import { useWindowSize } from '@/state/useHydrated';
 
 export interface CodeStepProps {
   mobileNumber: string;
@@ -37,7 +37,7 @@ export function CodeStep({
   boxRef,
   onSubmit,
 }: CodeStepProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <>
       <Pressable

@@ -1,13 +1,14 @@
 // The modal page left from the project's starting template; no control leads here.
 // It follows the phone's own appearance, not the app's theme mode.
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { fontSize } from '@/theme';
 import { TEMPLATE_COLOURS, templateColours } from '@/theme/shell';
+import { usePhoneDark } from '@/state/useHydrated';
 
 export default function ModalScreen() {
-  const shades = templateColours(useColorScheme() === 'dark');
+  const shades = templateColours(usePhoneDark());
   const heading = useScreenTitle('Modal');
   return (
     <View testID="modal-page" style={[styles.page, { backgroundColor: shades.background }]}>

@@ -1,7 +1,7 @@
 // The sheet where a dish with options gets its size, add-ons and quantity. Its
 // choices reset on every opening, so nothing carries over from one dish to the next.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
@@ -14,6 +14,7 @@ import { formatRupees, roundPaise } from '@/utils/money';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, SHEET_DARK } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
+import { useWindowSize } from '@/state/useHydrated';
 
 export interface CustomizationSheetProps {
   visible: boolean;
@@ -30,7 +31,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const [selectedAddons, setSelectedAddons] = useState<OptionChoice[]>([]);
   const [quantity, setQuantity] = useState(1);
   const [openedFor, setOpenedFor] = useState<MenuDish | null>(null);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
 
   // Each opening (or a new dish while open) starts from the first size, no add-ons
   // and one portion; done while rendering so no frame shows the previous choices.

@@ -1,5 +1,7 @@
 // Start-up: set up the backend, then the app-wide owners (outermost first) and the
-// root stack. Declaration order of the stack screens is part of the contract; keep it.
+// root stack; the splash goes after the first draw. The web build also renders this
+// tree to static HTML at build time (no window there): nothing connects then.
+// Declaration order of the stack screens is part of the contract; keep it.
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -29,7 +31,7 @@ export { AppErrorBoundary as ErrorBoundary } from '@/components/AppErrorBoundary
 // is set up once, when this module loads.
 const refusal = startupRefusal({ appEnv, useEmulators });
 if (refusal) console.error('Startup refused:', refusal);
-else {
+else if (typeof window !== 'undefined') {
   getBackend();
   registerServiceWorker();
 }

@@ -1,12 +1,15 @@
-// After `expo export --platform web`: make the browser fetch the icon font and the
-// first screen's large pictures beside the JS instead of after it has run (icons are
-// drawn once the font has come, and pictures are only found once the screen is drawn).
-//   - the font, which every screen's icons wait for: a preload link in index.html;
-//   - the pictures and the route chunks of the split build, which depend on the path:
-//     a tiny async script, first in <head>, that adds preload links for the path being
-//     opened, so the chunks come beside the bundle instead of one after another. One shell serves every path and
-//     the content security policy allows no inline script, hence a file of its own,
-//     named by its content hash like the bundle so it is cached the same way.
+// After `expo export --platform web` (static output: one HTML file per route, each
+// already naming its own route chunks): make every page fetch what it draws first
+// beside the JS instead of after it has run, and refuse a page the deployed site
+// would break.
+//   - the icon font: a preload link, unless the page links it already;
+//   - the first screen's large pictures, by the page's path: image preload links;
+//   - the gate ("/") goes on to the sign-in screen or the home tab at once: the
+//     chunks those pages load and the gate does not, as script preloads;
+//   - an inline script the content security policy does not list by hash would not
+//     run on the site: the step fails, naming it;
+//   - the not-found page is copied to 404.html, which the hosting serves (status 404)
+//     for a path no route answers.
 // File names carry content hashes known only after the export, hence a step here
 // rather than a template. Running it twice adds nothing twice.
 // The command: node scripts/build/preload-web.mjs [dir]   (default dist)
@@ -21,7 +24,10 @@ export const PICTURES = [
   { name: /^burger-pizza-buddy\.[0-9a-f]+\.png$/, paths: ['/', '/login', '/register'] },
   { name: /^icon2\.[0-9a-f]+\.png$/, paths: ['/', '/login'] },
 ];
-const SCRIPT_DIR = path.join('_expo', 'static', 'js', 'web');
+// What the gate goes on to: the sign-in screen and the home tab.
+const GATE_NEXT = ['login.html', path.join('(tabs)', 'index.html')];
+export const NOT_FOUND_PAGE = '+not-found.html';
+export const HOSTING_404 = '404.html';
 
 function walk(dir, out = []) {
   if (!fs.existsSync(dir)) return out;
@@ -37,116 +43,97 @@ const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 const hrefOf = (dir, file) => encodeURI('/' + path.relative(dir, file).split(path.sep).join('/'));
 
 /**
- * The route chunks of a split web build, { "./login.tsx": "/_expo/…/login-<hash>.js" },
- * read from the route table module in the start scripts (its context map names each
- * route file's chunk). Empty when the build is not split or the format is not known.
+ * The public path of an exported page ("login.html" → "/login", "(tabs)/orders.html"
+ * → "/orders", "index.html" → "/"), or null for the not-found page.
  */
-export function routeChunks(startSources) {
-  for (const src of startSources) {
-    const files = [
-      ...src.matchAll(
-        /"(\.\/[^"]+\.[jt]sx?)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g,
-      ),
-    ];
-    if (files.length === 0) continue;
-    const last = files[files.length - 1];
-    const rest = src.slice(last.index + last[0].length);
-    const open = rest.search(/\},\d+,\{"0":/);
-    if (open === -1) return {};
-    const start = rest.indexOf('{', open + 2);
-    let depth = 0;
-    let end = start;
-    for (; end < rest.length; end++) {
-      if (rest[end] === '{') depth++;
-      else if (rest[end] === '}' && --depth === 0) break;
-    }
-    let deps;
-    try {
-      deps = JSON.parse(rest.slice(start, end + 1));
-    } catch {
-      return {};
-    }
-    const out = {};
-    for (const [, file, index] of files) {
-      const chunk = deps.paths?.[String(deps[index])];
-      if (typeof chunk === 'string') out[file] = chunk;
-    }
-    return out;
-  }
-  return {};
+export function pagePath(relative) {
+  const route = relative
+    .split(path.sep)
+    .join('/')
+    .replace(/\.html$/, '');
+  const segments = route.split('/').filter((seg) => !/^\(.*\)$/.test(seg));
+  if (segments[segments.length - 1] === 'index') segments.pop();
+  if (segments.some((seg) => seg.startsWith('+'))) return null;
+  return '/' + segments.join('/');
 }
 
-/** Which route files a path draws first, as a pattern for location.pathname. */
-export function routePatterns(chunks) {
-  const rows = [];
-  const layout = chunks['./_layout.tsx'];
-  for (const [file, chunk] of Object.entries(chunks)) {
-    const route = file.replace(/^\.\//, '').replace(/\.[jt]sx?$/, '');
-    const name = route.split('/').pop();
-    if (name === '_layout' || name.startsWith('+')) continue;
-    const segments = route.split('/').filter((seg) => !/^\(.*\)$/.test(seg) && seg !== 'index');
-    // "/" is the gate, which goes on to the sign-in screen or to the home tab.
-    if (segments.length === 0 && route !== 'index') continue;
-    const hrefs = [layout];
-    const group = route.match(/^(\([^/]+\))\//);
-    if (group) hrefs.push(chunks[`./${group[1]}/_layout.tsx`]);
-    hrefs.push(chunk);
-    if (route === 'index') {
-      const tabs = Object.keys(chunks).find((f) => /^\.\/\([^/]+\)\/index\.[jt]sx?$/.test(f));
-      const group = tabs?.replace(/index\.[jt]sx?$/, '_layout.tsx');
-      hrefs.push(chunks['./login.tsx'], group && chunks[group], tabs && chunks[tabs]);
-    }
-    const pattern = segments.map((seg) =>
-      /^\[.*\]$/.test(seg) ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
-    );
-    rows.push({ pattern: `^/${pattern.join('/')}$`, hrefs: hrefs.filter(Boolean) });
-  }
-  return rows;
+/** The exported pages, { file, relative, pathname }, outside the asset folders. */
+export function exportedPages(dir) {
+  return walk(dir)
+    .filter((f) => f.endsWith('.html'))
+    .map((file) => ({ file, relative: path.relative(dir, file) }))
+    .filter(({ relative }) => !/^(_expo|assets)[\\/]/.test(relative) && relative !== HOSTING_404)
+    .map((p) => ({ ...p, pathname: pagePath(p.relative) }));
 }
 
-/** The preload script's source: pictures { href: [paths] } and route chunks [{ pattern, hrefs }]. */
-export function preloadScript(byHref, routes) {
-  return `(function(){var p=location.pathname.replace(/\\/+$/,"")||"/";function add(h,as){var l=document.createElement("link");l.rel="preload";l.as=as;l.href=h;document.head.appendChild(l);}var m=${JSON.stringify(byHref)};Object.keys(m).forEach(function(h){if(m[h].indexOf(p)>=0)add(h,"image");});var r=${JSON.stringify(routes)};for(var i=0;i<r.length;i++){if(new RegExp(r[i].pattern).test(p)){r[i].hrefs.forEach(function(h){add(h,"script");});break;}}})();\n`;
+const scriptSrcs = (html) => [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+
+/**
+ * The inline scripts of a page that a content security policy would refuse: those
+ * whose sha256 its script-src does not list (none when it allows 'unsafe-inline').
+ */
+export function refusedInlineScripts(html, csp) {
+  const scriptSrc = (csp.match(/(?:^|;)\s*script-src ([^;]*)/)?.[1] ?? '').split(/\s+/);
+  if (scriptSrc.includes("'unsafe-inline'")) return [];
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .filter((body) => body.trim() !== '')
+    .filter((body) => !scriptSrc.includes(`'sha256-${crypto.createHash('sha256').update(body).digest('base64')}'`));
 }
 
-/** Adds the font link and the picture script to dir/index.html; returns what it linked. */
-export function addPreloads(dir) {
-  const indexFile = path.join(dir, 'index.html');
-  let html = fs.readFileSync(indexFile, 'utf8');
+/**
+ * Adds the links to every page of dir, checks its inline scripts against csp (when
+ * given) and writes 404.html; returns what it linked.
+ */
+export function addPreloads(dir, { csp } = {}) {
+  const pages = exportedPages(dir);
+  if (!pages.some((p) => p.pathname === '/'))
+    throw new Error(`preload-web: no index.html in ${dir}; export the web app first`);
   const files = walk(path.join(dir, 'assets'));
-  const tags = [];
   const font = files.find((f) => FONT.test(path.basename(f)));
-  // Fonts are always fetched in CORS mode; without crossorigin the preload is wasted.
-  if (font)
-    tags.push(`<link rel="preload" href="${escapeAttr(hrefOf(dir, font))}" as="font" type="font/ttf" crossorigin />`);
-  const byHref = {};
+  const pictures = {};
   for (const rule of PICTURES) {
     const file = files.find((f) => rule.name.test(path.basename(f)));
-    if (file) byHref[hrefOf(dir, file)] = rule.paths;
+    if (file) pictures[hrefOf(dir, file)] = rule.paths;
   }
-  const startSources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
-    .map((m) => path.join(dir, decodeURI(m[1])))
-    .filter((f) => fs.existsSync(f))
-    .map((f) => fs.readFileSync(f, 'utf8'));
-  const routes = routePatterns(routeChunks(startSources));
-  if (Object.keys(byHref).length > 0 || routes.length > 0) {
-    const source = preloadScript(byHref, routes);
-    const hash = crypto.createHash('md5').update(source).digest('hex');
-    const scriptFile = path.join(dir, SCRIPT_DIR, `preload-${hash}.js`);
-    fs.mkdirSync(path.dirname(scriptFile), { recursive: true });
-    fs.writeFileSync(scriptFile, source);
-    // async: it must not hold up the parser (it was flagged render-blocking).
-    tags.push(`<script src="${escapeAttr(hrefOf(dir, scriptFile))}" async></script>`);
+  const read = (relative) =>
+    fs.existsSync(path.join(dir, relative)) ? fs.readFileSync(path.join(dir, relative), 'utf8') : '';
+  const refused = [];
+  for (const page of pages) {
+    const original = fs.readFileSync(page.file, 'utf8');
+    let html = original;
+    if (csp) for (const body of refusedInlineScripts(html, csp)) refused.push(`${page.relative}: ${body.slice(0, 80)}`);
+    const tags = [];
+    // Fonts are always fetched in CORS mode; without crossorigin the preload is wasted.
+    if (font)
+      tags.push(`<link rel="preload" href="${escapeAttr(hrefOf(dir, font))}" as="font" type="font/ttf" crossorigin />`);
+    for (const [href, paths] of Object.entries(pictures))
+      if (paths.includes(page.pathname)) tags.push(`<link rel="preload" href="${escapeAttr(href)}" as="image" />`);
+    if (page.pathname === '/') {
+      const own = new Set(scriptSrcs(html));
+      const next = [...new Set(GATE_NEXT.flatMap((f) => scriptSrcs(read(f))))].filter((src) => !own.has(src));
+      for (const src of next) tags.push(`<link rel="preload" href="${escapeAttr(src)}" as="script" />`);
+    }
+    // The router's head manager leaves an empty title ahead of the shell's, which the
+    // browser would take: the shell's stands.
+    const titled = html.replace(/<title data-rh="true"><\/title>/, '');
+    const fresh = tags.filter((t) => !html.includes(t.match(/href="[^"]*"/)[0]));
+    if (titled !== html && /<title[^>]*>[^<]+<\/title>/.test(titled)) html = titled;
+    if (fresh.length > 0) {
+      // At the top of <head> (after the charset), so the fetches start before the
+      // rest of the page is even parsed.
+      const anchor = html.match(/<meta charset[^>]*>/i) ?? html.match(/<head[^>]*>/i);
+      if (!anchor || anchor.index === undefined) throw new Error(`preload-web: no <head> in ${page.relative}`);
+      const end = anchor.index + anchor[0].length;
+      html = html.slice(0, end) + fresh.join('') + html.slice(end);
+    }
+    if (html !== original) fs.writeFileSync(page.file, html);
   }
-  const fresh = tags.filter((t) => !html.includes(t.match(/(?:href|src)="[^"]*"/)[0]));
-  if (fresh.length > 0) {
-    // At the top of <head> (after the charset), so the fetches start before the
-    // bundle's script tags are even parsed.
-    const anchor = html.match(/<meta charset[^>]*>/i) ?? html.match(/<head[^>]*>/i);
-    if (!anchor || anchor.index === undefined) throw new Error(`preload-web: no <head> in ${indexFile}`);
-    const end = anchor.index + anchor[0].length;
-    html = html.slice(0, end) + fresh.map((t) => `\n    ${t}`).join('') + html.slice(end);
-    fs.writeFileSync(indexFile, html);
-  }
-  return { font: font ? hrefOf(dir, font) : null, pictures: byHref, routes };
+  if (refused.length > 0)
+    throw new Error(
+      `preload-web: inline scripts the content security policy refuses (add their sha256 to script-src):\n  ${refused.join('\n  ')}`,
+    );
+  if (fs.existsSync(path.join(dir, NOT_FOUND_PAGE)))
+    fs.copyFileSync(path.join(dir, NOT_FOUND_PAGE), path.join(dir, HOSTING_404));
+  return { font: font ? hrefOf(dir, font) : null, pictures, pages: pages.length };
 }

@@ -1,8 +1,10 @@
 // Static server for the exported web app (`expo export --platform web`).
 // It answers as Firebase Hosting does with the hosting section of firebase.json (see
-// scripts/lib/hosting.mjs): app paths get the shell, misses in the export's asset
-// folders are 404s, and the same caching and security headers are sent, with the
-// loopback emulators added to the content security policy's connect-src.
+// scripts/lib/hosting.mjs): a route's path gets its own page ("/login" → login.html,
+// with cleanUrls), the rewrites map the rest ("/restaurant/<id>" → the menu's page),
+// and a path nothing answers gets 404.html with status 404; the same caching and
+// security headers are sent, with the loopback emulators added to the content
+// security policy's connect-src.
 // Listens on 127.0.0.1 only. The command: node scripts/build/serve-web.mjs [dir]
 //   dir: argument, else env WEB_DIST_DIR, else dist; port: env WEB_PORT (8081).
 import fs from 'node:fs';
@@ -61,7 +63,7 @@ export function contentType(file) {
  * Maps a request path to a file inside root, or null when it has none. Never leaves
  * root: the path is decoded and normalised before it is joined.
  */
-export function resolveFile(root, urlPath) {
+export function resolveFile(root, urlPath, { cleanUrls = false } = {}) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
@@ -79,7 +81,11 @@ export function resolveFile(root, urlPath) {
       if (fs.existsSync(index)) return index;
     }
   } catch {
-    // not there: the caller falls back to the app shell
+    // not there: a page by its clean URL, a rewrite or the 404 page
+  }
+  if (cleanUrls && full !== root && !full.endsWith('.html')) {
+    const page = full.replace(/[\\/]+$/, '') + '.html';
+    if (fs.existsSync(page) && fs.statSync(page).isFile()) return page;
   }
   return null;
 }
@@ -123,6 +129,8 @@ export function serveWeb({
   const root = path.resolve(dir);
   const mounted = Object.entries(mounts).map(([prefix, d]) => [prefix.replace(/\/$/, ''), path.resolve(d)]);
   const shell = path.join(root, 'index.html');
+  // Firebase Hosting's page for a path nothing answers.
+  const notFound = path.join(root, '404.html');
   if (!fs.existsSync(shell)) {
     return Promise.reject(
       new Error(`serve-web: ${path.relative(process.cwd(), shell) || shell} not found; export the web app first`),
@@ -140,12 +148,17 @@ export function serveWeb({
     if (mount) {
       const rest = url.slice(mount[0].length) || '/';
       file = resolveFile(mount[1], rest) ?? (isBadPath(rest) ? null : path.join(mount[1], 'index.html'));
-    } else file = resolveFile(root, url);
+    } else file = resolveFile(root, url, { cleanUrls: hosting.cleanUrls === true });
     if (!file && !mount && !isBadPath(url)) {
       const destination = rewriteFor(hosting, pathname);
-      if (destination) file = path.join(root, destination);
+      if (destination && fs.existsSync(path.join(root, destination))) file = path.join(root, destination);
     }
     const headers = headersFor(hosting, pathname, { connectSrc, imgSrc });
+    let status = 200;
+    if (!file && !mount && fs.existsSync(notFound)) {
+      file = notFound;
+      status = 404;
+    }
     if (!file) {
       res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
@@ -157,7 +170,7 @@ export function serveWeb({
       headers['Content-Encoding'] = 'gzip';
       headers.Vary = 'Accept-Encoding';
     }
-    res.writeHead(200, headers);
+    res.writeHead(status, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;

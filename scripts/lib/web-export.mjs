@@ -1,12 +1,13 @@
-// The web app's export for local use: `expo export --platform web` wired to the local
-// emulators and the demo town's geocoder on the given ports, then the preload links of
-// lib/preload-web.mjs. Used by `npm run export:web`, the journeys, the benchmarks and
+// The web app's export for local use: `expo export --platform web` (every route
+// rendered to its own HTML page) wired to the local emulators and the demo town's
+// geocoder on the given ports, then the post-export step of lib/preload-web.mjs. Used by `npm run export:web`, the journeys, the benchmarks and
 // the screenshots.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appBuildEnv } from './ports.mjs';
+import { headersFor, loadHosting } from './hosting.mjs';
 import { addPreloads } from './preload-web.mjs';
 
 // Jest loads this file as CommonJS, where import.meta is not there.
@@ -70,8 +71,11 @@ export function run(cmd, args, { env = {}, cwd = ROOT, label = 'export' } = {}) 
   });
 }
 
+/** The content security policy the hosting sends with the app's pages. */
+export const pageCsp = (hosting = loadHosting()) => headersFor(hosting, '/')['Content-Security-Policy'];
+
 /**
- * `expo export --platform web` into dir, then the preload links; resolves with the exit
+ * `expo export --platform web` into dir, then the post-export step; resolves with the exit
  * code. No `--clear`: Metro's cache is keyed on the build settings (metro.config.js), so
  * a warm cache is safe.
  */
@@ -86,7 +90,7 @@ export async function exportWeb(dir, ports, { label = 'export' } = {}) {
   );
   if (code !== 0) return code;
   try {
-    addPreloads(dir);
+    addPreloads(dir, { csp: pageCsp() });
     return 0;
   } catch (err) {
     console.error(`${label}: ${err.message}`);
