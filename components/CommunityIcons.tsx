@@ -3,22 +3,12 @@
 // glyph map. Built into the phone apps and registered at once on the web, as
 // components/AppIcon. A new glyph goes into scripts/build/icon-font.mjs, which rewrites
 // the font and its map.
-import createIconSet from '@expo/vector-icons/createIconSet';
 import GLYPHS from '@/assets/fonts/AppCommunityIcons.json';
+import { fontIconSet } from './fontIconSet';
 
 export type CommunityIconName = keyof typeof GLYPHS;
 
 // The built-in font's file name (Android) and family name (iOS).
 export const COMMUNITY_ICON_FONT = 'AppCommunityIcons';
 
-export const CommunityIcons = createIconSet(
-  GLYPHS,
-  COMMUNITY_ICON_FONT,
-  require('@/assets/fonts/AppCommunityIcons.ttf'),
-);
-
-void CommunityIcons.loadFont().catch(() => undefined);
-
-// Icon-font glyphs are noise when read aloud, as with every icon of the app.
-const set = CommunityIcons as unknown as { defaultProps?: object };
-set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
+export const CommunityIcons = fontIconSet(GLYPHS, COMMUNITY_ICON_FONT, require('@/assets/fonts/AppCommunityIcons.ttf'));
