@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench`: figures of the exported web app. Prints, never fails on a time.
-//   - main JS: the scripts index.html loads, raw and gzipped (KB = 1024 bytes);
+//   - main JS: the scripts index.html (the gate's page) loads, raw and gzipped (KB = 1024 bytes);
 //   - cold start: median over 5 loads of "/", each in a new browser context (empty
 //     cache and storage, nobody signed in), of the time from navigation start to
 //       (a) the gate's first screen: the session gate's spinner (testID
@@ -39,20 +39,19 @@ const LOADS = 5;
 // Why a goal may be short, printed beside it when it is (kept true by re-measuring).
 const SHORT_REASONS = {
   loginJs:
-    'the common chunk still holds the whole Firestore client (loading it on first use was built but not merged), beside Firebase Auth, the navigation and the screens shared by two routes or more',
+    'the common chunk holds Firebase Auth, the navigation and the screens shared by two routes or more (Firestore loads on first use)',
   loginText:
-    'the lazy route reveal (with routes in the entry the sign-in screen drew at 389 vs 847 ms here, but the honest-build journey wants each screen in its own chunk) and the root still waits for the icon font (drawing before it made the browser Back remount the search screen)',
+    "the sign-in page's HTML holds its text: a longer wait means the page was not served from the static export",
   homeCard:
-    "home waits for the saved sign-in, the category and partner queries and every dish query, each a watch target of the full Firestore client: the list is shown when the last dish query ends; B1's card is one query",
+    "home waits for the saved sign-in (its token lookup), then the category and partner queries, then every dish query, each a request of its own, and shows the list when the last dish query ends, as the screen's rule says; B1's card is one query. A CPU profile of one 1× load shows about 470 ms of React and navigation work in the entry bundle, no function above 20 ms",
   lighthouse:
-    'the static output (HTML rendered at build time) is not used: every screen reads the theme, the sign-in or storage during its first render, which would not hydrate cleanly; not attempted in this round',
+    "the largest paint is the sign-in picture, which Lighthouse's simulated slow 4G link brings beside the ~400 KB of script the page hydrates with (LCP about 3.9 s), and hydrating that tree blocks the main thread for about half a second at 4× CPU (TBT); B0, a bare expo-router page, scores 83 here",
   townCard:
-    'the emulator speaks HTTP/1.1, so the browser runs the 300 dish queries 6 at a time and the list shows when the last ends (Firestore itself serves HTTP/2)',
+    'the emulator answers the 300 dish queries (one request each on the lite client) over HTTP/1.1, six at a time: about 1.4 s from the first sent to the last answered, and the list shows when the last ends (Firestore itself serves HTTP/2)',
   townTask: '',
   searchTime: '',
   searchBytes: '',
-  android:
-    "the app's own code and libraries (maps, notifications, reanimated, gesture handler, the Firestore client) beyond B1's bare app",
+  android: "the app's own code and libraries (maps, notifications, the Firestore client) beyond B1's bare app",
 };
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -3,8 +3,8 @@
 //     of one dish from Sagar Sweets, each from a fresh menu load);
 //   - from a status write by the service command (scripts/dev/orders.mjs, over the REST
 //     API) to the tracking screen showing the new status message (median of 7 moves).
-// The confirmation is answered in the page (window.confirm returns true and notes the
-// time), so no dialog round trip with the driver is counted. Earlier orders of the
+// The confirmation is answered in the page as soon as it shows (and the time noted), so
+// no dialog round trip with the driver is counted. Earlier orders of the
 // bench customer are cancelled first so the only order at "PLACED" is the new one.
 import { listOrders, moveOrder } from '../lib/service-orders.mjs';
 import { makeCustomer, phoneContext, signedInState } from './home.mjs';
@@ -22,17 +22,25 @@ const MOVES = [
   ['READY', 'Rider is assigned'],
 ];
 
-// Runs in the page from its first byte: answers the confirmation and the "Order Placed!"
-// alert itself, and notes when tracking first shows a placed order.
+// Runs in the page from its first byte: answers the app's own dialogs itself (the
+// confirmation with "Confirm Order", noting the time, and "Order Placed!" with its OK),
+// and notes when tracking first shows a placed order.
 const PLACEMENT_PROBE = (placedMessage) => {
   const marks = {};
   window.__orderBench = marks;
-  window.confirm = () => {
-    marks.confirmed = performance.now();
+  const answer = (title, button) => {
+    const alert = document.querySelector('[data-testid="app-alert"]');
+    if (!alert || alert.querySelector('[data-testid="app-alert-title"]')?.textContent !== title) return false;
+    const target = [...alert.querySelectorAll('[data-testid^="app-alert-button-"]')].find(
+      (b) => b.textContent === button,
+    );
+    if (!target) return false;
+    target.click();
     return true;
   };
-  window.alert = () => undefined;
   new MutationObserver(() => {
+    if (marks.confirmed === undefined && answer('Confirm Order', 'Confirm Order')) marks.confirmed = performance.now();
+    answer('Order Placed!', 'OK');
     if (marks.confirmed === undefined || marks.tracked !== undefined) return;
     if (location.pathname !== '/tracking') return;
     const shown = [...document.querySelectorAll('[data-testid="status-message"]')].some(
