@@ -38,9 +38,36 @@ export async function readAlert(el: ElementHandle<Element>): Promise<{ text: str
   });
 }
 
+// Runs in the page: reports each alert the moment it is inserted (each alert is an
+// element of its own), so one answered at once, by the journey or under a loaded
+// machine before the driver looks, is still counted.
+const RECORD_ALERTS = () => {
+  const w = window as unknown as { __appAlertsSeen?: WeakSet<Element>; __appAlertShown?: (a: object) => void };
+  if (w.__appAlertsSeen) return;
+  const seen = new WeakSet<Element>();
+  w.__appAlertsSeen = seen;
+  const report = () => {
+    for (const node of document.querySelectorAll('[data-testid="app-alert"]')) {
+      if (seen.has(node)) continue;
+      seen.add(node);
+      const title = node.querySelector('[data-testid="app-alert-title"]')?.textContent ?? '';
+      const message = node.querySelector('[data-testid="app-alert-message"]')?.textContent ?? '';
+      const buttons = [...node.querySelectorAll('[data-style]')].map((b) => b.textContent ?? '');
+      w.__appAlertShown?.({ text: message ? `${title}\n\n${message}` : title, buttons });
+    }
+  };
+  const start = () => {
+    report();
+    new MutationObserver(report).observe(document.documentElement, { childList: true, subtree: true });
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+};
+
 /**
  * Records every alert of the page and (with `accept`) answers it with its action button.
- * Runs beside the journey until the page closes.
+ * Runs beside the journey until the page closes; the recording is in place well before
+ * the journey's first alert, which follows a sign-in at least.
  */
 export function watchAppAlerts(page: Page, { accept = true }: { accept?: boolean } = {}): AppAlerts {
   const alerts: AppAlerts = { texts: [], shown: [], browserDialogs: [] };
@@ -48,6 +75,15 @@ export function watchAppAlerts(page: Page, { accept = true }: { accept?: boolean
     alerts.browserDialogs.push(d.message());
     d.dismiss().catch(() => undefined);
   });
+  void (async () => {
+    await page.exposeBinding('__appAlertShown', (_source, shown: { text: string; buttons: string[] }) => {
+      alerts.texts.push(shown.text);
+      alerts.shown.push({ text: shown.text, at: Date.now(), buttons: shown.buttons });
+    });
+    await page.addInitScript(RECORD_ALERTS);
+    await page.evaluate(RECORD_ALERTS);
+  })().catch(() => undefined);
+  if (!accept) return alerts;
   void (async () => {
     for (;;) {
       let el: ElementHandle<Element> | null;
@@ -58,14 +94,9 @@ export function watchAppAlerts(page: Page, { accept = true }: { accept?: boolean
       }
       if (!el) continue;
       try {
-        const { text, buttons } = await readAlert(el);
-        alerts.texts.push(text);
-        alerts.shown.push({ text, at: Date.now(), buttons });
-        if (accept) {
-          const action =
-            (await el.$('[data-style="default"], [data-style="destructive"]')) ?? (await el.$('[data-style]'));
-          await action?.click();
-        }
+        const action =
+          (await el.$('[data-style="default"], [data-style="destructive"]')) ?? (await el.$('[data-style]'));
+        await action?.click();
         await el.waitForElementState('hidden');
       } catch {
         if (page.isClosed()) return;
