@@ -20,3 +20,19 @@ export function toDocId(param: unknown): string | null {
   if (isReservedName(param) || utf8Length(param) > 1500) return null;
   return param;
 }
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A new document id like Firestore's own: 20 random letters and digits. */
+export function newDocumentId(): string {
+  const bytes = new Uint8Array(40);
+  let id = '';
+  while (id.length < 20) {
+    const random = globalThis.crypto?.getRandomValues;
+    if (random) random.call(globalThis.crypto, bytes);
+    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    // 248 = 4 × 62: bytes above it would favour the first letters.
+    for (const b of bytes) if (b < 248 && id.length < 20) id += ID_CHARS[b % 62];
+  }
+  return id;
+}

@@ -37,7 +37,7 @@ import {
   WATCH_STALL_MS,
 } from './DocumentStore';
 import { asNoConnection, boundedCommit, noConnectionError } from './commitDeadline';
-import { isPathSegment } from './docId';
+import { isPathSegment, newDocumentId } from './docId';
 import { createAuth } from './firebaseAuth';
 import { importFirestore, importFirestoreLite } from './firestoreSdk';
 import type { Backend } from './index';
@@ -60,8 +60,14 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** The Firestore SDK, loaded the first time a screen needs the store. */
-export const loadFirestore: () => Promise<Sdk> = once(importFirestore);
+const loadFirestore: () => Promise<Sdk> = once(importFirestore);
 const loadLite: (() => Promise<LiteSdk>) | undefined = importFirestoreLite && once(importFirestoreLite);
+
+/** The SDK's code; one that could not be fetched is, to the customer, no connection. */
+const downloaded = <T>(load: () => Promise<T>): Promise<T> =>
+  load().catch(() => {
+    throw noConnectionError();
+  });
 
 /** A document snapshot of either SDK. */
 interface SnapLike {
@@ -171,22 +177,6 @@ interface Client {
   db: Firestore;
 }
 
-const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A new document id like the SDK's own: 20 random letters and digits. */
-function autoId(): string {
-  const bytes = new Uint8Array(40);
-  let id = '';
-  while (id.length < 20) {
-    const random = globalThis.crypto?.getRandomValues;
-    if (random) random.call(globalThis.crypto, bytes);
-    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-    // 248 = 4 × 62: bytes above it would favour the first letters.
-    for (const b of bytes) if (b < 248 && id.length < 20) id += AUTO_ID_CHARS[b % 62];
-  }
-  return id;
-}
-
 export class FirebaseStore implements DocumentStore {
   private readonly stallMs: number;
   private readonly freshToken?: () => Promise<unknown>;
@@ -198,10 +188,7 @@ export class FirebaseStore implements DocumentStore {
     this.stallMs = options.watchStallMs ?? WATCH_STALL_MS;
     this.freshToken = options.freshToken;
     this.client = once(async () => {
-      const sdk = await loadFirestore().catch(() => {
-        // The code could not be fetched: to the customer that is no connection.
-        throw noConnectionError();
-      });
+      const sdk = await downloaded(loadFirestore);
       return { sdk, db: typeof db === 'function' ? db(sdk) : db };
     });
     const lite = options.lite;
@@ -209,9 +196,7 @@ export class FirebaseStore implements DocumentStore {
       lite &&
       loadLite &&
       once(async () => {
-        const sdk = await loadLite().catch(() => {
-          throw noConnectionError();
-        });
+        const sdk = await downloaded(loadLite);
         return { sdk, db: lite(sdk) };
       });
   }
@@ -254,7 +239,6 @@ export class FirebaseStore implements DocumentStore {
   }
 
   async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
-    checkSegment(spec.collection);
     if (this.liteClient) {
       const { sdk, db } = await this.liteClient();
       // Both SDKs build queries from the same parts; the types differ only by brand.
@@ -366,29 +350,21 @@ export class FirebaseStore implements DocumentStore {
   }
 
   async set(collectionName: string, id: string, data: DocData): Promise<void> {
-    checkSegment(collectionName);
-    checkSegment(id);
     const c = await this.client();
     await c.sdk.setDoc(FirebaseStore.ref(c, collectionName, id), data);
   }
 
   async merge(collectionName: string, id: string, data: DocData): Promise<void> {
-    checkSegment(collectionName);
-    checkSegment(id);
     const c = await this.client();
     await c.sdk.setDoc(FirebaseStore.ref(c, collectionName, id), data, { merge: true });
   }
 
   async update(collectionName: string, id: string, data: Record<string, unknown>): Promise<void> {
-    checkSegment(collectionName);
-    checkSegment(id);
     const c = await this.client();
     await c.sdk.updateDoc(FirebaseStore.ref(c, collectionName, id), toSdkFields(c.sdk, data));
   }
 
   async delete(collectionName: string, id: string): Promise<void> {
-    checkSegment(collectionName);
-    checkSegment(id);
     const c = await this.client();
     await c.sdk.deleteDoc(FirebaseStore.ref(c, collectionName, id));
   }
@@ -397,14 +373,10 @@ export class FirebaseStore implements DocumentStore {
   // for the SDK's download to name a document.
   newId(collectionName: string): string {
     checkSegment(collectionName);
-    return autoId();
+    return newDocumentId();
   }
 
   async commit(ops: readonly WriteOp[]): Promise<void> {
-    for (const op of ops) {
-      checkSegment(op.collection);
-      checkSegment(op.id);
-    }
     const c = await this.client();
     const refs = ops.map((op) => FirebaseStore.ref(c, op.collection, op.id));
     // A transaction, not a batch: a batch is queued while offline and may land long

@@ -2,7 +2,7 @@
 // observable semantics (ordering by id, missing order-by fields left out, deep merge,
 // asynchronous first delivery, re-delivery only when a result changes). Used by
 // screen tests and as the reference side of the contract suite.
-import { isPathSegment, isReservedName } from './docId';
+import { isPathSegment, isReservedName, newDocumentId } from './docId';
 import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier } from './AuthService';
 import {
   isListTransform,
@@ -123,13 +123,6 @@ function compareValues(a: unknown, b: unknown): number {
 interface Watcher {
   collection: string;
   deliver: () => void;
-}
-
-function generateId(): string {
-  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  let s = '';
-  for (let i = 0; i < 20; i++) s += chars[Math.floor(Math.random() * chars.length)];
-  return s;
 }
 
 export class MemoryStore implements DocumentStore {
@@ -342,7 +335,7 @@ export class MemoryStore implements DocumentStore {
     await this.whenReachable();
     checkPath(collection);
     assertNoUndefined(data);
-    const id = generateId();
+    const id = newDocumentId();
     this.col(collection).set(id, clone(data));
     this.notify(collection);
     return id;
@@ -417,7 +410,7 @@ export class MemoryStore implements DocumentStore {
 
   newId(collection: string): string {
     checkPath(collection);
-    return generateId();
+    return newDocumentId();
   }
 
   async commit(ops: readonly WriteOp[]): Promise<void> {
@@ -569,7 +562,7 @@ export class MemoryAuth implements AuthService {
       throw new AuthError('auth/invalid-phone-number', 'Firebase: Error (auth/invalid-phone-number).');
     }
     await verifier.verify();
-    const verificationId = `mem-${generateId()}`;
+    const verificationId = `mem-${newDocumentId()}`;
     const code = String(Math.floor(100000 + Math.random() * 900000));
     const sent = { phoneNumber, verificationId, code };
     this.sentCodes.push(sent);
@@ -589,7 +582,7 @@ export class MemoryAuth implements AuthService {
     this.sessions.delete(verificationId);
     let uid = this.uids.get(s.phoneNumber);
     if (!uid) {
-      uid = `uid-${generateId()}`;
+      uid = `uid-${newDocumentId()}`;
       this.uids.set(s.phoneNumber, uid);
     }
     this.user = { uid, phoneNumber: s.phoneNumber, displayName: null };
