@@ -39,6 +39,7 @@ import {
 import { asNoConnection, boundedCommit, noConnectionError } from './commitDeadline';
 import { isPathSegment, newDocumentId } from './docId';
 import { createAuth } from './firebaseAuth';
+import { createCatalogueStore } from './firebaseCatalogue';
 import { importFirestore, importFirestoreLite } from './firestoreSdk';
 import type { Backend } from './index';
 import { createRecaptcha } from './recaptcha';
@@ -537,5 +538,5 @@ export function createFirebaseBackend(): Backend {
     }
     return db;
   }
-  return createFirebaseBackendFrom(onApp, auth, onApp);
+  return { ...createFirebaseBackendFrom(onApp, auth, onApp), catalogue: createCatalogueStore() };
 }

@@ -8,6 +8,11 @@ import type { DocumentStore } from './DocumentStore';
 export interface Backend {
   store: DocumentStore;
   auth: AuthService;
+  /**
+   * Where the catalogue (restaurants, dishes, categories) is read, when not `store`:
+   * one that needs no signed-in user, so its reads start beside the sign-in restore.
+   */
+  catalogue?: DocumentStore;
 }
 
 let current: Backend | null = null;

@@ -1,47 +1,31 @@
-// One load of the home feed from the store.
+// One load of the home feed, from the app's catalogue copy (backend/catalogue.ts).
 //
-// Invariants: one load costs one category query, one partner query and one dish query
-// (at most 5 documents) per approved restaurant, the partner query in flight with the
-// category one and the dish queries all together; restaurants are appended in the order
-// their dish queries end; a restaurant without basicInfo never reaches the list.
-import type { DocumentStore } from '@/backend/DocumentStore';
-import { approvedRestaurantsQuery, categoriesQuery, dishPreviewsQuery } from '@/backend/queries';
+// Invariants: the categories and the restaurants are the server's confirmed answer
+// (the copy is followed live, so a second load in the session reads nothing new, and
+// the screen follows the copy's later confirmed changes with `homeRestaurants`);
+// the categories are handed over before the restaurants; the restaurants keep the
+// copy's order, approved ones with a basicInfo only. Dish previews are not part of the
+// load: each card reads its own when it is drawn (state/useDishPreviews.ts).
+import type { DocData, QueryResult } from '@/backend';
+import { approvedOnly, type Catalogue } from '@/backend/catalogue';
 import { readCategory } from '@/backend/readers/category';
-import { readRestaurant } from '@/backend/readers/restaurant';
-import {
-  FALLBACK_PREVIEWS,
-  PREVIEWS_PER_RESTAURANT,
-  toFeaturedItem,
-  type CategoryEntry,
-  type FeaturedItem,
-  type FeedRestaurant,
-} from '@/utils/homeFeed';
-
-async function loadPreviews(store: DocumentStore, partnerId: string): Promise<FeaturedItem[]> {
-  try {
-    const menu = await store.query(dishPreviewsQuery(partnerId, PREVIEWS_PER_RESTAURANT));
-    return menu.docs.map((d) => toFeaturedItem(d.data));
-  } catch (error) {
-    // One restaurant's menu failing must not cost the whole list.
-    console.log('Error fetching menu for', partnerId, error);
-    return [];
-  }
-}
+import { readRestaurant, type RestaurantView } from '@/backend/readers/restaurant';
+import type { CategoryEntry } from '@/utils/homeFeed';
 
 /**
  * One load of the feed. Categories are handed to `onCategories` as soon as they are
- * read, before the restaurants; a failing category or partner query rejects.
+ * known, before the restaurants; a failing or stalled category or partner copy rejects.
  */
 export async function loadHomeFeed(
-  store: DocumentStore,
+  catalogue: Catalogue,
   onCategories: (categories: CategoryEntry[]) => void,
-): Promise<FeedRestaurant[]> {
+): Promise<RestaurantView[]> {
   console.log('Fetching Home Data...');
-  const categories = store.query(categoriesQuery());
-  // Started with the categories rather than after them: one round trip less before
-  // the cards. The categories are still handed over first.
+  const categories = catalogue.categories.confirmed();
+  // Asked for with the categories rather than after them; the categories are still
+  // handed over first.
   console.log('Fetching Restaurants...');
-  const restaurants = store.query(approvedRestaurantsQuery());
+  const restaurants = catalogue.restaurants.confirmed();
   // Should the categories fail first, this answer is dropped unheard.
   restaurants.catch(() => undefined);
   const cats = await categories;
@@ -49,19 +33,13 @@ export async function loadHomeFeed(
   onCategories(cats.docs.map((d) => readCategory(d.id, d.data)));
 
   const partners = await restaurants;
-  console.log('Restaurants fetched:', partners.size);
+  console.log('Restaurants fetched:', approvedOnly(partners).length);
+  return homeRestaurants(partners);
+}
 
-  const list: FeedRestaurant[] = [];
-  await Promise.all(
-    partners.docs.map(async ({ id, data }) => {
-      const restaurant = readRestaurant(id, data);
-      if (!restaurant.hasBasicInfo) return;
-      const items = await loadPreviews(store, id);
-      list.push({
-        ...restaurant,
-        featuredItems: items.length > 0 ? items : FALLBACK_PREVIEWS.map((p) => ({ ...p })),
-      });
-    }),
-  );
-  return list;
+/** The restaurants home lists from the copy of the partners: approved, with a basicInfo, in its order. */
+export function homeRestaurants(partners: QueryResult<DocData>): RestaurantView[] {
+  return approvedOnly(partners)
+    .map(({ id, data }) => readRestaurant(id, data))
+    .filter((r) => r.hasBasicInfo);
 }

@@ -1,15 +1,16 @@
-// The results for one search text. While the search screen is open both collections
-// (every dish, every restaurant partner) are followed live, and each text of two or
-// more characters is matched against that copy, so a keystroke reads nothing: the
-// results are those a full read of both would give. A copy the server has not
+// The results for one search text. Both collections (every dish, every restaurant
+// partner) are the app's catalogue copy (backend/catalogue.ts), followed live from the
+// first opening of search (or home) until the app closes, and each text of two or
+// more characters is matched against that copy, so a keystroke reads nothing and a
+// second opening reads only what changed: the results are those a full read of both
+// would give. A copy the server has not
 // confirmed (not heard yet, failed, or cached while the server is out of reach) is not
 // searched: that search fails, "Search error:" is logged and the results shown before
 // stay.
 import { useEffect, useMemo, useState } from 'react';
-import type { DocData, QueryResult } from '@/backend';
-import { allDishesQuery, restaurantsQuery } from '@/backend/queries';
+import type { CopyState } from '@/backend/catalogue';
 import { MIN_SEARCH_LENGTH, searchResults, type SearchResult } from '@/utils/search';
-import { useLiveQuery, type Live } from './useLive';
+import { useCatalogue, useCopy } from './useCatalogue';
 
 export interface SearchAnswer {
   results: SearchResult[];
@@ -18,14 +19,12 @@ export interface SearchAnswer {
 
 export const searchable = (text: string): boolean => Array.from(text).length >= MIN_SEARCH_LENGTH;
 
-const DISHES = allDishesQuery();
-const RESTAURANTS = restaurantsQuery();
 const NONE: SearchResult[] = [];
 
 /** Why a copy cannot be searched now, or null when it is the server's latest. */
-function unusable(live: Live<QueryResult>): Error | null {
+function unusable(live: CopyState): Error | null {
   if (live.error) return live.error;
-  if (live.offline) {
+  if (live.value?.fromCache) {
     return Object.assign(new Error('The search data is not in step with the server: it is out of reach.'), {
       code: 'unavailable',
     });
@@ -34,8 +33,9 @@ function unusable(live: Live<QueryResult>): Error | null {
 }
 
 export function useSearchResults(text: string): SearchAnswer {
-  const dishes = useLiveQuery<DocData>(DISHES, { keepLast: true });
-  const partners = useLiveQuery<DocData>(RESTAURANTS, { keepLast: true });
+  const catalogue = useCatalogue();
+  const dishes = useCopy(catalogue.dishes);
+  const partners = useCopy(catalogue.restaurants);
   const enabled = searchable(text);
   const failure = unusable(dishes) ?? unusable(partners);
   const ready = failure === null && dishes.value !== null && partners.value !== null;

@@ -5,7 +5,8 @@ import { CategorySheet } from '@/screens/home/CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { HOME_FAILED_TEXT } from '@/screens/home';
 import { RETRY_MS } from '@/state/useHomeFeed';
-import { renderApp, settle, TEST_USER } from './helpers/renderApp';
+import { router } from 'expo-router';
+import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
 // The sign-in screen draws its bot-check in a web view, which has no native module here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -131,6 +132,82 @@ describe('home list', () => {
   });
 });
 
+describe('cards before previews', () => {
+  it('draws the card at once, fills its previews when its own query ends, and gives a failed one the stock pair', async () => {
+    const backend = createMemoryBackend({ restoredUser: null });
+    const store = backend.store;
+    restaurant(store, 'slow');
+    restaurant(store, 'broken');
+    store.seed('menu_items', 'd1', { restaurantId: 'slow', name: 'Dal Makhani', price: 180 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const query = store.query.bind(store);
+    const menuFault = new Error('menu unavailable');
+    jest.spyOn(store, 'query').mockImplementation(async (spec) => {
+      const rid = spec.where?.find(([f]) => f === 'restaurantId')?.[1];
+      if (rid === 'broken') throw menuFault;
+      if (rid === 'slow') await held;
+      return query(spec);
+    });
+    renderApp({ backend, url: '/(tabs)' });
+    await settle(50);
+    const slow = () => within(screen.getByTestId('restaurant-card-slow'));
+    expect(slow().getByText('Place slow')).toBeOnTheScreen();
+    expect(screen.getByTestId('dish-previews-waiting-slow')).toBeOnTheScreen();
+    // Not the stock pair while the query runs: that is for a menu that ended empty or failed.
+    expect(slow().queryByText('Special Item')).toBeNull();
+    expect(within(screen.getByTestId('restaurant-card-broken')).getByText('Special Item')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('Error fetching menu for', 'broken', menuFault);
+
+    await act(async () => release());
+    await settle();
+    expect(slow().getByText('Dal Makhani')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dish-previews-waiting-slow')).toBeNull();
+    expect(log.mock.calls.map((c) => c[0]).filter((t) => !String(t).startsWith('Index'))).toEqual([
+      'Fetching Home Data...',
+      'Fetching Restaurants...',
+      'Categories fetched:',
+      'Restaurants fetched:',
+      'Error fetching menu for',
+    ]);
+  });
+
+  it('in a town of many, reads the previews of the cards drawn only, and a second visit reads nothing again', async () => {
+    const backend = createMemoryBackend({ restoredUser: null });
+    for (let i = 0; i < 60; i++) restaurant(backend.store, `r${String(i).padStart(2, '0')}`);
+    const reads: string[] = [];
+    const query = backend.store.query.bind(backend.store);
+    const watchQuery = backend.store.watchQuery.bind(backend.store);
+    jest.spyOn(backend.store, 'query').mockImplementation((spec) => {
+      reads.push(spec.collection);
+      return query(spec);
+    });
+    jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+      reads.push(`listen ${spec.collection}`);
+      return watchQuery(spec, onNext, onError);
+    }) as typeof backend.store.watchQuery);
+    const { screen: app } = renderApp({ backend, url: '/(tabs)' });
+    await settle(50);
+    expect(screen.getByText('60 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+    const drawn = screen.getAllByTestId(/^restaurant-card-/).length;
+    expect(drawn).toBeLessThan(20);
+    expect(reads.filter((r) => r === 'menu_items')).toHaveLength(drawn);
+    expect(reads.filter((r) => r.startsWith('listen ') && r !== 'listen user_addresses').sort()).toEqual([
+      'listen categories',
+      'listen partners',
+    ]);
+
+    const before = reads.length;
+    act(() => router.push('/search'));
+    await waitForPath(app, '/search');
+    act(() => router.back());
+    await waitForPath(app, '/');
+    await settle(50);
+    // Search starts the dish copy; home itself reads nothing it has read before.
+    expect(reads.slice(before)).toEqual(['listen menu_items']);
+  });
+});
+
 describe('pull to refresh', () => {
   const pull = () => act(() => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
 
@@ -145,11 +222,12 @@ describe('pull to refresh', () => {
     await settle();
     expect(screen.getByText('2 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
 
-    const offline = new StoreError('unavailable', 'offline');
-    store.failOn('query', offline);
-    pull();
+    // A reload answers only with what the server confirms: out of reach, it fails after the stall.
+    act(() => store.setReachable(false));
     await settle();
-    expect(err).toHaveBeenCalledWith('Error fetching data:', offline);
+    pull();
+    await settle(10_000);
+    expect(err).toHaveBeenCalledWith('Error fetching data:', expect.objectContaining({ code: 'unavailable' }));
     expect(screen.getAllByTestId(/^restaurant-card-/)).toHaveLength(2);
     expect(screen.getByTestId('home-list').props.refreshControl.props.refreshing).toBe(false);
     err.mockRestore();
@@ -441,11 +519,12 @@ describe('the town out of reach at start', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const backend = createMemoryBackend({ restoredUser: null });
     restaurant(backend.store, 'r1');
-    backend.store.failOn('query', new StoreError('unavailable', 'Failed to get documents from server.'));
+    // A refused listen stays silent: only the timer asks again.
+    backend.store.failOn('watchQuery', new StoreError('unavailable', 'Failed to get documents from server.'));
     renderApp({ backend, url: '/(tabs)' });
     await settle(50);
     expect(screen.getByText(HOME_FAILED_TEXT)).toBeOnTheScreen();
-    backend.store.failOn('query', null);
+    backend.store.failOn('watchQuery', null);
     await settle(RETRY_MS);
     await settle(50);
     expect(screen.getByText('1 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();

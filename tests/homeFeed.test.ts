@@ -1,9 +1,10 @@
+import { Catalogue } from '@/backend/catalogue';
 import type { DocumentStore, QuerySpec } from '@/backend/DocumentStore';
-import { createMemoryBackend, type MemoryStore } from '@/backend/memory';
+import { createMemoryBackend, StoreError, type MemoryStore } from '@/backend/memory';
 import {
   deliveringList,
-  FALLBACK_PREVIEWS,
   formatLocationLabel,
+  isServiceable,
   PLACEHOLDER_DISH_IMAGE,
   toFeaturedItem,
   type FeedRestaurant,
@@ -88,6 +89,21 @@ describe('delivering list', () => {
   });
 });
 
+describe('serviceability', () => {
+  const inside = { latitude: 27.98, longitude: 74.95 };
+  const outside = { latitude: 27.6094, longitude: 75.1398 };
+  const sameOutside = { ...outside };
+  test.each([
+    ['no delivery point', null, null, true],
+    ['a point inside the area', inside, null, true],
+    ['a point outside', outside, null, false],
+    ['outside, "Browse app anyway" chosen for this point', outside, outside, true],
+    ['outside, the choice made for an earlier point', outside, sameOutside, false],
+  ])('%s: %s', (_, point, browsedAt, expected) => {
+    expect(isServiceable(point, browsedAt)).toBe(expected);
+  });
+});
+
 describe('one load of the feed', () => {
   let store: MemoryStore;
   let log: jest.SpyInstance;
@@ -95,39 +111,56 @@ describe('one load of the feed', () => {
   const restaurant = (id: string, extra: Record<string, unknown> = {}) =>
     store.seed('partners', id, { type: 'RESTAURANT', isApproved: true, basicInfo: { restaurantName: id }, ...extra });
 
+  // The store's reads as the catalogue asks for them: listens and one-shot queries, by collection.
+  function counted(base: DocumentStore, failing: (spec: QuerySpec) => Error | null = () => null) {
+    const reads: string[] = [];
+    const s: DocumentStore = Object.create(base);
+    s.query = async <T>(spec: QuerySpec) => {
+      reads.push(`query ${spec.collection}`);
+      const fault = failing(spec);
+      if (fault) throw fault;
+      return base.query<T>(spec);
+    };
+    s.watchQuery = (spec, onNext, onError) => {
+      reads.push(`listen ${spec.collection}`);
+      const fault = failing(spec);
+      if (fault) {
+        setTimeout(() => onError?.(fault), 0);
+        return () => undefined;
+      }
+      return base.watchQuery(spec, onNext, onError);
+    };
+    return { store: s, reads };
+  }
+
   beforeEach(() => {
     store = createMemoryBackend().store;
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());
 
-  it('lists approved restaurants with basicInfo, up to five previews each, and logs its progress', async () => {
+  it("lists approved restaurants with basicInfo in the store's order, and logs its progress", async () => {
     restaurant('open');
     restaurant('closed', { status: 'OFFLINE' });
     restaurant('unapproved', { isApproved: false });
+    restaurant('unapproved-text', { isApproved: 'true' });
     restaurant('rider', { type: 'RIDER' });
     store.seed('partners', 'bare', { type: 'RESTAURANT', isApproved: true });
     store.seed('partners', 'listed', { type: 'RESTAURANT', isApproved: true, basicInfo: ['Spice Court'] });
-    for (let i = 1; i <= 7; i++)
-      store.seed('menu_items', `d${i}`, { restaurantId: 'open', name: `Dish ${i}`, price: 100 + i });
     store.seed('categories', 'c1', { name: 'Pizza', imageUrl: 'https://x/pizza.png' });
     store.seed('categories', 'c2', { name: 'Thali' });
 
     const onCategories = jest.fn();
-    const list = await loadHomeFeed(store, onCategories);
+    const list = await loadHomeFeed(new Catalogue(store), onCategories);
 
     expect(onCategories).toHaveBeenCalledWith([
       { id: 'c1', name: 'Pizza', imageUrl: 'https://x/pizza.png' },
       { id: 'c2', name: 'Thali' },
     ]);
-    const byId = Object.fromEntries(list.map((r) => [r.id, r]));
-    expect(Object.keys(byId).sort()).toEqual(['closed', 'open']);
-    expect(byId.open!.featuredItems).toHaveLength(5);
-    expect(byId.open!.status).toBe('ONLINE');
-    expect(byId.closed!.status).toBe('OFFLINE');
-    expect(byId.closed!.featuredItems).toEqual(FALLBACK_PREVIEWS);
-    // "bare" (no basicInfo) and "listed" (a list for basicInfo) are fetched but never listed.
-    // The partner query is asked for with the categories, before their answer.
+    // The store's order (by document id), not the order of arrival.
+    expect(list.map((r) => r.id)).toEqual(['closed', 'open']);
+    expect(list.map((r) => r.status)).toEqual(['OFFLINE', 'ONLINE']);
+    // "bare" (no basicInfo) and "listed" (a list for basicInfo) are approved but never listed.
     expect(log.mock.calls).toEqual([
       ['Fetching Home Data...'],
       ['Fetching Restaurants...'],
@@ -136,57 +169,63 @@ describe('one load of the feed', () => {
     ]);
   });
 
-  // A store whose dish queries end in an order the test chooses, and that counts requests.
-  function scripted(base: DocumentStore, dishDelay: Record<string, number>, failing: string[] = []) {
-    const calls: string[] = [];
-    const dishes = { inFlight: 0, most: 0 };
-    const store: DocumentStore = Object.create(base);
-    store.query = async <T>(spec: QuerySpec) => {
-      calls.push(spec.collection);
-      const rid = spec.where?.find(([f]) => f === 'restaurantId')?.[1];
-      if (typeof rid === 'string') {
-        dishes.most = Math.max(dishes.most, ++dishes.inFlight);
-        await new Promise((r) => setTimeout(r, dishDelay[rid] ?? 0));
-        dishes.inFlight--;
-        if (failing.includes(rid)) throw new Error('menu unavailable');
-      }
-      return base.query<T>(spec);
-    };
-    return { store, calls, dishes };
-  }
+  it('reads the catalogue once per run: a second load reads nothing, yet sees what changed', async () => {
+    restaurant('r1');
+    const { store: s, reads } = counted(store);
+    const catalogue = new Catalogue(s);
+    expect((await loadHomeFeed(catalogue, () => undefined)).map((r) => r.id)).toEqual(['r1']);
+    expect(reads.sort()).toEqual(['listen categories', 'listen partners']);
 
-  it('queries every menu at once, appends each restaurant as its own query ends, and survives a failing menu', async () => {
-    restaurant('slow');
-    restaurant('fast');
-    restaurant('broken');
-    store.seed('menu_items', 'm1', { restaurantId: 'slow', name: 'Dal' });
-    store.seed('menu_items', 'm2', { restaurantId: 'fast', name: 'Roti' });
-    store.seed('menu_items', 'm3', { restaurantId: 'broken', name: 'Kheer' });
-    const { store: s, calls, dishes } = scripted(store, { slow: 30, fast: 1, broken: 10 }, ['broken']);
-
-    const list = await loadHomeFeed(s, () => undefined);
-
-    expect(list.map((r) => r.id)).toEqual(['fast', 'broken', 'slow']);
-    expect(list[1]!.featuredItems).toEqual(FALLBACK_PREVIEWS);
-    expect(dishes.most).toBe(3);
-    expect(calls.sort()).toEqual(['categories', 'menu_items', 'menu_items', 'menu_items', 'partners']);
-    expect(log).toHaveBeenCalledWith(
-      'Error fetching menu for',
-      'broken',
-      expect.objectContaining({ message: 'menu unavailable' }),
-    );
+    restaurant('r2');
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await loadHomeFeed(catalogue, () => undefined)).map((r) => r.id)).toEqual(['r1', 'r2']);
+    expect(reads).toHaveLength(2);
   });
 
-  it('hands over the categories before a failing restaurant query rejects', async () => {
+  it('hands over the categories before a refused restaurant copy rejects', async () => {
     store.seed('categories', 'c1', { name: 'Pizza' });
-    const { store: s } = scripted(store, {});
-    const base = s.query.bind(s);
-    s.query = async <T>(spec: QuerySpec) => {
-      if (spec.collection === 'partners') throw new Error('permission-denied');
-      return base<T>(spec);
-    };
+    const refused = new StoreError('permission-denied', 'refused');
+    const { store: s } = counted(store, (spec) => (spec.collection === 'partners' ? refused : null));
     const onCategories = jest.fn();
-    await expect(loadHomeFeed(s, onCategories)).rejects.toThrow('permission-denied');
+    await expect(loadHomeFeed(new Catalogue(s), onCategories)).rejects.toBe(refused);
     expect(onCategories).toHaveBeenCalledWith([{ id: 'c1', name: 'Pizza' }]);
+  });
+
+  it('answers no load from a copy the server has not confirmed: out of reach it fails after the stall', async () => {
+    restaurant('r1');
+    const catalogue = new Catalogue(store, 50);
+    await loadHomeFeed(catalogue, () => undefined);
+    store.setReachable(false);
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(loadHomeFeed(catalogue, () => undefined)).rejects.toMatchObject({ code: 'unavailable' });
+    store.setReachable(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await loadHomeFeed(catalogue, () => undefined)).map((r) => r.id)).toEqual(['r1']);
+  });
+});
+
+describe('dish previews of the catalogue', () => {
+  it("reads a restaurant's first dishes once, again after a failure, and all again on reload", async () => {
+    const store = createMemoryBackend().store;
+    for (let i = 1; i <= 7; i++) store.seed('menu_items', `d${i}`, { restaurantId: 'r1', name: `Dish ${i}` });
+    let failNext = true;
+    const reads: string[] = [];
+    const s: DocumentStore = Object.create(store);
+    s.query = async <T>(spec: QuerySpec) => {
+      reads.push(String(spec.where?.[0]?.[1]));
+      if (failNext) {
+        failNext = false;
+        throw new Error('menu unavailable');
+      }
+      return store.query<T>(spec);
+    };
+    const catalogue = new Catalogue(s);
+    await expect(catalogue.previews('r1', 5)).rejects.toThrow('menu unavailable');
+    expect((await catalogue.previews('r1', 5)).docs).toHaveLength(5);
+    await catalogue.previews('r1', 5);
+    expect(reads).toEqual(['r1', 'r1']);
+    catalogue.reloadPreviews();
+    await catalogue.previews('r1', 5);
+    expect(reads).toEqual(['r1', 'r1', 'r1']);
   });
 });

@@ -132,11 +132,15 @@ describe('tab buttons and the first address', () => {
     }) as typeof backend.store.watchDoc);
     const { screen: app } = renderApp({ backend, url: '/(tabs)' });
     await settle(50);
-    expect(stops.map((s) => s.what).sort()).toEqual(['user_addresses', 'user_addresses', 'users']);
+    // The catalogue (restaurants, categories) is the app's, followed until the app closes.
+    const catalogue = ['categories', 'partners'];
+    const own = () => stops.filter((s) => !catalogue.includes(s.what));
+    expect(stops.map((s) => s.what).sort()).toEqual([...catalogue, 'user_addresses', 'user_addresses', 'users']);
     expect(stops.filter((s) => s.stop.mock.calls.length > 0)).toEqual([]);
 
     act(() => router.replace('/login'));
     await waitForPath(app, '/login');
-    expect(stops.map((s) => s.stop.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(own().map((s) => s.stop.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(stops.filter((s) => catalogue.includes(s.what) && s.stop.mock.calls.length > 0)).toEqual([]);
   });
 });

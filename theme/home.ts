@@ -71,3 +71,36 @@ export const HOME_OUT_OF_AREA = {
 
 /** The category sheet, a shade lighter than the dark page. */
 export const CATEGORY_SHEET_DARK = '#121212';
+
+/** Home's own colours of one mode, picked here once (`useHomeColours()`). */
+export interface HomeColours {
+  page: string;
+  headerBar: string;
+  headerPin: string;
+  headerBell: string;
+  cardFace: string;
+  /** A card's picture area while its dish previews are being read. */
+  pictureWaiting: string;
+  listTop: ListTopColours;
+  outOfAreaIcon: string;
+  outOfAreaLink: string;
+  /** The category sheet's panel; null: the page background of the mode. */
+  categorySheet: string | null;
+  statusBar: 'light' | 'dark';
+}
+
+export function homeColours(dark: boolean): HomeColours {
+  return {
+    page: dark ? HOME_PAGE.dark : HOME_PAGE.light,
+    headerBar: dark ? HOME_HEADER.barDark : HOME_HEADER.barLight,
+    headerPin: dark ? HOME_HEADER.pinDark : HOME_HEADER.pinLight,
+    headerBell: dark ? HOME_HEADER.bellDark : HOME_HEADER.bellLight,
+    cardFace: dark ? HOME_CARD.faceDark : HOME_CARD.faceLight,
+    pictureWaiting: dark ? LIST_TOP_DARK.line : HOME_HEADER.bellLight,
+    listTop: dark ? LIST_TOP_DARK : LIST_TOP_LIGHT,
+    outOfAreaIcon: dark ? HOME_OUT_OF_AREA.iconDark : HOME_OUT_OF_AREA.iconLight,
+    outOfAreaLink: dark ? HOME_OUT_OF_AREA.linkDark : HOME_OUT_OF_AREA.linkLight,
+    categorySheet: dark ? CATEGORY_SHEET_DARK : null,
+    statusBar: dark ? 'light' : 'dark',
+  };
+}

@@ -1,12 +1,12 @@
 // The home feed's rules: how dishes become previews, the header's location text and
-// the 10 km list. No React and no store here: one load lives in state/loadHomeFeed.ts,
-// the screen state in state/useHomeFeed.ts.
+// the 10 km list, serviceability. No React and no store here: one load lives in
+// state/loadHomeFeed.ts, the screen state in state/useHomeFeed.ts.
 import type { CategoryView } from '@/backend/readers/category';
 import { readDishPreview } from '@/backend/readers/dish';
 import type { RestaurantView } from '@/backend/readers/restaurant';
 import type { AddressRecord, Position } from '@/backend/records';
 import { formatRupees } from '@/utils/money';
-import { calculateDistance } from '@/utils/serviceArea';
+import { calculateDistance, checkServiceability } from '@/utils/serviceArea';
 
 /** Restaurants farther than this from the delivery point are not listed. */
 export const LIST_RADIUS_KM = 10;
@@ -31,9 +31,19 @@ export interface FeaturedItem {
   image: string;
 }
 
-/** A listed restaurant: its view and up to five previews (the stock pair when it has none). */
-export interface FeedRestaurant extends RestaurantView {
-  featuredItems: FeaturedItem[];
+/**
+ * A listed restaurant. Its up to five previews (the stock pair when it has none) are
+ * read per card as it is drawn (state/useDishPreviews.ts), not with the list.
+ */
+export type FeedRestaurant = RestaurantView;
+
+/**
+ * Whether the home shows its main view: no delivery point yet, the point in the
+ * service area, or "Browse app anyway" chosen for this very point (`browsedAt`, the
+ * point object it was chosen for; a new point asks again).
+ */
+export function isServiceable(userCoords: Position | null, browsedAt: Position | null): boolean {
+  return !userCoords || browsedAt === userCoords || checkServiceability(userCoords.latitude, userCoords.longitude);
 }
 
 export const FALLBACK_PREVIEWS: readonly FeaturedItem[] = [

@@ -6,8 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { HomePicture } from '@/components/HomePicture';
 import { SheetHeader } from '@/components/SheetHeader';
 import type { CategoryEntry } from '@/utils/homeFeed';
-import { useColours } from '@/state/useColours';
-import { CATEGORY_SHEET_DARK } from '@/theme/home';
+import { useColours, useHomeColours } from '@/state/useColours';
 import { fontSize } from '@/theme';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -16,16 +15,16 @@ export interface CategorySheetProps {
   categories: CategoryEntry[];
   onCategoryPress: (name: string) => void;
   onClose: () => void;
-  isDarkMode: boolean;
 }
 
-export function CategorySheet({ visible, categories, onCategoryPress, onClose, isDarkMode }: CategorySheetProps) {
+export function CategorySheet({ visible, categories, onCategoryPress, onClose }: CategorySheetProps) {
   const { width } = useWindowSize();
   const tile = width / 3 - 30;
   const page = useColours();
+  const home = useHomeColours();
   // The page set, on a sheet a shade lighter than the dark page.
   const colours = {
-    sheet: isDarkMode ? CATEGORY_SHEET_DARK : page.background,
+    sheet: home.categorySheet ?? page.background,
     tile: page.card,
     text: page.text,
     line: page.border,

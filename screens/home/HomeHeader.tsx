@@ -4,28 +4,22 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { ThemeToggle } from '@/components/ThemeToggle';
-import { useColours } from '@/state/useColours';
+import { useColours, useHomeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
-import { HOME_HEADER } from '@/theme/home';
 
 export interface HomeHeaderProps {
   locationLabel: string;
-  isDarkMode: boolean;
   onLocationPress: () => void;
   topInset: number;
   /** Where the focus goes when home opens (the location control). */
   focusRef?: Ref<View>;
 }
 
-export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInset, focusRef }: HomeHeaderProps) {
+export function HomeHeader({ locationLabel, onLocationPress, topInset, focusRef }: HomeHeaderProps) {
   const { text } = useColours();
+  const home = useHomeColours();
   return (
-    <View
-      style={[
-        styles.header,
-        { paddingTop: topInset + 10, backgroundColor: isDarkMode ? HOME_HEADER.barDark : HOME_HEADER.barLight },
-      ]}
-    >
+    <View style={[styles.header, { paddingTop: topInset + 10, backgroundColor: home.headerBar }]}>
       <Pressable
         ref={focusRef}
         testID="home-location"
@@ -34,7 +28,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
         onPress={onLocationPress}
         style={styles.location}
       >
-        <View style={[styles.pin, { backgroundColor: isDarkMode ? HOME_HEADER.pinDark : HOME_HEADER.pinLight }]}>
+        <View style={[styles.pin, { backgroundColor: home.headerPin }]}>
           <AppIcon name="location" size={18} color={ACCENT_GREEN} />
         </View>
         <Text
@@ -53,7 +47,7 @@ export function HomeHeader({ locationLabel, isDarkMode, onLocationPress, topInse
           testID="home-bell"
           accessibilityRole="button"
           accessibilityLabel="Notifications"
-          style={[styles.bell, { backgroundColor: isDarkMode ? HOME_HEADER.bellDark : HOME_HEADER.bellLight }]}
+          style={[styles.bell, { backgroundColor: home.headerBell }]}
         >
           <AppIcon name="notifications-outline" size={20} color={text} />
         </Pressable>

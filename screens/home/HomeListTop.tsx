@@ -6,7 +6,8 @@ import { AppIcon } from '@/components/AppIcon';
 import { headingLevel, selectedState } from '@/utils/a11y';
 import type { CategoryEntry } from '@/utils/homeFeed';
 import { ACCENT_GREEN, fontSize } from '@/theme';
-import { LIST_TOP, LIST_TOP_DARK, LIST_TOP_LIGHT, type ListTopColours as Colours } from '@/theme/home';
+import { useHomeColours } from '@/state/useColours';
+import { LIST_TOP, type ListTopColours as Colours } from '@/theme/home';
 import { HomeBanner } from './HomeBanner';
 import { HomeCategoryRow } from './HomeCategoryRow';
 
@@ -47,7 +48,6 @@ function PreferenceChip({
 }
 
 export interface HomeListTopProps {
-  isDarkMode: boolean;
   activeFilter: VegFilter;
   onToggleFilter: (kind: VegFilter) => void;
   onSearchPress: () => void;
@@ -61,8 +61,8 @@ export interface HomeListTopProps {
 }
 
 export function HomeListTop(props: HomeListTopProps) {
-  const { isDarkMode, activeFilter, loading, categories } = props;
-  const c: Colours = isDarkMode ? LIST_TOP_DARK : LIST_TOP_LIGHT;
+  const { activeFilter, loading, categories } = props;
+  const c: Colours = useHomeColours().listTop;
   return (
     <View>
       <View style={styles.searchRow}>

@@ -3,34 +3,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import type { ScreenHeadingProps } from '@/components/useScreenTitle';
-import { useColours } from '@/state/useColours';
+import { useColours, useHomeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 import { HOME_OUT_OF_AREA } from '@/theme/home';
 
 export function HomeOutOfArea({
   heading,
-  isDarkMode,
   onChangeLocation,
   onBrowseAnyway,
 }: {
   heading?: ScreenHeadingProps;
-  isDarkMode: boolean;
   onChangeLocation: () => void;
   onBrowseAnyway: () => void;
 }) {
   const insets = useSafeAreaInsets();
   const { text, background } = useColours();
+  const home = useHomeColours();
   return (
     <View
       testID="out-of-area"
       style={[styles.page, { backgroundColor: background, paddingBottom: insets.bottom + 90 }]}
     >
       <View style={styles.centre}>
-        <AppIcon
-          name="map-outline"
-          size={110}
-          color={isDarkMode ? HOME_OUT_OF_AREA.iconDark : HOME_OUT_OF_AREA.iconLight}
-        />
+        <AppIcon name="map-outline" size={110} color={home.outOfAreaIcon} />
         <Text {...heading} accessibilityRole="header" style={[styles.title, { color: text }]}>
           Service Not Available
         </Text>
@@ -54,9 +49,7 @@ export function HomeOutOfArea({
         onPress={onBrowseAnyway}
         hitSlop={10}
       >
-        <Text style={[styles.link, { color: isDarkMode ? HOME_OUT_OF_AREA.linkDark : HOME_OUT_OF_AREA.linkLight }]}>
-          Browse app anyway
-        </Text>
+        <Text style={[styles.link, { color: home.outOfAreaLink }]}>Browse app anyway</Text>
       </Pressable>
     </View>
   );

@@ -1,107 +1,42 @@
-// One restaurant on the home list: a page-snapping carousel of dish previews, the
-// heart, and the name area. A closed restaurant keeps its card under a "CLOSED" layer
+// One restaurant on the home list: a page-snapping carousel of dish previews (read
+// when the card is first drawn; the picture area waits empty until then), the heart,
+// and the name area. A closed restaurant keeps its card under a "CLOSED" layer
 // and opens nothing. The dish previews are one Tab stop on the web (the arrows move
 // between them), so the keyboard passes a card in three stops: dishes, name, heart.
 import { memo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { HomePicture } from '@/components/HomePicture';
-import { rovingStop, selectedState } from '@/utils/a11y';
+import { selectedState } from '@/utils/a11y';
 import { dishPreviewLabel, favouriteLabel } from '@/utils/controlNames';
 import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFeed';
-import { useColours } from '@/state/useColours';
+import { useColours, useHomeColours } from '@/state/useColours';
+import { useDishPreviews } from '@/state/useDishPreviews';
 import { ACCENT_GREEN, fontSize } from '@/theme';
 import { HOME_CARD } from '@/theme/home';
+import { DishPage, PICTURE_HEIGHT, type Focusable, type Move } from './HomeDishPage';
 
-const PICTURE_HEIGHT = 200;
+const NO_ITEMS: readonly FeaturedItem[] = [];
 
 export interface HomeRestaurantCardProps {
   restaurant: FeedRestaurant;
   width: number;
   favorite: boolean;
   estimate: string;
-  isDarkMode: boolean;
   onPress: (restaurantId: string, dishName?: string) => void;
   onToggleFavorite: (restaurantId: string) => void;
 }
 
-type Focusable = View & { focus?: () => void };
-type Move = 'prev' | 'next' | 'first' | 'last';
-
-function DishPage({
-  item,
-  width,
-  onPress,
-  testID,
-  label,
-  current,
-  onMove,
-  onFocus,
-  pageRef,
-}: {
-  item: FeaturedItem;
-  width: number;
-  onPress?: () => void;
-  testID: string;
-  label: string;
-  current: boolean;
-  onMove: (to: Move) => void;
-  onFocus: () => void;
-  pageRef: (el: Focusable | null) => void;
-}) {
-  return (
-    <Pressable
-      ref={pageRef}
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      // What the page shows, with the struck price read as the earlier one.
-      accessibilityLabel={label}
-      disabled={!onPress}
-      onPress={onPress}
-      onFocus={onFocus}
-      {...(onPress ? rovingStop(current, onMove) : null)}
-      style={{ width, height: PICTURE_HEIGHT }}
-    >
-      <HomePicture picture={item.image} style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      {/* The name comes first for screen readers; both are placed absolutely. */}
-      <View style={styles.dishStrip}>
-        <Text testID={`${testID}-name`} numberOfLines={1} style={styles.dishName}>
-          {item.name}
-        </Text>
-      </View>
-      {/* The current price comes first for screen readers; the row is drawn reversed,
-          so the struck price still shows before it. */}
-      <View style={styles.priceTag}>
-        <Text numberOfLines={1} style={styles.price}>
-          {item.price}
-        </Text>
-        {item.oldPrice ? (
-          <Text numberOfLines={1} style={styles.oldPrice}>
-            {item.oldPrice}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
-function Card({
-  restaurant,
-  width,
-  favorite,
-  estimate,
-  isDarkMode,
-  onPress,
-  onToggleFavorite,
-}: HomeRestaurantCardProps) {
+function Card({ restaurant, width, favorite, estimate, onPress, onToggleFavorite }: HomeRestaurantCardProps) {
   const closed = isClosed(restaurant);
   const { id } = restaurant;
   const text = useColours().text;
+  const home = useHomeColours();
+  // null while this card's previews are read: the picture area waits, empty.
+  const previews = useDishPreviews(id);
   // Drawn as stored: a name or type that is not text shows as nothing.
   const name = restaurant.storedName;
   const facts = `${estimate} • ${restaurant.type}`;
-  const items = restaurant.featuredItems;
+  const items = previews ?? NO_ITEMS;
   const [currentDish, setCurrentDish] = useState(0);
   const listRef = useRef<FlatList<FeaturedItem>>(null);
   const pageRefs = useRef<(Focusable | null)[]>([]);
@@ -131,11 +66,14 @@ function Card({
   );
 
   return (
-    <View
-      testID={`restaurant-card-${id}`}
-      style={[styles.card, { width, backgroundColor: isDarkMode ? HOME_CARD.faceDark : HOME_CARD.faceLight }]}
-    >
-      <View style={styles.pictures} role="group" aria-label={`${name || 'Restaurant'} dishes`}>
+    <View testID={`restaurant-card-${id}`} style={[styles.card, { width, backgroundColor: home.cardFace }]}>
+      <View
+        style={[styles.pictures, previews ? null : { backgroundColor: home.pictureWaiting }]}
+        role="group"
+        aria-label={`${name || 'Restaurant'} dishes`}
+        aria-busy={previews === null}
+        testID={previews ? undefined : `dish-previews-waiting-${id}`}
+      >
         <FlatList
           ref={listRef}
           data={items}
@@ -220,34 +158,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pictures: { height: PICTURE_HEIGHT },
-  dim: { backgroundColor: HOME_CARD.dim },
-  priceTag: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: HOME_CARD.priceTag,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  oldPrice: { fontSize: fontSize.caption, color: HOME_CARD.oldPrice, textDecorationLine: 'line-through' },
-  price: { fontSize: fontSize.small, fontWeight: '800', color: HOME_CARD.price },
-  dishStrip: {
-    position: 'absolute',
-    left: 12,
-    bottom: 12,
-    maxWidth: '75%',
-    backgroundColor: HOME_CARD.dishStrip,
-    borderLeftWidth: 3,
-    borderLeftColor: HOME_CARD.dishStripEdge,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 4,
-  },
-  dishName: { color: HOME_CARD.onPicture, fontSize: fontSize.small, fontWeight: '700' },
   nameArea: { paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   closedName: { opacity: 0.6 },

@@ -8,23 +8,25 @@ import { CategorySheet } from './CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { useTheme } from '@/state/ThemeProvider';
 import type { FeedRestaurant } from '@/utils/homeFeed';
 import { ACCENT_GREEN } from '@/theme';
-import { HOME_PAGE } from '@/theme/home';
 import { HomeHeader } from './HomeHeader';
 import { HomeListTop } from './HomeListTop';
 import { HomeOutOfArea } from './HomeOutOfArea';
 import { HomeRestaurantCard } from './HomeRestaurantCard';
 import { useHome } from './useHome';
+import { useHomeColours } from '@/state/useColours';
 import { useWindowSize } from '@/state/useHydrated';
+
+/** Cards drawn at first: a phone screen's worth (a card is about 280 points) and the next. */
+const INITIAL_CARDS = 6;
 
 export const HOME_FAILED_TEXT = 'Could not load the restaurants near you. Check your connection and try again.';
 
 export default function HomeScreen() {
   const home = useHome();
   const { feed } = home;
-  const { isDarkMode } = useTheme();
+  const colours = useHomeColours();
   const insets = useSafeAreaInsets();
   const { width } = useWindowSize();
   const { handleRestaurantPress } = home;
@@ -41,29 +43,22 @@ export default function HomeScreen() {
         width={cardWidth}
         favorite={feed.favorites.includes(item.id)}
         estimate={calculateDistanceTime(item.location?.latitude, item.location?.longitude)}
-        isDarkMode={isDarkMode}
         onPress={handleRestaurantPress}
         onToggleFavorite={toggleFavorite}
       />
     ),
-    [cardWidth, feed.favorites, calculateDistanceTime, isDarkMode, handleRestaurantPress, toggleFavorite],
+    [cardWidth, feed.favorites, calculateDistanceTime, handleRestaurantPress, toggleFavorite],
   );
 
   return (
-    <View role="main" style={[styles.page, { backgroundColor: isDarkMode ? HOME_PAGE.dark : HOME_PAGE.light }]}>
-      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+    <View role="main" style={[styles.page, { backgroundColor: colours.page }]}>
+      <StatusBar style={colours.statusBar} />
       {home.outOfArea ? (
-        <HomeOutOfArea
-          heading={heading}
-          isDarkMode={isDarkMode}
-          onChangeLocation={home.openAddresses}
-          onBrowseAnyway={feed.browseAnyway}
-        />
+        <HomeOutOfArea heading={heading} onChangeLocation={home.openAddresses} onBrowseAnyway={feed.browseAnyway} />
       ) : (
         <>
           <HomeHeader
             locationLabel={feed.locationLabel}
-            isDarkMode={isDarkMode}
             onLocationPress={home.openAddresses}
             focusRef={heading.ref}
             topInset={insets.top}
@@ -74,10 +69,12 @@ export default function HomeScreen() {
             keyExtractor={(r) => r.id}
             renderItem={renderCard}
             extraData={feed.favorites}
-            // The cards come in the order their menus answered, not a fixed one: a town
-            // of a dozen or so has every card in the page from the first draw.
-            initialNumToRender={16}
-            windowSize={9}
+            // Drawn as they come on screen: the cards in view and the next screenful,
+            // each reading its own dish previews when first drawn, so a town of a
+            // thousand costs what is looked at.
+            initialNumToRender={INITIAL_CARDS}
+            maxToRenderPerBatch={INITIAL_CARDS}
+            windowSize={3}
             removeClippedSubviews
             refreshControl={
               <RefreshControl
@@ -89,7 +86,6 @@ export default function HomeScreen() {
             }
             ListHeaderComponent={
               <HomeListTop
-                isDarkMode={isDarkMode}
                 activeFilter={home.activeFilter}
                 onToggleFilter={home.toggleFilter}
                 onSearchPress={home.openSearch}
@@ -132,7 +128,6 @@ export default function HomeScreen() {
         categories={feed.categories}
         onCategoryPress={home.handleCategoryPress}
         onClose={home.closeCategorySheet}
-        isDarkMode={isDarkMode}
       />
     </View>
   );

@@ -1,0 +1,41 @@
+// The app-wide catalogue copy (backend/catalogue.ts) as screens use it: one copy per
+// backend, followed from the first screen that needs it until the app closes.
+import { useEffect, useSyncExternalStore } from 'react';
+import { useBackend, type Backend } from '@/backend';
+import { catalogueOf, type Catalogue, type CopyState, type LiveCopy } from '@/backend/catalogue';
+import { hasSavedSignIn } from '@/backend/savedSignIn';
+
+export const catalogueFor = (backend: Backend): Catalogue => catalogueOf(backend.catalogue ?? backend.store);
+
+export function useCatalogue(): Catalogue {
+  return catalogueFor(useBackend());
+}
+
+const NOTHING: CopyState = { value: null, error: null };
+const serverSnapshot = () => NOTHING;
+
+/** The state of one copy, following it (and starting its listen) while mounted. */
+export function useCopy(copy: LiveCopy): CopyState {
+  return useSyncExternalStore(copy.subscribe, copy.snapshot, serverSnapshot);
+}
+
+/**
+ * At the session gate: when this device holds a saved sign-in, the home screen comes
+ * next, so its restaurants and categories start loading now, beside the sign-in
+ * check, instead of after it and the navigation.
+ */
+export function useCatalogueHead(): void {
+  const backend = useBackend();
+  useEffect(() => {
+    let open = true;
+    void hasSavedSignIn().then((saved) => {
+      if (!open || !saved) return;
+      const catalogue = catalogueFor(backend);
+      catalogue.restaurants.start();
+      catalogue.categories.start();
+    });
+    return () => {
+      open = false;
+    };
+  }, [backend]);
+}
