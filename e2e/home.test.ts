@@ -134,6 +134,8 @@ test('the keyboard passes a card in three stops, its dishes one of them, and the
   const [first, second] = await Promise.all(
     [0, 1].map(async (i) => (await cards.nth(i).getAttribute('data-testid'))!.slice('restaurant-card-'.length)),
   );
+  // The cards come before their dish previews: each fills in when its own read ends.
+  for (const id of [first, second]) await page.getByTestId(`dish-page-${id}-0`).waitFor({ state: 'attached' });
   const pages = await page.locator(`[data-testid^="dish-page-${first}-"]:not([data-testid$="-name"])`).count();
   expect(pages).toBeGreaterThan(1);
 

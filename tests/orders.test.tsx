@@ -172,3 +172,25 @@ describe('offline', () => {
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 });
+
+describe('opened by its path before the saved sign-in is restored', () => {
+  test.each([
+    ['/orders', 'orders-loading', 'No Orders Yet', 'Order ORD-111111'],
+    ['/tracking', 'tracking-loading', 'No active order found.', 'Order ID: #ORD-111111'],
+  ])(
+    '%s shows its loading state, never its empty one, until the order is heard',
+    async (url, spinner, empty, shown) => {
+      const backend = createMemoryBackend({ restoredUser: TEST_USER, restorePending: true });
+      backend.store.seed('orders', 'o1', order('111111'));
+      renderApp({ url, backend });
+      await settle();
+      expect(screen.getByTestId(spinner)).toBeOnTheScreen();
+      expect(screen.queryByText(empty)).toBeNull();
+      await act(async () => backend.auth.finishRestore());
+      await settle();
+      await settle();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(empty)).toBeNull();
+    },
+  );
+});

@@ -7,12 +7,14 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/backend';
 import { WebFooter } from '@/components/WebFooter';
+import { useCatalogueHead } from '@/state/useCatalogue';
 import { ACCENT_GREEN, lightColours } from '@/theme';
 
 export default function Index() {
   const { auth } = useBackend();
   const router = useRouter();
   console.log('Index Page Mounted');
+  useCatalogueHead();
 
   useFocusEffect(
     useCallback(() => {

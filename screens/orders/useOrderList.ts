@@ -33,7 +33,8 @@ export function useOrderList() {
   // Signed out there are no orders to list. Never "No Orders Yet" before the server said so.
   return {
     orders,
-    showSpinner: loading && uid !== null,
+    // uid undefined: the saved sign-in is not known yet (or this is the page built ahead of time).
+    showSpinner: uid === undefined || (loading && uid !== null),
     failed: uid !== null && !heard && error !== null,
     offline,
     retry,

@@ -5,6 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useBackend } from '@/backend';
 import { useAccount } from '@/state/useAccount';
+import { useHydrated } from '@/state/useHydrated';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { customerMessage } from '@/utils/errorText';
@@ -22,7 +23,9 @@ export function useRegister() {
   const account = useAccount();
   const router = useRouter();
   const params = useLocalSearchParams<{ mobile?: string | string[] }>();
-  const mobileParam = typeof params.mobile === 'string' ? params.mobile : '';
+  // The page built ahead of time knew no query: its first render in the browser reads none either.
+  const hydrated = useHydrated();
+  const mobileParam = hydrated && typeof params.mobile === 'string' ? params.mobile : '';
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');

@@ -5,6 +5,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
+import { useHydrated } from '@/state/useHydrated';
 import { useSearchResults } from '@/state/useSearchResults';
 import { haptics } from '@/utils/haptics';
 import { restaurantHref } from '@/utils/restaurantRoute';
@@ -20,7 +21,10 @@ function firstText(param: string | string[] | undefined): string {
 
 export function useSearch() {
   const params = useLocalSearchParams<{ q?: string | string[] }>();
-  const q = firstText(params.q);
+  // The page built ahead of time knew no query: its first render in the browser reads
+  // none either, and takes `q` right after (as a new `q` while open would be).
+  const hydrated = useHydrated();
+  const q = hydrated ? firstText(params.q) : '';
   const inputRef = useRef<TextInput>(null);
   const [searchText, setSearchText] = useState(q);
   // A new `q` while the screen stays open replaces the text, as a fresh opening would.

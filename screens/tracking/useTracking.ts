@@ -41,7 +41,9 @@ export function useTracking() {
   return {
     signedIn: uid !== null,
     order,
-    loading,
+    // Until the saved sign-in is known (and in the page built ahead of time) the order
+    // is not known either: never "No active order found." before the server said so.
+    loading: loading || uid === undefined,
     error,
     offline,
     retry,
