@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { TextInput } from 'react-native';
 import { createMemoryBackend, StoreError, type MemoryBackend } from '@/backend/memory';
 import { searchResults } from '@/utils/search';
@@ -232,5 +233,34 @@ describe('search screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('search-back')));
     await settle(50);
     expect(app.getPathname()).not.toBe('/search');
+  });
+});
+
+describe('the catalogue copy', () => {
+  it('is read once per run: a second opening of search reads nothing and sees what changed since', async () => {
+    const backend = town();
+    const listens: string[] = [];
+    const watchQuery = backend.store.watchQuery.bind(backend.store);
+    jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+      listens.push(spec.collection);
+      return watchQuery(spec, onNext, onError);
+    }) as typeof backend.store.watchQuery);
+    const query = jest.spyOn(backend.store, 'query');
+    await openSearch('/search', backend);
+    await type('dosa');
+    expect(shownResults()).toEqual(['dish-d-dosa', 'restaurant-p-dosa']);
+    expect(listens.sort()).toEqual(['menu_items', 'partners']);
+
+    // The search screen closes: the copy stays with the app.
+    act(() => router.replace('/explore'));
+    await settle();
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    act(() => backend.store.seed('menu_items', 'd-new', { restaurantId: 'p-dosa', name: 'Mysore Dosa', price: 140 }));
+    act(() => router.push('/search'));
+    await screen.findByTestId('search-input');
+    await type('dosa');
+    expect(shownResults()).toEqual(['dish-d-dosa', 'dish-d-new', 'restaurant-p-dosa']);
+    expect(listens).toHaveLength(2);
+    expect(query).not.toHaveBeenCalled();
   });
 });

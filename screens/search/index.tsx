@@ -55,6 +55,12 @@ export default function SearchScreen() {
         data={results}
         keyExtractor={(item) => `${item.type}:${item.id}`}
         keyboardShouldPersistTaps="handled"
+        // A screenful at first and a little more as it scrolls: a short text matches
+        // hundreds of rows, and drawing them all kept the list changing long after
+        // the first rows were there.
+        initialNumToRender={14}
+        maxToRenderPerBatch={14}
+        windowSize={5}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         renderItem={({ item }) => <SearchResultRow item={item} onPress={openResult} />}
       />

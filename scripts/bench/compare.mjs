@@ -6,8 +6,9 @@
 //   - first text and home's first card, at 1× and 4× CPU (CDP throttling), medians of
 //     LOADS cold loads (new context each, empty HTTP cache), and the longest task seen;
 //   - Lighthouse mobile (its default simulated phone) on "/login" and "/".
-// B1 draws its heading at once and its query's answer as its "first card"; B0 has
-// text only. The goals of the run are handed to ctx.goal.
+// All three are built in the same (static) output mode. B1 draws its heading at once
+// (it is in the served HTML) and its query's answer as its "first card"; B0 has text
+// only. The goals of the run are handed to ctx.goal.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -194,10 +195,7 @@ export default async function compare(ctx) {
       reason: reasons.loginText,
     });
   }
-  ctx.goal("home's first card at 1× CPU, seed, × B1", over(figures[1].home.time, figures[1].b1c?.time), 1.3, {
-    unit: '×',
-    reason: reasons.homeCard,
-  });
-  ctx.goal('Lighthouse mobile "/login"', lh['/login']?.score, 90, { atLeast: true, reason: reasons.lighthouse });
-  ctx.goal('Lighthouse mobile "/"', lh['/']?.score, 80, { atLeast: true, reason: reasons.lighthouse });
+  // Home's first card is compared with B1s (signed in, as home is) in town.mjs.
+  ctx.goal('Lighthouse mobile "/login"', lh['/login']?.score, 95, { atLeast: true, reason: reasons.lighthouse });
+  ctx.goal('Lighthouse mobile "/"', lh['/']?.score, 88, { atLeast: true, reason: reasons.lighthouse });
 }

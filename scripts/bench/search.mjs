@@ -58,9 +58,34 @@ async function documentsPerSearch(ctx) {
 // In the page: the time of the last keydown, and a frame loop that notes when the
 // field shows the typed text with its answer drawn (no spinner; rows or the no-results line).
 const KEY_PROBE = () => {
-  window.__searchBench = { key: 0 };
+  window.__searchBench = { key: 0, changed: 0 };
   document.addEventListener('keydown', () => (window.__searchBench.key = performance.now()), true);
+  // The last change of the page: the list has settled once this stops moving.
+  new MutationObserver(() => (window.__searchBench.changed = performance.now())).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
 };
+
+/** After a keystroke's results show: how long from the key until the page stopped changing (500 ms still). */
+async function settleTime(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const look = () => {
+          const b = window.__searchBench;
+          const now = performance.now();
+          if (now - b.changed >= 500 || now - t0 > 15000) return resolve(b.changed - b.key);
+          setTimeout(look, 50);
+        };
+        look();
+      }),
+  );
+}
+
+const SETTLE_WORD = 'do';
 
 async function keystroke(page, key, text) {
   await page.keyboard.press(key);
@@ -93,6 +118,7 @@ export default async function searchBench(ctx) {
     const times = [];
     const bytes = [];
     const opening = [];
+    const settles = [];
     let rows = 0;
     for (let run = 0; run < RUNS; run++) {
       const { page, context, close } = await ctx.newPage();
@@ -134,6 +160,12 @@ export default async function searchBench(ctx) {
         await page.waitForTimeout(100);
         bytes.push(received - before);
       }
+      // A two-letter text matches many rows: how long the list keeps changing after it.
+      await page.getByTestId('search-input').fill('');
+      await page.waitForTimeout(300);
+      await page.keyboard.press(SETTLE_WORD[0]);
+      await keystroke(page, SETTLE_WORD[1], SETTLE_WORD);
+      settles.push(await settleTime(page));
       await cdp.detach();
       await close();
     }
@@ -153,6 +185,12 @@ export default async function searchBench(ctx) {
     ctx.report('search: bytes from Firestore opening the screen (its live copy)', ctx.median(opening) / 1024, 'KB');
     ctx.report('search: bytes from Firestore per keystroke, median', ctx.median(bytes) / 1024, 'KB');
     ctx.report('search: bytes from Firestore per keystroke, worst', Math.max(...bytes) / 1024, 'KB');
+    ctx.report(`search: "${SETTLE_WORD}" typed, until the list stops changing, median`, ctx.median(settles), 'ms');
+    console.log(`  (settle times: ${settles.map((t) => t.toFixed(0)).join(', ')} ms)`);
+    ctx.goal(`search: the list settled after "${SETTLE_WORD}", median`, ctx.median(settles), 300, {
+      unit: ' ms',
+      reason: ctx.shortReasons?.searchSettle,
+    });
     ctx.goal('search: keystroke to results, median', ctx.median(times), 150, {
       unit: ' ms',
       reason: ctx.shortReasons?.searchTime,

@@ -1,26 +1,34 @@
-// Home at town scale: 300 more approved restaurants with 5 dishes each (within 10 km
-// of the demo address, a few closed), then home's first card and the longest task of
-// the page for the signed-in demo customer, at 1× and 4× CPU. The added documents are
-// deleted afterwards, so the modules after this one see the seeded town.
+// Home as the town grows: the seeded town, then 300 and 1,000 more approved restaurants
+// with 5 dishes each (within 10 km of the demo address, a few closed). At each size:
+//   - home's first card and the longest task of the page for the signed-in demo
+//     customer, at 1× and 4× CPU (medians / worst of LOADS cold loads);
+//   - the Firestore documents one session reads: home, one menu, then search for
+//     "dosa" (each one-shot answer's documents and each listener's documentChange, as
+//     the browser received them), and what a second visit of search and home reads.
+// Beside them B1s, the B1 baseline signed in from the device showing one query of the
+// customer's own data, at the seed size. The added documents are deleted afterwards,
+// so the modules after this one see the seeded town.
+import { Buffer } from 'node:buffer';
 import { loadTown } from '../lib/demo-town.mjs';
 import { deleteDocuments, writeDocuments } from '../lib/firestore-rest.mjs';
 import { makeCustomer, phoneContext, signedInState } from './home.mjs';
 
-export const TOWN_RESTAURANTS = 300;
+export const TOWN_SIZES = [0, 300, 1000];
 const DISHES = 5;
 const LOADS = Number(process.env.BENCH_LOADS) || 5;
 const PREFIX = 'bench-scale-';
 const TYPES = ['North Indian', 'South Indian', 'Chinese', 'Pizza', 'Biryani', 'Street Food', 'Desserts'];
 const DISH_NAMES = ['Paneer Tikka', 'Masala Dosa', 'Veg Biryani', 'Chicken Roll', 'Gulab Jamun', 'Chole Bhature'];
+const QUIET_MS = 1000;
 
-export function townDocuments(centre) {
+export function townDocuments(centre, count) {
   const partners = {};
   const dishes = {};
-  for (let i = 0; i < TOWN_RESTAURANTS; i++) {
+  for (let i = 0; i < count; i++) {
     const id = `${PREFIX}r${i}`;
     // Spread over a disc of about 8 km around the demo address.
     const angle = (i * 137.5 * Math.PI) / 180;
-    const r = (8 * Math.sqrt((i + 1) / TOWN_RESTAURANTS)) / 111;
+    const r = (8 * Math.sqrt((i + 1) / count)) / 111;
     partners[id] = {
       type: 'RESTAURANT',
       isApproved: true,
@@ -48,27 +56,13 @@ export function townDocuments(centre) {
 }
 
 const PROBE = (cardSelector) => {
-  // `longest`: any task of the page; `longestLoad`: those that start once home shows
-  // its list spinner, i.e. the feed's own work rather than the bundle's start-up.
-  const marks = { longest: 0, longestLoad: 0 };
-  // Room for every query of the load (the browser keeps 250 entries by default).
-  performance.setResourceTimingBufferSize(2000);
+  const marks = { longest: 0 };
   window.__town = marks;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      marks.longest = Math.max(marks.longest, e.duration);
-      if (marks.spinner !== undefined && e.startTime >= marks.spinner) {
-        marks.longestLoad = Math.max(marks.longestLoad, e.duration);
-      }
-    }
+    for (const e of list.getEntries()) marks.longest = Math.max(marks.longest, e.duration);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
-    if (marks.spinner === undefined && document.querySelector('[data-testid="restaurants-loading"]')) {
-      marks.spinner = performance.now();
-    }
-    if (marks.card === undefined && document.querySelector(cardSelector)) {
-      marks.card = performance.now();
-    }
+    if (marks.card === undefined && document.querySelector(cardSelector)) marks.card = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
 
@@ -84,89 +78,209 @@ async function oneLoad(ctx, storageState, rate, { url = '/', cardSelector = APP_
     await page.addInitScript(PROBE, cardSelector);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__town?.card !== undefined, null, { timeout: 120_000 });
-    // The rest of the load (the other dish queries, the list) lands after the first card.
-    await page.waitForTimeout(rate * 2500);
-    // Read once at the end: scanning the page on every change would add to its tasks.
-    return await page.evaluate(() => {
-      // The one-shot queries the lite client sent (REST runQuery), as the browser timed them.
-      const queries = performance.getEntriesByType('resource').filter((e) => e.name.includes(':runQuery'));
-      return {
-        ...window.__town,
-        count: Number.parseInt(document.body.innerText.match(/(\d+) RESTAURANTS DELIVERING TO YOU/)?.[1] ?? '', 10),
-        queries: queries.length,
-        firstQuery: queries.length ? Math.min(...queries.map((e) => e.startTime)) : NaN,
-        lastAnswer: queries.length ? Math.max(...queries.map((e) => e.responseEnd)) : NaN,
-        queryMedian: queries.length
-          ? queries.map((e) => e.responseEnd - e.requestStart).sort((a, b) => a - b)[queries.length >> 1]
-          : NaN,
-      };
-    });
+    // The rest of the load (the list, the first previews) lands after the first card.
+    await page.waitForTimeout(1500 + rate * 500);
+    return await page.evaluate(() => ({
+      ...window.__town,
+      count: Number.parseInt(document.body.innerText.match(/(\d+) RESTAURANTS DELIVERING TO YOU/)?.[1] ?? '', 10),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+async function loads(ctx, storageState, rate, target) {
+  const runs = [];
+  for (let i = 0; i < LOADS; i++) runs.push(await oneLoad(ctx, storageState, rate, target));
+  return { card: ctx.median(runs.map((r) => r.card)), longest: Math.max(...runs.map((r) => r.longest)), runs };
+}
+
+/** How many documents one Firestore response body carries, by the kind of request. */
+function documentsIn(url, body) {
+  const count = (re) => (body.match(re) ?? []).length;
+  if (url.includes('/Listen/channel')) return count(/"documentChange"/g);
+  if (url.includes(':runQuery') || url.includes(':runAggregationQuery')) return count(/"document"\s*:/g);
+  if (url.includes(':batchGet')) return count(/"found"\s*:/g);
+  if (/\/documents\/[^:?]+(\?|$)/.test(url)) return body.includes('"fields"') || body.includes('"name"') ? 1 : 0;
+  return 0;
+}
+
+/**
+ * Counts the documents the page receives from the Firestore emulator, streamed as they
+ * arrive (the listen channel's responses stay open). `take()` returns those since the
+ * last call, once Firestore has been quiet for a while.
+ */
+async function documentCounter(ctx, context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const port = `:${ctx.ports.firestorePort}/`;
+  const bodies = new Map();
+  let lastEvent = Date.now();
+  const add = (id, base64) => {
+    const entry = bodies.get(id);
+    if (entry && base64) entry.body += Buffer.from(base64, 'base64').toString('utf8');
+  };
+  cdp.on('Network.responseReceived', (e) => {
+    if (!e.response.url.includes(port)) return;
+    bodies.set(e.requestId, { url: e.response.url, body: '' });
+    lastEvent = Date.now();
+    cdp
+      .send('Network.streamResourceContent', { requestId: e.requestId })
+      .then((r) => add(e.requestId, r.bufferedData))
+      .catch(() => undefined);
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    if (!bodies.has(e.requestId)) return;
+    lastEvent = Date.now();
+    add(e.requestId, e.data);
+  });
+  // A response that ended before its streaming was switched on is read whole.
+  cdp.on('Network.loadingFinished', (e) => {
+    const entry = bodies.get(e.requestId);
+    if (!entry || entry.body) return;
+    lastEvent = Date.now();
+    cdp
+      .send('Network.getResponseBody', { requestId: e.requestId })
+      .then((r) => {
+        if (!entry.body) entry.body = r.base64Encoded ? Buffer.from(r.body, 'base64').toString('utf8') : r.body;
+      })
+      .catch(() => undefined);
+  });
+  const total = () => [...bodies.values()].reduce((n, { url, body }) => n + documentsIn(url, body), 0);
+  let counted = 0;
+  return {
+    async take() {
+      const end = Date.now() + 30_000;
+      while (Date.now() - lastEvent < QUIET_MS && Date.now() < end) await page.waitForTimeout(100);
+      const now = total();
+      const since = now - counted;
+      counted = now;
+      return since;
+    },
+  };
+}
+
+/** One signed-in session: home, one menu, search "dosa", then search and home again. */
+async function session(ctx, storageState) {
+  const context = await phoneContext(ctx, storageState);
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  try {
+    const docs = await documentCounter(ctx, context, page);
+    const visible = (sel) => page.locator(sel).filter({ visible: true }).first();
+    await page.goto('/', { waitUntil: 'commit' });
+    await visible(APP_CARD).waitFor();
+    const home = await docs.take();
+    // The first open restaurant (a closed one opens nothing).
+    await visible('[data-testid^="restaurant-name-"]:not([aria-disabled="true"])').click();
+    await page.getByRole('heading', { name: 'Full Menu', level: 2 }).waitFor();
+    const menu = await docs.take();
+    const search = async () => {
+      await visible('[data-testid="home-search"]').click();
+      await visible('[data-testid="search-input"]').fill('dosa');
+      await visible('[data-testid^="result-"], [data-testid="search-empty"]').waitFor();
+      return docs.take();
+    };
+    await page.goBack();
+    await visible(APP_CARD).waitFor();
+    await docs.take();
+    const firstSearch = await search();
+    await page.goBack();
+    await visible(APP_CARD).waitFor();
+    const homeAgain = await docs.take();
+    const searchAgain = await search();
+    return { home, menu, search: firstSearch, session: home + menu + firstSearch, homeAgain, searchAgain };
   } finally {
     await context.close();
   }
 }
 
 export default async function townBench(ctx) {
-  const docs = townDocuments(loadTown().demoAddress.coords);
-  await writeDocuments({ firestoreHost: ctx.firestoreHost, projectId: ctx.projectId }, docs);
-  try {
-    await makeCustomer(ctx);
-    const storageState = await signedInState(ctx);
-    const B1 = ctx.baselines?.B1;
-    const rows = [];
-    for (const rate of [1, 4]) {
-      const runs = [];
-      for (let i = 0; i < LOADS; i++) runs.push(await oneLoad(ctx, storageState, rate));
-      const base = [];
-      if (B1)
-        for (let i = 0; i < LOADS; i++)
-          base.push(await oneLoad(ctx, null, rate, { url: B1.url, cardSelector: BASE_CARD }));
-      const card = ctx.median(runs.map((r) => r.card));
-      const longest = Math.max(...runs.map((r) => r.longest));
-      const baseCard = base.length ? ctx.median(base.map((r) => r.card)) : null;
-      const baseLongest = base.length ? Math.max(...base.map((r) => r.longest)) : null;
-      ctx.report(
-        `town (${TOWN_RESTAURANTS} more restaurants): home's first card, CPU ${rate}×, median of ${LOADS}`,
-        card,
-        'ms',
-      );
-      ctx.report(
-        `town: longest task once the list spinner shows, CPU ${rate}×, worst of ${LOADS}`,
-        Math.max(...runs.map((r) => r.longestLoad)),
-        'ms',
-      );
-      ctx.report(`town: longest task of the page (start-up included), CPU ${rate}×, worst of ${LOADS}`, longest, 'ms');
-      const q = runs[runs.length >> 1];
-      if (q.queries > 0) {
+  const centre = loadTown().demoAddress.coords;
+  await makeCustomer(ctx);
+  const storageState = await signedInState(ctx);
+  const B1 = ctx.baselines?.B1;
+  const at = {};
+  for (const size of TOWN_SIZES) {
+    const docs = townDocuments(centre, size);
+    if (size) await writeDocuments({ firestoreHost: ctx.firestoreHost, projectId: ctx.projectId }, docs);
+    try {
+      const name = size ? `${size} more restaurants` : 'seed town';
+      at[size] = { reads: await session(ctx, storageState) };
+      for (const rate of [1, 4]) {
+        const r = await loads(ctx, storageState, rate);
+        at[size][rate] = r;
+        ctx.report(`town, ${name}: home's first card, CPU ${rate}×, median of ${LOADS}`, r.card, 'ms');
+        ctx.report(`town, ${name}: longest task, CPU ${rate}×, worst of ${LOADS}`, r.longest, 'ms');
         console.log(
-          `  (one load: ${q.queries} one-shot queries, the first sent at ${q.firstQuery.toFixed(0)} ms, the last answered at ${q.lastAnswer.toFixed(0)} ms, ${q.queryMedian.toFixed(0)} ms each from request to answer, median)`,
+          `  (first cards ${r.runs.map((x) => x.card.toFixed(0)).join(', ')} ms; heading ${r.runs.map((x) => (Number.isNaN(x.count) ? '?' : x.count)).join(', ')})`,
         );
       }
+      const reads = at[size].reads;
+      ctx.report(`town, ${name}: documents read by home`, reads.home, 'docs');
+      ctx.report(`town, ${name}: documents read by one session (home, a menu, search)`, reads.session, 'docs');
       console.log(
-        `  (first cards ${runs.map((r) => r.card.toFixed(0)).join(', ')} ms; longest load tasks ${runs.map((r) => r.longestLoad.toFixed(0)).join(', ')} ms; heading ${runs.map((r) => (Number.isNaN(r.count) ? '?' : r.count)).join(', ')})`,
+        `  (home ${reads.home}, menu ${reads.menu}, search ${reads.search}; home again ${reads.homeAgain}, search again ${reads.searchAgain})`,
       );
-      rows.push([`town: home's first card, CPU ${rate}×, ms`, card, baseCard]);
-      rows.push([`town: longest task, CPU ${rate}×, ms`, longest, baseLongest]);
-      if (rate === 1) {
-        ctx.goal("town: home's first card at 1× CPU", card, 1500, { unit: ' ms', reason: ctx.shortReasons?.townCard });
-      }
-      ctx.goal(`town: longest task at ${rate}× CPU`, longest, rate === 1 ? 250 : 1000, {
-        unit: ' ms',
-        reason: ctx.shortReasons?.townTask,
-      });
+    } finally {
+      if (size) await deleteDocuments(ctx, docs);
     }
-    console.log('');
-    console.log(`  side by side, town scale (B0 has no query: no figure)`);
-    console.log(
-      `  ${'figure'.padEnd(44)} ${'this app'.padStart(9)} ${'B1'.padStart(7)} ${'B0'.padStart(7)} ${'app/B1'.padStart(7)}`,
+  }
+  const b1s = {};
+  if (B1) {
+    for (const rate of [1, 4]) {
+      b1s[rate] = await loads(ctx, storageState, rate, { url: `${B1.url}signed-in`, cardSelector: BASE_CARD });
+      ctx.report(`B1s (signed in, one query of her own): first card, CPU ${rate}×`, b1s[rate].card, 'ms');
+    }
+  }
+
+  const big = TOWN_SIZES[TOWN_SIZES.length - 1];
+  const over = (a, b) => (a && b ? a / b : null);
+  const reasons = ctx.shortReasons ?? {};
+  for (const rate of [1, 4]) {
+    ctx.goal(
+      `home's first card at ${big} restaurants, CPU ${rate}×, × seed town`,
+      over(at[big][rate].card, at[0][rate].card),
+      1.3,
+      {
+        unit: '×',
+        reason: reasons.townCard,
+      },
     );
-    for (const [label, mine, b1] of rows) {
-      const f = (v) => (v === null || v === undefined ? '–' : v.toFixed(0));
-      console.log(
-        `  ${label.padEnd(44)} ${f(mine).padStart(9)} ${f(b1).padStart(7)} ${'–'.padStart(7)} ${(b1 ? (mine / b1).toFixed(2) : '–').padStart(7)}`,
-      );
-    }
-  } finally {
-    await deleteDocuments(ctx, docs);
+  }
+  ctx.goal(`longest task at ${big} restaurants, CPU 4×`, at[big][4].longest, 400, {
+    unit: ' ms',
+    reason: reasons.townTask,
+  });
+  for (const rate of [1, 4]) {
+    ctx.goal(`home's first card, seed town, CPU ${rate}×, × B1s`, over(at[0][rate].card, b1s[rate]?.card), 1.5, {
+      unit: '×',
+      reason: reasons.homeCard,
+    });
+  }
+  ctx.goal(`documents read by home at ${big} restaurants`, at[big].reads.home, 1100, { unit: ' docs' });
+  ctx.goal(`documents read by a session at ${big} restaurants (home, a menu, search)`, at[big].reads.session, 6500, {
+    unit: ' docs',
+  });
+  ctx.goal(`documents read by a second search visit at ${big} (nothing changed)`, at[big].reads.searchAgain, 0, {
+    unit: ' docs',
+  });
+  ctx.goal(`documents read by home again at ${big} (nothing changed)`, at[big].reads.homeAgain, 0, { unit: ' docs' });
+
+  console.log('');
+  console.log('  home as the town grows');
+  console.log(
+    `  ${'size'.padEnd(22)} ${'card 1×'.padStart(8)} ${'card 4×'.padStart(8)} ${'task 4×'.padStart(8)} ${'home docs'.padStart(10)} ${'session'.padStart(8)}`,
+  );
+  for (const size of TOWN_SIZES) {
+    const a = at[size];
+    console.log(
+      `  ${(size ? `+${size} restaurants` : 'seed town').padEnd(22)} ${a[1].card.toFixed(0).padStart(8)} ${a[4].card.toFixed(0).padStart(8)} ${a[4].longest.toFixed(0).padStart(8)} ${String(a.reads.home).padStart(10)} ${String(a.reads.session).padStart(8)}`,
+    );
+  }
+  if (b1s[1]) {
+    console.log(
+      `  ${'B1s'.padEnd(22)} ${b1s[1].card.toFixed(0).padStart(8)} ${b1s[4].card.toFixed(0).padStart(8)} ${b1s[4].longest.toFixed(0).padStart(8)}`,
+    );
   }
 }

@@ -28,8 +28,14 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
-import { arrayRemove as listRemove, arrayUnion as listUnion, type QueryResult } from '@/backend/DocumentStore';
+import type { QueryResult } from '@/backend/DocumentStore';
 import { FirebaseStore } from '@/backend/firebase';
+import {
+  addFavoriteWrite,
+  removeFavoriteWrite,
+  sendFavoriteWrite,
+  type FavoriteWrite,
+} from '@/backend/writes/favorites';
 import { rulesTestEnvironment } from './rulesEnv';
 
 const PROJECT_ID = 'demo-foodapp-rules';
@@ -171,6 +177,18 @@ interface Case {
 }
 
 const userDoc = (db: Firestore, uid: string) => doc(db, 'users', uid);
+/** A favourite write of the app's builder, sent with the rules suite's own SDK. */
+function favorite(db: Firestore, write: FavoriteWrite): Promise<void> {
+  const ref = doc(db, write.collection, write.id);
+  if (write.kind === 'merge') return setDoc(ref, write.data, { merge: true });
+  const fields = Object.fromEntries(
+    Object.entries(write.data).map(([k, t]) => [
+      k,
+      t.kind === 'arrayUnion' ? arrayUnion(...t.values) : arrayRemove(...t.values),
+    ]),
+  );
+  return updateDoc(ref, fields);
+}
 const addresses = (db: Firestore) => collection(db, 'user_addresses');
 const aliceAddress = (ids: Ids) => ({ [`user_addresses/${ids.alice}-home`]: storedAddress(ids.alice) });
 const bobAddress = (ids: Ids) => ({ [`user_addresses/${ids.bob}-home`]: storedAddress(ids.bob) });
@@ -224,25 +242,25 @@ const allowed: Record<string, Case> = {
   },
   'favourite merge creates a document holding only collection': {
     as: 'alice',
-    act: (db, ids) => setDoc(userDoc(db, ids.alice), { collection: ['spice-court'] }, { merge: true }),
+    act: (db, ids) => favorite(db, addFavoriteWrite(ids.alice, 'spice-court', false)),
   },
   'favourite added to a registered document without collection': {
     as: 'alice',
     given: aliceProfile(),
-    act: (db, ids) => updateDoc(userDoc(db, ids.alice), { collection: arrayUnion('spice-court') }),
+    act: (db, ids) => favorite(db, addFavoriteWrite(ids.alice, 'spice-court', true)),
   },
   'favourite added to a list, and again (no change)': {
     as: 'alice',
     given: aliceProfile({ collection: ['a', 'b'] }),
     act: async (db, ids) => {
-      await updateDoc(userDoc(db, ids.alice), { collection: arrayUnion('c') });
-      await updateDoc(userDoc(db, ids.alice), { collection: arrayUnion('c') });
+      await favorite(db, addFavoriteWrite(ids.alice, 'c', true));
+      await favorite(db, addFavoriteWrite(ids.alice, 'c', true));
     },
   },
   'favourite removed': {
     as: 'alice',
     given: aliceProfile({ collection: ['a', 'b'] }),
-    act: (db, ids) => updateDoc(userDoc(db, ids.alice), { collection: arrayRemove('a') }),
+    act: (db, ids) => favorite(db, removeFavoriteWrite(ids.alice, 'a')),
   },
 
   // user_addresses
@@ -942,16 +960,16 @@ test("one customer's road through the app's store, from first sign-in to an orde
   expect((await step('sign-in check', () => store.get('users', uid))).exists).toBe(false);
   await step('token merge', () => store.merge('users', uid, tokenMerge()));
   await step('favourite on a profile without collection', () =>
-    store.update('users', uid, { collection: listUnion('spice-court') }),
+    sendFavoriteWrite(store, addFavoriteWrite(uid, 'spice-court', true)),
   );
   await step('registration', () =>
     store.commit([
       { kind: 'set', collection: 'users', id: uid, data: registration({ pushToken: 'ExponentPushToken[abc123]' }) },
     ]),
   );
-  await step('favourite merge', () => store.merge('users', uid, { collection: ['spice-court'] }));
-  await step('favourite added', () => store.update('users', uid, { collection: listUnion('dosa-hut') }));
-  await step('favourite removed', () => store.update('users', uid, { collection: listRemove('spice-court') }));
+  await step('favourite merge', () => sendFavoriteWrite(store, addFavoriteWrite(uid, 'spice-court', false)));
+  await step('favourite added', () => sendFavoriteWrite(store, addFavoriteWrite(uid, 'dosa-hut', true)));
+  await step('favourite removed', () => sendFavoriteWrite(store, removeFavoriteWrite(uid, 'spice-court')));
 
   const mine = ['userId', uid] as const;
   expect(
