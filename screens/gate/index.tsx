@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/backend';
 import { WebFooter } from '@/components/WebFooter';
 import { useCatalogueHead } from '@/state/useCatalogue';
+import { runNextChunks } from './runNextChunks';
 import { ACCENT_GREEN, lightColours } from '@/theme';
 
 export default function Index() {
@@ -21,7 +22,7 @@ export default function Index() {
       let showing = true;
       const route = async () => {
         try {
-          await auth.waitUntilReady();
+          await Promise.all([auth.waitUntilReady(), runNextChunks()]);
           if (!showing) return;
           router.replace(auth.currentUser() ? '/(tabs)' : '/login');
         } catch (error) {

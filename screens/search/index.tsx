@@ -15,6 +15,9 @@ import { QuickPicks } from './QuickPicks';
 import { SearchResultRow } from './SearchResultRow';
 import { useSearch } from './useSearch';
 
+/** Rows of two screenfuls (a row is about 76 points high). */
+const SEARCH_WINDOW_ROWS = 24;
+
 export default function SearchScreen() {
   const { inputRef, searchText, setSearchText, results, loading, clear, openResult, pick } = useSearch();
   const { isDarkMode } = useTheme();
@@ -55,12 +58,12 @@ export default function SearchScreen() {
         data={results}
         keyExtractor={(item) => `${item.type}:${item.id}`}
         keyboardShouldPersistTaps="handled"
-        // A screenful at first and a little more as it scrolls: a short text matches
-        // hundreds of rows, and drawing them all kept the list changing long after
-        // the first rows were there.
-        initialNumToRender={14}
-        maxToRenderPerBatch={14}
-        windowSize={5}
+        // Drawn as they come on screen: a short text matches hundreds of rows. The
+        // first draw holds the screen and the next one, the whole window, so the list
+        // does not keep changing after its first rows are there.
+        initialNumToRender={SEARCH_WINDOW_ROWS}
+        maxToRenderPerBatch={SEARCH_WINDOW_ROWS / 2}
+        windowSize={3}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         renderItem={({ item }) => <SearchResultRow item={item} onPress={openResult} />}
       />

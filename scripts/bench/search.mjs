@@ -16,7 +16,7 @@ const DISH_WORDS = ['Paneer', 'Dal', 'Aloo', 'Chicken', 'Veg', 'Masala', 'Butter
 const DISH_KINDS = ['Tikka', 'Curry', 'Biryani', 'Roll', 'Paratha', 'Pulao', 'Kofta', 'Fry', 'Korma', 'Thali'];
 const restId = (i) => `bench-search-rest-${String(i).padStart(3, '0')}`;
 
-function documents() {
+export function documents() {
   const partners = {};
   for (let i = 0; i < RESTAURANTS; i++) {
     partners[restId(i)] = {
@@ -139,6 +139,8 @@ export default async function searchBench(ctx) {
       await page.getByTestId('search-input').waitFor();
       // The screen reads its copy of both collections when it opens: counted apart,
       // once Firestore has been quiet for a moment, so the keystrokes show their own cost.
+      // (It may take a moment to begin: the copy starts once the screen is drawn.)
+      for (let t = 0; received === 0 && t < 300; t++) await page.waitForTimeout(100);
       let last = received;
       for (let quiet = 0; quiet < 5;) {
         await page.waitForTimeout(100);

@@ -101,11 +101,15 @@ export async function exportWeb(dir, ports, { label = 'export' } = {}) {
 // What a web export is built from: an export older than any of these is stale.
 const SOURCES = [
   'routes',
+  'screens',
   'components',
   'state',
   'backend',
   'utils',
+  'theme',
+  'seed',
   'assets',
+  'public',
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
