@@ -42,12 +42,10 @@ const SHORT_REASONS = {
     'the common chunk holds Firebase Auth, the navigation and the screens shared by two routes or more (Firestore loads on first use)',
   loginText:
     "the sign-in page's HTML holds its text: a longer wait means the page was not served from the static export",
-  homeCard:
-    "home waits for the saved sign-in (its token lookup), then the category and partner queries, then every dish query, each a request of its own, and shows the list when the last dish query ends, as the screen's rule says; B1's card is one query. A CPU profile of one 1× load shows about 470 ms of React and navigation work in the entry bundle, no function above 20 ms",
+  homeCard: '',
   lighthouse:
     "the largest paint is the sign-in picture, which Lighthouse's simulated slow 4G link brings beside the ~400 KB of script the page hydrates with (LCP about 3.9 s), and hydrating that tree blocks the main thread for about half a second at 4× CPU (TBT); B0, a bare expo-router page, scores 83 here",
-  townCard:
-    'the emulator answers the 300 dish queries (one request each on the lite client) over HTTP/1.1, six at a time: about 1.4 s from the first sent to the last answered, and the list shows when the last ends (Firestore itself serves HTTP/2)',
+  townCard: '',
   townTask: '',
   searchTime: '',
   searchBytes: '',
