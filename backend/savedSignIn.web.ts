@@ -47,11 +47,14 @@ function inIndexedDb(): Promise<boolean> {
   });
 }
 
+/** How long the look may take: a database held open elsewhere must not hold the caller. */
+const LOOK_MS = 500;
+
 export async function hasSavedSignIn(): Promise<boolean> {
   try {
     if (typeof localStorage !== 'undefined' && localStorage.getItem(key()) !== null) return true;
   } catch {
     // storage refused: look in IndexedDB alone
   }
-  return inIndexedDb();
+  return Promise.race([inIndexedDb(), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), LOOK_MS))]);
 }

@@ -1,9 +1,8 @@
 // The app-wide catalogue copy (backend/catalogue.ts) as screens use it: one copy per
 // backend, followed from the first screen that needs it until the app closes.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useBackend, type Backend } from '@/backend';
 import { catalogueOf, type Catalogue, type CopyState, type LiveCopy } from '@/backend/catalogue';
-import { hasSavedSignIn } from '@/backend/savedSignIn';
 
 export const catalogueFor = (backend: Backend): Catalogue => catalogueOf(backend.catalogue ?? backend.store);
 
@@ -20,22 +19,12 @@ export function useCopy(copy: LiveCopy): CopyState {
 }
 
 /**
- * At the session gate: when this device holds a saved sign-in, the home screen comes
- * next, so its restaurants and categories start loading now, beside the sign-in
+ * At the session gate, once it knows the device holds a saved sign-in: the home screen
+ * comes next, so its restaurants and categories start loading now, beside the sign-in
  * check, instead of after it and the navigation.
  */
-export function useCatalogueHead(): void {
-  const backend = useBackend();
-  useEffect(() => {
-    let open = true;
-    void hasSavedSignIn().then((saved) => {
-      if (!open || !saved) return;
-      const catalogue = catalogueFor(backend);
-      catalogue.restaurants.start();
-      catalogue.categories.start();
-    });
-    return () => {
-      open = false;
-    };
-  }, [backend]);
+export function startCatalogue(backend: Backend): void {
+  const catalogue = catalogueFor(backend);
+  catalogue.restaurants.start();
+  catalogue.categories.start();
 }

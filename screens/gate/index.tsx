@@ -6,23 +6,32 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/backend';
+import { hasSavedSignIn } from '@/backend/savedSignIn';
 import { WebFooter } from '@/components/WebFooter';
-import { useCatalogueHead } from '@/state/useCatalogue';
+import { startCatalogue } from '@/state/useCatalogue';
 import { runNextChunks } from './runNextChunks';
 import { ACCENT_GREEN, lightColours } from '@/theme';
 
 export default function Index() {
-  const { auth } = useBackend();
+  const backend = useBackend();
+  const { auth } = backend;
   const router = useRouter();
   console.log('Index Page Mounted');
-  useCatalogueHead();
 
   useFocusEffect(
     useCallback(() => {
       let showing = true;
       const route = async () => {
         try {
-          await Promise.all([auth.waitUntilReady(), runNextChunks()]);
+          // With a saved sign-in home comes next: its restaurants start loading beside
+          // the sign-in check, and its chunk is run first, so the tabs draw it at once.
+          // A new visitor goes to the sign-in screen without waiting.
+          const ahead = hasSavedSignIn().then((saved) => {
+            if (!saved || !showing) return undefined;
+            startCatalogue(backend);
+            return runNextChunks();
+          });
+          await Promise.all([auth.waitUntilReady(), ahead]);
           if (!showing) return;
           router.replace(auth.currentUser() ? '/(tabs)' : '/login');
         } catch (error) {
@@ -38,7 +47,7 @@ export default function Index() {
         showing = false;
         unsubscribe();
       };
-    }, [auth, router]),
+    }, [auth, backend, router]),
   );
 
   return (

@@ -5,6 +5,7 @@
 // fetched chunks here (they only register their modules) lets the router draw the next
 // screen at once.
 let ran: Promise<void> | undefined;
+const RUN_MS = 1500;
 
 export function runNextChunks(): Promise<void> {
   if (ran) return ran;
@@ -24,5 +25,7 @@ export function runNextChunks(): Promise<void> {
         }),
     ),
   ).then(() => undefined);
+  // Never held for long: the router loads what has not run by then itself.
+  ran = Promise.race([ran, new Promise<void>((resolve) => setTimeout(resolve, RUN_MS))]);
   return ran;
 }

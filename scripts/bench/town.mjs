@@ -195,6 +195,16 @@ async function session(ctx, storageState) {
   }
 }
 
+/** The emulator sometimes answers a big commit with a 500 under load: one more try. */
+async function twice(run) {
+  try {
+    return await run();
+  } catch {
+    await new Promise((r) => setTimeout(r, 2000));
+    return run();
+  }
+}
+
 export default async function townBench(ctx) {
   const centre = loadTown().demoAddress.coords;
   await makeCustomer(ctx);
@@ -203,7 +213,7 @@ export default async function townBench(ctx) {
   const at = {};
   for (const size of TOWN_SIZES) {
     const docs = townDocuments(centre, size);
-    if (size) await writeDocuments({ firestoreHost: ctx.firestoreHost, projectId: ctx.projectId }, docs);
+    if (size) await twice(() => writeDocuments({ firestoreHost: ctx.firestoreHost, projectId: ctx.projectId }, docs));
     try {
       const name = size ? `${size} more restaurants` : 'seed town';
       at[size] = { reads: await session(ctx, storageState) };
@@ -223,7 +233,8 @@ export default async function townBench(ctx) {
         `  (home ${reads.home}, menu ${reads.menu}, search ${reads.search}; home again ${reads.homeAgain}, search again ${reads.searchAgain})`,
       );
     } finally {
-      if (size) await deleteDocuments(ctx, docs);
+      // A town left behind would only slow the modules after this one: said, not fatal.
+      if (size) await twice(() => deleteDocuments(ctx, docs)).catch((e) => console.error(`bench: town clean-up: ${e}`));
     }
   }
   const b1s = {};
