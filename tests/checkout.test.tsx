@@ -55,6 +55,7 @@ function town({ config = null, restaurant, addresses = { a1: HOME_ADDRESS } }: T
   const { store } = backend;
   store.seed('partners', 'rA', {
     type: 'RESTAURANT',
+    isApproved: true,
     ...(restaurant ?? {
       basicInfo: { restaurantName: 'Spice Route', restaurantImage: 'https://img/spice.png', location: kmNorth(4.25) },
     }),

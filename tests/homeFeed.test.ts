@@ -42,6 +42,16 @@ describe('dish previews', () => {
       { name: 'Tea', price: 0.1 + 0.2, oldPrice: 12.5 },
       { name: 'Tea', price: '₹0.3', oldPrice: '₹12.5', image: PLACEHOLDER_DISH_IMAGE },
     ],
+    [
+      'prices that are not prices: no ₹Infinity, and no struck one',
+      { name: 'Feast', price: 1.5e308, oldPrice: -50 },
+      { name: 'Feast', price: 'Not available', image: PLACEHOLDER_DISH_IMAGE },
+    ],
+    [
+      'a negative price with a struck one too large',
+      { name: 'Deal', price: -50, oldPrice: Number.POSITIVE_INFINITY },
+      { name: 'Deal', price: 'Not available', image: PLACEHOLDER_DISH_IMAGE },
+    ],
   ])('%s', (_, dish, expected) => {
     expect(toFeaturedItem(dish)).toEqual(expected);
   });

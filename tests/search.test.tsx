@@ -71,7 +71,8 @@ describe('matching', () => {
       [partner('no-info', undefined), partner('info-list', ['Pizza']), partner('no-name', { restaurantType: 'Pizza' })],
       'pizza',
     );
-    expect(results).toEqual([{ id: 'ok', name: 'Pizza C', type: 'dish', restaurantId: 'p', price: 0 }]);
+    // A price that is not one is listed as none (the row reads "Not available"), not as ₹0.
+    expect(results).toEqual([{ id: 'ok', name: 'Pizza C', type: 'dish', restaurantId: 'p', price: null }]);
   });
 });
 
