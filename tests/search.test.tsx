@@ -193,6 +193,16 @@ describe('search screen', () => {
     expect(app.getSearchParams()).not.toHaveProperty('highlightItem');
   });
 
+  it('an unapproved restaurant is listed, and opening it says it is not available; a dish priced -50 reads "Not available"', async () => {
+    const backend = town();
+    backend.store.seed('menu_items', 'd-bad', { restaurantId: 'p-pizza', name: 'Pizza Deal', price: -50 });
+    await openSearch('/search', backend);
+    await type('pizza');
+    expect(within(screen.getByTestId('result-dish-d-bad')).getByText('Dish • Not available')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('result-restaurant-p-shut'));
+    expect(await screen.findByText('This restaurant is not available.')).toBeOnTheScreen();
+  });
+
   describe('focus', () => {
     let focus: jest.SpyInstance;
     beforeEach(() => {
