@@ -35,24 +35,13 @@ export interface OrderInput {
   address: AddressRecord;
   /** The stored address's document id; absent only for callers that predate it. */
   addressId?: string;
+  /** As the restaurant reader gives it: a usable position, or null. */
   restaurantLocation: Position | null;
   orderId: string;
   createdAt: string;
 }
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
-/** A position on the globe, or null: an unusable one counts as none. */
-export function usablePosition(p: Position | null | undefined): Position | null {
-  if (!p || typeof p !== 'object') return null;
-  const { latitude, longitude } = p;
-  const ok =
-    typeof latitude === 'number' &&
-    typeof longitude === 'number' &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180;
-  return ok ? { latitude, longitude } : null;
-}
 
 export function buildOrder(input: OrderInput): NewOrder {
   const { user, address, bill } = input;
@@ -69,7 +58,9 @@ export function buildOrder(input: OrderInput): NewOrder {
     createdAt: input.createdAt,
     deliveryAddress: { ...address },
     ...(input.addressId !== undefined ? { deliveryAddressId: input.addressId } : {}),
-    restaurantLocation: usablePosition(input.restaurantLocation),
+    restaurantLocation: input.restaurantLocation
+      ? { latitude: input.restaurantLocation.latitude, longitude: input.restaurantLocation.longitude }
+      : null,
     orderId: input.orderId,
     riderId: null,
     instructions: '',
