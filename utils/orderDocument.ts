@@ -8,6 +8,7 @@
 // (`restaurantLocation` null) instead of a fixed fallback point, which made tracking
 // estimate from a restaurant 45 km away. Tracking then estimates as for a restaurant of
 // unknown distance (utils/arrivalEstimate.ts).
+import { position } from '@/backend/readers/fields';
 import type { AddressRecord, CostBreakdown, NewOrder, Position } from '@/backend/records';
 
 export interface OrderLine {
@@ -35,7 +36,6 @@ export interface OrderInput {
   address: AddressRecord;
   /** The stored address's document id; absent only for callers that predate it. */
   addressId?: string;
-  /** As the restaurant reader gives it: a usable position, or null. */
   restaurantLocation: Position | null;
   orderId: string;
   createdAt: string;
@@ -58,9 +58,8 @@ export function buildOrder(input: OrderInput): NewOrder {
     createdAt: input.createdAt,
     deliveryAddress: { ...address },
     ...(input.addressId !== undefined ? { deliveryAddressId: input.addressId } : {}),
-    restaurantLocation: input.restaurantLocation
-      ? { latitude: input.restaurantLocation.latitude, longitude: input.restaurantLocation.longitude }
-      : null,
+    // The readers' one rule for a usable point: an unusable one counts as none.
+    restaurantLocation: position(input.restaurantLocation),
     orderId: input.orderId,
     riderId: null,
     instructions: '',
