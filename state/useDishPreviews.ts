@@ -1,5 +1,5 @@
-// One home card's dish previews, read when the card is first drawn (the list draws the
-// cards on screen and the next screenful) and kept for the session by the catalogue.
+// One home card's dish previews, read once the card is near (on screen or in the next
+// screenful) and kept for the session by the catalogue.
 // null while the read runs; the stock pair once it ended empty or failed.
 import { useSyncExternalStore } from 'react';
 import { FALLBACK_PREVIEWS, PREVIEWS_PER_RESTAURANT, toFeaturedItem, type FeaturedItem } from '@/utils/homeFeed';
@@ -8,7 +8,8 @@ import { useOnce } from './useOnce';
 
 const firstRound = () => 0;
 
-export function useDishPreviews(restaurantId: string): readonly FeaturedItem[] | null {
+/** `wanted`: the card is near enough to read them; once read they stay. */
+export function useDishPreviews(restaurantId: string, wanted = true): readonly FeaturedItem[] | null {
   const catalogue = useCatalogue();
   // A pull-to-refresh makes the cards on screen read theirs again.
   const round = useSyncExternalStore(catalogue.onPreviewReload, catalogue.previewGeneration, firstRound);
@@ -24,7 +25,7 @@ export function useDishPreviews(restaurantId: string): readonly FeaturedItem[] |
       }
     },
     [restaurantId, round],
-    { keepLast: true },
+    { keepLast: true, enabled: wanted },
   );
   if (value === null) return null;
   return value.length > 0 ? value : FALLBACK_PREVIEWS;

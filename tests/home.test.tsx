@@ -4,6 +4,7 @@ import { createMemoryBackend, StoreError, type MemoryStore } from '@/backend/mem
 import { CategorySheet } from '@/screens/home/CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { HOME_FAILED_TEXT } from '@/screens/home';
+import { FIRST_NEAR_CARDS } from '@/screens/home/useNearCards';
 import { RETRY_MS } from '@/state/useHomeFeed';
 import { router } from 'expo-router';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
@@ -172,7 +173,7 @@ describe('cards before previews', () => {
     ]);
   });
 
-  it('in a town of many, reads the previews of the cards drawn only, and a second visit reads nothing again', async () => {
+  it('in a town of many, reads the previews of the cards near the screen only, and a second visit reads nothing again', async () => {
     const backend = createMemoryBackend({ restoredUser: null });
     for (let i = 0; i < 60; i++) restaurant(backend.store, `r${String(i).padStart(2, '0')}`);
     const reads: string[] = [];
@@ -189,9 +190,12 @@ describe('cards before previews', () => {
     const { screen: app } = renderApp({ backend, url: '/(tabs)' });
     await settle(50);
     expect(screen.getByText('60 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
-    const drawn = screen.getAllByTestId(/^restaurant-card-/).length;
-    expect(drawn).toBeLessThan(20);
-    expect(reads.filter((r) => r === 'menu_items')).toHaveLength(drawn);
+    // A few screens of cards are drawn; only the first screen and the next read their previews.
+    expect(screen.getAllByTestId(/^restaurant-card-/).length).toBeLessThan(20);
+    expect(reads.filter((r) => r === 'menu_items')).toHaveLength(FIRST_NEAR_CARDS);
+    expect(screen.getAllByTestId(/^dish-previews-waiting-/)).toHaveLength(
+      screen.getAllByTestId(/^restaurant-card-/).length - FIRST_NEAR_CARDS,
+    );
     expect(reads.filter((r) => r.startsWith('listen ') && r !== 'listen user_addresses').sort()).toEqual([
       'listen categories',
       'listen partners',

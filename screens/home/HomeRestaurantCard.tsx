@@ -19,6 +19,8 @@ const NO_ITEMS: readonly FeaturedItem[] = [];
 
 export interface HomeRestaurantCardProps {
   restaurant: FeedRestaurant;
+  /** On screen or in the next screenful: read the previews (once read, they stay). */
+  previewsWanted: boolean;
   width: number;
   favorite: boolean;
   estimate: string;
@@ -26,13 +28,21 @@ export interface HomeRestaurantCardProps {
   onToggleFavorite: (restaurantId: string) => void;
 }
 
-function Card({ restaurant, width, favorite, estimate, onPress, onToggleFavorite }: HomeRestaurantCardProps) {
+function Card({
+  restaurant,
+  previewsWanted,
+  width,
+  favorite,
+  estimate,
+  onPress,
+  onToggleFavorite,
+}: HomeRestaurantCardProps) {
   const closed = isClosed(restaurant);
   const { id } = restaurant;
   const text = useColours().text;
   const home = useHomeColours();
   // null while this card's previews are read: the picture area waits, empty.
-  const previews = useDishPreviews(id);
+  const previews = useDishPreviews(id, previewsWanted);
   // Drawn as stored: a name or type that is not text shows as nothing.
   const name = restaurant.storedName;
   const facts = `${estimate} • ${restaurant.type}`;

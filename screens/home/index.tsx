@@ -15,11 +15,15 @@ import { HomeListTop } from './HomeListTop';
 import { HomeOutOfArea } from './HomeOutOfArea';
 import { HomeRestaurantCard } from './HomeRestaurantCard';
 import { useHome } from './useHome';
+import { FIRST_NEAR_CARDS, useNearCards } from './useNearCards';
 import { useHomeColours } from '@/state/useColours';
 import { useWindowSize } from '@/state/useHydrated';
 
-/** Cards drawn at first: a phone screen's worth (a card is about 280 points) and the next. */
-const INITIAL_CARDS = 6;
+/**
+ * Cards drawn at first and kept drawn (the list never takes its first ones away): a
+ * town of a dozen or so is in the page whole, for the keyboard and find-in-page.
+ */
+const INITIAL_CARDS = 16;
 
 export const HOME_FAILED_TEXT = 'Could not load the restaurants near you. Check your connection and try again.';
 
@@ -36,10 +40,12 @@ export default function HomeScreen() {
   const { toggleFavorite, calculateDistanceTime } = feed;
   const cardWidth = width - 40;
 
+  const { isNear, onViewableItemsChanged, viewabilityConfig } = useNearCards();
   const renderCard = useCallback(
-    ({ item }: { item: FeedRestaurant }) => (
+    ({ item, index }: { item: FeedRestaurant; index: number }) => (
       <HomeRestaurantCard
         restaurant={item}
+        previewsWanted={isNear(index)}
         width={cardWidth}
         favorite={feed.favorites.includes(item.id)}
         estimate={calculateDistanceTime(item.location?.latitude, item.location?.longitude)}
@@ -47,7 +53,7 @@ export default function HomeScreen() {
         onToggleFavorite={toggleFavorite}
       />
     ),
-    [cardWidth, feed.favorites, calculateDistanceTime, handleRestaurantPress, toggleFavorite],
+    [cardWidth, feed.favorites, calculateDistanceTime, handleRestaurantPress, toggleFavorite, isNear],
   );
 
   return (
@@ -69,12 +75,14 @@ export default function HomeScreen() {
             keyExtractor={(r) => r.id}
             renderItem={renderCard}
             extraData={feed.favorites}
-            // Drawn as they come on screen: the cards in view and the next screenful,
-            // each reading its own dish previews when first drawn, so a town of a
+            // Drawn as they come on screen; each card reads its dish previews once it
+            // is on screen or in the next screenful (useNearCards), so a town of a
             // thousand costs what is looked at.
             initialNumToRender={INITIAL_CARDS}
-            maxToRenderPerBatch={INITIAL_CARDS}
+            maxToRenderPerBatch={FIRST_NEAR_CARDS}
             windowSize={3}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={viewabilityConfig}
             removeClippedSubviews
             refreshControl={
               <RefreshControl
