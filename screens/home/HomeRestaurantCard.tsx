@@ -84,33 +84,45 @@ function Card({
         aria-busy={previews === null}
         testID={previews ? undefined : `dish-previews-waiting-${id}`}
       >
-        <FlatList
-          ref={listRef}
-          data={items}
-          keyExtractor={(_, i) => String(i)}
-          horizontal
-          pagingEnabled
-          snapToInterval={width}
-          snapToAlignment="start"
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item, index }) => (
-            <DishPage
-              testID={`dish-page-${id}-${index}`}
-              item={item}
-              width={width}
-              label={dishPreviewLabel(item, index, items.length)}
-              current={index === current}
-              onMove={moveFrom(index)}
-              onFocus={() => setCurrentDish(index)}
-              pageRef={(el) => {
-                pageRefs.current[index] = el;
-              }}
-              onPress={closed ? undefined : () => onPress(id, item.name)}
-            />
-          )}
-        />
+        {previews === null ? (
+          // A tap on the pictures before they are in opens the menu, as the name does;
+          // the keyboard and screen readers have the name area for that.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            disabled={closed}
+            onPress={() => onPress(id)}
+            focusable={false}
+            aria-hidden
+          />
+        ) : (
+          <FlatList
+            ref={listRef}
+            data={items}
+            keyExtractor={(_, i) => String(i)}
+            horizontal
+            pagingEnabled
+            snapToInterval={width}
+            snapToAlignment="start"
+            decelerationRate="fast"
+            showsHorizontalScrollIndicator={false}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            renderItem={({ item, index }) => (
+              <DishPage
+                testID={`dish-page-${id}-${index}`}
+                item={item}
+                width={width}
+                label={dishPreviewLabel(item, index, items.length)}
+                current={index === current}
+                onMove={moveFrom(index)}
+                onFocus={() => setCurrentDish(index)}
+                pageRef={(el) => {
+                  pageRefs.current[index] = el;
+                }}
+                onPress={closed ? undefined : () => onPress(id, item.name)}
+              />
+            )}
+          />
+        )}
       </View>
       {closed ? (
         <Pressable testID={`restaurant-name-${id}`} disabled style={[styles.nameArea, styles.closedName]}>
