@@ -11,6 +11,7 @@ import { useSignedInUser } from '@/state/useSignedInUser';
 import { haptics } from '@/utils/haptics';
 import { profileView } from '@/utils/profile';
 import { replaceWithSignIn, type RootNavigation } from '@/utils/replaceWithSignIn';
+import { setSigningOut } from '@/utils/signInStack';
 import type { Row } from './RowGroup';
 
 export function useProfileScreen() {
@@ -45,12 +46,15 @@ export function useProfileScreen() {
     haptics.medium();
     // The tabs' live queries end with the tabs: leave them before the sign-out, or each
     // would hear it as a refused read. A failed sign-out brings the customer back here.
-    await replaceWithSignIn(rootNavigation);
+    setSigningOut(true);
     try {
+      await replaceWithSignIn(rootNavigation);
       await auth.signOut();
     } catch (error) {
       console.error('Error signing out:', error);
       router.replace('/profile');
+    } finally {
+      setSigningOut(false);
     }
   };
 
