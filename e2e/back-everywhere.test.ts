@@ -20,7 +20,9 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 
 /** The index of the entry the browser shows, in its history of this tab. */
 const entryIndex = (page: Page) =>
-  page.evaluate(() => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index);
+  page.evaluate(
+    () => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index,
+  );
 
 interface Sheet {
   name: string;
@@ -112,7 +114,11 @@ describe('the first page of a visit', () => {
   });
 
   test('the profile sheet on a freshly loaded profile: Back closes it; a saved restaurant opens its menu in its place', async () => {
-    const p = await signedInHome('9844400003', { firstName: 'Meera', lastName: 'Joshi', collection: ['rest-pizza-point'] });
+    const p = await signedInHome('9844400003', {
+      firstName: 'Meera',
+      lastName: 'Joshi',
+      collection: ['rest-pizza-point'],
+    });
     const page = p.page;
     await p.goto('/profile');
     await profileShown(page);
