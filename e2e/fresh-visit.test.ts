@@ -170,18 +170,24 @@ describe('sign-in fields', () => {
     await box(0).waitFor();
     await page.keyboard.type('12');
     expect(await boxes()).toEqual(['1', '2', '', '', '', '']);
-    await box(1).click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('a');
-    expect(await boxes()).toEqual(['1', '2', '', '', '', '']);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('otp-box-1');
+    // Typed over the digit (the box selects it on focus), and after it.
+    for (const caret of ['selected', 'End']) {
+      await box(1).click();
+      await page.waitForTimeout(150);
+      if (caret === 'End') await page.keyboard.press('End');
+      await page.keyboard.type('a');
+      expect({ caret, boxes: await boxes() }).toEqual({ caret, boxes: ['1', '2', '', '', '', ''] });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('otp-box-1');
+    }
 
     await page.evaluate(() => navigator.clipboard.writeText('123 456'));
     await box(1).click();
+    await page.waitForTimeout(150);
     await page.keyboard.press('End');
     await page.keyboard.press('Control+V');
     expect(await boxes()).toEqual(['1', '2', '3', '4', '5', '6']);
     await box(2).click();
+    await page.waitForTimeout(150);
     await page.keyboard.press('Home');
     await page.evaluate(() => navigator.clipboard.writeText('654 321'));
     await page.keyboard.press('Control+V');

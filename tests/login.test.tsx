@@ -226,7 +226,9 @@ describe('code boxes', () => {
       '123459',
       null,
     ],
-    ['anything but digits clears the box and keeps the focus', ['1', '2'], 1, 'x', '1', null],
+    ['a letter typed over the digit of a box is refused and the focus stays', ['1', '2'], 1, 'x', '12', null],
+    ['a letter typed into an empty box is refused and the focus stays', ['1'], 1, 'x', '1', null],
+    ['a box emptied stays empty and keeps the focus', ['1', '2'], 1, '', '1', null],
   ])('%s', async (_name, before, index, text, after, focus) => {
     const app = await openLogin();
     await sendCode(app);

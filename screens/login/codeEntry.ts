@@ -13,15 +13,16 @@ export function enterCode(digits: readonly string[], index: number, text: string
   const last = digits.length - 1;
   const next = [...digits];
   const typed = text.replace(/\D/g, '');
-  if (typed === '') {
-    // Cleared (or only non-digits typed): the box is empty and the focus stays.
+  const held = digits[index] ?? '';
+  if (text === '') {
+    // Cleared: the box is empty and the focus stays.
     next[index] = '';
     return { digits: next, focus: null };
   }
-  const held = digits[index] ?? '';
-  if (held !== '' && typed === held) {
-    // Only a letter or a sign went in beside the digit: refused, and the focus stays.
-    return { digits: [...digits], focus: null };
+  if (typed === '' || typed === held) {
+    // Only a letter or a sign went in, over the digit or beside it: refused, and the
+    // focus stays.
+    return { digits: next, focus: null };
   }
   if (typed.length >= digits.length) {
     // A whole code (pasted, or offered from the SMS), with or without spaces, with the
