@@ -13,6 +13,7 @@ import { profileView } from '@/utils/profile';
 import { replaceWithSignIn, type RootNavigation } from '@/utils/replaceWithSignIn';
 import { setSigningOut } from '@/utils/signInStack';
 import type { Row } from './RowGroup';
+import { pendingOrders } from '@/state/pendingOrder';
 
 export function useProfileScreen() {
   const { auth } = useBackend();
@@ -50,6 +51,8 @@ export function useProfileScreen() {
     try {
       await replaceWithSignIn(rootNavigation);
       await auth.signOut();
+      // An unsettled order attempt is this customer's alone: a shared phone keeps none.
+      await pendingOrders.clear();
     } catch (error) {
       console.error('Error signing out:', error);
       router.replace('/profile');
