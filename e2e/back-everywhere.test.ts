@@ -50,6 +50,26 @@ async function backCloses(p: AppPage, sheet: Sheet, path: string): Promise<void>
   expect(await entryIndex(page)).toBe(before);
 }
 
+/** Opens the veg dialog, presses Back twice: the dialog stays, the page and the visit too; Cancel takes its entry back. */
+async function backKeepsDialog(p: AppPage): Promise<void> {
+  const page = p.page;
+  const first = await entryIndex(page);
+  await visible(page, 'nonveg-chip').click();
+  const dialog = visible(page, 'confirmation-modal');
+  await dialog.waitFor();
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(page.url()).not.toBe('about:blank');
+    expect(p.pathname()).toBe('/');
+    await dialog.waitFor();
+  }
+  await visible(page, 'confirmation-cancel').click();
+  await page.getByTestId('confirmation-modal').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  expect(await entryIndex(page)).toBe(first);
+}
+
 async function signedInHome(mobile: string, profile?: Record<string, unknown>): Promise<AppPage> {
   const p = await app.open();
   await signInCustomer(p, mobile, profile ? { profile } : undefined);
@@ -139,32 +159,18 @@ describe('the first page of a visit', () => {
 
   test('the veg dialog stays open on Back, and its buttons still close it', async () => {
     const p = await signedInHome('9844400004');
-    const page = p.page;
-    const first = await entryIndex(page);
-    await visible(page, 'nonveg-chip').click();
-    const dialog = visible(page, 'confirmation-modal');
-    await dialog.waitFor();
-    for (let i = 0; i < 2; i++) {
-      await page.goBack();
-      await page.waitForTimeout(500);
-      expect(page.url()).not.toBe('about:blank');
-      expect(p.pathname()).toBe('/');
-      await dialog.waitFor();
-    }
-    await visible(page, 'confirmation-cancel').click();
-    await page.getByTestId('confirmation-modal').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await entryIndex(page)).toBe(first);
+    await backKeepsDialog(p);
     expect(pageErrors(p)).toEqual([]);
   });
 });
 
-test('after a reload: each sheet closes on Back and the page stays', async () => {
+test('after a reload: each sheet closes on Back and the page stays, the veg dialog stays open', async () => {
   const p = await signedInHome('9844400005');
   const page = p.page;
   await page.reload({ waitUntil: 'load' });
   await visible(page, 'home-list').waitFor();
   await backCloses(p, CATEGORIES, '/');
+  await backKeepsDialog(p);
 
   await p.goto('/restaurant/rest-pizza-point');
   await page.reload({ waitUntil: 'load' });
@@ -178,7 +184,7 @@ test('after a reload: each sheet closes on Back and the page stays', async () =>
   expect(pageErrors(p)).toEqual([]);
 });
 
-test('deep in a session: each sheet closes on Back, and Back then goes on through the pages', async () => {
+test('deep in a session: each sheet closes on Back, the veg dialog stays, and Back then goes on through the pages', async () => {
   const p = await signedInHome('9844400006');
   const page = p.page;
   await visible(page, 'restaurant-card-rest-pizza-point').click();
@@ -188,6 +194,7 @@ test('deep in a session: each sheet closes on Back, and Back then goes on throug
   await page.waitForURL((url) => url.pathname === '/');
   await visible(page, 'home-list').waitFor();
   await backCloses(p, CATEGORIES, '/');
+  await backKeepsDialog(p);
   await visible(page, 'tab-profile').click();
   await page.waitForURL((url) => url.pathname === '/profile');
   await profileShown(page);
