@@ -8,38 +8,43 @@
 // Exit code: jest's (or 1 when the export or the server fails).
 import fs from 'node:fs';
 import path from 'node:path';
-import { portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { line } from '../lib/cli.mjs';
+import { isTakenError, portsFreeOrExit, takenPortsReport } from '../lib/port-check.mjs';
+import { portNeeds, portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 import { serveWeb } from '../lib/serve-web.mjs';
 import { bin, exportEnv, exportWeb, ROOT, run } from '../lib/web-export.mjs';
 
-const ports = settingsOrExit('e2e');
+const COMMAND = 'e2e';
+const ports = settingsOrExit(COMMAND);
 const webPort = ports.webPort;
 const distDir = path.resolve(ROOT, process.env.E2E_DIST_DIR || 'dist');
 
 async function main() {
+  await portsFreeOrExit(COMMAND, portNeeds(ports, ['webPort']));
   const skip = process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(path.join(distDir, 'index.html'));
   if (!skip) {
     const t0 = Date.now();
-    const code = await exportWeb(distDir, ports, { label: 'e2e' });
+    const code = await exportWeb(distDir, ports, { label: COMMAND });
     if (code !== 0) {
-      console.error(`e2e: web export failed (exit ${code})`);
+      console.error(line(COMMAND, `web export failed (exit ${code})`));
       return 1;
     }
-    console.log(`e2e: web export ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    console.log(line(COMMAND, `web export ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`));
   }
 
   let server;
   try {
-    server = await serveWeb({ dir: distDir, port: webPort });
+    server = await serveWeb({ dir: distDir, port: webPort, label: COMMAND });
   } catch (err) {
-    console.error(`e2e: cannot serve the web app on port ${webPort}: ${err.message}`);
+    const why = isTakenError(err) ? await takenPortsReport(portNeeds(ports, ['webPort'])) : err.message;
+    console.error(line(COMMAND, why));
     return 1;
   }
   let code;
   try {
     code = await run(bin('jest'), ['--selectProjects', 'e2e', '--runInBand', ...jestArgs], {
       env: portsEnv(ports),
-      label: 'e2e',
+      label: COMMAND,
     });
   } finally {
     server.closeAllConnections();

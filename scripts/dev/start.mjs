@@ -1,8 +1,12 @@
 #!/usr/bin/env node
 // `npm start`: the local emulators with the demo town, then the Expo dev server
 // (web at http://localhost:8081, and the Expo app for phones).
-// Installs nothing. Stops everything on Ctrl-C and exits with the dev server's code,
-// or with the emulator script's when an emulator cannot start (it says why).
+// Installs nothing. Checks every port it needs before it starts anything. Stops
+// everything on Ctrl-C and exits with the dev server's code, or with the emulator
+// script's when an emulator cannot start (it says why).
+// The town is the one saved at the last Ctrl-C (lib/saved-town.mjs), or the seed the
+// first time and with `npm start -- --fresh`. The sign-in codes of these emulators are
+// printed as they are issued.
 //
 // Phones on the LAN: set EXPO_PUBLIC_EMULATOR_HOST (or HOST) to this machine's LAN
 // address. Metro then listens on every interface and advertises that address, the
@@ -16,9 +20,20 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LOCAL_HOST, appBuildEnv, hostPort, portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
-import { watchSignInCodes } from '../lib/signin-codes.mjs';
+import { exitWith, line } from '../lib/cli.mjs';
+import { portsFreeOrExit } from '../lib/port-check.mjs';
+import {
+  LOCAL_HOST,
+  appBuildEnv,
+  hostPort,
+  portNeeds,
+  portsEnv,
+  printConfigIfAsked,
+  settingsOrExit,
+} from '../lib/ports.mjs';
 import { demoContactUnlessSet } from '../lib/web-export.mjs';
+
+const COMMAND = 'start';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Expo reads .env itself; this script needs the same settings to decide what to start.
@@ -26,7 +41,7 @@ const envFile = path.join(root, '.env');
 if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
 
 const env = process.env;
-const ports = settingsOrExit('start');
+const ports = settingsOrExit(COMMAND);
 const { firestorePort, authPort, geocoderPort, webPort } = ports;
 const LOOPBACK = new Set(['', '127.0.0.1', 'localhost', '::1', '[::1]']);
 const lanHost = (env.EXPO_PUBLIC_EMULATOR_HOST || env.HOST || '').trim();
@@ -35,10 +50,8 @@ const realProject = !!(env.EXPO_PUBLIC_FIREBASE_API_KEY || '').trim() && env.EXP
 
 const quote = (s) => `'${String(s).replace(/'/g, `'\\''`)}'`;
 const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
-if (!fs.existsSync(expoBin)) {
-  console.error('start: node_modules is missing; run `npm ci` first (or scripts/dev/dev.sh on a fresh machine)');
-  process.exit(1);
-}
+if (!fs.existsSync(expoBin))
+  exitWith(COMMAND, 'node_modules is missing; run `npm ci` first (or scripts/dev/dev.sh on a fresh machine)');
 
 /** The given settings, less those the developer set themselves. */
 const unlessSet = (settings) =>
@@ -59,6 +72,8 @@ const appEnv = {
 // the service side's automatic mode (scripts/dev/orders.mjs), so a placed order moves on
 // by itself. Only with the emulators.
 const autoFlag = process.argv.slice(2).find((a) => a === '--auto-orders' || a.startsWith('--auto-orders='));
+// `--fresh`: the seed instead of the saved town (which this run then saves over).
+const fresh = process.argv.includes('--fresh');
 const autoOrders = !!autoFlag || env.AUTO_ORDERS === '1' || env.AUTO_ORDERS === 'true';
 const autoInterval = autoFlag?.includes('=') ? autoFlag.split('=')[1] : env.AUTO_ORDERS_INTERVAL_MS || '';
 
@@ -68,7 +83,7 @@ const expoArgs = [
   '--port',
   String(webPort),
   ...(onLan ? ['--lan'] : ['--localhost']),
-  ...process.argv.slice(2).filter((a) => a !== autoFlag && a !== '--print-config'),
+  ...process.argv.slice(2).filter((a) => a !== autoFlag && a !== '--print-config' && a !== '--fresh'),
 ];
 
 const autoOrdersEnv = { ...portsEnv(ports), FIRESTORE_EMULATOR_HOST: hostPort(LOCAL_HOST, firestorePort) };
@@ -77,6 +92,7 @@ printConfigIfAsked({
   app: appEnv,
   expo: expoArgs,
   signInCodes: realProject ? null : hostPort(LOCAL_HOST, authPort),
+  fresh: fresh && !realProject,
   autoOrders: autoOrders && !realProject ? autoOrdersEnv : null,
   forwarded: onLan && !realProject ? [firestorePort, authPort, geocoderPort] : [],
 });
@@ -95,7 +111,9 @@ function forward(address, port) {
   });
   return new Promise((resolve) => {
     server.once('error', (err) => {
-      console.warn(`start: cannot forward ${address}:${port} to the emulator (${err.code}); phones will not reach it`);
+      console.warn(
+        line(COMMAND, `cannot forward ${address}:${port} to the emulator (${err.code}); phones will not reach it`),
+      );
       resolve(null);
     });
     server.listen(Number(port), address, () => resolve(server));
@@ -103,6 +121,11 @@ function forward(address, port) {
 }
 
 async function main() {
+  // Every port this run listens on, checked at once before anything starts.
+  await portsFreeOrExit(
+    COMMAND,
+    portNeeds(ports, realProject ? ['webPort'] : ['firestorePort', 'authPort', 'geocoderPort', 'webPort']),
+  );
   const forwarders = [];
   if (onLan && !realProject) {
     let address = lanHost;
@@ -110,7 +133,7 @@ async function main() {
       try {
         address = (await dns.lookup(lanHost, { family: 4 })).address;
       } catch {
-        console.error(`start: cannot resolve the LAN host "${lanHost}"`);
+        console.error(line(COMMAND, `cannot resolve the LAN host "${lanHost}"`));
         return 1;
       }
     }
@@ -125,16 +148,18 @@ async function main() {
         [
           path.join(root, 'scripts', 'dev', 'emulators.mjs'),
           '--demo-customer',
+          // The town saved at the last Ctrl-C, saved again at this one; the codes of these emulators.
+          '--saved-town',
+          '--sign-in-codes',
+          ...(fresh ? ['--fresh'] : []),
           '--run',
           [expoBin, ...expoArgs].map(quote).join(' '),
         ],
       ];
-  if (realProject) console.log('start: a Firebase project is configured; not starting the emulators');
+  if (realProject) console.log(line(COMMAND, 'a Firebase project is configured; not starting the emulators'));
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...appEnv } });
-  // No SMS leaves the Auth emulator: its codes are printed here as they are issued.
-  const codes = realProject ? null : watchSignInCodes({ authHost: hostPort(LOCAL_HOST, authPort) });
   let auto = null;
-  if (autoOrders && realProject) console.log('start: --auto-orders works only with the emulators; ignored');
+  if (autoOrders && realProject) console.log(line(COMMAND, '--auto-orders works only with the emulators; ignored'));
   else if (autoOrders) {
     // It waits for the emulators to answer, and is stopped by its PID when the dev server ends.
     const autoArgs = [path.join(root, 'scripts', 'dev', 'orders.mjs'), 'auto', '--wait'];
@@ -144,7 +169,7 @@ async function main() {
       stdio: 'inherit',
       env: { ...env, ...autoOrdersEnv },
     });
-    auto.on('error', (err) => console.error(`start: automatic orders: ${err.message}`));
+    auto.on('error', (err) => console.error(line(COMMAND, `automatic orders: ${err.message}`)));
   }
 
   // Ctrl-C reaches the whole foreground group; the children stop themselves, we wait.
@@ -154,12 +179,11 @@ async function main() {
   const code = await new Promise((resolve) => {
     child.on('exit', (c, signal) => resolve(c ?? (signal === 'SIGINT' ? 130 : 1)));
     child.on('error', (err) => {
-      console.error(`start: ${err.message}`);
+      console.error(line(COMMAND, err.message));
       resolve(1);
     });
   });
   if (auto && auto.exitCode === null) auto.kill('SIGTERM');
-  await codes?.stop();
   for (const f of forwarders) f?.close();
   return code;
 }

@@ -105,10 +105,7 @@ function listen(port, host, places, map) {
       }
     });
     server.once('error', (e) => {
-      const why =
-        e.code === 'EADDRINUSE'
-          ? `${port} (GEOCODER_PORT) is taken`
-          : `${e.code ?? ''} ${e.message}`.trim();
+      const why = e.code === 'EADDRINUSE' ? `${port} (GEOCODER_PORT) is taken` : `${e.code ?? ''} ${e.message}`.trim();
       reject(Object.assign(new Error(`the geocoder could not start: ${why}`), { code: e.code }));
     });
     server.listen(port, host, () => {
