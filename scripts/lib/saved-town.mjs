@@ -13,7 +13,8 @@ import { ownerRequest } from './firestore-rest.mjs';
 import { PROJECT_ID } from './ports.mjs';
 import { ROOT } from './web-export.mjs';
 
-export const SAVED_TOWN_DIR = path.join(ROOT, '.emulator-data');
+// EMULATOR_DATA_DIR moves it (the tests keep theirs in a temporary folder).
+export const SAVED_TOWN_DIR = path.resolve(ROOT, process.env.EMULATOR_DATA_DIR || '.emulator-data');
 const EXPORT_NAME = 'firestore_export';
 
 const townDir = (dir) => path.join(dir, 'town');
