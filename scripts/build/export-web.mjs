@@ -6,13 +6,10 @@
 // and prints the sign-in codes of this folder's emulators (`npm run emulators`).
 import path from 'node:path';
 import { argsOrExit, exitWith, line } from '../lib/cli.mjs';
-import { isTakenError, portsFreeOrExit, takenPortsReport } from '../lib/port-check.mjs';
-import { hostPort, LOCAL_HOST, portNeeds, PROJECT_ID, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
-import { runsHere } from '../lib/saved-town.mjs';
-import { serveWeb } from '../lib/serve-web.mjs';
-import { watchSignInCodes } from '../lib/signin-codes.mjs';
+import { portsFreeOrExit } from '../lib/port-check.mjs';
+import { hostPort, LOCAL_HOST, portNeeds, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { serveExport } from '../lib/serve-export.mjs';
 import { exportEnv, exportWeb, ROOT } from '../lib/web-export.mjs';
-import { portAnswers } from '../lib/with-emulators.mjs';
 
 const COMMAND = 'export:web';
 const args = argsOrExit(COMMAND, process.argv.slice(2), { flags: ['--serve'], positional: 1 });
@@ -35,27 +32,4 @@ if (code !== 0) exitWith(COMMAND, `the web export failed (exit ${code})`, code);
 console.log(line(COMMAND, `${path.relative(ROOT, dir) || '.'} ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`));
 if (!serve) process.exit(0);
 
-let server;
-try {
-  server = await serveWeb({ dir, port: ports.webPort, label: COMMAND });
-} catch (err) {
-  exitWith(COMMAND, isTakenError(err) ? await takenPortsReport(portNeeds(ports, ['webPort'])) : err.message, 1);
-}
-// The codes of this folder's own emulators only; another run's are never printed.
-let codes = null;
-if (runsHere(ports.authPort)) codes = watchSignInCodes({ authHost, projectId: PROJECT_ID });
-else if (await portAnswers(ports.authPort))
-  console.log(
-    line(
-      COMMAND,
-      `the Auth emulator on ${ports.authPort} is not this folder's; its sign-in codes are not printed here`,
-    ),
-  );
-else console.log(line(COMMAND, `no emulator answers on ${ports.authPort} (AUTH_PORT): start \`npm run emulators\``));
-const stop = () => {
-  void codes?.stop();
-  server.close(() => process.exit(0));
-  server.closeAllConnections();
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.exit(await serveExport({ dir, ports, command: COMMAND }));

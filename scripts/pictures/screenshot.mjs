@@ -4,12 +4,10 @@
 // Runs on emulators of its own after one check of every port it needs; re-exports the
 // web app when the export is stale.
 import path from 'node:path';
-import { argsOrExit, line } from '../lib/cli.mjs';
-import { isTakenError, takenPortsReport } from '../lib/port-check.mjs';
-import { emulatorHosts, hostPort, LOCAL_HOST, portNeeds, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
-import { takeScreenshots } from '../lib/screenshots.mjs';
-import { serveWeb } from '../lib/serve-web.mjs';
-import { ensureExport, exportEnv, ROOT } from '../lib/web-export.mjs';
+import { argsOrExit } from '../lib/cli.mjs';
+import { emulatorHosts, hostPort, LOCAL_HOST, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { screenshotsRun } from '../lib/screenshots.mjs';
+import { exportEnv, ROOT } from '../lib/web-export.mjs';
 import { withEmulators } from '../lib/with-emulators.mjs';
 
 const COMMAND = 'screenshots';
@@ -24,30 +22,6 @@ const hosts = {
   authHost: hostPort(LOCAL_HOST, ports.authPort),
 };
 
-async function inner() {
-  if (!(await ensureExport(distDir, ports, { label: COMMAND }))) return 1;
-  let server;
-  try {
-    server = await serveWeb({ dir: distDir, port: ports.webPort, quiet: true, label: COMMAND });
-  } catch (err) {
-    console.error(
-      line(COMMAND, isTakenError(err) ? await takenPortsReport(portNeeds(ports, ['webPort'])) : err.message),
-    );
-    return 1;
-  }
-  try {
-    const files = await takeScreenshots({ hosts, baseURL, outDir, log: (text) => console.log(line(COMMAND, text)) });
-    console.log(line(COMMAND, `${files.length} pictures in ${path.relative(ROOT, outDir)}/`));
-    return 0;
-  } catch (err) {
-    console.error(line(COMMAND, `${err?.message ?? err}; ${path.relative(ROOT, outDir)}/ is left as it was`));
-    return 1;
-  } finally {
-    server.closeAllConnections();
-    server.close();
-  }
-}
-
 printConfigIfAsked({
   firestoreHost: hosts.firestoreHost,
   authHost: hosts.authHost,
@@ -55,4 +29,6 @@ printConfigIfAsked({
   outDir,
   build: exportEnv(ports),
 });
-withEmulators(COMMAND, 'pictures/screenshot.mjs', inner).then((code) => process.exit(code));
+withEmulators(COMMAND, 'pictures/screenshot.mjs', () =>
+  screenshotsRun({ ports, hosts, baseURL, distDir, outDir }),
+).then((code) => process.exit(code));
