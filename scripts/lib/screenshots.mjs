@@ -11,13 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { watchAppAlerts } from './app-alerts.mjs';
 import { launchChromium } from './chromium.mjs';
-import { line } from './cli.mjs';
 import { loadTown, seedEmulators } from './demo-town.mjs';
 import { verificationCodes } from './firestore-rest.mjs';
-import { isTakenError, takenPortsReport } from './port-check.mjs';
-import { portNeeds } from './ports.mjs';
-import { serveWeb } from './serve-web.mjs';
-import { ensureExport, ROOT } from './web-export.mjs';
 
 export const MODES = ['light', 'dark'];
 /** The pictures of each mode, in the order the steps take them. */
@@ -162,36 +157,5 @@ export async function takeScreenshots({ hosts, baseURL, outDir, log = console.lo
   } finally {
     await browser.close();
     fs.rmSync(tmp, { recursive: true, force: true });
-  }
-}
-
-const COMMAND = 'screenshots';
-
-/**
- * The command's run on its own emulators: the export (again when stale), served on
- * the web port, then takeScreenshots. Resolves with the exit code.
- */
-export async function screenshotsRun({ ports, hosts, baseURL, distDir, outDir }) {
-  const say = (text) => console.log(line(COMMAND, text));
-  if (!(await ensureExport(distDir, ports, { label: COMMAND }))) return 1;
-  let server;
-  try {
-    server = await serveWeb({ dir: distDir, port: ports.webPort, quiet: true, label: COMMAND });
-  } catch (err) {
-    console.error(
-      line(COMMAND, isTakenError(err) ? await takenPortsReport(portNeeds(ports, ['webPort'])) : err.message),
-    );
-    return 1;
-  }
-  try {
-    const files = await takeScreenshots({ hosts, baseURL, outDir, log: say });
-    say(`${files.length} pictures in ${path.relative(ROOT, outDir)}/`);
-    return 0;
-  } catch (err) {
-    console.error(line(COMMAND, `${err?.message ?? err}; ${path.relative(ROOT, outDir)}/ is left as it was`));
-    return 1;
-  } finally {
-    server.closeAllConnections();
-    server.close();
   }
 }

@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { argsOrExit } from '../lib/cli.mjs';
 import { emulatorHosts, hostPort, LOCAL_HOST, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
-import { screenshotsRun } from '../lib/screenshots.mjs';
+import { screenshotsRun } from '../lib/screenshots-run.mjs';
 import { exportEnv, ROOT } from '../lib/web-export.mjs';
 import { withEmulators } from '../lib/with-emulators.mjs';
 
