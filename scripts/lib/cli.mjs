@@ -8,7 +8,13 @@
 /** "[name] text", the form of every line a command prints. */
 export const line = (command, text) => `[${command}] ${text}`;
 
-/** Prints the reason as the command's line on stderr and exits with code. */
+/**
+ * Prints the reason as the command's line on stderr and exits with code.
+ * @param {string} command
+ * @param {string} reason
+ * @param {number} [code]
+ * @returns {never}
+ */
 export function exitWith(command, reason, code = 1) {
   console.error(line(command, reason));
   process.exit(code);
@@ -26,6 +32,9 @@ export class UsageError extends Error {}
  * Returns { flags: Set, options: { name: value }, positional: [], rest: [] }; throws a
  * UsageError naming the argument and what the command takes. "--print-config" is
  * always taken (lib/ports.mjs printConfigIfAsked).
+ * @param {string[]} argv
+ * @param {{ flags?: string[], options?: string[], positional?: number, rest?: boolean }} [spec]
+ * @returns {{ flags: Set<string>, options: Record<string, string>, positional: string[], rest: string[] }}
  */
 export function parseArgs(argv, { flags = [], options = [], positional = 0, rest = false } = {}) {
   const known = new Set([...flags, '--print-config']);
@@ -54,7 +63,12 @@ export function parseArgs(argv, { flags = [], options = [], positional = 0, rest
   return out;
 }
 
-/** parseArgs, or the command's usage line on stderr and exit code 2. */
+/**
+ * parseArgs, or the command's usage line on stderr and exit code 2.
+ * @param {string} command
+ * @param {string[]} argv
+ * @param {{ flags?: string[], options?: string[], positional?: number, rest?: boolean }} [spec]
+ */
 export function argsOrExit(command, argv, spec) {
   try {
     return parseArgs(argv, spec);

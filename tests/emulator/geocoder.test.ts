@@ -70,9 +70,7 @@ describe('the local service', () => {
       const res = await fetch(`${geocoder.url}/reverse?format=jsonv2&lat=27.9&lon=74.9`);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       expect(await res.json()).toEqual({ error: 'Unable to geocode' });
-      await expect(startGeocoder([], geocoder.port)).rejects.toThrow(
-        `${geocoder.port} (GEOCODER_PORT) is taken`,
-      );
+      await expect(startGeocoder([], geocoder.port)).rejects.toThrow(`${geocoder.port} (GEOCODER_PORT) is taken`);
     } finally {
       await geocoder.close();
     }

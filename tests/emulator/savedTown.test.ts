@@ -36,7 +36,14 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'saved-town-test-'));
   ports = await freePorts(3);
 });
-afterAll(() => {
+const started: ChildProcess[] = [];
+afterAll(async () => {
+  // A run left by a failed case is stopped cleanly, so its emulators go with it.
+  await Promise.all(
+    started
+      .filter((c) => c.exitCode === null && c.signalCode === null)
+      .map((c) => new Promise((r) => (c.once('exit', r), c.kill('SIGTERM')))),
+  );
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -64,6 +71,7 @@ function emulators(args: string[]): Run {
     cwd: ROOT,
     env,
   });
+  started.push(child);
   let out = '';
   child.stdout!.on('data', (d) => (out += d));
   child.stderr!.on('data', (d) => (out += d));
