@@ -137,7 +137,7 @@ describe('a write whose reply was lost', () => {
       kind: 'earlierPlaced',
       docId: earlier?.id,
       orderId: earlier?.orderId,
-      message: earlierOrderMessage(earlier!.orderId),
+      message: earlierOrderMessage(String(earlier?.orderId)),
     });
     expect(orders(store)).toHaveLength(1);
 
@@ -270,7 +270,7 @@ describe('the order written', () => {
       deliveryAddress: ADDRESS,
       deliveryAddressId: 'a1',
     });
-    expect(Math.abs(Date.parse(order!.createdAt) - (Date.now() - 2 * 3600_000))).toBeLessThan(5_000);
+    expect(Math.abs(Date.parse(String(order?.createdAt)) - (Date.now() - 2 * 3600_000))).toBeLessThan(5_000);
   });
 
   // Tracking estimates 3 min per km + 10: the old fallback point 45 km off read "147 mins".

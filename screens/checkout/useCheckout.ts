@@ -37,8 +37,7 @@ export function useCheckout() {
   const loadedPosition = useRestaurantLocation(toDocId(restaurantId));
   // The position the server held at a refused placement, until the restaurant changes.
   const [serverPosition, setServerPosition] = useState<{ id: string | null; at: Position } | null>(null);
-  const restaurantPosition =
-    serverPosition && serverPosition.id === restaurantId ? serverPosition.at : loadedPosition;
+  const restaurantPosition = serverPosition && serverPosition.id === restaurantId ? serverPosition.at : loadedPosition;
 
   const fee = useMemo(
     () => deliveryFeeFor(customerPoint(addressData), restaurantPosition, settings),
