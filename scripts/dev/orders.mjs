@@ -25,6 +25,7 @@ import {
 } from '../lib/service-orders.mjs';
 import { exitWith, line } from '../lib/cli.mjs';
 import { emulatorHosts, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { hostAnswers } from '../lib/with-emulators.mjs';
 
 const COMMAND = 'orders';
 
@@ -98,10 +99,15 @@ const hosts = settingsOrExit(COMMAND, (env) => {
   return found;
 });
 printConfigIfAsked({ hosts });
-main(
-  process.argv.slice(2).filter((a) => a !== '--print-config'),
-  hosts,
-).then(
+const argv = process.argv.slice(2).filter((a) => a !== '--print-config');
+// `auto --wait` waits for the emulators itself (npm start -- --auto-orders starts it beside them).
+const known = ['list', 'status', 'rider', 'busy', 'auto'].includes(argv[0]);
+if (known && !(argv[0] === 'auto' && argv.includes('--wait')) && !(await hostAnswers(hosts.firestoreHost)))
+  exitWith(
+    COMMAND,
+    `no emulator answers on ${hosts.firestoreHost}: start \`npm run emulators\` (or \`npm start\`) first`,
+  );
+main(argv, hosts).then(
   (code) => process.exit(code),
   (e) => exitWith(COMMAND, e.message ?? String(e), 1),
 );

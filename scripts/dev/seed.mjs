@@ -5,11 +5,17 @@
 import { argsOrExit, exitWith, line } from '../lib/cli.mjs';
 import { loadTown, seedEmulators } from '../lib/demo-town.mjs';
 import { emulatorHosts, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { hostAnswers } from '../lib/with-emulators.mjs';
 
 const COMMAND = 'seed';
 argsOrExit(COMMAND, process.argv.slice(2));
 const hosts = settingsOrExit(COMMAND, emulatorHosts);
 printConfigIfAsked({ hosts });
+if (!(await hostAnswers(hosts.firestoreHost)))
+  exitWith(
+    COMMAND,
+    `no emulator answers on ${hosts.firestoreHost}: start \`npm run emulators\` (or \`npm start\`) first`,
+  );
 seedEmulators(hosts, loadTown(), { demoCustomer: true }).then(
   ({ documents }) => console.log(line(COMMAND, `wrote ${documents} documents to ${hosts.firestoreHost}`)),
   (e) => exitWith(COMMAND, `failed: ${e.message ?? e}`, 1),

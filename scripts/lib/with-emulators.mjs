@@ -21,6 +21,20 @@ export function portAnswers(port) {
   });
 }
 
+/** Whether something listens at "host:port" ("127.0.0.1:8080", "[::1]:8080", "localhost:8080"). */
+export function hostAnswers(hostAndPort) {
+  const m = /^\[?([^\]]*?)\]?:(\d+)$/.exec(hostAndPort);
+  if (!m) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const s = net.connect(Number(m[2]), m[1]);
+    s.once('connect', () => {
+      s.destroy();
+      resolve(true);
+    });
+    s.once('error', () => resolve(false));
+  });
+}
+
 const quote = (s) => `'${String(s).replace(/'/g, `'\\''`)}'`;
 
 /**
