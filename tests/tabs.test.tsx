@@ -138,8 +138,8 @@ describe('tab buttons and the first address', () => {
     expect(stops.map((s) => s.what).sort()).toEqual([...catalogue, 'user_addresses', 'user_addresses', 'users']);
     expect(stops.filter((s) => s.stop.mock.calls.length > 0)).toEqual([]);
 
-    act(() => router.replace('/login'));
-    await waitForPath(app, '/login');
+    act(() => router.replace('/terms'));
+    await waitForPath(app, '/terms');
     expect(own().map((s) => s.stop.mock.calls.length)).toEqual([1, 1, 1]);
     expect(stops.filter((s) => catalogue.includes(s.what) && s.stop.mock.calls.length > 0)).toEqual([]);
   });

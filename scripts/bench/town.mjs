@@ -11,7 +11,7 @@
 import { Buffer } from 'node:buffer';
 import { loadTown } from '../lib/demo-town.mjs';
 import { deleteDocuments, writeDocuments } from '../lib/firestore-rest.mjs';
-import { makeCustomer, phoneContext, signedInState } from './home.mjs';
+import { makeCustomer, phoneContext, signedInState } from '../lib/bench-customer.mjs';
 
 export const TOWN_SIZES = [0, 300, 1000];
 const DISHES = 5;
