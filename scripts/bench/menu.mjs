@@ -38,7 +38,8 @@ function documents() {
     partners: {
       [PARTNER]: {
         type: 'RESTAURANT',
-        isApproved: false,
+        // Approved: the menu of an unapproved restaurant lists nothing to order.
+        isApproved: true,
         status: 'ONLINE',
         basicInfo: { restaurantName: 'Bench Bhojanalaya', restaurantType: 'Thali', address: { area: 'Bench Lane' } },
       },
