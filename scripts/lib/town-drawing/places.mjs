@@ -6,7 +6,7 @@ import { H, SS, W } from './shapes.mjs';
 import { DISH_PICTURES } from './dishes.mjs';
 
 /** Category tiles: a dish's food on a clear ground. */
-export const CATEGORY_PICTURES = {
+const CATEGORY_PICTURES = {
   'north-indian': 'paneer-butter-masala',
   'south-indian': 'masala-dosa',
   biryani: 'chicken-biryani',
@@ -20,7 +20,7 @@ export const CATEGORY_PICTURES = {
 };
 
 /** Restaurants: their awning colours and signature dish. */
-export const RESTAURANT_PICTURES = {
+const RESTAURANT_PICTURES = {
   'spice-route': ['#C0392B', '#F6E7D0', 'butter-chicken'],
   'haveli-kitchen': ['#E67E22', '#FFF3DF', 'dal-baati-churma'],
   'tandoor-tales': ['#8E2A14', '#F4D9B0', 'tandoori-chicken'],
