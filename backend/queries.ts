@@ -3,6 +3,8 @@
 // file next to its constant so tests/indexes.test.ts can read it.
 import type { DocumentStore, QueryDoc, QuerySpec } from './DocumentStore';
 import type { AddressRecord } from './records';
+import { defaultElseNewest } from './readers/address';
+import { readFeeSettings, type FeeSettings } from './readers/feeSettings';
 import { readUser } from './readers/user';
 
 export const USERS = 'users';
@@ -96,7 +98,14 @@ export async function loadDefaultElseNewestAddress(
   uid: string,
 ): Promise<QueryDoc<AddressRecord> | null> {
   const byDefault = await store.query<AddressRecord>(defaultAddressQuery(uid));
-  if (byDefault.docs[0]) return byDefault.docs[0];
+  const found = defaultElseNewest(byDefault.docs, undefined);
+  if (found !== undefined) return found;
   const newest = await store.query<AddressRecord>(newestAddressQuery(uid));
-  return newest.docs[0] ?? null;
+  return defaultElseNewest(byDefault.docs, newest.docs) ?? null;
+}
+
+/** system/config with each setting's default; all defaults when the document is missing. */
+export async function loadFeeSettings(store: DocumentStore): Promise<FeeSettings> {
+  const snap = await store.get(SYSTEM, SYSTEM_CONFIG_ID);
+  return readFeeSettings(snap.exists ? snap.data : null);
 }

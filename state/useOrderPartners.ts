@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { DocData } from '@/backend/DocumentStore';
 import { PARTNERS } from '@/backend/queries';
+import { readBusy } from '@/backend/readers/restaurant';
 import { readRider, type RiderView } from '@/backend/readers/rider';
 import type { OrderView } from '@/backend/readers/order';
 import { useLiveDoc } from './useLive';
@@ -11,7 +12,7 @@ import { useRemembered } from './useRemembered';
 /** Whether the restaurant is busy; a document that does not exist leaves the flag as it was. */
 export function useRestaurantBusy(restaurantId: string | null): boolean {
   const { value: snap } = useLiveDoc<DocData>(PARTNERS, restaurantId);
-  return useRemembered(snap?.exists && snap.data ? snap.data.busyMode === true : null, false);
+  return useRemembered(snap?.exists && snap.data ? readBusy(snap.data) : null, false);
 }
 
 /** The rider card of an order: its `rider` map, then the rider's live document (kept while it is missing). */

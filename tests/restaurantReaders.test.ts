@@ -1,6 +1,7 @@
 import { readCategory } from '@/backend/readers/category';
 import { readDish, readDishEntry, readDishPreview } from '@/backend/readers/dish';
-import { readRestaurant } from '@/backend/readers/restaurant';
+import { position } from '@/backend/readers/fields';
+import { readBusy, readRestaurant, readRestaurantCopy } from '@/backend/readers/restaurant';
 
 describe('readRestaurant', () => {
   const full = {
@@ -127,4 +128,75 @@ test.each([
   [null, { id: 'c', name: '' }],
 ])('category %j', (data, expected) => {
   expect(readCategory('c', data)).toEqual(expected);
+});
+
+describe('the usable-point rule', () => {
+  test.each([
+    [
+      'a point',
+      { latitude: 27.6, longitude: 75.1 },
+      { latitude: 27.6, longitude: 75.1 },
+      { latitude: 27.6, longitude: 75.1 },
+    ],
+    ['the equator and the meridian', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 }, null],
+    ['one zero', { latitude: 27.6, longitude: 0 }, { latitude: 27.6, longitude: 0 }, null],
+    [
+      'the poles and the date line',
+      { latitude: -90, longitude: 180 },
+      { latitude: -90, longitude: 180 },
+      { latitude: -90, longitude: 180 },
+    ],
+    ['off the globe', { latitude: 91, longitude: 75 }, null, null],
+    ['not finite', { latitude: Infinity, longitude: 75 }, null, null],
+    ['numbers as text', { latitude: '27.6', longitude: '75.1' }, null, null],
+    ['a list', [27.6, 75.1], null, null],
+    ['nothing', null, null, null],
+  ])('%s', (_, raw, usable, withZeroAbsent) => {
+    expect(position(raw)).toEqual(usable);
+    expect(position(raw, { zeroIsAbsent: true })).toEqual(withZeroAbsent);
+  });
+
+  it('keeps only the two numbers', () => {
+    expect(position({ latitude: 1, longitude: 2, altitude: 3 })).toEqual({ latitude: 1, longitude: 2 });
+  });
+});
+
+describe('what an order copies of its restaurant', () => {
+  test.each([
+    [
+      'the stored name, picture and point',
+      {
+        basicInfo: {
+          restaurantName: 'Spice Court',
+          restaurantImage: 'https://x/s.png',
+          location: { latitude: 27.6, longitude: 75.1 },
+        },
+      },
+      { name: 'Spice Court', image: 'https://x/s.png', location: { latitude: 27.6, longitude: 75.1 } },
+    ],
+    // A blank name is stored content: the rules compare the copy with it as it is.
+    ['a blank name stays', { basicInfo: { restaurantName: ' ' } }, { name: ' ', image: null, location: null }],
+    [
+      'empty texts are none',
+      { basicInfo: { restaurantName: '', restaurantImage: '' } },
+      { name: null, image: null, location: null },
+    ],
+    ['no basicInfo', { status: 'ONLINE' }, { name: null, image: null, location: null }],
+    [
+      'fields of the wrong type',
+      { basicInfo: { restaurantName: 7, location: { latitude: 200, longitude: 1 } } },
+      { name: null, image: null, location: null },
+    ],
+  ])('%s', (_, data, copy) => {
+    expect(readRestaurantCopy(data)).toEqual(copy);
+  });
+
+  test.each([
+    [{ busyMode: true }, true],
+    [{ busyMode: 'true' }, false],
+    [{}, false],
+    [null, false],
+  ])('busy for %j: %s', (data, busy) => {
+    expect(readBusy(data)).toBe(busy);
+  });
 });

@@ -2,9 +2,12 @@
 // are written by other programs: basicInfo may be missing, a list or a text, and any of
 // its fields may be of another type; each gets its fallback here.
 import type { Position } from '../records';
-import { asMap, optionalText, position, text } from './fields';
+import { asMap, bool, optionalText, position, text } from './fields';
 
+/** The menu's and the order history's name for a restaurant without one. */
 export const RESTAURANT_NAME_FALLBACK = 'Restaurant';
+/** The stored order's name when checkout's cart has none. */
+export const ORDER_RESTAURANT_NAME_FALLBACK = 'Ruvia Restaurant';
 
 export interface RestaurantView {
   id: string;
@@ -41,4 +44,28 @@ export function readRestaurant(id: string, data: unknown): RestaurantView {
     status,
     closed: status === 'OFFLINE',
   };
+}
+
+const storedText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** What an order copies of its restaurant; the rules compare it with the stored document. */
+export interface RestaurantCopy {
+  /** The stored name when it is text with content (blanks included: the rules compare them), else null. */
+  name: string | null;
+  image: string | null;
+  location: Position | null;
+}
+
+export function readRestaurantCopy(data: unknown): RestaurantCopy {
+  const info = asMap(asMap(data)?.basicInfo) ?? {};
+  return {
+    name: storedText(info.restaurantName),
+    image: storedText(info.restaurantImage),
+    location: position(info.location),
+  };
+}
+
+/** Whether the restaurant says it is busy (tracking adds to its estimate); off unless stored as true. */
+export function readBusy(data: unknown): boolean {
+  return bool(asMap(data)?.busyMode);
 }
