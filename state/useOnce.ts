@@ -52,10 +52,10 @@ export function useOnce<T>(load: () => Promise<T>, deps: DependencyList, options
   const reload = useCallback(() => setRound((r) => r + 1), []);
   // Failures in a row for these deps: the next retry waits twice as long.
   const failures = useRef({ depsKey, count: 0 });
-  if (failures.current.depsKey !== depsKey) failures.current = { depsKey, count: 0 };
 
   useEffect(() => {
     if (key === null) return undefined;
+    if (failures.current.depsKey !== depsKey) failures.current = { depsKey, count: 0 };
     let current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     latest.current.load().then(
@@ -80,7 +80,7 @@ export function useOnce<T>(load: () => Promise<T>, deps: DependencyList, options
       current = false;
       clearTimeout(timer);
     };
-  }, [key, keepLast, reload]);
+  }, [key, depsKey, keepLast, reload]);
 
   const answered = key !== null && state.key === key;
   return {
