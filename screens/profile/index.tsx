@@ -55,7 +55,14 @@ export default function ProfileScreen() {
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </ScrollView>
-      <ProfileSheet visible={s.sheetVisible} type={s.sheetType} profile={s.profile} onClose={s.closeSheet} />
+      <ProfileSheet
+        visible={s.sheetVisible}
+        type={s.sheetType}
+        profile={s.profile}
+        phone={s.phone}
+        saved={s.saved}
+        onClose={s.closeSheet}
+      />
     </View>
   );
 }

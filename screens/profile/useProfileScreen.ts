@@ -1,5 +1,7 @@
 // The Profile tab's state and handlers: the profile (read once, see state/useProfile),
-// the sheet and which section it shows, veg mode (kept here alone), and sign-out.
+// the sheet, which section it shows and its saved restaurants (read afresh at every
+// opening of "collection", state/useSavedRestaurants), veg mode (kept here alone), and
+// sign-out.
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useBackend } from '@/backend';
@@ -7,6 +9,7 @@ import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
 import type { ProfileSheetType } from '@/components/ProfileSheet';
 import { useTheme } from '@/state/ThemeProvider';
 import { useProfile } from '@/state/useProfile';
+import { useSavedRestaurants } from '@/state/useSavedRestaurants';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { haptics } from '@/utils/haptics';
 import { profileView } from '@/utils/profile';
@@ -17,13 +20,14 @@ export function useProfileScreen() {
   const { auth } = useBackend();
   const { user } = useSignedInUser();
   const { profile, failed: profileFailed, reload: reloadProfile } = useProfile();
-  const { isDarkMode, toggleTheme } = useTheme();
+  const { isDarkMode } = useTheme();
   const rootNavigation = useNavigation<RootNavigation>('/');
 
   const [vegMode, setVegMode] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetType, setSheetType] = useState<ProfileSheetType>(null);
   const forgetSection = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const saved = useSavedRestaurants(sheetVisible && sheetType === 'collection' ? profile.favourites : null);
 
   useEffect(() => () => clearTimeout(forgetSection.current), []);
 
@@ -93,15 +97,7 @@ export function useProfileScreen() {
     },
   ];
   const preferenceRows: Row[] = [
-    {
-      kind: 'toggle',
-      icon: 'moon-outline',
-      title: 'Dark Mode',
-      subtitle: 'Toggle app theme',
-      testID: 'row-dark',
-      value: isDarkMode,
-      onValueChange: toggleTheme,
-    },
+    { kind: 'theme', icon: 'moon-outline', title: 'Dark Mode', subtitle: 'Toggle app theme', testID: 'row-dark' },
     {
       kind: 'link',
       icon: 'settings-outline',
@@ -130,6 +126,8 @@ export function useProfileScreen() {
     preferenceRows,
     sheetVisible,
     sheetType,
+    saved,
+    phone: user?.phoneNumber,
     openSheet,
     closeSheet,
     logout: () => void logout(),

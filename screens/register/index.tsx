@@ -5,7 +5,7 @@ import { useScreenTitle } from '@/components/useScreenTitle';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appear } from '@/components/Appear';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
-import { SignInButton } from '@/components/SignInButton';
+import { Button } from '@/components/Button';
 import { SignInFrame } from '@/components/SignInFrame';
 import { fontSize, fontWeight } from '@/theme';
 import { SIGN_IN_COLOURS as C } from '@/theme/signIn';
@@ -60,7 +60,8 @@ export default function RegisterScreen() {
           <Text style={styles.readOnlyText}>{form.shownNumber}</Text>
         </View>
       </Appear>
-      <SignInButton
+      <Button
+        variant="signIn"
         testID="create-account"
         label="Create Account"
         busy={form.loading}
