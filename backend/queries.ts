@@ -86,7 +86,7 @@ export const allDishesQuery = (): QuerySpec => ({ collection: MENU_ITEMS });
 
 /** The favourite restaurant ids of a profile: text entries only, duplicates dropped, in list order. */
 export function favouriteIds(profile: unknown): string[] {
-  return readUser(profile).favourites;
+  return readUser(profile).favorites;
 }
 
 /**

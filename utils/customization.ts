@@ -5,8 +5,6 @@ import type { CartLineInput } from '@/utils/cart';
 import type { OptionChoice } from '@/backend/readers/dish';
 import { roundPaise } from './money';
 
-export { readOptions, type OptionChoice } from '@/backend/readers/dish';
-
 /** A number unchanged; a text by its leading decimal number ("12.5 extra" → 12.5); else 0. */
 export function readOptionPrice(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

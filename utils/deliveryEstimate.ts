@@ -1,7 +1,7 @@
 // The distance and time text shown on home cards and in the menu header; one rule for both.
 import { position } from '@/backend/readers/fields';
 import type { Position } from '@/backend/records';
-import { calculateDistance } from './serviceArea';
+import { calculateDistance } from '@/backend/distance';
 
 export const DEFAULT_ESTIMATE = '30 mins';
 

@@ -14,11 +14,6 @@ export function text(v: unknown, fallback = ''): string {
   return typeof v === 'string' ? v : fallback;
 }
 
-/** Text with content (not blank), else the fallback. */
-export function filledText(v: unknown, fallback = ''): string {
-  return typeof v === 'string' && v.trim() !== '' ? v : fallback;
-}
-
 /** Text, or a number written as text (order numbers, phone numbers stored as numbers). */
 export function textOrNumber(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v;

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useLocationService, type LocationService } from '@/backend/LocationService';
 import type { AddressType, Position } from '@/backend/records';
+import { timedOut, withTimeout } from '@/backend/withTimeout';
 import type { AddressMapHandle, MapRegion } from '@/components/AddressMapTypes';
 import { useAddressWrites } from '@/state/useAddressWrites';
 import { useOnce } from '@/state/useOnce';
@@ -12,7 +13,6 @@ import { showAlert } from '@/utils/alert';
 import { customerMessage } from '@/utils/errorText';
 import { haptics } from '@/utils/haptics';
 import { DEFAULT_POINT } from '@/utils/position';
-import { withTimeout } from './withTimeout';
 
 /** The map's view around a point: the pin at its centre, a few streets each way. */
 export const regionAround = ({ latitude, longitude }: Position): MapRegion => ({
@@ -34,7 +34,7 @@ const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Num
 
 async function lookUp(location: LocationService, point: Position): Promise<string> {
   try {
-    const found = await withTimeout(location.reverseGeocode(point), GEOCODE_TIMEOUT_MS, 'Geocoding');
+    const found = await withTimeout(location.reverseGeocode(point), GEOCODE_TIMEOUT_MS, timedOut('Geocoding'));
     const first = Array.isArray(found) ? found[0] : undefined;
     if (first && typeof first === 'object') return addressText(first);
   } catch (e) {
@@ -89,7 +89,7 @@ export function useAddAddress() {
         showAlert('Permission Denied', 'Allow location access to use this feature.');
         return;
       }
-      const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS, 'Position');
+      const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS, timedOut('Position'));
       if (!isFiniteNumber(here?.latitude) || !isFiniteNumber(here?.longitude)) throw new Error('No position');
       const next = regionAround(here);
       mapRef.current?.animateToRegion(next, 1000);

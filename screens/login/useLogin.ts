@@ -10,7 +10,7 @@ import { adminPhoneNumber } from '@/backend/settings';
 import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { useAccount } from '@/state/useAccount';
 import { showAlert } from '@/utils/alert';
-import { customerMessage } from '@/utils/errorText';
+import { alertMessage } from '@/utils/alertMessage';
 import { haptics } from '@/utils/haptics';
 import { enterCode } from './codeEntry';
 
@@ -18,12 +18,6 @@ export type Step = 'MOBILE' | 'OTP';
 
 export const CODE_LENGTH = 6;
 const emptyCode = () => Array.from({ length: CODE_LENGTH }, () => '');
-
-/** The failure as a sentence for the customer (the raw one goes to the log line); empty when it has no text. */
-function messageOf(error: unknown): string {
-  const m = (error as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m !== '' ? customerMessage(error) : '';
-}
 
 export function useLogin() {
   const { auth } = useBackend();
@@ -73,7 +67,7 @@ export function useLogin() {
       haptics.success();
     } catch (error) {
       console.error('Send OTP Error:', error);
-      showAlert('Error', messageOf(error) || 'Failed to send OTP');
+      showAlert('Error', alertMessage(error) || 'Failed to send OTP');
     } finally {
       end();
     }
@@ -110,7 +104,7 @@ export function useLogin() {
       } else if (codeOfError === 'auth/invalid-verification-code') {
         showAlert('Invalid OTP', 'The code you entered is incorrect.');
       } else {
-        showAlert('Error', messageOf(error) || 'Invalid OTP. Please try again.');
+        showAlert('Error', alertMessage(error) || 'Invalid OTP. Please try again.');
       }
     } finally {
       end();

@@ -27,7 +27,7 @@ export function useProfileScreen() {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetType, setSheetType] = useState<ProfileSheetType>(null);
   const forgetSection = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const saved = useSavedRestaurants(sheetVisible && sheetType === 'collection' ? profile.favourites : null);
+  const saved = useSavedRestaurants(sheetVisible && sheetType === 'collection' ? profile.favorites : null);
 
   useEffect(() => () => clearTimeout(forgetSection.current), []);
 
