@@ -8,20 +8,10 @@ import { FEES_CHANGED_MESSAGE, OrderPlacement, type CheckoutOrder, type Placemen
 import { arrivalText } from '@/utils/arrivalEstimate';
 import { computeBill } from '@/utils/bill';
 import { NO_CONNECTION_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
+import { savedAddress } from './helpers/fixtures';
 
 const UID = 'u1';
-const ADDRESS: AddressRecord = {
-  userId: UID,
-  type: 'Home',
-  label: 'Home',
-  fullAddress: '12 Station Road',
-  houseNo: '12',
-  building: 'Shanti Niwas',
-  landmark: '',
-  isDefault: true,
-  coords: { latitude: 27.985, longitude: 74.96 },
-  createdAt: '2025-01-01T10:00:00.000Z',
-};
+const ADDRESS: AddressRecord = savedAddress({ userId: UID, fullAddress: '12 Station Road' });
 const SPICE = { latitude: 28.0, longitude: 74.96 };
 const D = SYSTEM_CONFIG_DEFAULTS;
 

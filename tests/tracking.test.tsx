@@ -5,30 +5,10 @@ import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { AppIcon } from '@/components/AppIcon';
 import * as a11y from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
+import { HOME, placedOrder } from './helpers/fixtures';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
-const HOME = { latitude: 27.985, longitude: 74.96 };
-const kmNorth = (km: number) => ({
-  latitude: HOME.latitude + (km / 6371) * (180 / Math.PI),
-  longitude: HOME.longitude,
-});
-
-function order(fields: Record<string, unknown> = {}) {
-  return {
-    userId: TEST_USER.uid,
-    restaurantId: 'rA',
-    restaurantName: 'Spice Route',
-    items: '2x Lassi, 1x Naan',
-    totalAmount: 331,
-    status: 'PLACED',
-    createdAt: '2025-01-05T09:00:00.000Z',
-    deliveryAddress: { coords: HOME },
-    restaurantLocation: kmNorth(2.5),
-    orderId: 'ORD-123456',
-    riderId: null,
-    ...fields,
-  };
-}
+const order = placedOrder;
 
 const ARJUN = {
   type: 'RIDER',
