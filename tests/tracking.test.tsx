@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { AccessibilityInfo, Alert, Linking } from 'react-native';
+import { AccessibilityInfo, Alert, Linking, Platform } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { AppIcon } from '@/components/AppIcon';
 import * as a11y from '@/utils/a11y';
@@ -181,8 +181,11 @@ describe('following the newest order live', () => {
     expect(live.props['aria-live'] ?? live.props.accessibilityLiveRegion).toBe('polite');
     await change(() => backend.store.seed('orders', 'o1', order({ status: 'READY', riderId: 'rider-arjun' })));
     expect(screen.getByTestId('status-message')).toHaveTextContent('Rider is assigned');
-    // iOS has no live regions: each change, not the opening state, is said out loud instead.
-    expect(said.mock.calls).toEqual([['Chef is preparing your meal'], ['Rider is assigned']]);
+    // iOS has no live regions: each change, not the opening state, is said out loud
+    // instead. Android reads the live region, and nothing is said twice.
+    expect(said.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [['Chef is preparing your meal'], ['Rider is assigned']] : [],
+    );
     const card = within(screen.getByTestId('rider-card'));
     expect(card.getByText('Arjun Meena')).toBeOnTheScreen();
     expect(card.getByText('RJ 50 SP 1234 • Bike')).toBeOnTheScreen();

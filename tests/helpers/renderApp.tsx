@@ -18,6 +18,11 @@ export interface RenderAppOptions extends MemoryAuthOptions {
 /** The signed-in customer of the screen tests. */
 export const TEST_USER: AuthUser = CUSTOMER;
 
+/** Whether a platform switch is on: iOS's switch holds `value`, Android's `on`. */
+export function switchIsOn(element: { props: Record<string, unknown> }): boolean | undefined {
+  return (element.props.value ?? element.props.on) as boolean | undefined;
+}
+
 export function renderApp(options: RenderAppOptions = {}) {
   const backend =
     options.backend ??
