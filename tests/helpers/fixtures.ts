@@ -4,7 +4,7 @@
 // store suites, the rules suites and the screen tests all use them.
 import type { AuthUser } from '@/backend/AuthService';
 import type { AddressRecord, Position } from '@/backend/records';
-import type { AddressForm } from '@/backend/writes/addresses';
+import { newAddressRecord, type AddressForm } from '@/backend/writes/addresses';
 
 export const CUSTOMER: AuthUser = { uid: 'user-1', phoneNumber: '+919876543210', displayName: null };
 
@@ -16,23 +16,6 @@ export const kmNorth = (km: number, from: Position = HOME): Position => ({
   latitude: from.latitude + (km / 6371) * (180 / Math.PI),
   longitude: from.longitude,
 });
-
-/** A saved address as add-address stores it: the customer's default home. */
-export function savedAddress(over: Partial<AddressRecord> = {}): AddressRecord {
-  return {
-    userId: CUSTOMER.uid,
-    type: 'Home',
-    label: 'Home',
-    fullAddress: '12 Station Road, Civil Lines',
-    houseNo: '12',
-    building: 'Shanti Niwas',
-    landmark: '',
-    isDefault: true,
-    coords: HOME,
-    createdAt: '2025-01-01T10:00:00.000Z',
-    ...over,
-  };
-}
 
 /** What the add-address form holds when the customer saves that home. */
 export function addressForm(over: Partial<AddressForm> = {}): AddressForm {
@@ -47,6 +30,20 @@ export function addressForm(over: Partial<AddressForm> = {}): AddressForm {
     coords: HOME,
     ...over,
   };
+}
+
+/**
+ * A saved address as add-address stores it (built by its own builder): the customer's
+ * first address, so the default, made from `addressForm()`.
+ */
+export function savedAddress(over: Partial<AddressRecord> = {}): AddressRecord {
+  const record = newAddressRecord({
+    userId: CUSTOMER.uid,
+    form: addressForm(),
+    createdAt: '2025-01-01T10:00:00.000Z',
+    isFirst: true,
+  });
+  return { ...record, ...over };
 }
 
 /** A listed restaurant's partner document; `basicInfo` fields are varied one by one. */
