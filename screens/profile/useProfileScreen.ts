@@ -6,7 +6,7 @@ import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useBackend } from '@/backend';
 import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
-import type { ProfileSheetType } from '@/components/ProfileSheet';
+import type { ProfileSheetProps, ProfileSheetType } from '@/components/ProfileSheet';
 import { useTheme } from '@/state/ThemeProvider';
 import { useProfile } from '@/state/useProfile';
 import { useSavedRestaurants } from '@/state/useSavedRestaurants';
@@ -124,12 +124,16 @@ export function useProfileScreen() {
     view: profileView(profile, user?.phoneNumber),
     accountRows,
     preferenceRows,
-    sheetVisible,
-    sheetType,
-    saved,
-    phone: user?.phoneNumber,
+    // What the sheet draws: this screen reads it.
+    sheet: {
+      visible: sheetVisible,
+      type: sheetType,
+      profile,
+      phone: user?.phoneNumber,
+      saved,
+      onClose: closeSheet,
+    } satisfies ProfileSheetProps,
     openSheet,
-    closeSheet,
     logout: () => void logout(),
   };
 }
