@@ -36,7 +36,7 @@ export function useOrders(uid: string | null | undefined): Orders {
     { onError: (e) => console.error('Error fetching orders:', e), keepLast: true },
   );
   const orders = useMemo(
-    () => (value ? newestFirst(value.docs).map((d) => ({ id: d.id, order: readOrder(d.data) })) : NONE),
+    () => (value ? newestFirst(value.docs.map((d) => ({ id: d.id, order: readOrder(d.data) }))) : NONE),
     [value],
   );
   return { orders, loading, error, heard, offline, retry, answer: latest ?? error };
