@@ -1,4 +1,5 @@
 import { NO_CONNECTION_MESSAGE } from '@/utils/errorText';
+import { SERVER_WAIT_MS } from '@/backend/commitDeadline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setLocationService, type AddressCandidate } from '@/backend/LocationService';
@@ -186,6 +187,22 @@ describe('saving', () => {
     expect(alert).toHaveBeenCalledWith('Error', NO_CONNECTION_MESSAGE);
     expect(logged).toHaveBeenCalledWith('Error saving address:', expect.objectContaining({ code: 'unavailable' }));
     store.setReachable(true);
+    expect(saved(store)).toEqual([]);
+  });
+
+  test('the server holding requests unanswered: the "Error" alert within the bound, the button back', async () => {
+    const backend = createMemoryBackend({ restoredUser: TEST_USER });
+    const { store } = await open(backend);
+    await toForm();
+    fill({ house: '7', building: 'Tower' });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.holdAnswers(true);
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle(SERVER_WAIT_MS);
+    expect(alert).toHaveBeenCalledWith('Error', NO_CONNECTION_MESSAGE);
+    expect(logged).toHaveBeenCalledWith('Error saving address:', expect.objectContaining({ code: 'unavailable' }));
+    expect(screen.getByText('SAVE ADDRESS')).toBeTruthy();
+    store.holdAnswers(false);
     expect(saved(store)).toEqual([]);
   });
 

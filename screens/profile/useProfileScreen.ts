@@ -15,6 +15,7 @@ import { haptics } from '@/utils/haptics';
 import { profileView } from '@/utils/profile';
 import { replaceWithSignIn, type RootNavigation } from '@/utils/replaceWithSignIn';
 import type { Row } from './RowGroup';
+import { pendingOrders } from '@/state/pendingOrder';
 
 export function useProfileScreen() {
   const { auth } = useBackend();
@@ -52,6 +53,8 @@ export function useProfileScreen() {
     await replaceWithSignIn(rootNavigation);
     try {
       await auth.signOut();
+      // An unsettled order attempt is this customer's alone: a shared phone keeps none.
+      await pendingOrders.clear();
     } catch (error) {
       console.error('Error signing out:', error);
       router.replace('/profile');
