@@ -1,12 +1,11 @@
 // The address hooks over the store: the list of a user (live, defaults first, the last
 // list kept through a failure but never shown for another user) and the address an
-// order goes to: one picker, read once by the placement or followed live by checkout.
+// order goes to: one picker, followed live by checkout.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackendContext } from '@/backend';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { useAddresses } from '@/state/useAddresses';
-import { loadDefaultElseNewestAddress } from '@/backend/queries';
 import { defaultElseNewest, readCheckoutAddress } from '@/backend/readers/address';
 import { useCheckoutAddress } from '@/state/useCheckoutAddress';
 
@@ -97,21 +96,6 @@ describe('the default, else the newest', () => {
   ])('%s', (_, byDefault, newest, expected) => {
     const picked = defaultElseNewest(byDefault, newest);
     expect(picked === null || picked === undefined ? picked : picked.id).toBe(expected);
-  });
-
-  test('read once: the default, else the newest; a change shows at the next read', async () => {
-    const backend = withAddresses(DOCS);
-    expect((await loadDefaultElseNewestAddress(backend.store, 'u1'))?.id).toBe('home');
-    await backend.store.update('user_addresses', 'home', { isDefault: false });
-    const found = await loadDefaultElseNewestAddress(backend.store, 'u1');
-    expect(found).toMatchObject({ id: 'newest', data: { label: 'Newest' } });
-  });
-
-  test('read once: no address is null; a failed read rejects', async () => {
-    await expect(loadDefaultElseNewestAddress(withAddresses({}).store, 'u1')).resolves.toBeNull();
-    const backend = withAddresses(DOCS);
-    backend.store.failOn('query', new Error('unavailable'));
-    await expect(loadDefaultElseNewestAddress(backend.store, 'u1')).rejects.toThrow('unavailable');
   });
 
   test('followed live: a cleared default falls back to the newest, a new default takes over', async () => {

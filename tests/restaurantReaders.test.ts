@@ -1,7 +1,7 @@
 import { readCategory } from '@/backend/readers/category';
 import { readDish, readDishEntry, readDishPreview } from '@/backend/readers/dish';
 import { position } from '@/backend/readers/fields';
-import { readBusy, readRestaurant, readRestaurantCopy } from '@/backend/readers/restaurant';
+import { readBusy, readRestaurant } from '@/backend/readers/restaurant';
 
 describe('readRestaurant', () => {
   const full = {
@@ -161,36 +161,7 @@ describe('the usable-point rule', () => {
   });
 });
 
-describe('what an order copies of its restaurant', () => {
-  test.each([
-    [
-      'the stored name, picture and point',
-      {
-        basicInfo: {
-          restaurantName: 'Spice Court',
-          restaurantImage: 'https://x/s.png',
-          location: { latitude: 27.6, longitude: 75.1 },
-        },
-      },
-      { name: 'Spice Court', image: 'https://x/s.png', location: { latitude: 27.6, longitude: 75.1 } },
-    ],
-    // A blank name is stored content: the rules compare the copy with it as it is.
-    ['a blank name stays', { basicInfo: { restaurantName: ' ' } }, { name: ' ', image: null, location: null }],
-    [
-      'empty texts are none',
-      { basicInfo: { restaurantName: '', restaurantImage: '' } },
-      { name: null, image: null, location: null },
-    ],
-    ['no basicInfo', { status: 'ONLINE' }, { name: null, image: null, location: null }],
-    [
-      'fields of the wrong type',
-      { basicInfo: { restaurantName: 7, location: { latitude: 200, longitude: 1 } } },
-      { name: null, image: null, location: null },
-    ],
-  ])('%s', (_, data, copy) => {
-    expect(readRestaurantCopy(data)).toEqual(copy);
-  });
-
+describe('the busy flag tracking adds to its estimate', () => {
   test.each([
     [{ busyMode: true }, true],
     [{ busyMode: 'true' }, false],

@@ -46,25 +46,6 @@ export function readRestaurant(id: string, data: unknown): RestaurantView {
   };
 }
 
-const storedText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-
-/** What an order copies of its restaurant; the rules compare it with the stored document. */
-export interface RestaurantCopy {
-  /** The stored name when it is text with content (blanks included: the rules compare them), else null. */
-  name: string | null;
-  image: string | null;
-  location: Position | null;
-}
-
-export function readRestaurantCopy(data: unknown): RestaurantCopy {
-  const info = asMap(asMap(data)?.basicInfo) ?? {};
-  return {
-    name: storedText(info.restaurantName),
-    image: storedText(info.restaurantImage),
-    location: position(info.location),
-  };
-}
-
 /** Whether the restaurant says it is busy (tracking adds to its estimate); off unless stored as true. */
 export function readBusy(data: unknown): boolean {
   return bool(asMap(data)?.busyMode);

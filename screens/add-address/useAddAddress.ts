@@ -2,9 +2,9 @@
 // the newest lookup counts), the phone's position, and the save.
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
+import { withTimeout } from '@/backend/commitDeadline';
 import { useLocationService, type LocationService } from '@/backend/LocationService';
 import type { AddressType, Position } from '@/backend/records';
-import { timedOut, withTimeout } from '@/backend/withTimeout';
 import type { AddressMapHandle, MapRegion } from '@/components/AddressMapTypes';
 import { useAddressWrites } from '@/state/useAddressWrites';
 import { useOnce } from '@/state/useOnce';
@@ -34,7 +34,7 @@ const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Num
 
 async function lookUp(location: LocationService, point: Position): Promise<string> {
   try {
-    const found = await withTimeout(location.reverseGeocode(point), GEOCODE_TIMEOUT_MS, timedOut('Geocoding'));
+    const found = await withTimeout(location.reverseGeocode(point), GEOCODE_TIMEOUT_MS);
     const first = Array.isArray(found) ? found[0] : undefined;
     if (first && typeof first === 'object') return addressText(first);
   } catch (e) {
@@ -89,7 +89,7 @@ export function useAddAddress() {
         showAlert('Permission Denied', 'Allow location access to use this feature.');
         return;
       }
-      const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS, timedOut('Position'));
+      const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS);
       if (!isFiniteNumber(here?.latitude) || !isFiniteNumber(here?.longitude)) throw new Error('No position');
       const next = regionAround(here);
       mapRef.current?.animateToRegion(next, 1000);
