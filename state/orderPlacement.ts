@@ -131,8 +131,7 @@ export function orderPlan(input: CheckoutOrder, attempt: Attempt) {
       const settings = readFeeSettings(config?.exists ? config.data : null);
       if (!partner?.exists) throw new PlacementRefusal({ kind: 'refused', message: RESTAURANT_CLOSED_MESSAGE });
       const restaurant = readRestaurant(partner.id, partner.data);
-      const raw = partner.data as Record<string, unknown>;
-      if (raw.type !== 'RESTAURANT' || raw.isApproved !== true || restaurant.closed) {
+      if (!restaurant.orderable || restaurant.closed) {
         throw new PlacementRefusal({ kind: 'refused', message: RESTAURANT_CLOSED_MESSAGE });
       }
       if (!stored?.exists || canonical(stored.data) !== canonical(address!.data)) {

@@ -25,6 +25,11 @@ export interface RestaurantView {
   /** The stored status, "ONLINE" when missing or empty. */
   status: string;
   closed: boolean;
+  /**
+   * A restaurant that can be ordered from at all: of type "RESTAURANT" and approved (as
+   * the rules require of an order). Open or closed is `closed`.
+   */
+  orderable: boolean;
 }
 
 export function readRestaurant(id: string, data: unknown): RestaurantView {
@@ -43,6 +48,7 @@ export function readRestaurant(id: string, data: unknown): RestaurantView {
     location: position(fields.location),
     status,
     closed: status === 'OFFLINE',
+    orderable: doc.type === 'RESTAURANT' && doc.isApproved === true,
   };
 }
 

@@ -7,12 +7,12 @@ import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { useTheme } from '@/state/ThemeProvider';
 import { headingLevel, spaceActivates } from '@/utils/a11y';
-import { storedPriceText, unitPrice } from '@/utils/customization';
+import { pickable, storedPriceText, unitPrice } from '@/utils/customization';
 import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish, OptionChoice } from '@/backend/readers/dish';
-import { formatRupees, roundPaise } from '@/utils/money';
+import { formatRupees, NOT_AVAILABLE } from '@/utils/money';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, SHEET_DARK } from '@/theme';
+import { ACCENT_GREEN, fontSize, SECONDARY_GREY, SHEET_DARK } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -33,13 +33,14 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const [openedFor, setOpenedFor] = useState<MenuDish | null>(null);
   const { height } = useWindowSize();
 
-  // Each opening (or a new dish while open) starts from the first size, no add-ons
-  // and one portion; done while rendering so no frame shows the previous choices.
+  // Each opening (or a new dish while open) starts from the first size that can be
+  // picked, no add-ons and one portion; done while rendering so no frame shows the
+  // previous choices.
   const openWith = visible ? item : null;
   if (openWith !== openedFor) {
     setOpenedFor(openWith);
     if (openWith) {
-      setSelectedSize(openWith.sizes[0] ?? null);
+      setSelectedSize(openWith.sizes.find(pickable) ?? null);
       setSelectedAddons([]);
       setQuantity(1);
     }
@@ -50,13 +51,17 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const size = selectedSize;
   const addons = selectedAddons;
   const unit = unitPrice(item.price, size, addons);
-  const addLabel = `Add Item to Cart  - ₹${roundPaise(unit * quantity)}`;
+  // A choice that does not add up to an orderable price offers no add.
+  const addLabel = unit === null ? NOT_AVAILABLE : `Add Item to Cart  - ${formatRupees(unit * quantity)}`;
+  const priceText = (o: OptionChoice) => (pickable(o) ? `₹${storedPriceText(o)}` : NOT_AVAILABLE);
 
   const chooseSize = (s: OptionChoice) => {
+    if (!pickable(s)) return;
     haptics.selection();
     setSelectedSize(s);
   };
   const toggleAddon = (a: OptionChoice) => {
+    if (!pickable(a)) return;
     haptics.selection();
     setSelectedAddons((cur) => (cur.some((x) => x.id === a.id) ? cur.filter((x) => x.id !== a.id) : [...cur, a]));
   };
@@ -105,21 +110,30 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             </Text>
             {item.sizes.map((s) => {
               const chosen = s === size;
+              const off = !pickable(s);
               return (
                 <Pressable
                   key={s.id}
                   testID={`size-${s.id}`}
                   accessibilityRole="radio"
-                  accessibilityLabel={`${s.name}, ₹${storedPriceText(s.price)}`}
+                  accessibilityLabel={`${s.name}, ${priceText(s)}`}
                   aria-checked={chosen}
+                  disabled={off}
+                  aria-disabled={off}
                   onPress={() => chooseSize(s)}
                   {...spaceActivates(() => chooseSize(s))}
-                  style={styles.option}
+                  style={[styles.option, off && styles.off]}
                 >
                   <View
                     style={[
                       styles.radio,
-                      { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : CUSTOMIZATION.radioOff },
+                      {
+                        borderColor: off
+                          ? SECONDARY_GREY
+                          : chosen || !isDarkMode
+                            ? ACCENT_GREEN
+                            : CUSTOMIZATION.radioOff,
+                      },
                     ]}
                   >
                     {chosen ? <View style={styles.radioDot} /> : null}
@@ -127,7 +141,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
                     {s.name}
                   </Text>
-                  <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(s.price)}</Text>
+                  <Text style={[styles.optionPrice, { color: colours.text }]}>{priceText(s)}</Text>
                 </Pressable>
               );
             })}
@@ -141,16 +155,19 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             </Text>
             {item.addons.map((a) => {
               const chosen = addons.some((x) => x.id === a.id);
+              const off = !pickable(a);
               return (
                 <Pressable
                   key={a.id}
                   testID={`addon-${a.id}`}
                   accessibilityRole="checkbox"
-                  accessibilityLabel={`${a.name}, ₹${storedPriceText(a.price)}`}
+                  accessibilityLabel={`${a.name}, ${priceText(a)}`}
                   aria-checked={chosen}
+                  disabled={off}
+                  aria-disabled={off}
                   onPress={() => toggleAddon(a)}
                   {...spaceActivates(() => toggleAddon(a))}
-                  style={styles.option}
+                  style={[styles.option, off && styles.off]}
                 >
                   <View style={[styles.check, chosen ? styles.checkOn : { borderColor: CUSTOMIZATION.radioOff }]}>
                     {chosen ? <AppIcon name="checkmark" size={14} color={CUSTOMIZATION.onAccent} /> : null}
@@ -158,7 +175,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
                     {a.name}
                   </Text>
-                  <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(a.price)}</Text>
+                  <Text style={[styles.optionPrice, { color: colours.text }]}>{priceText(a)}</Text>
                 </Pressable>
               );
             })}
@@ -197,8 +214,10 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
         testID="sheet-add"
         accessibilityRole="button"
         accessibilityLabel={addLabel}
+        disabled={unit === null}
+        aria-disabled={unit === null}
         onPress={() => onAddToCart(item, size, addons, quantity)}
-        style={styles.add}
+        style={[styles.add, unit === null && styles.addOff]}
       >
         <Text style={styles.addText}>{addLabel}</Text>
       </Pressable>
@@ -222,6 +241,7 @@ const styles = StyleSheet.create({
   checkOn: { backgroundColor: ACCENT_GREEN, borderColor: ACCENT_GREEN },
   optionName: { flex: 1, fontSize: fontSize.callout, marginLeft: 12 },
   optionPrice: { fontSize: fontSize.callout },
+  off: { opacity: 0.6 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   round: { width: 36, height: 36, borderRadius: 18, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   quantity: { fontSize: fontSize.headline, fontWeight: '700', marginHorizontal: 18, minWidth: 20, textAlign: 'center' },
@@ -233,5 +253,6 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
+  addOff: { backgroundColor: SECONDARY_GREY },
   addText: { color: CUSTOMIZATION.onAccent, fontSize: fontSize.body, fontWeight: '700' },
 });

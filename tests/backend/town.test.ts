@@ -23,7 +23,7 @@ import {
   TOWN,
   UNAPPROVED_RESTAURANT_ID,
 } from '@/seed/town';
-import { readPrice } from '@/utils/money';
+import { orderablePrice } from '@/backend/readers/dish';
 import { calculateDistance } from '@/backend/distance';
 import { checkServiceability } from '@/utils/serviceArea';
 
@@ -99,7 +99,7 @@ describe('demo town', () => {
     const large = dish.sizes!.find((s) => s.name === 'Large');
     const extras = dish.addons!.filter((a) => a.name === 'Extra Cheese' || a.name === 'Olives');
     expect(extras.some((a) => typeof a.price === 'string')).toBe(true);
-    const unit = readPrice(large?.price)! + extras.reduce((sum, a) => sum + readPrice(a.price)!, 0);
+    const unit = orderablePrice(large?.price)! + extras.reduce((sum, a) => sum + orderablePrice(a.price)!, 0);
     expect(unit).toBe(419);
   });
 
@@ -108,7 +108,7 @@ describe('demo town', () => {
       expect(partners[d.restaurantId!]).toBeDefined();
       for (const list of [d.sizes ?? [], d.addons ?? []]) {
         expect(new Set(list.map((o) => o.id)).size).toBe(list.length);
-        for (const o of list) expect(readPrice(o.price)).not.toBeNull();
+        for (const o of list) expect(orderablePrice(o.price)).not.toBeNull();
       }
     }
     const noPicture = TOWN.collections.menu_items[DISH_WITHOUT_PICTURE_ID]!;
