@@ -24,6 +24,8 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/tests/**/*.test.ts?(x)', '<rootDir>/**/__tests__/**/*.test.ts?(x)'],
+      // The scripts' pure modules (scripts/lib/*.mjs) are tested here too.
+      transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       ...onPhone,

@@ -57,6 +57,7 @@ describe('the list', () => {
     fireEvent.press(screen.getByText('Add New Address'));
     await waitForPath(app, '/add-address');
     expect(screen.getByText('CONFIRM LOCATION')).toBeTruthy();
+    await settle();
   });
 
   test('defaults first in store order, labels with their type as fallback, icons by type, the card line', async () => {

@@ -1,4 +1,4 @@
 import type { Position } from '@/backend/records';
 
-/** The map's first centre and an order's fallback restaurant position; not the service centre. */
+/** An order's fallback restaurant position; not the service centre, where the address map opens. */
 export const DEFAULT_POINT: Position = { latitude: 27.6094, longitude: 75.1398 };

@@ -40,7 +40,7 @@ export default function RestaurantDetails() {
         testID="menu-back"
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={goBackOrHome}
+        onPress={() => goBackOrHome()}
         hitSlop={10}
       >
         <AppIcon name="arrow-back" size={24} color={colours.text} />

@@ -142,7 +142,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   // minWidth 0: a long text or large type scrolls inside the field instead of widening the page.
-  input: { flex: 1, minWidth: 0, fontSize: fontSize.body, paddingVertical: 0, outlineWidth: 0 },
+  // A solid outline of no width: the browser's own ring (style "auto" ignores the width)
+  // would sit inside the pill's green border.
+  input: { flex: 1, minWidth: 0, fontSize: fontSize.body, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' },
   // Read by screen readers, drawn nowhere.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -20,7 +20,7 @@ export function TrackingEmpty({ message, onRetry }: TrackingEmptyProps) {
         {message}
       </Text>
       {onRetry ? <Button testID="tracking-retry" label="Try Again" style={styles.button} onPress={onRetry} /> : null}
-      <Button testID="tracking-go-back" label="Go Back" style={styles.button} onPress={goBackOrHome} />
+      <Button testID="tracking-go-back" label="Go Back" style={styles.button} onPress={() => goBackOrHome()} />
     </View>
   );
 }

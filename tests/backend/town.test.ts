@@ -48,12 +48,15 @@ describe('demo town', () => {
   );
 
   test('home counts follow from the data', () => {
-    expect(homeListed).toHaveLength(HOME_COUNT_WITHOUT_ADDRESS);
     const near = homeListed.filter((p) => {
       const km = kmFromDemo(p);
       return km === null || km <= 10;
     });
-    expect(near).toHaveLength(HOME_COUNT_WITH_DEMO_ADDRESS);
+    // Named as in seed/town.ts, so a restaurant added to the seed shows which constant to change.
+    expect({ HOME_COUNT_WITHOUT_ADDRESS: homeListed.length, HOME_COUNT_WITH_DEMO_ADDRESS: near.length }).toEqual({
+      HOME_COUNT_WITHOUT_ADDRESS,
+      HOME_COUNT_WITH_DEMO_ADDRESS,
+    });
   });
 
   test('service area: demo address inside, outside point and far restaurant placed as named', () => {
