@@ -57,7 +57,7 @@ function useFeedLoad() {
         throw error;
       }),
     [],
-    { keepLast: true },
+    { keepLast: true, retry: { firstMs: RETRY_MS, maxMs: RETRY_MS } },
   );
   // `loading` ends with the first load that ends and is never raised again.
   const [ended, setEnded] = useState(false);
@@ -69,18 +69,14 @@ function useFeedLoad() {
   const failed = load.value === null && (load.error !== null || everFailed);
 
   const { reload } = load;
+  // Tried again every RETRY_MS (useOnce's retry), and at once when the copy hears the server.
   useEffect(() => {
     if (!failed) return undefined;
-    const timer = setInterval(reload, RETRY_MS);
     const copy = catalogue.restaurants;
-    const stop = copy.subscribe(() => {
+    return copy.subscribe(() => {
       const { value, error } = copy.snapshot();
       if (value && !value.fromCache && !error) reload();
     });
-    return () => {
-      clearInterval(timer);
-      stop();
-    };
   }, [failed, reload, catalogue]);
 
   // Once loaded, the list follows the copy's confirmed changes (an answer from the

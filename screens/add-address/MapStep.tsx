@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressMap } from '@/components/AddressMap';
 import { AppIcon } from '@/components/AppIcon';
+import { Button } from '@/components/Button';
 import { goBackOrHome, type RootStack } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { ACCENT_GREEN, fontSize } from '@/theme';
@@ -92,19 +93,16 @@ export function MapStep({ screen }: { screen: AddAddress }) {
             </View>
           </View>
         </View>
-        <Pressable
+        <Button
+          variant="address"
           testID="confirm-location"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: lookingUp }}
+          label="CONFIRM LOCATION"
           disabled={lookingUp}
-          style={[shared.mainButton, lookingUp && styles.half]}
           onPress={() => {
             haptics.selection();
             screen.toForm();
           }}
-        >
-          <Text style={shared.mainButtonText}>CONFIRM LOCATION</Text>
-        </Pressable>
+        />
       </SlideUp>
     </View>
   );
@@ -168,5 +166,4 @@ const styles = StyleSheet.create({
   cardTextBox: { flex: 1 },
   lookup: { alignSelf: 'flex-start', marginTop: 6 },
   addressText: { marginTop: 4, fontSize: fontSize.body, fontWeight: '600', color: colours.text },
-  half: { opacity: 0.5 },
 });

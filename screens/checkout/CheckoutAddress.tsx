@@ -9,7 +9,7 @@ import { useColours } from '@/state/useColours';
 import { useTheme } from '@/state/ThemeProvider';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { CHANGE_LINK, DEEP_GREEN, PALE_GREEN } from '@/theme/orders';
-import { addressLabel, addressLine } from '@/utils/addresses';
+import { addressLabel, addressLine } from '@/backend/readers/address';
 import { haptics } from '@/utils/haptics';
 import { sectionStyles } from './styles';
 import { headingLevel } from '@/utils/a11y';

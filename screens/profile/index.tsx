@@ -55,7 +55,7 @@ export default function ProfileScreen() {
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </ScrollView>
-      <ProfileSheet visible={s.sheetVisible} type={s.sheetType} profile={s.profile} onClose={s.closeSheet} />
+      <ProfileSheet {...s.sheet} />
     </View>
   );
 }
