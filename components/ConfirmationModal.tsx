@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { fontSize } from '@/theme';
 import { CONFIRMATION, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
+import { motionReduced } from '@/state/accessibilitySettings';
 import { Overlay } from './Overlay';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -47,11 +48,16 @@ export function ConfirmationModal({
   type = 'warning',
 }: ConfirmationModalProps) {
   const { width } = useWindowSize();
-  const [scale] = useState(() => new Animated.Value(0.8));
+  const [scale] = useState(() => new Animated.Value(motionReduced() ? 1 : 0.8));
   const look = kindLook(type);
 
   useEffect(() => {
     if (!visible) return;
+    // Less motion asked for: the dialog stands at its size at once.
+    if (motionReduced()) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.8);
     Animated.timing(scale, {
       toValue: 1,

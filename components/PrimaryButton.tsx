@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
-import { fontSize, fontWeight, lightColours, radius, spacing } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight, lightColours, radius, spacing } from '@/theme';
 import { DEEP_GREEN } from '@/theme/orders';
 
 export interface PrimaryButtonProps {
@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.md,
+    minHeight: MIN_TAP,
   },
   large: { borderRadius: radius.lg, paddingHorizontal: spacing.xl, paddingVertical: 14 },
   dimmed: { opacity: 0.6 },

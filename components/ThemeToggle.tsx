@@ -2,11 +2,12 @@
 // the selection haptic, wherever it is drawn. `look` only changes the drawing: the
 // sliding pill of the home header, or the sun/moon icon of a screen header.
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
+import { motionReduced } from '@/state/accessibilitySettings';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
-import { THEME_TOGGLE } from '@/theme';
+import { THEME_TOGGLE, tapArea } from '@/theme';
 import { spaceActivates } from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
 
@@ -28,25 +29,23 @@ export function ThemeToggle({ look, testID }: ThemeToggleProps) {
     testID,
     accessibilityRole: 'switch' as const,
     accessibilityLabel: 'Dark mode',
-    accessibilityState: { checked: isDarkMode },
     'aria-checked': isDarkMode,
     onPress: toggle,
     ...spaceActivates(toggle),
   };
   if (look === 'icon') {
     return (
-      <Pressable {...common} hitSlop={12}>
+      <Pressable {...common} style={tapArea(22, 24)}>
         <AppIcon name={isDarkMode ? 'moon' : 'sunny'} size={22} color={colours.text} />
       </Pressable>
     );
   }
   return (
-    <Pressable
-      {...common}
-      hitSlop={8}
-      style={[styles.track, { backgroundColor: isDarkMode ? THEME_TOGGLE.trackDark : THEME_TOGGLE.trackLight }]}
-    >
-      <PillThumb isDarkMode={isDarkMode} />
+    // The switch's box is the tap area around the drawn 44 × 24 track.
+    <Pressable {...common} style={styles.pillArea}>
+      <View style={[styles.track, { backgroundColor: isDarkMode ? THEME_TOGGLE.trackDark : THEME_TOGGLE.trackLight }]}>
+        <PillThumb isDarkMode={isDarkMode} />
+      </View>
     </Pressable>
   );
 }
@@ -54,6 +53,10 @@ export function ThemeToggle({ look, testID }: ThemeToggleProps) {
 function PillThumb({ isDarkMode }: { isDarkMode: boolean }) {
   const [offset] = useState(() => new Animated.Value(isDarkMode ? THUMB_TRAVEL : 0));
   useEffect(() => {
+    if (motionReduced()) {
+      offset.setValue(isDarkMode ? THUMB_TRAVEL : 0);
+      return;
+    }
     Animated.spring(offset, { toValue: isDarkMode ? THUMB_TRAVEL : 0, useNativeDriver: false, bounciness: 8 }).start();
   }, [isDarkMode, offset]);
   return (
@@ -68,6 +71,7 @@ function PillThumb({ isDarkMode }: { isDarkMode: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  pillArea: tapArea(44, 24),
   track: { width: 44, height: 24, borderRadius: 12, padding: 2, justifyContent: 'center' },
   thumb: {
     width: 20,

@@ -4,6 +4,7 @@
 // as the owner of the look chose them and only listed.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
+import { expectTargets } from './targets';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -68,6 +69,8 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
     findings = await axeFindings(page);
   }
   if (findings.length > 0) throw new Error(`accessibility findings on ${state}:\n${findings.join('\n')}`);
+  // Every screen and state axe judges is also measured for a thumb.
+  await expectTargets(page, state);
 }
 
 /** Lists, at the end of a journey file, the fixed palette's pairs below 4.5:1 its checks met (kept as chosen). */

@@ -61,7 +61,7 @@ test('the card shows the customer, and the dark-mode switch recolours the app an
   await visibleText(page, 'ACCOUNT SETTINGS').waitFor();
   await page.waitForTimeout(400);
   expect(await paintedBackground(page)).toBe(BLACK);
-  expect(await visible(page, 'row-dark-switch').locator('input').isChecked()).toBe(true);
+  expect(await visible(page, 'row-dark-switch').getAttribute('aria-checked')).toBe('true');
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 

@@ -65,6 +65,9 @@ export const THEME_TOGGLE = {
   moon: '#5E5CE6',
 } as const;
 
+/** The thumb's shadow of the browser build's switches. */
+export const SWITCH_SHADOW = '0 1px 3px rgba(0,0,0,0.5)';
+
 /** The order-history badge and track button of orders still on their way. */
 export const STATUS_BLUE = '#007AFF';
 

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -17,7 +16,8 @@ import type { AddressType } from '@/backend/records';
 import { AppIcon } from '@/components/AppIcon';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { Toggle } from '@/components/Toggle';
+import { ACCENT_GREEN, MIN_TAP, fontSize } from '@/theme';
 import { ADD_ADDRESS_COLOURS } from '@/theme/addresses';
 import { selectedState } from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
@@ -99,7 +99,7 @@ export function FormStep({ screen }: { screen: AddAddress }) {
         ) : null}
         <View style={styles.defaultRow}>
           <Text style={styles.defaultText}>Set as Default Address</Text>
-          <Switch
+          <Toggle
             testID="default-switch"
             accessibilityLabel="Set as Default Address"
             value={form.isDefault}
@@ -115,7 +115,8 @@ export function FormStep({ screen }: { screen: AddAddress }) {
           testID="save-address"
           accessibilityRole="button"
           accessibilityLabel="SAVE ADDRESS"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           style={[shared.mainButton, busy && styles.seventy]}
           onPress={() => void screen.saveAddress()}
@@ -164,7 +165,9 @@ const styles = StyleSheet.create({
     borderColor: colours.border,
     borderRadius: 10,
     paddingVertical: 10,
+    minHeight: MIN_TAP,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   typeButtonOn: { backgroundColor: ACCENT_GREEN, borderColor: ACCENT_GREEN },
   typeText: { fontSize: fontSize.small, fontWeight: '600', color: colours.text },

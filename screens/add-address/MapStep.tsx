@@ -59,7 +59,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
         <Pressable
           testID="use-current-location"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           style={[styles.currentButton, busy && styles.dimmed]}
           onPress={() => void screen.useCurrentLocation()}
@@ -93,7 +93,8 @@ export function MapStep({ screen }: { screen: AddAddress }) {
         <Pressable
           testID="confirm-location"
           accessibilityRole="button"
-          accessibilityState={{ disabled: lookingUp }}
+          aria-disabled={lookingUp}
+          aria-busy={lookingUp}
           disabled={lookingUp}
           style={[shared.mainButton, lookingUp && styles.half]}
           onPress={() => {

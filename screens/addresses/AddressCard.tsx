@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressView } from '@/backend/readers/address';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
-import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapArea, type PageColours } from '@/theme';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { addressActionLabel } from '@/utils/controlNames';
 
@@ -58,7 +58,6 @@ export function AddressCard({
           testID={`delete-${a.id}`}
           accessibilityRole="button"
           accessibilityLabel={addressActionLabel('Delete address', a)}
-          hitSlop={10}
           style={styles.trash}
           onPress={onDelete}
         >
@@ -91,7 +90,7 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: ADDRESS_LIST_COLOURS.badge, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: ACCENT_GREEN, fontSize: fontSize.micro, fontWeight: '800', letterSpacing: 0.5 },
   cardLine: { fontSize: fontSize.footnote, marginTop: 4, lineHeight: 18 },
-  trash: { padding: 4 },
+  trash: tapArea(20, 23),
   makeDefault: {
     flexDirection: 'row',
     alignItems: 'center',

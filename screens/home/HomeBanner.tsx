@@ -1,7 +1,7 @@
 // The home list's offer banner: its tag, title, line, the "Order Now" button and the art.
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontSize } from '@/theme';
+import { MIN_TAP, fontSize } from '@/theme';
 import { LIST_TOP } from '@/theme/home';
 
 export function HomeBanner() {
@@ -64,9 +64,10 @@ const styles = StyleSheet.create({
   bannerButton: {
     alignSelf: 'flex-start',
     backgroundColor: LIST_TOP.bannerButton,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingHorizontal: 14,
-    paddingVertical: 7,
+    minHeight: MIN_TAP,
+    justifyContent: 'center',
     marginTop: 12,
   },
   bannerButtonText: { color: LIST_TOP.bannerButtonText, fontWeight: '700', fontSize: fontSize.footnote },

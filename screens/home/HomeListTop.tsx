@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { headingLevel, selectedState } from '@/utils/a11y';
 import type { CategoryEntry } from '@/utils/homeFeed';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize } from '@/theme';
 import { LIST_TOP, LIST_TOP_DARK, LIST_TOP_LIGHT, type ListTopColours as Colours } from '@/theme/home';
 import { HomeBanner } from './HomeBanner';
 import { HomeCategoryRow } from './HomeCategoryRow';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   },
   // Shrinks (and wraps) inside the field instead of running past it with large text.
   searchText: { flexShrink: 1, fontSize: fontSize.small },
-  prefChip: { minHeight: 32, paddingHorizontal: 12, borderRadius: 16, justifyContent: 'center' },
+  prefChip: { minHeight: MIN_TAP, paddingHorizontal: 12, borderRadius: 22, justifyContent: 'center' },
   prefText: { fontSize: fontSize.footnote, fontWeight: '600' },
   chips: { paddingHorizontal: 20, gap: 8, marginTop: 14 },
   chip: {
@@ -158,9 +158,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingHorizontal: 12,
-    minHeight: 32,
+    minHeight: MIN_TAP,
   },
   chipText: { fontSize: fontSize.footnote, fontWeight: '500' },
   heading: {

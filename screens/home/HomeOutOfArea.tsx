@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import type { ScreenHeadingProps } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapLine } from '@/theme';
 import { HOME_OUT_OF_AREA } from '@/theme/home';
 
 export function HomeOutOfArea({
@@ -52,7 +52,7 @@ export function HomeOutOfArea({
         accessibilityRole="link"
         accessibilityLabel="Browse app anyway"
         onPress={onBrowseAnyway}
-        hitSlop={10}
+        style={styles.linkArea}
       >
         <Text style={[styles.link, { color: isDarkMode ? HOME_OUT_OF_AREA.linkDark : HOME_OUT_OF_AREA.linkLight }]}>
           Browse app anyway
@@ -76,4 +76,5 @@ const styles = StyleSheet.create({
   button: { backgroundColor: ACCENT_GREEN, paddingVertical: 14, paddingHorizontal: 36, borderRadius: 12 },
   buttonText: { color: HOME_OUT_OF_AREA.onButton, fontSize: fontSize.body, fontWeight: '700' },
   link: { fontSize: fontSize.small, textDecorationLine: 'underline' },
+  linkArea: { ...tapLine(16), alignItems: 'center' },
 });

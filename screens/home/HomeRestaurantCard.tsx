@@ -192,7 +192,6 @@ function Card({
         accessibilityLabel={favouriteLabel(name, favorite)}
         {...selectedState(favorite)}
         onPress={() => onToggleFavorite(id)}
-        hitSlop={8}
         style={styles.heart}
       >
         <AppIcon
@@ -266,11 +265,11 @@ const styles = StyleSheet.create({
   closedText: { color: HOME_CARD.onPicture, fontSize: fontSize.subtitle, fontWeight: '900', letterSpacing: 2 },
   heart: {
     position: 'absolute',
-    top: 12,
-    right: 12,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: HOME_CARD.heartBack,
     alignItems: 'center',
     justifyContent: 'center',

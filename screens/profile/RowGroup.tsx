@@ -1,5 +1,6 @@
 // One card of profile rows: links open something, switch rows react on their switch only.
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Toggle } from '@/components/Toggle';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
@@ -57,7 +58,7 @@ export function RowGroup({ rows }: { rows: Row[] }) {
         return (
           <View key={row.testID} testID={row.testID} style={rowStyle}>
             {body}
-            <Switch
+            <Toggle
               testID={`${row.testID}-switch`}
               accessibilityLabel={row.title}
               value={row.value}

@@ -1,7 +1,7 @@
 // The card at the top of the profile tab: initials, name, number and "Edit".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 import type { ProfileView } from '@/utils/profile';
 
 export function UserCard({ view, onEdit }: { view: ProfileView; onEdit: () => void }) {
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   userText: { flex: 1 },
   userName: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
   userPhone: { fontSize: fontSize.small, marginTop: 4 },
-  edit: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: ACCENT_GREEN },
+  edit: { paddingHorizontal: 14, minHeight: MIN_TAP, minWidth: MIN_TAP, justifyContent: 'center', borderRadius: 22, borderWidth: 1, borderColor: ACCENT_GREEN },
   editText: { color: ACCENT_GREEN, fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
 });

@@ -12,7 +12,7 @@ import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { formatRupees, roundPaise } from '@/utils/money';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, SHEET_DARK } from '@/theme';
+import { ACCENT_GREEN, fontSize, MIN_TAP, SHEET_DARK } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -89,7 +89,6 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
           testID="sheet-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={5}
           onPress={onClose}
           style={[styles.close, { backgroundColor: isDarkMode ? SHEET_DARK.card : colours.card }]}
         >
@@ -171,7 +170,6 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             testID="sheet-minus"
             accessibilityRole="button"
             accessibilityLabel="Decrease quantity"
-            hitSlop={4}
             onPress={() => step(-1)}
             style={[styles.round, { borderColor: ACCENT_GREEN }]}
           >
@@ -184,7 +182,6 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             testID="sheet-plus"
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
-            hitSlop={4}
             onPress={() => step(1)}
             style={[styles.round, { borderColor: ACCENT_GREEN }]}
           >
@@ -212,10 +209,10 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, paddingRight: 12 },
   title: { fontSize: fontSize.subtitleLarge, fontWeight: '700' },
   unit: { fontSize: fontSize.body, marginTop: 4 },
-  close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingBottom: 12 },
   section: { fontSize: fontSize.body, fontWeight: '700', marginTop: 18, marginBottom: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: MIN_TAP },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT_GREEN },
   check: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
@@ -223,7 +220,7 @@ const styles = StyleSheet.create({
   optionName: { flex: 1, fontSize: fontSize.callout, marginLeft: 12 },
   optionPrice: { fontSize: fontSize.callout },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  round: { width: 36, height: 36, borderRadius: 18, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  round: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   quantity: { fontSize: fontSize.headline, fontWeight: '700', marginHorizontal: 18, minWidth: 20, textAlign: 'center' },
   add: {
     marginHorizontal: 20,

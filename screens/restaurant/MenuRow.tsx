@@ -7,13 +7,13 @@ import { AppIcon } from '@/components/AppIcon';
 import { formatRupees } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, SECONDARY_GREY } from '@/theme';
+import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, MIN_TAP, SECONDARY_GREY, tapArea } from '@/theme';
 import { MENU_ROW } from '@/theme/menu';
 import { VegMark, vegLabel } from '@/components/VegMark';
 import { focusControl } from '@/utils/focus';
 
-// The 18-point icons reach a 44-point touch target without changing the look.
-const STEP_SLOP = 13;
+// The 18-point icons reach a 44-point tap area without changing the look.
+const STEP_AREA = tapArea(18);
 
 interface Props {
   dish: MenuDish;
@@ -105,7 +105,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                   if (qty === 1) focusNext.current = 'add';
                   onStep(dish.id, -1);
                 }}
-                hitSlop={STEP_SLOP}
+                style={STEP_AREA}
               >
                 <AppIcon name="remove" size={18} color={ACCENT_GREEN} />
               </Pressable>
@@ -119,7 +119,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                 accessibilityLabel={`Add one more ${dish.name}`}
                 disabled={closed}
                 onPress={() => onStep(dish.id, 1)}
-                hitSlop={STEP_SLOP}
+                style={STEP_AREA}
               >
                 <AppIcon name="add" size={18} color={ACCENT_GREEN} />
               </Pressable>
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   control: { position: 'absolute', bottom: 0 },
   button: {
     minWidth: 92,
-    minHeight: 34,
+    minHeight: MIN_TAP,
     borderWidth: 1,
     borderRadius: 8,
     alignItems: 'center',

@@ -9,7 +9,7 @@ import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
-import { fontSize } from '@/theme';
+import { fontSize, tapArea } from '@/theme';
 import { CLOSED_NOTICE_COLOURS } from '@/theme/menu';
 import { CART_BAR_ROOM, CartBar } from './CartBar';
 import { CustomizationSheet } from './CustomizationSheet';
@@ -68,7 +68,7 @@ export default function RestaurantDetails() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={goBackOrHome}
-          hitSlop={10}
+          style={styles.back}
         >
           <AppIcon name="arrow-back" size={24} color={colours.text} />
         </Pressable>
@@ -114,6 +114,7 @@ export default function RestaurantDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { paddingHorizontal: 16, paddingVertical: 12 },
+  back: { ...tapArea(24, 26), alignSelf: 'flex-start' },
   block: { paddingHorizontal: 16, paddingBottom: 12 },
   name: { fontSize: fontSize.headingLarge, fontWeight: '800' },
   kind: { fontSize: fontSize.small, marginTop: 4 },

@@ -9,11 +9,14 @@ import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapArea } from '@/theme';
 import { haptics } from '@/utils/haptics';
 import { QuickPicks } from './QuickPicks';
 import { SearchResultRow } from './SearchResultRow';
 import { useSearch } from './useSearch';
+
+// The clear cross's tap area, around its 20-point circle.
+const CLEAR_AREA = tapArea(20, 23);
 
 export default function SearchScreen() {
   const { inputRef, searchText, setSearchText, results, loading, clear, openResult, pick } = useSearch();
@@ -103,7 +106,7 @@ export default function SearchScreen() {
               testID="search-clear"
               accessibilityRole="button"
               accessibilityLabel="Clear search"
-              hitSlop={8}
+              style={CLEAR_AREA}
               // A press must not take the focus (and the phone's keyboard) from the field.
               {...keepFieldFocus}
               onPress={clear}
@@ -129,7 +132,7 @@ const keepFieldFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preve
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -142,7 +145,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   // minWidth 0: a long text or large type scrolls inside the field instead of widening the page.
-  input: { flex: 1, minWidth: 0, fontSize: fontSize.body, paddingVertical: 0, outlineWidth: 0 },
+  // The field's whole height (over its 2-point frame) is the tap area; the clear cross's reaches 12 to its left.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.body,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    alignSelf: 'stretch',
+    marginVertical: -2,
+    marginRight: 4,
+  },
   // Read by screen readers, drawn nowhere.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

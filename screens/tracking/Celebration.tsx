@@ -6,15 +6,21 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { CommunityIcons } from '@/components/CommunityIcons';
 import { Overlay } from '@/components/Overlay';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { motionReduced } from '@/state/accessibilitySettings';
 import { fontSize, fontWeight } from '@/theme';
 import { CELEBRATION } from '@/theme/orders';
 
 const TITLE = 'Enjoy your meal!';
 
 export function Celebration({ visible, onHome }: { visible: boolean; onHome: () => void }) {
-  const [zoom] = useState(() => new Animated.Value(0.6));
+  const [zoom] = useState(() => new Animated.Value(motionReduced() ? 1 : 0.6));
   useEffect(() => {
     if (!visible) return;
+    // Less motion asked for: the dialog shows at its size, without the spring.
+    if (motionReduced()) {
+      zoom.setValue(1);
+      return;
+    }
     zoom.setValue(0.6);
     Animated.spring(zoom, { toValue: 1, useNativeDriver: false }).start();
   }, [visible, zoom]);

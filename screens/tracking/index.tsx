@@ -6,7 +6,7 @@ import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
-import { fontWeight } from '@/theme';
+import { MIN_TAP, fontWeight } from '@/theme';
 import { HELP_LINK } from '@/theme/orders';
 import { useTheme } from '@/state/ThemeProvider';
 import { ArrivalCard } from './ArrivalCard';
@@ -53,6 +53,6 @@ export default function OrderTrackingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
-  help: { alignSelf: 'center', padding: 12 },
+  help: { alignSelf: 'center', paddingHorizontal: 12, minHeight: MIN_TAP, justifyContent: 'center' },
   helpText: { fontWeight: fontWeight.bold },
 });
