@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { fontSize } from '@/theme';
-import { CONFIRMATION, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
-import { motionReduced } from '@/state/accessibilitySettings';
+import { CONFIRMATION, CONFIRMATION_CONTRAST, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
+import { motionReduced, useMoreContrast } from '@/state/accessibilitySettings';
 import { Overlay } from './Overlay';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -22,8 +22,11 @@ const LOOKS: Record<'danger' | 'success' | 'warning' | 'info', KindLook> = {
   info: { icon: 'information-circle', ...CONFIRMATION_KINDS.info },
 };
 
+const kindOf = (type: string): keyof typeof LOOKS =>
+  type === 'danger' || type === 'success' || type === 'warning' ? type : 'info';
+
 function kindLook(type: string): KindLook {
-  return type === 'danger' || type === 'success' || type === 'warning' ? LOOKS[type] : LOOKS.info;
+  return LOOKS[kindOf(type)];
 }
 
 export interface ConfirmationModalProps {
@@ -50,6 +53,8 @@ export function ConfirmationModal({
   const { width } = useWindowSize();
   const [scale] = useState(() => new Animated.Value(motionReduced() ? 1 : 0.8));
   const look = kindLook(type);
+  const more = useMoreContrast();
+  const button = more ? CONFIRMATION_CONTRAST.button[kindOf(type)] : look.button;
 
   useEffect(() => {
     if (!visible) return;
@@ -86,7 +91,7 @@ export function ConfirmationModal({
           <AppIcon name={look.icon} size={36} color={look.iconColour} />
         </View>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={[styles.message, more && { color: CONFIRMATION_CONTRAST.message }]}>{message}</Text>
         <View style={styles.buttons}>
           <Pressable
             testID="confirmation-cancel"
@@ -102,7 +107,7 @@ export function ConfirmationModal({
             accessibilityRole="button"
             accessibilityLabel={confirmText}
             onPress={onConfirm}
-            style={[styles.button, { backgroundColor: look.button }]}
+            style={[styles.button, { backgroundColor: button }]}
           >
             <Text style={styles.confirmText}>{confirmText}</Text>
           </Pressable>

@@ -1,7 +1,16 @@
-import { pageColours, type PageColours } from '@/theme';
+import { inMode, pageColours, type ModePair, type PageColours } from '@/theme';
+import { useMoreContrast } from './accessibilitySettings';
 import { useTheme } from './ThemeProvider';
 
-/** The page colours of the mode shown now. */
+/** The page colours of the mode shown now, in their contrast shades when the customer asks for more. */
 export function useColours(): PageColours {
-  return pageColours(useTheme().isDarkMode);
+  return pageColours(useTheme().isDarkMode, useMoreContrast());
+}
+
+/**
+ * An area's light/dark pairs resolved for the mode shown: `useModeColours(HELP_LINK)`
+ * gives the one colour to draw, so no component picks by `isDarkMode` itself.
+ */
+export function useModeColours<T>(pair: ModePair<T>): T {
+  return inMode(pair, useTheme().isDarkMode);
 }

@@ -23,6 +23,6 @@ export const ADDRESS_LIST_COLOURS = {
   plainBorder: 'transparent',
   /** The round backdrop of the "Add New Address" plus. */
   addIcon: 'rgba(0,166,81,0.12)',
-  /** The "DEFAULT" badge. */
-  badge: 'rgba(0,166,81,0.15)',
+  /** The "DEFAULT" badge: white in light mode, where the accent green reads best (3.19:1); black in dark mode (6.57:1). */
+  badge: { light: '#fff', dark: '#000' },
 } as const;

@@ -1,9 +1,9 @@
 // Colours only the home tab uses: its page, header, cards, out-of-area page, category
 // sheet, and the list top's own palette (search field, chips, banner).
-import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY } from './palette';
+import { ACCENT_GREEN, DEEP_GREY, DESTRUCTIVE_RED, SECONDARY_GREY } from './palette';
 
-/** The home page behind the list, a shade off white in light mode. */
-export const HOME_PAGE = { light: '#F7F7F8', dark: '#000' } as const;
+/** The home page behind the list: the design's light grey in light mode. */
+export const HOME_PAGE = { light: '#F2F2F7', dark: '#000' } as const;
 
 /** The header: its bar, the pin's circle and the bell's circle. */
 export const HOME_HEADER = {
@@ -65,7 +65,7 @@ export const HOME_OUT_OF_AREA = {
   iconDark: '#3A3A3C',
   message: SECONDARY_GREY,
   onButton: '#fff',
-  linkLight: '#636366',
+  linkLight: DEEP_GREY,
   linkDark: '#AEAEB2',
 } as const;
 

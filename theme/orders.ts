@@ -1,8 +1,7 @@
 // Colours only the order screens (checkout, tracking, the Orders tab) use.
-import { ACCENT_GREEN, type VegColours } from './palette';
+import { ACCENT_GREEN, DEEP_GREEN, type VegColours } from './palette';
 
-/** A deeper green where white text sits on it or green text on white, for contrast. */
-export const DEEP_GREEN = '#007a3d';
+export { DEEP_GREEN };
 /** The pale green behind the "DEFAULT" badge and the empty Orders icon. */
 export const PALE_GREEN = '#E6F6EE';
 /** Checkout's veg / non-veg marks. */

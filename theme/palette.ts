@@ -5,6 +5,41 @@
 export const ACCENT_GREEN = '#00a651';
 export const DESTRUCTIVE_RED = '#FF3B30';
 export const SECONDARY_GREY = '#8E8E93';
+/** A deeper green where white text sits on it or green text on white: 5.45:1 either way. */
+export const DEEP_GREEN = '#007a3d';
+/** A deeper grey for secondary text that must read at 4.5:1 on white and light grey. */
+export const DEEP_GREY = '#636366';
+/** A deeper red for red text and white on red at 4.5:1. */
+export const DEEP_RED = '#D70015';
+
+/** The design's shades that read below 4.5:1 on their grounds, and their contrast twins. */
+export const MORE_CONTRAST = {
+  /** Secondary and hint texts on white and on the light grey cards. */
+  secondaryLight: DEEP_GREY,
+  /** Secondary texts on the dark sheets' lifted cards (#2C2C2E). */
+  secondaryDark: '#AEAEB2',
+  /** Accent-green text, badges and the fill under white labels. */
+  accentLight: DEEP_GREEN,
+  /** Destructive-red text ("Logout", closed notices) and the danger button's fill. */
+  destructiveLight: DEEP_RED,
+  /** The tab bar's inactive labels and icons on white. */
+  tabInactiveLight: DEEP_GREY,
+  /** The dialogs' confirm buttons under white labels, by kind. */
+  successButton: '#1f7a35',
+  warningButton: '#C93400',
+  infoButton: '#0062CC',
+} as const;
+
+/** A value drawn one way in light mode and another in dark mode. */
+export interface ModePair<T = string> {
+  light: T;
+  dark: T;
+}
+
+/** The side of a light/dark pair for the mode shown. */
+export function inMode<T>(pair: ModePair<T>, isDarkMode: boolean): T {
+  return isDarkMode ? pair.dark : pair.light;
+}
 
 export interface PageColours {
   background: string;
@@ -13,6 +48,8 @@ export interface PageColours {
   secondary: string;
   border: string;
   accent: string;
+  /** The accent as a fill under white labels (the cart bar). */
+  accentFill: string;
   destructive: string;
   /** Text and icons drawn on the accent colour. */
   onAccent: string;
@@ -23,6 +60,7 @@ export interface PageColours {
 const shared = {
   secondary: SECONDARY_GREY,
   accent: ACCENT_GREEN,
+  accentFill: ACCENT_GREEN,
   destructive: DESTRUCTIVE_RED,
   onAccent: '#fff',
   backdrop: 'rgba(0,0,0,0.5)',
@@ -44,7 +82,24 @@ export const darkColours: PageColours = {
   border: '#2C2C2E',
 };
 
-export function pageColours(isDarkMode: boolean): PageColours {
+/** The light set when more contrast is asked for: every role at 4.5:1 or more on its page and cards. */
+export const lightContrastColours: PageColours = {
+  ...lightColours,
+  secondary: MORE_CONTRAST.secondaryLight,
+  accent: MORE_CONTRAST.accentLight,
+  accentFill: MORE_CONTRAST.accentLight,
+  destructive: MORE_CONTRAST.destructiveLight,
+};
+
+/** The dark set when more contrast is asked for: the grey lifted so it reads on the sheets' cards too. */
+export const darkContrastColours: PageColours = {
+  ...darkColours,
+  secondary: MORE_CONTRAST.secondaryDark,
+  accentFill: MORE_CONTRAST.accentLight,
+};
+
+export function pageColours(isDarkMode: boolean, moreContrast = false): PageColours {
+  if (moreContrast) return isDarkMode ? darkContrastColours : lightContrastColours;
   return isDarkMode ? darkColours : lightColours;
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressView } from '@/backend/readers/address';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { ACCENT_GREEN, fontSize, tapArea, type PageColours } from '@/theme';
+import { useModeColours } from '@/state/useColours';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { addressActionLabel } from '@/utils/controlNames';
 
@@ -24,6 +25,7 @@ export function AddressCard({
   onMakeDefault: () => void;
 }) {
   const icon = TYPE_ICONS[a.type] ?? 'location-outline';
+  const badge = useModeColours(ADDRESS_LIST_COLOURS.badge);
   return (
     <View
       testID={`address-card-${a.id}`}
@@ -43,8 +45,8 @@ export function AddressCard({
               {a.title}
             </Text>
             {a.isDefault ? (
-              <View style={styles.badge}>
-                <Text testID="default-badge" style={styles.badgeText}>
+              <View style={[styles.badge, { backgroundColor: badge }]}>
+                <Text testID="default-badge" style={[styles.badgeText, { color: colours.accent }]}>
                   DEFAULT
                 </Text>
               </View>
@@ -87,8 +89,8 @@ const styles = StyleSheet.create({
   // The badge goes under a long title (large text, zoom) instead of being cut.
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   cardTitle: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '700' },
-  badge: { backgroundColor: ADDRESS_LIST_COLOURS.badge, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: ACCENT_GREEN, fontSize: fontSize.micro, fontWeight: '800', letterSpacing: 0.5 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: fontSize.micro, fontWeight: '800', letterSpacing: 0.5 },
   cardLine: { fontSize: fontSize.footnote, marginTop: 4, lineHeight: 18 },
   trash: tapArea(20, 23),
   makeDefault: {

@@ -39,7 +39,7 @@ export default function ManageAddressesScreen() {
             <AppIcon name="add" size={22} color={ACCENT_GREEN} />
           </View>
           <View style={styles.grow}>
-            <Text style={[styles.addTitle, { color: ACCENT_GREEN }]}>Add New Address</Text>
+            <Text style={[styles.addTitle, { color: colours.accent }]}>Add New Address</Text>
             <Text style={[styles.addSubtitle, { color: colours.secondary }]}>Using GPS or search area</Text>
           </View>
           <AppIcon name="chevron-forward" size={20} color={colours.secondary} />

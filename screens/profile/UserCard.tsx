@@ -28,7 +28,7 @@ export function UserCard({ view, onEdit }: { view: ProfileView; onEdit: () => vo
         style={styles.edit}
         onPress={onEdit}
       >
-        <Text style={styles.editText}>Edit</Text>
+        <Text style={[styles.editText, { color: c.accent }]}>Edit</Text>
       </Pressable>
     </View>
   );
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   userName: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
   userPhone: { fontSize: fontSize.small, marginTop: 4 },
   edit: { paddingHorizontal: 14, minHeight: MIN_TAP, minWidth: MIN_TAP, justifyContent: 'center', borderRadius: 22, borderWidth: 1, borderColor: ACCENT_GREEN },
-  editText: { color: ACCENT_GREEN, fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
+  editText: { fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
 });

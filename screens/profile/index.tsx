@@ -52,7 +52,7 @@ export default function ProfileScreen() {
           onPress={s.logout}
         >
           <AppIcon name="log-out-outline" size={22} color={DESTRUCTIVE_RED} />
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={[styles.logoutText, { color: c.destructive }]}>Logout</Text>
         </Pressable>
       </ScrollView>
       <ProfileSheet visible={s.sheetVisible} type={s.sheetType} profile={s.profile} onClose={s.closeSheet} />
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 16,
   },
-  logoutText: { color: DESTRUCTIVE_RED, fontSize: fontSize.body, fontWeight: fontWeight.bold },
+  logoutText: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
 });

@@ -7,7 +7,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { formatRupees } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, MIN_TAP, SECONDARY_GREY, tapArea } from '@/theme';
+import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, MIN_TAP, tapArea } from '@/theme';
 import { MENU_ROW } from '@/theme/menu';
 import { VegMark, vegLabel } from '@/components/VegMark';
 import { focusControl } from '@/utils/focus';
@@ -139,10 +139,10 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
               }}
               style={[
                 styles.button,
-                { backgroundColor: colours.background, borderColor: closed ? SECONDARY_GREY : ACCENT_GREEN },
+                { backgroundColor: colours.background, borderColor: closed ? colours.secondary : colours.accent },
               ]}
             >
-              <Text style={[styles.addText, { color: closed ? SECONDARY_GREY : ACCENT_GREEN }]}>
+              <Text style={[styles.addText, { color: closed ? colours.secondary : colours.accent }]}>
                 {closed ? 'CLOSED' : 'ADD'}
               </Text>
             </Pressable>

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
+import { fontSize, type PageColours } from '@/theme';
 
 interface QuickPick {
   name: string;
@@ -69,7 +69,7 @@ export function QuickPicks({ bottomInset, onPick }: { bottomInset: number; onPic
         <Text role="heading" style={[styles.sectionTitle, { color: c.text }]}>
           Recent Searches
         </Text>
-        <Text style={styles.clearLabel}>Clear</Text>
+        <Text style={[styles.clearLabel, { color: c.accent }]}>Clear</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.recentRow}>
         {RECENT_SEARCHES.map((entry) => (
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   sectionTitle: { fontSize: fontSize.subtitle, fontWeight: '700' },
-  clearLabel: { fontSize: fontSize.small, color: ACCENT_GREEN, fontWeight: '600' },
+  clearLabel: { fontSize: fontSize.small, fontWeight: '600' },
   recentRow: { gap: 20 },
   recent: { alignItems: 'center', width: 72 },
   recentPicture: { width: 64, height: 64, borderRadius: 32 },

@@ -11,7 +11,9 @@ import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { useTheme } from '@/state/ThemeProvider';
 import { useFirstAddress } from '@/state/useFirstAddress';
 import { useSessionUid } from '@/state/useSignedInUser';
-import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
+import { useMoreContrast } from '@/state/accessibilitySettings';
+import { useColours } from '@/state/useColours';
 import { TAB_BAR, TAB_BAR_HEIGHT } from '@/theme/shell';
 import { checkServiceability } from '@/utils/serviceArea';
 
@@ -37,6 +39,8 @@ const logServiceabilityError = (error: Error) => console.error('Error checking s
 
 export default function TabLayout() {
   const { isDarkMode } = useTheme();
+  const colours = useColours();
+  const moreContrast = useMoreContrast();
   const insets = useSafeAreaInsets();
   const uid = useSessionUid();
   // An empty result or an address without coords keeps the last decision.
@@ -48,8 +52,8 @@ export default function TabLayout() {
       tabBar={TabBar}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: ACCENT_GREEN,
-        tabBarInactiveTintColor: TAB_BAR.inactive,
+        tabBarActiveTintColor: colours.accent,
+        tabBarInactiveTintColor: moreContrast && !isDarkMode ? TAB_BAR.inactiveContrast : TAB_BAR.inactive,
         tabBarLabelStyle: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
         tabBarStyle: {
           height: TAB_BAR_HEIGHT + insets.bottom,
