@@ -10,7 +10,15 @@ import { spaceActivates } from '@/utils/a11y';
 const TRACK_W = 40;
 const TRACK_H = 20;
 
-export function Toggle({ value = false, onValueChange, trackColor, thumbColor, disabled, testID, ...rest }: SwitchProps) {
+export function Toggle({
+  value = false,
+  onValueChange,
+  trackColor,
+  thumbColor,
+  disabled,
+  testID,
+  ...rest
+}: SwitchProps) {
   const label = rest['aria-label'] ?? rest.accessibilityLabel;
   const flip = () => onValueChange?.(!value);
   return (

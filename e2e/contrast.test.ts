@@ -49,7 +49,12 @@ async function tour(p: AppPage, label: string, moreContrast: boolean): Promise<v
   await visible(page, 'cart-bar').click();
   await visible(page, 'place-order').waitFor();
   await judge('checkout');
-  await withAlert(page, `checkout's confirmation alert (${label})`, () => visible(page, 'place-order').click(), moreContrast);
+  await withAlert(
+    page,
+    `checkout's confirmation alert (${label})`,
+    () => visible(page, 'place-order').click(),
+    moreContrast,
+  );
 
   await p.goto('/addresses');
   const remove = page.locator('[data-testid^="delete-"]').filter({ visible: true }).first();

@@ -2,7 +2,16 @@
 // contact page's icon discs, the accent gradient's stops, and the pages left from the
 // starting template (explore, modal), which follow the phone's appearance instead of
 // the app's theme and so keep that template's own shades.
-import { ACCENT_GREEN, DEEP_GREEN, DEEP_GREY, DEEP_RED, DESTRUCTIVE_RED, MORE_CONTRAST, SECONDARY_GREY, lightColours } from './palette';
+import {
+  ACCENT_GREEN,
+  DEEP_GREEN,
+  DEEP_GREY,
+  DEEP_RED,
+  DESTRUCTIVE_RED,
+  MORE_CONTRAST,
+  SECONDARY_GREY,
+  lightColours,
+} from './palette';
 
 /** The floating tab bar's height above the bottom inset; tab pages leave this much room under their content. */
 export const TAB_BAR_HEIGHT = 60;

@@ -62,7 +62,12 @@ export function CheckoutAddress({ address, loading, failed = false, onRetry }: C
                 {addressLine(address)}
               </Text>
             </View>
-            <Pressable testID="change-address" accessibilityRole="button" style={styles.link} onPress={() => go('/addresses')}>
+            <Pressable
+              testID="change-address"
+              accessibilityRole="button"
+              style={styles.link}
+              onPress={() => go('/addresses')}
+            >
               <Text style={[styles.change, { color: isDarkMode ? CHANGE_LINK.dark : CHANGE_LINK.light }]}>CHANGE</Text>
             </Pressable>
           </View>

@@ -48,6 +48,14 @@ const styles = StyleSheet.create({
   userText: { flex: 1 },
   userName: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
   userPhone: { fontSize: fontSize.small, marginTop: 4 },
-  edit: { paddingHorizontal: 14, minHeight: MIN_TAP, minWidth: MIN_TAP, justifyContent: 'center', borderRadius: 22, borderWidth: 1, borderColor: ACCENT_GREEN },
+  edit: {
+    paddingHorizontal: 14,
+    minHeight: MIN_TAP,
+    minWidth: MIN_TAP,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ACCENT_GREEN,
+  },
   editText: { fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
 });
