@@ -27,7 +27,7 @@ export function Celebration({ visible, onHome }: { visible: boolean; onHome: () 
   if (!visible) return null;
   return (
     <Overlay visible label={TITLE} onRequestClose={onHome} backdropTestID="celebration">
-      <Animated.View style={[styles.dialog, { transform: [{ scale: zoom }] }]}>
+      <Animated.View testID="celebration-dialog" style={[styles.dialog, { transform: [{ scale: zoom }] }]}>
         <CommunityIcons testID="celebration-icon" name="party-popper" size={fontSize.mark} color={CELEBRATION.icon} />
         <Text accessibilityRole="header" style={styles.title}>
           {TITLE}
