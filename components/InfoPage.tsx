@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { useColours } from '@/state/useColours';
 import { useTheme } from '@/state/ThemeProvider';
 import { fontSize } from '@/theme';
+import { headingLevel } from '@/utils/a11y';
 
 export function InfoPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const { isDarkMode } = useTheme();
@@ -44,7 +45,7 @@ export function PolicySection({
   );
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+      <Text {...headingLevel(2)} style={[styles.heading, { color: c.text }]}>
         {heading}
       </Text>
       {lead !== undefined ? paragraph(lead) : null}

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { CONTRAST_PAIRS } from '@/theme/contrast';
-import { expectTargets } from './targets';
+import { expectStructure, expectTargets } from './targets';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -82,8 +82,9 @@ export async function expectAccessible(page: Page, state: string, options: AxeOp
     findings = await axeFindings(page, options);
   }
   if (findings.length > 0) throw new Error(`accessibility findings on ${state}:\n${findings.join('\n')}`);
-  // Every screen and state axe judges is also measured for a thumb.
+  // Every screen and state axe judges is also measured for a thumb, and its outline read.
   await expectTargets(page, state);
+  await expectStructure(page, state);
 }
 
 /** Lists, at the end of a journey file, the fixed palette's pairs below 4.5:1 its checks met (kept as chosen). */

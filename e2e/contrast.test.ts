@@ -63,7 +63,7 @@ async function tour(p: AppPage, label: string, moreContrast: boolean): Promise<v
   await withAlert(page, `the delete alert (${label})`, () => remove.click(), moreContrast);
 
   for (const [path, text] of [
-    ['/profile', 'ACCOUNT SETTINGS'],
+    ['/profile', 'Meera Joshi'],
     ['/orders', 'My Orders'],
     ['/tracking', 'No active order found.'],
     ['/contact-us', 'Contact Us'],

@@ -74,3 +74,36 @@ export async function expectTargets(page: Page, state: string): Promise<void> {
   }
   if (problems.length > 0) throw new Error(`tap areas on ${state}:\n${problems.join('\n')}`);
 }
+
+// One level-1 heading and a main landmark on the screen shown (not counted while a
+// dialog or sheet holds the page behind it inert: the dialog is then the whole page).
+const STRUCTURE_PROBLEMS = `(function () {
+  var root = document.getElementById('root');
+  if (root && root.hasAttribute('inert')) return [];
+  function shown(el) {
+    var r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && !el.closest('[inert],[aria-hidden=true]');
+  }
+  function count(selector) {
+    var all = document.querySelectorAll(selector), n = 0, texts = [];
+    for (var i = 0; i < all.length; i++) if (shown(all[i])) { n++; texts.push((all[i].textContent || '').trim().slice(0, 30)); }
+    return { n: n, texts: texts };
+  }
+  var out = [];
+  var h1 = count('h1,[role=heading][aria-level="1"]');
+  if (h1.n !== 1) out.push(h1.n + ' level-1 headings' + (h1.n ? ' (' + h1.texts.join(', ') + ')' : ''));
+  var main = count('main,[role=main]');
+  if (main.n < 1) out.push('no main landmark');
+  return out;
+})()`;
+
+/** The screen's structure problems: not exactly one level-1 heading, or no main landmark. */
+export async function structureProblems(page: Page): Promise<string[]> {
+  return (await page.evaluate(STRUCTURE_PROBLEMS)) as string[];
+}
+
+/** Fails unless the screen shown has one level-1 heading and a main landmark. */
+export async function expectStructure(page: Page, state: string): Promise<void> {
+  const problems = await structureProblems(page);
+  if (problems.length > 0) throw new Error(`structure of ${state}:\n${problems.join('\n')}`);
+}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategorySheet } from './CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { LoadFailure } from '@/components/LoadFailure';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import type { FeedRestaurant } from '@/utils/homeFeed';
@@ -52,6 +53,7 @@ export default function HomeScreen() {
   return (
     <View role="main" style={[styles.page, { backgroundColor: isDarkMode ? HOME_PAGE.dark : HOME_PAGE.light }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+      {home.outOfArea ? null : <HiddenHeading>Home</HiddenHeading>}
       {home.outOfArea ? (
         <HomeOutOfArea
           heading={heading}

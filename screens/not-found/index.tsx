@@ -11,7 +11,7 @@ export default function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <View testID="not-found" style={[styles.page, { backgroundColor: colours.background }]}>
+      <View testID="not-found" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
         <Text {...heading} accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
           This screen doesn&apos;t exist.
         </Text>

@@ -2,9 +2,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
+import type { ScreenHeadingProps } from '@/components/useScreenTitle';
 import type { ProfileView } from '@/utils/profile';
 
-export function UserCard({ view, onEdit }: { view: ProfileView; onEdit: () => void }) {
+export function UserCard({
+  view,
+  heading,
+  onEdit,
+}: {
+  view: ProfileView;
+  /** The screen's heading props: the name is the profile's level-1 heading. */
+  heading?: ScreenHeadingProps;
+  onEdit: () => void;
+}) {
   const c = useColours();
   return (
     <View style={[styles.userCard, { backgroundColor: c.card }]}>
@@ -14,7 +24,13 @@ export function UserCard({ view, onEdit }: { view: ProfileView; onEdit: () => vo
         </Text>
       </View>
       <View style={styles.userText}>
-        <Text testID="profile-name" numberOfLines={1} style={[styles.userName, { color: c.text }]}>
+        <Text
+          {...heading}
+          accessibilityRole="header"
+          testID="profile-name"
+          numberOfLines={1}
+          style={[styles.userName, { color: c.text }]}
+        >
           {`${view.firstName} ${view.lastName}`}
         </Text>
         <Text testID="profile-phone" style={[styles.userPhone, { color: c.secondary }]}>

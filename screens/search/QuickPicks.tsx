@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useColours } from '@/state/useColours';
+import { headingLevel } from '@/utils/a11y';
 import { fontSize, type PageColours } from '@/theme';
 
 interface QuickPick {
@@ -66,7 +67,7 @@ export function QuickPicks({ bottomInset, onPick }: { bottomInset: number; onPic
   return (
     <ScrollView testID="quick-picks" contentContainerStyle={[styles.picks, { paddingBottom: bottomInset + 24 }]}>
       <View style={styles.sectionHead}>
-        <Text role="heading" style={[styles.sectionTitle, { color: c.text }]}>
+        <Text {...headingLevel(2)} style={[styles.sectionTitle, { color: c.text }]}>
           Recent Searches
         </Text>
         <Text style={[styles.clearLabel, { color: c.accent }]}>Clear</Text>
@@ -85,7 +86,7 @@ export function QuickPicks({ bottomInset, onPick }: { bottomInset: number; onPic
         ))}
       </ScrollView>
       <View style={styles.sectionHead}>
-        <Text role="heading" style={[styles.sectionTitle, { color: c.text }]}>
+        <Text {...headingLevel(2)} style={[styles.sectionTitle, { color: c.text }]}>
           Popular Cuisines
         </Text>
       </View>

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import { goBackOrHome } from '@/components/ScreenHeader';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
@@ -67,6 +68,7 @@ export default function SearchScreen() {
   return (
     <View role="main" style={[styles.page, { backgroundColor: c.background, paddingTop: insets.top }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+      <HiddenHeading>Search</HiddenHeading>
       <View style={styles.header}>
         <Pressable
           testID="search-back"
