@@ -115,11 +115,13 @@ export function FormStep({ screen }: { screen: AddAddress }) {
           testID="save-address"
           accessibilityRole="button"
           accessibilityLabel="SAVE ADDRESS"
+          // Busy, it refuses presses but keeps the focus (a disabled control would drop it to the page).
           aria-disabled={busy}
           aria-busy={busy}
-          disabled={busy}
           style={[shared.mainButton, busy && styles.seventy]}
-          onPress={() => void screen.saveAddress()}
+          onPress={() => {
+            if (!busy) void screen.saveAddress();
+          }}
         >
           {busy ? (
             <ActivityIndicator color={colours.onAccent} />

@@ -59,10 +59,13 @@ export function MapStep({ screen }: { screen: AddAddress }) {
         <Pressable
           testID="use-current-location"
           accessibilityRole="button"
+          // Busy, it refuses presses but keeps the focus (a disabled control would drop it to the page).
           aria-disabled={busy}
-          disabled={busy}
+          aria-busy={busy}
           style={[styles.currentButton, busy && styles.dimmed]}
-          onPress={() => void screen.useCurrentLocation()}
+          onPress={() => {
+            if (!busy) void screen.useCurrentLocation();
+          }}
         >
           {busy ? (
             <ActivityIndicator size="small" color={ACCENT_GREEN} />
@@ -95,9 +98,9 @@ export function MapStep({ screen }: { screen: AddAddress }) {
           accessibilityRole="button"
           aria-disabled={lookingUp}
           aria-busy={lookingUp}
-          disabled={lookingUp}
           style={[shared.mainButton, lookingUp && styles.half]}
           onPress={() => {
+            if (lookingUp) return;
             haptics.selection();
             screen.toForm();
           }}

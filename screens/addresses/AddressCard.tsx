@@ -1,5 +1,6 @@
 // One saved address: its type icon, title, "DEFAULT" badge and line, the trash button,
 // and "Make as Default" unless it is the default.
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressView } from '@/backend/readers/address';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
@@ -18,11 +19,14 @@ export function AddressCard({
   colours,
   onDelete,
   onMakeDefault,
+  deleteRef,
 }: {
   address: AddressView;
   colours: PageColours;
   onDelete: () => void;
   onMakeDefault: () => void;
+  /** The delete control, for the owner that moves the focus to it when the card moves. */
+  deleteRef?: Ref<View>;
 }) {
   const icon = TYPE_ICONS[a.type] ?? 'location-outline';
   const badge = useModeColours(ADDRESS_LIST_COLOURS.badge);
@@ -57,6 +61,7 @@ export function AddressCard({
           </Text>
         </View>
         <Pressable
+          ref={deleteRef}
           testID={`delete-${a.id}`}
           accessibilityRole="button"
           accessibilityLabel={addressActionLabel('Delete address', a)}

@@ -3,6 +3,7 @@
 import { AppIcon } from '@/components/AppIcon';
 import { CommunityIcons } from '@/components/CommunityIcons';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -16,12 +17,36 @@ import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { AddressCard } from './AddressCard';
 import { useManageAddresses } from './useManageAddresses';
 import { headingLevel } from '@/utils/a11y';
+import { focusControl } from '@/utils/focus';
 
 export default function ManageAddressesScreen() {
   const insets = useSafeAreaInsets();
   const { isDarkMode } = useTheme();
   const colours = useColours();
   const { addresses, loading, failed, offline, retry, handleDelete, makeDefault, addNew } = useManageAddresses();
+  // "Make as Default" goes with its card's new place, and a deleted card takes its
+  // delete control with it: the focus follows to the moved card, or to the card that
+  // takes the deleted one's place (else "Add New Address"), never to the page.
+  const deletes = useRef(new Map<string, View>());
+  const addRef = useRef<View>(null);
+  const pending = useRef<{ id: string; kind: 'default' | 'delete'; index: number } | null>(null);
+  useEffect(() => {
+    const p = pending.current;
+    if (!p) return;
+    const at = addresses.findIndex((x) => x.id === p.id);
+    if (p.kind === 'default' && at >= 0 && addresses[at]!.isDefault) {
+      pending.current = null;
+      focusControl(deletes.current.get(p.id));
+    } else if (p.kind === 'delete' && at < 0) {
+      pending.current = null;
+      const next = addresses[Math.min(p.index, addresses.length - 1)];
+      focusControl(next ? deletes.current.get(next.id) : addRef.current);
+    }
+  }, [addresses]);
+  const keepDelete = (id: string) => (el: View | null) => {
+    if (el) deletes.current.set(id, el);
+    else deletes.current.delete(id);
+  };
 
   return (
     <View testID="addresses-screen" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
@@ -30,6 +55,7 @@ export default function ManageAddressesScreen() {
       <OfflineNotice visible={offline} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Pressable
+          ref={addRef}
           testID="add-new-address"
           accessibilityRole="button"
           style={[styles.addCard, { backgroundColor: colours.card }]}
@@ -63,13 +89,20 @@ export default function ManageAddressesScreen() {
             <Text style={[styles.emptyText, { color: colours.secondary }]}>No addresses saved yet</Text>
           </View>
         ) : (
-          addresses.map((a) => (
+          addresses.map((a, index) => (
             <AddressCard
               key={a.id}
               address={a}
               colours={colours}
-              onDelete={() => handleDelete(a.id)}
-              onMakeDefault={() => void makeDefault(a.id)}
+              deleteRef={keepDelete(a.id)}
+              onDelete={() => {
+                pending.current = { id: a.id, kind: 'delete', index };
+                handleDelete(a.id);
+              }}
+              onMakeDefault={() => {
+                pending.current = { id: a.id, kind: 'default', index };
+                void makeDefault(a.id);
+              }}
             />
           ))
         )}
