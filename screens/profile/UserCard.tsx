@@ -28,7 +28,6 @@ export function UserCard({
           {...heading}
           accessibilityRole="header"
           testID="profile-name"
-          numberOfLines={1}
           style={[styles.userName, { color: c.text }]}
         >
           {`${view.firstName} ${view.lastName}`}
@@ -51,7 +50,8 @@ export function UserCard({
 }
 
 const styles = StyleSheet.create({
-  userCard: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 16, gap: 14 },
+  // With large text "Edit" goes under the name, so the name and number keep room to wrap between words.
+  userCard: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 16, borderRadius: 16, gap: 14 },
   avatar: {
     width: 60,
     height: 60,
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { fontSize: fontSize.titleLarge, fontWeight: fontWeight.bold },
-  userText: { flex: 1 },
+  userText: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   userName: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
   userPhone: { fontSize: fontSize.small, marginTop: 4 },
   edit: {
