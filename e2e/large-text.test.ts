@@ -221,7 +221,14 @@ const CUT_TEXTS = `(function (names, unbroken) {
 })`;
 
 /** The names and addresses a customer reads (cut: at least their first word) and the texts that wrap only between words. */
-const NAMES = ['profile-name', 'checkout-line-name', 'address-title', 'restaurant-name-', 'rider-name', 'form-address-text'];
+const NAMES = [
+  'profile-name',
+  'checkout-line-name',
+  'address-title',
+  'restaurant-name-',
+  'rider-name',
+  'form-address-text',
+];
 const UNBROKEN = ['profile-phone', 'profile-name', 'rider-name'];
 
 async function cutTexts(page: Page): Promise<string[]> {

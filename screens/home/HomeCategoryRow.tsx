@@ -62,7 +62,12 @@ export function HomeCategoryRow({
       {loading ? (
         <ActivityIndicator testID="categories-loading" size="small" color={ACCENT_GREEN} style={styles.catSpinner} />
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.catScroll}>
+        <ScrollView
+          horizontal
+          tabIndex={-1}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.catScroll}
+        >
           {categories.slice(0, CATEGORY_ROW_SIZE).map((cat) => (
             <CategoryTile
               key={cat.id}

@@ -104,7 +104,8 @@ export function HomeListTop(props: HomeListTopProps) {
         c={c}
       />
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {/* Not a Tab stop itself: its chips are. */}
+      <ScrollView horizontal tabIndex={-1} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         <View style={[styles.chip, { borderColor: c.line, backgroundColor: c.card }]}>
           <Text style={[styles.chipText, { color: c.text }]}>Filter</Text>
           <AppIcon name="chevron-down" size={12} color={c.text} />

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { useTheme } from '@/state/ThemeProvider';
-import { headingLevel, spaceActivates } from '@/utils/a11y';
+import { headingLevel, radioStop, spaceActivates } from '@/utils/a11y';
+import { focusControl } from '@/utils/focus';
 import { storedPriceText, unitPrice, type OptionChoice } from '@/utils/customization';
 import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
@@ -31,6 +32,8 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const [selectedAddons, setSelectedAddons] = useState<OptionChoice[]>([]);
   const [quantity, setQuantity] = useState(1);
   const [openedFor, setOpenedFor] = useState<MenuDish | null>(null);
+  // The radios' views by size id, for the arrows to move the focus.
+  const [radios] = useState(() => new Map<string, View>());
   const { height } = useWindowSize();
 
   // Each opening (or a new dish while open) starts from the first size, no add-ons
@@ -55,6 +58,18 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const chooseSize = (s: OptionChoice) => {
     haptics.selection();
     setSelectedSize(s);
+  };
+  // The sizes are one radio group and one Tab stop: the arrows move the choice and the focus, round the ends.
+  const moveSize = (to: 'prev' | 'next' | 'first' | 'last') => {
+    const n = item.sizes.length;
+    const at = Math.max(
+      0,
+      item.sizes.findIndex((s) => s === size),
+    );
+    const next = to === 'first' ? 0 : to === 'last' ? n - 1 : (at + (to === 'next' ? 1 : -1) + n) % n;
+    const s = item.sizes[next]!;
+    chooseSize(s);
+    focusControl(radios.get(s.id));
   };
   const toggleAddon = (a: OptionChoice) => {
     haptics.selection();
@@ -98,7 +113,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
 
       <ScrollView contentContainerStyle={styles.body}>
         {item.sizes.length > 0 ? (
-          <View>
+          <View role="radiogroup" aria-label="Quantity">
             <Text {...headingLevel(2)} style={[styles.section, { color: colours.text }]}>
               Quantity
             </Text>
@@ -112,7 +127,11 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   accessibilityLabel={`${s.name}, ₹${storedPriceText(s.price)}`}
                   aria-checked={chosen}
                   onPress={() => chooseSize(s)}
-                  {...spaceActivates(() => chooseSize(s))}
+                  {...radioStop(chosen, moveSize, () => chooseSize(s))}
+                  ref={(el: View | null) => {
+                    if (el) radios.set(s.id, el);
+                    else radios.delete(s.id);
+                  }}
                   style={styles.option}
                 >
                   <View
