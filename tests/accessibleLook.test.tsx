@@ -27,7 +27,7 @@ describe('the contrast list', () => {
     expect(ratio(p.fg, p.bg)).toBeCloseTo(p.ratio, 1);
     expect(p.ratio).toBeLessThan(4.5);
     // The twin replaces the design's colour on the same ground, whichever side it was.
-    const twinPair = p.fg.toLowerCase() === '#ffffff' ? ratio(p.fg, p.twin) : ratio(p.twin, p.bg);
+    const twinPair = luminance(p.fg) === 1 ? ratio(p.fg, p.twin) : ratio(p.twin, p.bg);
     expect(twinPair).toBeCloseTo(p.twinRatio, 1);
     expect(twinPair).toBeGreaterThanOrEqual(4.5);
   });

@@ -37,3 +37,35 @@ describe('colour literal lint', () => {
     expect(colourErrors(code, 'theme/fixture.ts')).toBe(0);
   });
 });
+
+// Every colour value is written once in theme/ (a second role of the same colour names
+// the first): read from the files themselves, #fff and #FFFFFF counted as one.
+describe('theme names each colour once', () => {
+  const fs = jest.requireActual<typeof import('fs')>('fs');
+  const dir = join(ROOT, 'theme');
+  const normal = (v: string) => {
+    const c = v.toLowerCase().replace(/\s/g, '');
+    return /^#[0-9a-f]{3}$/.test(c) ? `#${c[1]}${c[1]}${c[2]}${c[2]}${c[3]}${c[3]}` : c;
+  };
+  const valuesIn = (source: string) =>
+    source
+      .split('\n')
+      .filter((line) => !/^\s*(\/\/|\*|\/\*\*)/.test(line))
+      .flatMap((line) => [...line.matchAll(/'(#[0-9a-fA-F]{3,8}|rgba?\([^']*\))'/g)].map((m) => normal(m[1]!)));
+
+  test('no value written twice', () => {
+    const seen = new Map<string, string[]>();
+    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
+      for (const v of valuesIn(fs.readFileSync(join(dir, file), 'utf8'))) seen.set(v, [...(seen.get(v) ?? []), file]);
+    }
+    expect([...seen].filter(([, where]) => where.length > 1)).toEqual([]);
+  });
+
+  test('the reading counts a repeat however it is spelt', () => {
+    expect(valuesIn(`// once '#000'\nconst a = { x: '#fff', y: '#FFFFFF', z: 'rgba(0, 0, 0, 0.5)' };`)).toEqual([
+      '#ffffff',
+      '#ffffff',
+      'rgba(0,0,0,0.5)',
+    ]);
+  });
+});

@@ -3,6 +3,7 @@
 // design's fixed colours stay everyone else's look; with the request, every pair of
 // them below 4.5:1 takes the shade listed here. One list: each pair, its ratio in the
 // design's colours, the shade that replaces it and its ratio, and where the pair is drawn.
+import { DARK_GREY_2, LIGHT_GREY, SYSTEM_BLUE, SYSTEM_GREEN, SYSTEM_ORANGE, TAB_GREY, WHITE } from './swatches';
 import { ACCENT_GREEN, DESTRUCTIVE_RED, MORE_CONTRAST, SECONDARY_GREY } from './palette';
 
 export interface ContrastPairNote {
@@ -23,7 +24,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   {
     pair: 'secondary grey on white',
     fg: SECONDARY_GREY,
-    bg: '#ffffff',
+    bg: WHITE,
     ratio: 3.26,
     twin: MORE_CONTRAST.secondaryLight,
     twinRatio: 5.99,
@@ -32,7 +33,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   {
     pair: 'secondary grey on light grey',
     fg: SECONDARY_GREY,
-    bg: '#F2F2F7',
+    bg: LIGHT_GREY,
     ratio: 2.92,
     twin: MORE_CONTRAST.secondaryLight,
     twinRatio: 5.37,
@@ -41,7 +42,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   {
     pair: 'secondary grey on lifted dark card',
     fg: SECONDARY_GREY,
-    bg: '#2C2C2E',
+    bg: DARK_GREY_2,
     ratio: 4.27,
     twin: MORE_CONTRAST.secondaryDark,
     twinRatio: 6.3,
@@ -50,7 +51,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   {
     pair: 'accent green on white',
     fg: ACCENT_GREEN,
-    bg: '#ffffff',
+    bg: WHITE,
     ratio: 3.19,
     twin: MORE_CONTRAST.accentLight,
     twinRatio: 5.45,
@@ -59,7 +60,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   {
     pair: 'accent green on light grey',
     fg: ACCENT_GREEN,
-    bg: '#F2F2F7',
+    bg: LIGHT_GREY,
     ratio: 2.86,
     twin: MORE_CONTRAST.accentLight,
     twinRatio: 4.89,
@@ -67,7 +68,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   },
   {
     pair: 'white on accent green',
-    fg: '#ffffff',
+    fg: WHITE,
     bg: ACCENT_GREEN,
     ratio: 3.19,
     twin: MORE_CONTRAST.accentLight,
@@ -77,7 +78,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   {
     pair: 'destructive red on white',
     fg: DESTRUCTIVE_RED,
-    bg: '#ffffff',
+    bg: WHITE,
     ratio: 3.55,
     twin: MORE_CONTRAST.destructiveLight,
     twinRatio: 5.38,
@@ -86,7 +87,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   {
     pair: 'destructive red on light grey',
     fg: DESTRUCTIVE_RED,
-    bg: '#F2F2F7',
+    bg: LIGHT_GREY,
     ratio: 3.17,
     twin: MORE_CONTRAST.destructiveLight,
     twinRatio: 4.83,
@@ -94,7 +95,7 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   },
   {
     pair: 'white on destructive red',
-    fg: '#ffffff',
+    fg: WHITE,
     bg: DESTRUCTIVE_RED,
     ratio: 3.55,
     twin: MORE_CONTRAST.destructiveLight,
@@ -103,8 +104,8 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   },
   {
     pair: 'tab grey on white',
-    fg: '#888888',
-    bg: '#ffffff',
+    fg: TAB_GREY,
+    bg: WHITE,
     ratio: 3.54,
     twin: MORE_CONTRAST.tabInactiveLight,
     twinRatio: 5.99,
@@ -112,8 +113,8 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   },
   {
     pair: 'white on success green',
-    fg: '#ffffff',
-    bg: '#34C759',
+    fg: WHITE,
+    bg: SYSTEM_GREEN,
     ratio: 2.22,
     twin: MORE_CONTRAST.successButton,
     twinRatio: 5.39,
@@ -121,8 +122,8 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   },
   {
     pair: 'white on warning orange',
-    fg: '#ffffff',
-    bg: '#FF9500',
+    fg: WHITE,
+    bg: SYSTEM_ORANGE,
     ratio: 2.2,
     twin: MORE_CONTRAST.warningButton,
     twinRatio: 5.28,
@@ -130,8 +131,8 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
   },
   {
     pair: 'white on information blue',
-    fg: '#ffffff',
-    bg: '#007AFF',
+    fg: WHITE,
+    bg: SYSTEM_BLUE,
     ratio: 4.02,
     twin: MORE_CONTRAST.infoButton,
     twinRatio: 5.8,

@@ -2,9 +2,26 @@
 // the page set for light and dark. Screens take their set from useColours(); colours
 // only one screen area uses are named in that area's file beside this one
 // (theme/<area>.ts), never in the screen.
-export const ACCENT_GREEN = '#00a651';
+import {
+  ACCENT,
+  AMBER_PALE,
+  AMBER_TEXT,
+  BLACK,
+  DARK_CARD,
+  DARK_GREY_2,
+  DARK_GREY_3,
+  FLAT_RED,
+  GREY,
+  GREY_2,
+  GREY_5,
+  LIGHT_GREY,
+  SYSTEM_BLUE,
+  SYSTEM_ORANGE,
+  WHITE,
+} from './swatches';
+export const ACCENT_GREEN = ACCENT;
 export const DESTRUCTIVE_RED = '#FF3B30';
-export const SECONDARY_GREY = '#8E8E93';
+export const SECONDARY_GREY = GREY;
 /** A deeper green where white text sits on it or green text on white: 5.45:1 either way. */
 export const DEEP_GREEN = '#007a3d';
 /** A deeper grey for secondary text that must read at 4.5:1 on white and light grey. */
@@ -17,7 +34,7 @@ export const MORE_CONTRAST = {
   /** Secondary and hint texts on white and on the light grey cards. */
   secondaryLight: DEEP_GREY,
   /** Secondary texts on the dark sheets' lifted cards (#2C2C2E). */
-  secondaryDark: '#AEAEB2',
+  secondaryDark: GREY_2,
   /** Accent-green text, badges and the fill under white labels. */
   accentLight: DEEP_GREEN,
   /** Destructive-red text ("Logout", closed notices) and the danger button's fill. */
@@ -62,24 +79,24 @@ const shared = {
   accent: ACCENT_GREEN,
   accentFill: ACCENT_GREEN,
   destructive: DESTRUCTIVE_RED,
-  onAccent: '#fff',
+  onAccent: WHITE,
   backdrop: 'rgba(0,0,0,0.5)',
 } as const;
 
 export const lightColours: PageColours = {
   ...shared,
-  background: '#fff',
-  card: '#F2F2F7',
-  text: '#000',
-  border: '#E5E5EA',
+  background: WHITE,
+  card: LIGHT_GREY,
+  text: BLACK,
+  border: GREY_5,
 };
 
 export const darkColours: PageColours = {
   ...shared,
-  background: '#000',
-  card: '#1C1C1E',
-  text: '#fff',
-  border: '#2C2C2E',
+  background: BLACK,
+  card: DARK_CARD,
+  text: WHITE,
+  border: DARK_GREY_2,
 };
 
 /** The light set when more contrast is asked for: every role at 4.5:1 or more on its page and cards. */
@@ -109,14 +126,14 @@ export interface VegColours {
   nonVeg: string;
 }
 
-export const MENU_VEG_COLOURS: VegColours = { veg: ACCENT_GREEN, nonVeg: '#E74C3C' };
+export const MENU_VEG_COLOURS: VegColours = { veg: ACCENT_GREEN, nonVeg: FLAT_RED };
 
 /** The home header's theme pill: its track in each mode, the thumb, the sun and moon. */
 export const THEME_TOGGLE = {
-  trackLight: '#E5E5EA',
-  trackDark: '#3A3A3C',
-  thumb: '#fff',
-  sun: '#FF9500',
+  trackLight: GREY_5,
+  trackDark: DARK_GREY_3,
+  thumb: WHITE,
+  sun: SYSTEM_ORANGE,
   moon: '#5E5CE6',
 } as const;
 
@@ -124,13 +141,13 @@ export const THEME_TOGGLE = {
 export const SWITCH_SHADOW = '0 1px 3px rgba(0,0,0,0.5)';
 
 /** The order-history badge and track button of orders still on their way. */
-export const STATUS_BLUE = '#007AFF';
+export const STATUS_BLUE = SYSTEM_BLUE;
 
 /** The light colour of the Android notification channel. */
 export const NOTIFICATION_LIGHT = '#FF231F7C';
 
 /** The small notice over a live view that shows what the server last confirmed. */
-export const OFFLINE_NOTICE = { background: '#FFF4E5', text: '#8A4B00' };
+export const OFFLINE_NOTICE = { background: AMBER_PALE, text: AMBER_TEXT };
 
 /** A sheet in dark mode: lifted off the dimmed black page, its cards a step lighter. */
-export const SHEET_DARK = { panel: '#1C1C1E', card: '#2C2C2E' } as const;
+export const SHEET_DARK = { panel: DARK_CARD, card: DARK_GREY_2 } as const;
