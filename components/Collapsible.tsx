@@ -1,7 +1,7 @@
 // A titled section that starts closed and opens or closes at each press of its title.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MIN_TAP, fontSize } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { templateColours } from '@/theme/shell';
 import { IconSymbol } from './IconSymbol';
 import { usePhoneDark } from '@/state/useHydrated';
@@ -33,6 +33,6 @@ export function Collapsible({ title, children }: { title: string; children: Reac
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TAP },
-  title: { fontSize: fontSize.body, fontWeight: '600' },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   content: { marginTop: 6, marginLeft: 24 },
 });

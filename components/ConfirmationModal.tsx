@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 import { CONFIRMATION, CONFIRMATION_CONTRAST, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
 import { motionReduced, useMoreContrast } from '@/state/accessibilitySettings';
 import { Overlay } from './Overlay';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: fontSize.title,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: CONFIRMATION.title,
     textAlign: 'center',
     marginBottom: 8,
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1, paddingVertical: 14, borderRadius: 12, alignItems: 'center' },
   cancel: { backgroundColor: CONFIRMATION.cancel },
-  cancelText: { color: CONFIRMATION.cancelText, fontSize: fontSize.body, fontWeight: '600' },
-  confirmText: { color: CONFIRMATION.confirmText, fontSize: fontSize.body, fontWeight: '600' },
+  cancelText: { color: CONFIRMATION.cancelText, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  confirmText: { color: CONFIRMATION.confirmText, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
 });

@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { ACCENT_GREEN, fontSize, tapArea } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapArea, fontWeight } from '@/theme';
 
 export interface QuantityStepperProps {
   qty: number;
@@ -64,5 +64,11 @@ export function QuantityStepper({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  qty: { fontWeight: '700', fontSize: fontSize.callout, marginHorizontal: 10, minWidth: 14, textAlign: 'center' },
+  qty: {
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.callout,
+    marginHorizontal: 10,
+    minWidth: 14,
+    textAlign: 'center',
+  },
 });

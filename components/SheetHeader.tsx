@@ -1,7 +1,7 @@
 // The top row of a bottom sheet: its title and a close cross, over a hairline.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { fontSize, tapArea } from '@/theme';
+import { fontSize, tapArea, fontWeight } from '@/theme';
 
 export interface SheetHeaderProps {
   title: string;
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { fontWeight: '700', flexShrink: 1 },
+  title: { fontWeight: fontWeight.bold, flexShrink: 1 },
 });

@@ -40,6 +40,32 @@ describe('colour literal lint', () => {
 
 // Every colour value is written once in theme/ (a second role of the same colour names
 // the first): read from the files themselves, #fff and #FFFFFF counted as one.
+describe('type literal lint', () => {
+  const typeErrors = (code: string, file = 'screens/fixture/index.tsx') =>
+    linter
+      .verify(code, config, { filename: join(ROOT, file) })
+      .filter((m) => m.ruleId === 'no-restricted-syntax' && /Type literal/.test(m.message)).length;
+
+  test.each([
+    ['a weight as text', `const s = { fontWeight: '700' };`, 1],
+    ['a size as a number', `const s = { fontSize: 13 };`, 1],
+    ['both', `const s = { fontSize: 16, fontWeight: '600' };`, 2],
+    [
+      'the scale',
+      `import { fontSize, fontWeight } from '@/theme';\nconst s = { fontSize: fontSize.body, fontWeight: fontWeight.bold };`,
+      0,
+    ],
+    ['another key', `const s = { lineHeight: 18, letterSpacing: 1 };`, 0],
+  ])('%s', (_name, code, expected) => {
+    expect(typeErrors(code)).toBe(expected);
+  });
+
+  test('holds in components/ too, not in theme/', () => {
+    expect(typeErrors(`const s = { fontWeight: '800' };`, 'components/Fixture.tsx')).toBe(1);
+    expect(typeErrors(`const s = { fontWeight: '800' };`, 'theme/fixture.ts')).toBe(0);
+  });
+});
+
 describe('theme names each colour once', () => {
   const fs = jest.requireActual<typeof import('fs')>('fs');
   const dir = join(ROOT, 'theme');

@@ -17,7 +17,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Toggle } from '@/components/Toggle';
-import { ACCENT_GREEN, MIN_TAP, fontSize } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { ADD_ADDRESS_COLOURS } from '@/theme/addresses';
 import { selectedState } from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   typeButtonOn: { backgroundColor: ACCENT_GREEN, borderColor: ACCENT_GREEN },
-  typeText: { fontSize: fontSize.small, fontWeight: '600', color: colours.text },
+  typeText: { fontSize: fontSize.small, fontWeight: fontWeight.semibold, color: colours.text },
   typeTextOn: { color: colours.onAccent },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  defaultText: { fontSize: fontSize.callout, fontWeight: '600', color: colours.text },
+  defaultText: { fontSize: fontSize.callout, fontWeight: fontWeight.semibold, color: colours.text },
   seventy: { opacity: 0.7 },
 });

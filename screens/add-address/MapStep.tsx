@@ -9,7 +9,7 @@ import { AddressMap } from '@/components/AddressMap';
 import { AppIcon } from '@/components/AppIcon';
 import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { ADD_ADDRESS_COLOURS, ADD_ADDRESS_SHADOWS } from '@/theme/addresses';
 import { haptics } from '@/utils/haptics';
 import { SlideUp } from './SlideUp';
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
     fontSize: fontSize.callout,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colours.text,
   },
   dimmed: { opacity: 0.7 },
@@ -169,6 +169,6 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
   cardTextBox: { flex: 1 },
   lookup: { alignSelf: 'flex-start', marginTop: 6 },
-  addressText: { marginTop: 4, fontSize: fontSize.body, fontWeight: '600', color: colours.text },
+  addressText: { marginTop: 4, fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: colours.text },
   half: { opacity: 0.5 },
 });

@@ -1,6 +1,6 @@
 // The pieces both steps draw alike: the big green button and the small grey captions.
 import { StyleSheet } from 'react-native';
-import { ACCENT_GREEN, fontSize, lightColours } from '@/theme';
+import { ACCENT_GREEN, fontSize, lightColours, fontWeight } from '@/theme';
 
 /** The screen is always light. */
 export const colours = lightColours;
@@ -15,6 +15,6 @@ export const shared = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  mainButtonText: { color: colours.onAccent, fontSize: fontSize.body, fontWeight: '700', letterSpacing: 0.5 },
-  caption: { fontSize: fontSize.caption, fontWeight: '700', color: colours.secondary, letterSpacing: 0.5 },
+  mainButtonText: { color: colours.onAccent, fontSize: fontSize.body, fontWeight: fontWeight.bold, letterSpacing: 0.5 },
+  caption: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, color: colours.secondary, letterSpacing: 0.5 },
 });

@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressView } from '@/backend/readers/address';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
-import { ACCENT_GREEN, fontSize, tapArea, type PageColours } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapArea, type PageColours, fontWeight } from '@/theme';
 import { useModeColours } from '@/state/useColours';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { addressActionLabel } from '@/utils/controlNames';
@@ -93,9 +93,9 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
   // The badge goes under a long title (large text, zoom) instead of being cut.
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  cardTitle: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '700' },
+  cardTitle: { flexShrink: 1, fontSize: fontSize.body, fontWeight: fontWeight.bold },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: fontSize.micro, fontWeight: '800', letterSpacing: 0.5 },
+  badgeText: { fontSize: fontSize.micro, fontWeight: fontWeight.heavy, letterSpacing: 0.5 },
   cardLine: { fontSize: fontSize.footnote, marginTop: 4, lineHeight: 18 },
   trash: tapArea(20, 23),
   makeDefault: {
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  makeDefaultText: { color: ACCENT_GREEN, fontSize: fontSize.small, fontWeight: '600' },
+  makeDefaultText: { color: ACCENT_GREEN, fontSize: fontSize.small, fontWeight: fontWeight.semibold },
 });

@@ -12,7 +12,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
 import { useTheme } from '@/state/ThemeProvider';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { AddressCard } from './AddressCard';
 import { useManageAddresses } from './useManageAddresses';
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addTitle: { fontSize: fontSize.body, fontWeight: '700' },
+  addTitle: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   addSubtitle: { fontSize: fontSize.footnote, marginTop: 2 },
-  section: { fontSize: fontSize.caption, fontWeight: '700', letterSpacing: 0.5, marginTop: 12 },
+  section: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, letterSpacing: 0.5, marginTop: 12 },
   spinner: { marginTop: 32 },
   empty: { alignItems: 'center', marginTop: 40, gap: 10 },
   emptyText: { fontSize: fontSize.callout },

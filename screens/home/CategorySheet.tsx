@@ -8,7 +8,7 @@ import { SheetHeader } from '@/components/SheetHeader';
 import type { CategoryEntry } from '@/utils/homeFeed';
 import { useColours } from '@/state/useColours';
 import { CATEGORY_SHEET_DARK } from '@/theme/home';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 import { useWindowSize } from '@/state/useHydrated';
 
 export interface CategorySheetProps {
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   row: { gap: 30, marginBottom: 16 },
   tileBox: { alignItems: 'center' },
   tile: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: '500', textAlign: 'center' },
+  name: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: fontWeight.medium, textAlign: 'center' },
 });

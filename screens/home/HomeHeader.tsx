@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, MIN_TAP, fontSize } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { HOME_HEADER } from '@/theme/home';
 
 export interface HomeHeaderProps {
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   pin: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  locationText: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '700' },
+  locationText: { flexShrink: 1, fontSize: fontSize.body, fontWeight: fontWeight.bold },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bell: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { headingLevel, selectedState } from '@/utils/a11y';
 import type { CategoryEntry } from '@/utils/homeFeed';
-import { ACCENT_GREEN, MIN_TAP, fontSize } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { LIST_TOP, LIST_TOP_DARK, LIST_TOP_LIGHT, type ListTopColours as Colours } from '@/theme/home';
 import { HomeBanner } from './HomeBanner';
 import { HomeCategoryRow } from './HomeCategoryRow';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   // Shrinks (and wraps) inside the field instead of running past it with large text.
   searchText: { flexShrink: 1, fontSize: fontSize.small },
   prefChip: { minHeight: MIN_TAP, paddingHorizontal: 12, borderRadius: 22, justifyContent: 'center' },
-  prefText: { fontSize: fontSize.footnote, fontWeight: '600' },
+  prefText: { fontSize: fontSize.footnote, fontWeight: fontWeight.semibold },
   chips: { paddingHorizontal: 20, gap: 8, marginTop: 14 },
   chip: {
     flexDirection: 'row',
@@ -163,10 +163,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: MIN_TAP,
   },
-  chipText: { fontSize: fontSize.footnote, fontWeight: '500' },
+  chipText: { fontSize: fontSize.footnote, fontWeight: fontWeight.medium },
   heading: {
     fontSize: fontSize.footnote,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     letterSpacing: 1,
     paddingHorizontal: 20,
     marginTop: 20,

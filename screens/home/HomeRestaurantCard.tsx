@@ -10,7 +10,7 @@ import { rovingStop, selectedState } from '@/utils/a11y';
 import { dishPreviewLabel, favouriteLabel } from '@/utils/controlNames';
 import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFeed';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { HOME_CARD } from '@/theme/home';
 
 const PICTURE_HEIGHT = 200;
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   oldPrice: { fontSize: fontSize.caption, color: HOME_CARD.oldPrice, textDecorationLine: 'line-through' },
-  price: { fontSize: fontSize.small, fontWeight: '800', color: HOME_CARD.price },
+  price: { fontSize: fontSize.small, fontWeight: fontWeight.heavy, color: HOME_CARD.price },
   dishStrip: {
     position: 'absolute',
     left: 12,
@@ -246,12 +246,12 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 4,
   },
-  dishName: { color: HOME_CARD.onPicture, fontSize: fontSize.small, fontWeight: '700' },
+  dishName: { color: HOME_CARD.onPicture, fontSize: fontSize.small, fontWeight: fontWeight.bold },
   nameArea: { paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   closedName: { opacity: 0.6 },
-  name: { fontSize: fontSize.subtitle, fontWeight: '800' },
-  closedSuffix: { color: HOME_CARD.closed, fontWeight: '700' },
+  name: { fontSize: fontSize.subtitle, fontWeight: fontWeight.heavy },
+  closedSuffix: { color: HOME_CARD.closed, fontWeight: fontWeight.bold },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 4 },
   meta: { flexShrink: 1, fontSize: fontSize.footnote, color: HOME_CARD.meta },
   closedLayer: { backgroundColor: HOME_CARD.closedLayer, alignItems: 'center', justifyContent: 'center' },
@@ -262,7 +262,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     transform: [{ rotate: '-5deg' }],
   },
-  closedText: { color: HOME_CARD.onPicture, fontSize: fontSize.subtitle, fontWeight: '900', letterSpacing: 2 },
+  closedText: {
+    color: HOME_CARD.onPicture,
+    fontSize: fontSize.subtitle,
+    fontWeight: fontWeight.black,
+    letterSpacing: 2,
+  },
   heart: {
     position: 'absolute',
     top: 8,

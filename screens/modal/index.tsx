@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 import { templateColours } from '@/theme/shell';
 import { usePhoneDark } from '@/state/useHydrated';
 
@@ -30,7 +30,7 @@ export default function ModalScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: fontSize.hero, fontWeight: '700', lineHeight: 36 },
+  title: { fontSize: fontSize.hero, fontWeight: fontWeight.bold, lineHeight: 36 },
   link: { marginTop: 15, paddingVertical: 15 },
   linkText: { fontSize: fontSize.body, lineHeight: 30 },
 });

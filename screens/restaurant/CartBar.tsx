@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { formatRupees } from '@/utils/money';
 import { useColours } from '@/state/useColours';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 import { CART_BAR } from '@/theme/menu';
 
 export const CART_BAR_ROOM = 96;
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  summary: { color: CART_BAR.text, fontWeight: '800', fontSize: fontSize.callout },
+  summary: { color: CART_BAR.text, fontWeight: fontWeight.heavy, fontSize: fontSize.callout },
   view: { color: CART_BAR.text, fontSize: fontSize.footnote, marginTop: 2 },
 });

@@ -13,7 +13,7 @@ import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { formatRupees, roundPaise } from '@/utils/money';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, MIN_TAP, SHEET_DARK } from '@/theme';
+import { ACCENT_GREEN, fontSize, MIN_TAP, SHEET_DARK, fontWeight } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -226,11 +226,11 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   header: { flexDirection: 'row', alignItems: 'flex-start', padding: 20, borderBottomWidth: StyleSheet.hairlineWidth },
   headerText: { flex: 1, paddingRight: 12 },
-  title: { fontSize: fontSize.subtitleLarge, fontWeight: '700' },
+  title: { fontSize: fontSize.subtitleLarge, fontWeight: fontWeight.bold },
   unit: { fontSize: fontSize.body, marginTop: 4 },
   close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingBottom: 12 },
-  section: { fontSize: fontSize.body, fontWeight: '700', marginTop: 18, marginBottom: 8 },
+  section: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginTop: 18, marginBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: MIN_TAP },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT_GREEN },
@@ -240,7 +240,13 @@ const styles = StyleSheet.create({
   optionPrice: { fontSize: fontSize.callout },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   round: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  quantity: { fontSize: fontSize.headline, fontWeight: '700', marginHorizontal: 18, minWidth: 20, textAlign: 'center' },
+  quantity: {
+    fontSize: fontSize.headline,
+    fontWeight: fontWeight.bold,
+    marginHorizontal: 18,
+    minWidth: 20,
+    textAlign: 'center',
+  },
   add: {
     marginHorizontal: 20,
     marginTop: 8,
@@ -249,5 +255,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  addText: { color: CUSTOMIZATION.onAccent, fontSize: fontSize.body, fontWeight: '700' },
+  addText: { color: CUSTOMIZATION.onAccent, fontSize: fontSize.body, fontWeight: fontWeight.bold },
 });

@@ -7,7 +7,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { formatRupees } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, MIN_TAP, tapArea } from '@/theme';
+import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, MIN_TAP, tapArea, fontWeight } from '@/theme';
 import { MENU_ROW } from '@/theme/menu';
 import { VegMark, vegLabel } from '@/components/VegMark';
 import { focusControl } from '@/utils/focus';
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   info: { flex: 1, paddingRight: 12 },
   mark: { borderWidth: 1.5, borderRadius: 3, marginBottom: 6 },
-  name: { fontSize: fontSize.body, fontWeight: '700' },
-  price: { fontSize: fontSize.callout, marginTop: 4, fontWeight: '500' },
+  name: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
+  price: { fontSize: fontSize.callout, marginTop: 4, fontWeight: fontWeight.medium },
   description: { fontSize: fontSize.footnote, marginTop: 6, lineHeight: 18 },
   side: { width: 110, alignItems: 'center', paddingBottom: 16 },
   picture: { width: 110, height: 110, borderRadius: 12, overflow: 'hidden' },
@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   stepper: { flexDirection: 'row', justifyContent: 'space-between' },
-  qty: { color: ACCENT_GREEN, fontWeight: '700', fontSize: fontSize.callout, marginHorizontal: 10 },
-  addText: { fontWeight: '800', fontSize: fontSize.callout },
+  qty: { color: ACCENT_GREEN, fontWeight: fontWeight.bold, fontSize: fontSize.callout, marginHorizontal: 10 },
+  addText: { fontWeight: fontWeight.heavy, fontSize: fontSize.callout },
 });

@@ -9,7 +9,7 @@ import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
-import { fontSize, tapArea } from '@/theme';
+import { fontSize, tapArea, fontWeight } from '@/theme';
 import { CLOSED_NOTICE_COLOURS } from '@/theme/menu';
 import { CART_BAR_ROOM, CartBar } from './CartBar';
 import { CustomizationSheet } from './CustomizationSheet';
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
   topBar: { paddingHorizontal: 16, paddingVertical: 12 },
   back: { ...tapArea(24, 26), alignSelf: 'flex-start' },
   block: { paddingHorizontal: 16, paddingBottom: 12 },
-  name: { fontSize: fontSize.headingLarge, fontWeight: '800' },
+  name: { fontSize: fontSize.headingLarge, fontWeight: fontWeight.heavy },
   kind: { fontSize: fontSize.small, marginTop: 4 },
   estimateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  estimate: { fontSize: fontSize.small, marginLeft: 4, fontWeight: '600' },
+  estimate: { fontSize: fontSize.small, marginLeft: 4, fontWeight: fontWeight.semibold },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,6 +131,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: CLOSED_NOTICE_COLOURS.edge,
   },
-  noticeText: { flex: 1, marginLeft: 8, color: CLOSED_NOTICE_COLOURS.text, fontWeight: '600' },
-  heading: { fontSize: fontSize.subtitle, fontWeight: '800', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  noticeText: { flex: 1, marginLeft: 8, color: CLOSED_NOTICE_COLOURS.text, fontWeight: fontWeight.semibold },
+  heading: {
+    fontSize: fontSize.subtitle,
+    fontWeight: fontWeight.heavy,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { headingLevel } from '@/utils/a11y';
-import { fontSize, type PageColours } from '@/theme';
+import { fontSize, type PageColours, fontWeight } from '@/theme';
 
 interface QuickPick {
   name: string;
@@ -116,12 +116,12 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 12,
   },
-  sectionTitle: { fontSize: fontSize.subtitle, fontWeight: '700' },
-  clearLabel: { fontSize: fontSize.small, fontWeight: '600' },
+  sectionTitle: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
+  clearLabel: { fontSize: fontSize.small, fontWeight: fontWeight.semibold },
   recentRow: { gap: 20 },
   recent: { alignItems: 'center', width: 72 },
   recentPicture: { width: 64, height: 64, borderRadius: 32 },
-  pickName: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: '500' },
+  pickName: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: fontWeight.medium },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cuisine: { width: '31%', alignItems: 'center', marginBottom: 16 },
   cuisinePicture: { width: '100%', aspectRatio: 1, borderRadius: 12 },
