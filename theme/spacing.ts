@@ -1,24 +1,18 @@
-// Spacing steps for padding, margins and gaps. Most layouts use these; a size fixed by
-// the design for one element (a 250-point header, a 140-point picture) stays with it.
+// Spacing steps shared by the pieces that space themselves alike (the big button, the
+// empty states). The design draws most paddings and margins element by element, so
+// those stay with their element as numbers; a step nobody uses is not kept here
+// (tests/themeRules.test.ts fails on one).
 export const spacing = {
-  hairline: 2,
   xxs: 4,
   xs: 6,
-  sm: 8,
   md: 12,
   lg: 16,
   xl: 20,
   xxl: 24,
-  xxxl: 32,
-  huge: 40,
 } as const;
 
 export const radius = {
-  sm: 6,
-  md: 8,
   lg: 12,
-  xl: 16,
-  pill: 999,
 } as const;
 
 /** The smallest tap area of a control, in points (iOS asks 44 pt, Android 48 dp ≈ 44 pt on the web's scale). */

@@ -1,6 +1,6 @@
 // Every colour value the look uses in more than one place, written once and named for
 // what it looks like; the roles (theme/palette.ts, the area files) refer to these names.
-// A value one role alone uses stays with that role. tests/theme.test.tsx fails on a
+// A value one role alone uses stays with that role. tests/themeRules.test.ts fails on a
 // colour value written twice in theme/.
 /** White: light pages and cards, text on dark and on fills. */
 export const WHITE = '#fff';

@@ -1,5 +1,6 @@
-// The lint rule that keeps colour values out of routes, screens and components, run on
-// small sources through the project's own ESLint configuration.
+// The theme's rules: the lint rules that keep colour values and type literals out of
+// routes, screens and components (run on small sources through the project's own ESLint
+// configuration), each colour written once in theme/, and no spacing step left unused.
 import { join } from 'path';
 import { Linter } from 'eslint';
 
@@ -93,5 +94,33 @@ describe('theme names each colour once', () => {
       '#ffffff',
       'rgba(0,0,0,0.5)',
     ]);
+  });
+});
+
+// A spacing or radius step of the theme that no code uses is dead weight: it goes.
+describe('theme steps in use', () => {
+  const fs = jest.requireActual<typeof import('fs')>('fs');
+  const sources = (dir: string): string[] =>
+    fs
+      .readdirSync(join(ROOT, dir), { withFileTypes: true })
+      .flatMap((e) =>
+        e.isDirectory()
+          ? sources(join(dir, e.name))
+          : /\.tsx?$/.test(e.name)
+            ? [fs.readFileSync(join(ROOT, dir, e.name), 'utf8')]
+            : [],
+      );
+  const unused = (steps: Record<string, unknown>, group: string, code: string) =>
+    Object.keys(steps).filter((k) => !new RegExp(`\\b${group}\\.${k}\\b`).test(code));
+
+  test('every spacing and radius step is used by a style', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { spacing, radius } = require('../theme/spacing') as typeof import('../theme/spacing');
+    const code = ['components', 'screens', 'routes', 'utils'].flatMap(sources).join('\n');
+    expect([...unused(spacing, 'spacing', code), ...unused(radius, 'radius', code)]).toEqual([]);
+  });
+
+  test('the reading finds a step nobody uses', () => {
+    expect(unused({ md: 12, huge: 40 }, 'spacing', 'const s = { padding: spacing.md };')).toEqual(['huge']);
   });
 });
