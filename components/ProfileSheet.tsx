@@ -8,12 +8,11 @@ import type { UserView } from '@/backend/readers/user';
 import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetHeader } from '@/components/SheetHeader';
-import { useTheme } from '@/state/ThemeProvider';
-import { useColours } from '@/state/useColours';
+import { useSheetColours } from '@/state/useColours';
 import { useSavedRestaurants } from '@/state/useSavedRestaurants';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { ACCENT_GREEN, fontSize, fontWeight, type PageColours } from '@/theme';
-import { SHEET_DARK, SUPPORT_ICON_TINT } from '@/theme/profile';
+import { SUPPORT_ICON_TINT } from '@/theme/profile';
 import { haptics } from '@/utils/haptics';
 import { profileView } from '@/utils/profile';
 import { restaurantHref } from '@/utils/restaurantRoute';
@@ -41,10 +40,8 @@ const SUPPORT_ENTRIES = [
 
 export function ProfileSheet({ visible, type, profile, onClose }: ProfileSheetProps) {
   const { user } = useSignedInUser();
-  const page = useColours();
-  const { isDarkMode } = useTheme();
   // A black panel would vanish into the dimmed black page: in dark mode it is lifted.
-  const c: PageColours = isDarkMode ? { ...page, background: SHEET_DARK.panel, card: SHEET_DARK.card } : page;
+  const c = useSheetColours();
   const insets = useSafeAreaInsets();
   const { restaurants: savedRestaurants, loading } = useSavedRestaurants(
     visible && type === 'collection' ? profile.favourites : null,

@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { motionReduced } from '@/state/accessibilitySettings';
 import { useTheme } from '@/state/ThemeProvider';
-import { useColours } from '@/state/useColours';
+import { useColours, useModeColours } from '@/state/useColours';
 import { THEME_TOGGLE, tapArea } from '@/theme';
 import { spaceActivates } from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
@@ -21,6 +21,7 @@ export interface ThemeToggleProps {
 export function ThemeToggle({ look, testID }: ThemeToggleProps) {
   const { isDarkMode, toggleTheme } = useTheme();
   const colours = useColours();
+  const track = useModeColours(THEME_TOGGLE.track);
   const toggle = () => {
     haptics.selection();
     toggleTheme();
@@ -43,29 +44,26 @@ export function ThemeToggle({ look, testID }: ThemeToggleProps) {
   return (
     // The switch's box is the tap area around the drawn 44 × 24 track.
     <Pressable {...common} style={styles.pillArea}>
-      <View style={[styles.track, { backgroundColor: isDarkMode ? THEME_TOGGLE.trackDark : THEME_TOGGLE.trackLight }]}>
-        <PillThumb isDarkMode={isDarkMode} />
+      <View style={[styles.track, { backgroundColor: track }]}>
+        <PillThumb on={isDarkMode} />
       </View>
     </Pressable>
   );
 }
 
-function PillThumb({ isDarkMode }: { isDarkMode: boolean }) {
-  const [offset] = useState(() => new Animated.Value(isDarkMode ? THUMB_TRAVEL : 0));
+function PillThumb({ on }: { on: boolean }) {
+  const icon = useModeColours(THEME_TOGGLE.icon);
+  const [offset] = useState(() => new Animated.Value(on ? THUMB_TRAVEL : 0));
   useEffect(() => {
     if (motionReduced()) {
-      offset.setValue(isDarkMode ? THUMB_TRAVEL : 0);
+      offset.setValue(on ? THUMB_TRAVEL : 0);
       return;
     }
-    Animated.spring(offset, { toValue: isDarkMode ? THUMB_TRAVEL : 0, useNativeDriver: false, bounciness: 8 }).start();
-  }, [isDarkMode, offset]);
+    Animated.spring(offset, { toValue: on ? THUMB_TRAVEL : 0, useNativeDriver: false, bounciness: 8 }).start();
+  }, [on, offset]);
   return (
     <Animated.View style={[styles.thumb, { transform: [{ translateX: offset }] }]}>
-      <AppIcon
-        name={isDarkMode ? 'moon' : 'sunny'}
-        size={12}
-        color={isDarkMode ? THEME_TOGGLE.moon : THEME_TOGGLE.sun}
-      />
+      <AppIcon name={on ? 'moon' : 'sunny'} size={12} color={icon} />
     </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import { inMode, pageColours, type ModePair, type PageColours } from '@/theme';
+import { inMode, pageColours, sheetColours, type ModePair, type PageColours } from '@/theme';
 import { useMoreContrast } from './accessibilitySettings';
 import { useTheme } from './ThemeProvider';
 
@@ -13,4 +13,9 @@ export function useColours(): PageColours {
  */
 export function useModeColours<T>(pair: ModePair<T>): T {
   return inMode(pair, useTheme().isDarkMode);
+}
+
+/** A sheet's colours in the mode shown: the page's, lifted in dark mode. */
+export function useSheetColours(): PageColours {
+  return sheetColours(useColours(), useTheme().isDarkMode);
 }

@@ -130,11 +130,10 @@ export const MENU_VEG_COLOURS: VegColours = { veg: ACCENT_GREEN, nonVeg: FLAT_RE
 
 /** The home header's theme pill: its track in each mode, the thumb, the sun and moon. */
 export const THEME_TOGGLE = {
-  trackLight: GREY_5,
-  trackDark: DARK_GREY_3,
+  track: { light: GREY_5, dark: DARK_GREY_3 },
   thumb: WHITE,
-  sun: SYSTEM_ORANGE,
-  moon: '#5E5CE6',
+  /** The sun in light mode, the moon in dark mode. */
+  icon: { light: SYSTEM_ORANGE, dark: '#5E5CE6' },
 } as const;
 
 /** The thumb's shadow of the browser build's switches. */
@@ -151,3 +150,8 @@ export const OFFLINE_NOTICE = { background: AMBER_PALE, text: AMBER_TEXT };
 
 /** A sheet in dark mode: lifted off the dimmed black page, its cards a step lighter. */
 export const SHEET_DARK = { panel: DARK_CARD, card: DARK_GREY_2 } as const;
+
+/** A sheet's colours: the page's, lifted off the dimmed black page in dark mode. */
+export function sheetColours(page: PageColours, isDarkMode: boolean): PageColours {
+  return isDarkMode ? { ...page, background: SHEET_DARK.panel, card: SHEET_DARK.card } : page;
+}

@@ -19,10 +19,9 @@ export const TAB_BAR_HEIGHT = 60;
 
 export const TAB_BAR = {
   inactive: TAB_GREY,
-  /** The inactive tint on white when more contrast is asked for (the dark bar's #888 reads 4.91:1). */
-  inactiveContrast: MORE_CONTRAST.tabInactiveLight,
-  backgroundLight: WHITE,
-  backgroundDark: '#1a1a1a',
+  /** The inactive tint when more contrast is asked for: deeper on white (the dark bar's #888 reads 4.91:1). */
+  inactiveContrast: { light: MORE_CONTRAST.tabInactiveLight, dark: TAB_GREY },
+  background: { light: WHITE, dark: '#1a1a1a' },
   shadow: BLACK,
 } as const;
 

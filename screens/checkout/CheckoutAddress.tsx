@@ -5,8 +5,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressRecord } from '@/backend/records';
 import { AppIcon } from '@/components/AppIcon';
-import { useColours } from '@/state/useColours';
-import { useTheme } from '@/state/ThemeProvider';
+import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight, tapLine } from '@/theme';
 import { CHANGE_LINK, DEEP_GREEN, PALE_GREEN } from '@/theme/orders';
 import { addressLabel, addressLine } from '@/utils/addresses';
@@ -28,7 +27,7 @@ const go = (path: '/addresses' | '/add-address') => {
 
 export function CheckoutAddress({ address, loading, failed = false, onRetry }: CheckoutAddressProps) {
   const colours = useColours();
-  const { isDarkMode } = useTheme();
+  const changeLink = useModeColours(CHANGE_LINK);
   return (
     <>
       <Text {...headingLevel(2)} style={[sectionStyles.heading, { color: colours.secondary }]}>
@@ -68,7 +67,7 @@ export function CheckoutAddress({ address, loading, failed = false, onRetry }: C
               style={styles.link}
               onPress={() => go('/addresses')}
             >
-              <Text style={[styles.change, { color: isDarkMode ? CHANGE_LINK.dark : CHANGE_LINK.light }]}>CHANGE</Text>
+              <Text style={[styles.change, { color: changeLink }]}>CHANGE</Text>
             </Pressable>
           </View>
         ) : (

@@ -2,9 +2,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Toggle } from '@/components/Toggle';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
-import { useColours } from '@/state/useColours';
+import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
-import { useTheme } from '@/state/ThemeProvider';
 import { SWITCH_THUMB, SWITCH_TRACK_OFF, TOGGLE_BLUE } from '@/theme/profile';
 
 type IconName = AppIconName;
@@ -23,7 +22,7 @@ export type Row =
 
 export function RowGroup({ rows }: { rows: Row[] }) {
   const c = useColours();
-  const { isDarkMode } = useTheme();
+  const trackOff = useModeColours(SWITCH_TRACK_OFF);
   return (
     <View style={[styles.group, { backgroundColor: c.card }]}>
       {rows.map((row, i) => {
@@ -64,7 +63,7 @@ export function RowGroup({ rows }: { rows: Row[] }) {
               value={row.value}
               onValueChange={row.onValueChange}
               trackColor={{
-                false: isDarkMode ? SWITCH_TRACK_OFF.dark : SWITCH_TRACK_OFF.light,
+                false: trackOff,
                 true: row.kind === 'switch' ? ACCENT_GREEN : TOGGLE_BLUE,
               }}
               thumbColor={SWITCH_THUMB}

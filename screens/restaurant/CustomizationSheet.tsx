@@ -5,15 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
-import { useTheme } from '@/state/ThemeProvider';
 import { headingLevel, radioStop, spaceActivates } from '@/utils/a11y';
 import { focusControl } from '@/utils/focus';
 import { storedPriceText, unitPrice, type OptionChoice } from '@/utils/customization';
 import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { formatRupees, roundPaise } from '@/utils/money';
-import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, MIN_TAP, SHEET_DARK, fontWeight } from '@/theme';
+import { useColours, useModeColours, useSheetColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, MIN_TAP, fontWeight } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -25,8 +24,10 @@ export interface CustomizationSheetProps {
 }
 
 export function CustomizationSheet({ visible, item, onClose, onAddToCart }: CustomizationSheetProps) {
-  const { isDarkMode } = useTheme();
   const colours = useColours();
+  // Dark mode lifts the panel off the dimmed black page, as the profile sheet does.
+  const sheet = useSheetColours();
+  const radioOff = useModeColours(CUSTOMIZATION.radioOff);
   const insets = useSafeAreaInsets();
   const [selectedSize, setSelectedSize] = useState<OptionChoice | null>(null);
   const [selectedAddons, setSelectedAddons] = useState<OptionChoice[]>([]);
@@ -86,7 +87,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
       onClose={onClose}
       label={item.name}
       // Dark mode lifts the panel off the dimmed black page, as the profile sheet does.
-      backgroundColor={isDarkMode ? SHEET_DARK.panel : colours.background}
+      backgroundColor={sheet.background}
       testID="customization-sheet"
       backdropTestID="sheet-backdrop"
       style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: insets.bottom + 12 }]}
@@ -105,7 +106,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
-          style={[styles.close, { backgroundColor: isDarkMode ? SHEET_DARK.card : colours.card }]}
+          style={[styles.close, { backgroundColor: sheet.card }]}
         >
           <AppIcon name="close" size={20} color={colours.text} />
         </Pressable>
@@ -134,12 +135,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   }}
                   style={styles.option}
                 >
-                  <View
-                    style={[
-                      styles.radio,
-                      { borderColor: chosen || !isDarkMode ? ACCENT_GREEN : CUSTOMIZATION.radioOff },
-                    ]}
-                  >
+                  <View style={[styles.radio, { borderColor: chosen ? ACCENT_GREEN : radioOff }]}>
                     {chosen ? <View style={styles.radioDot} /> : null}
                   </View>
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
@@ -170,7 +166,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   {...spaceActivates(() => toggleAddon(a))}
                   style={styles.option}
                 >
-                  <View style={[styles.check, chosen ? styles.checkOn : { borderColor: CUSTOMIZATION.radioOff }]}>
+                  <View style={[styles.check, chosen ? styles.checkOn : { borderColor: CUSTOMIZATION.checkOff }]}>
                     {chosen ? <AppIcon name="checkmark" size={14} color={CUSTOMIZATION.onAccent} /> : null}
                   </View>
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { formatRupees } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
-import { useColours } from '@/state/useColours';
+import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, MIN_TAP, tapArea, fontWeight } from '@/theme';
 import { MENU_ROW } from '@/theme/menu';
 import { VegMark, vegLabel } from '@/components/VegMark';
@@ -19,13 +19,14 @@ interface Props {
   dish: MenuDish;
   qty: number;
   closed: boolean;
-  isDarkMode: boolean;
   onAdd: (dish: MenuDish) => void;
   onStep: (id: string, step: number) => void;
 }
 
-function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
+function MenuRowView({ dish, qty, closed, onAdd, onStep }: Props) {
   const colours = useColours();
+  const picture = useModeColours(MENU_ROW.picture);
+  const mark = useModeColours(MENU_ROW.mark);
   // ADD and the stepper replace each other: the focus follows to the one that appears.
   const addRef = useRef<View>(null);
   const plusRef = useRef<View>(null);
@@ -73,18 +74,9 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
         ) : (
           <View
             testID={`no-picture-${dish.id}`}
-            style={[
-              styles.picture,
-              styles.noPicture,
-              { backgroundColor: isDarkMode ? MENU_ROW.pictureDark : MENU_ROW.pictureLight },
-            ]}
+            style={[styles.picture, styles.noPicture, { backgroundColor: picture }]}
           >
-            <AppIcon
-              testID={`food-mark-${dish.id}`}
-              name="fast-food-outline"
-              size={40}
-              color={isDarkMode ? MENU_ROW.markDark : MENU_ROW.markLight}
-            />
+            <AppIcon testID={`food-mark-${dish.id}`} name="fast-food-outline" size={40} color={mark} />
           </View>
         )}
         <View style={styles.control}>

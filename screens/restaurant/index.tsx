@@ -7,7 +7,6 @@ import { AppIcon } from '@/components/AppIcon';
 import { LoadingCentre } from '@/components/LoadingCentre';
 import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
 import { fontSize, tapArea, fontWeight } from '@/theme';
 import { CLOSED_NOTICE_COLOURS } from '@/theme/menu';
@@ -22,7 +21,6 @@ const CLOSED_NOTICE = 'Expected delivery currently unavailable. Restaurant is CL
 export default function RestaurantDetails() {
   const menu = useRestaurantScreen();
   const { restaurant, quantities } = menu;
-  const { isDarkMode } = useTheme();
   const colours = useColours();
   const insets = useSafeAreaInsets();
   const { closed, name } = restaurant;
@@ -83,7 +81,6 @@ export default function RestaurantDetails() {
             dish={dish}
             qty={quantities.get(dish.id) ?? 0}
             closed={closed}
-            isDarkMode={isDarkMode}
             onAdd={menu.handleAdd}
             onStep={menu.handleStep}
           />
