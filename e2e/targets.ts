@@ -104,6 +104,11 @@ export async function structureProblems(page: Page): Promise<string[]> {
 
 /** Fails unless the screen shown has one level-1 heading and a main landmark. */
 export async function expectStructure(page: Page, state: string): Promise<void> {
-  const problems = await structureProblems(page);
+  let problems = await structureProblems(page);
+  // A screen between its loading state and its content: judge it once settled.
+  if (problems.length > 0) {
+    await page.waitForTimeout(600);
+    problems = await structureProblems(page);
+  }
   if (problems.length > 0) throw new Error(`structure of ${state}:\n${problems.join('\n')}`);
 }
