@@ -12,6 +12,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/tests/**/*.test.ts?(x)', '<rootDir>/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/emulator/', '<rootDir>/e2e/'],
+      // The scripts' pure modules (scripts/lib/*.mjs) are tested here too.
+      transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

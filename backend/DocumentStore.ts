@@ -74,6 +74,42 @@ export type WriteOp =
     }
   | { readonly kind: 'delete'; readonly collection: string; readonly id: string };
 
+/** A document a planned commit reads inside its transaction. */
+export interface DocRef {
+  readonly collection: string;
+  readonly id: string;
+}
+
+/** What a planned commit's writes are built from, as the server holds them at the commit. */
+export interface CommitContext {
+  /** The planned reads, in their order (as `get` gives them). */
+  docs: DocSnapshot[];
+  /**
+   * The server's time as ISO text (the phone's clock corrected by its offset to the
+   * ID token's issue time): what a write stores as its time, never the phone's alone.
+   */
+  time: string;
+}
+
+/**
+ * A commit whose writes depend on stored documents: `build` runs inside the transaction
+ * on its reads (again on each retry) and may throw to write nothing.
+ */
+export interface CommitPlan {
+  readonly reads?: readonly DocRef[];
+  build(context: CommitContext): readonly WriteOp[];
+}
+
+/** Plain writes as a plan that reads nothing. */
+export function asPlan(plan: readonly WriteOp[] | CommitPlan): Required<CommitPlan> {
+  if (Array.isArray(plan)) {
+    const ops = plan as readonly WriteOp[];
+    return { reads: [], build: () => ops };
+  }
+  const p = plan as CommitPlan;
+  return { reads: p.reads ?? [], build: p.build };
+}
+
 export interface DocumentStore {
   get<T = DocData>(collection: string, id: string): Promise<DocSnapshot<T>>;
   query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>>;
@@ -112,6 +148,10 @@ export interface DocumentStore {
    * unlike the single writes it is never queued to land later, so a failure (an
    * update of a missing document, a refusal, no connection) leaves everything as it
    * was. For writes whose lateness matters: an order, a default address.
+   *
+   * A failure says whether the writes may have reached the server all the same
+   * (`mayHaveLanded` in commitDeadline.ts): a reply lost on the way back, or a retry
+   * refused because the first try had stored them. Only then must the caller look.
    */
-  commit(ops: readonly WriteOp[]): Promise<void>;
+  commit(ops: readonly WriteOp[] | CommitPlan): Promise<void>;
 }

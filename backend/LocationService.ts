@@ -14,6 +14,8 @@ export type AddressCandidate = Partial<Record<AddressPart, string | null>>;
 export interface LocationService {
   /** Asks to use the position while the app is in use; true when granted. */
   requestPermission(): Promise<boolean>;
+  /** Whether the customer has let the app use the position already; never asks. */
+  permissionGranted(): Promise<boolean>;
   /** One reading of the current position. */
   currentPosition(): Promise<Position>;
   /** Address candidates for a point, best first; possibly none. */

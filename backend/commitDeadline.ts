@@ -61,14 +61,60 @@ export function withDeadline<T>(work: Promise<T>, ms: number, onGiveUp: () => vo
   });
 }
 
+/** How long a screen waits on any other server read or write before it counts as failed. */
+export const SERVER_WAIT_MS = 10_000;
+
+/** Settles like `work`, or rejects with the no-connection failure once `ms` have passed. */
+export function withTimeout<T>(work: Promise<T>, ms: number = SERVER_WAIT_MS): Promise<T> {
+  return withDeadline(work, ms, () => undefined);
+}
+
+/**
+ * Marks a commit's failure with whether its writes may have reached the server. Unmarked
+ * failures count as "may have": only a commit that knows it sent nothing, or whose one
+ * write the server refused, says otherwise.
+ */
+export function markLanding(e: unknown, mayHaveLanded: boolean): unknown {
+  if (typeof e === 'object' && e !== null) {
+    try {
+      Object.defineProperty(e, 'mayHaveLanded', { value: mayHaveLanded, configurable: true });
+    } catch {
+      // A frozen error stays unmarked: "may have landed", the careful reading.
+    }
+  }
+  return e;
+}
+
+export function mayHaveLanded(e: unknown): boolean {
+  return !(typeof e === 'object' && e !== null && (e as { mayHaveLanded?: unknown }).mayHaveLanded === false);
+}
+
+/** The server's answers that refuse a write outright: a refused write stored nothing. */
+export function isServerRefusal(e: unknown): boolean {
+  const code = codeOf(e);
+  return (
+    code === 'permission-denied' || code === 'invalid-argument' || code === 'not-found' || code === 'already-exists'
+  );
+}
+
+/**
+ * The issue time of a fresh ID token, in ms of the auth server's clock, or null when
+ * the store has none; `freshToken` of the stores answers with it.
+ */
+export type TokenIssuedAt = number | null;
+
+/** The time now on the server's clock, as `offsetMs` from the phone's said. */
+export const serverTime = (offsetMs: number): string => new Date(Date.now() + offsetMs).toISOString();
+
 /**
  * One commit within the bounds above. `freshToken` fetches a new ID token (absent where
  * the store has no signed-in session to refresh); `write` runs the atomic write, calling
- * `tooLate()` before each attempt and throwing when it says so.
+ * `tooLate()` before each attempt and throwing when it says so, and `now()` for the
+ * server's time (the phone's clock corrected by the token's issue time).
  */
 export async function boundedCommit(
-  freshToken: (() => Promise<unknown>) | undefined,
-  write: (tooLate: () => boolean) => Promise<void>,
+  freshToken: (() => Promise<TokenIssuedAt | unknown>) | undefined,
+  write: (tooLate: () => boolean, now: () => string) => Promise<void>,
 ): Promise<void> {
   let gaveUp = false;
   let pastLastAttempt = false;
@@ -76,9 +122,18 @@ export async function boundedCommit(
     pastLastAttempt = true;
   }, LAST_ATTEMPT_MS);
   const work = (async () => {
-    if (freshToken) await withDeadline(Promise.resolve().then(freshToken), TOKEN_WAIT_MS, () => undefined);
+    let offset = 0;
+    if (freshToken) {
+      const issued = await withDeadline(Promise.resolve().then(freshToken), TOKEN_WAIT_MS, () => undefined);
+      // The token's time is in whole seconds, rounded down, and reaches the phone a
+      // little after: the offset errs a second early, well inside what the rules allow.
+      if (typeof issued === 'number' && Number.isFinite(issued)) offset = issued - Date.now();
+    }
     if (gaveUp) throw noConnectionError();
-    await write(() => gaveUp || pastLastAttempt);
+    await write(
+      () => gaveUp || pastLastAttempt,
+      () => serverTime(offset),
+    );
   })();
   try {
     await withDeadline(work, COMMIT_DEADLINE_MS, () => {

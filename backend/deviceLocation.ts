@@ -9,6 +9,10 @@ export function createDeviceLocation(): LocationService {
       const { status } = await Location.requestForegroundPermissionsAsync();
       return status === 'granted';
     },
+    async permissionGranted() {
+      const { status } = await Location.getForegroundPermissionsAsync();
+      return status === 'granted';
+    },
     async currentPosition() {
       const { coords } = await Location.getCurrentPositionAsync({});
       return { latitude: coords.latitude, longitude: coords.longitude };

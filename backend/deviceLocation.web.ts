@@ -89,6 +89,16 @@ export function createBrowserLocation(options: BrowserLocationOptions = {}): Loc
         throw e;
       }
     },
+    async permissionGranted() {
+      if (!geo()) return false;
+      try {
+        const state = await navigator.permissions?.query({ name: 'geolocation' });
+        return state?.state === 'granted';
+      } catch {
+        // Without the Permissions API only a reading could tell, and that would ask.
+        return false;
+      }
+    },
     async currentPosition(): Promise<Position> {
       const primed = fromPrompt;
       fromPrompt = null;

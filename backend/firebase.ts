@@ -25,7 +25,9 @@ import type {
 import type { Firestore as LiteFirestore, Query as LiteQuery } from 'firebase/firestore/lite';
 import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier, type HostedBotCheck } from './AuthService';
 import {
+  asPlan,
   isListTransform,
+  type CommitPlan,
   type DocData,
   type DocSnapshot,
   type DocumentStore,
@@ -36,7 +38,16 @@ import {
   WATCH_STALL_MESSAGE,
   WATCH_STALL_MS,
 } from './DocumentStore';
-import { asNoConnection, boundedCommit, noConnectionError } from './commitDeadline';
+import {
+  asNoConnection,
+  boundedCommit,
+  isServerRefusal,
+  markLanding,
+  noConnectionError,
+  SERVER_WAIT_MS,
+  withTimeout,
+  type TokenIssuedAt,
+} from './commitDeadline';
 import { isPathSegment, newDocumentId } from './docId';
 import { createAuth } from './firebaseAuth';
 import { importFirestore, importFirestoreLite } from './firestoreSdk';
@@ -162,8 +173,10 @@ function checkSegment(name: string): void {
 export interface StoreOptions {
   /** How long a live listen may wait for the server's first answer (WATCH_STALL_MS). */
   watchStallMs?: number;
-  /** Renews the signed-in user's ID token, which the rules time orders by. */
-  freshToken?: () => Promise<unknown>;
+  /** How long a one-shot read may wait for the server (SERVER_WAIT_MS). */
+  readTimeoutMs?: number;
+  /** Renews the signed-in user's ID token (the rules time orders by it): its issue time in ms. */
+  freshToken?: () => Promise<TokenIssuedAt>;
   /**
    * The lite client for one-shot reads: a plain request each, where the full client
    * opens and closes a listen per read (the home's hundreds of dish queries). Used
@@ -179,13 +192,15 @@ interface Client {
 
 export class FirebaseStore implements DocumentStore {
   private readonly stallMs: number;
-  private readonly freshToken?: () => Promise<unknown>;
+  private readonly readMs: number;
+  private readonly freshToken?: () => Promise<TokenIssuedAt>;
   private readonly client: () => Promise<Client>;
   private readonly liteClient: (() => Promise<{ sdk: LiteSdk; db: LiteFirestore }>) | undefined;
 
   /** `db` is the instance, or how to make it once the SDK is loaded. */
   constructor(db: Firestore | ((sdk: Sdk) => Firestore), options: StoreOptions = {}) {
     this.stallMs = options.watchStallMs ?? WATCH_STALL_MS;
+    this.readMs = options.readTimeoutMs ?? SERVER_WAIT_MS;
     this.freshToken = options.freshToken;
     this.client = once(async () => {
       const sdk = await downloaded(loadFirestore);
@@ -225,7 +240,17 @@ export class FirebaseStore implements DocumentStore {
   // One-shot reads go to the server: the cache would answer an outage with whatever it
   // holds (often nothing), which a screen cannot tell from an empty town.
   // Their "unavailable" fails as commit's does, with the no-connection message.
-  async get<T = DocData>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
+  // Every one-shot read is bounded: a server that holds the request unanswered would
+  // keep a screen waiting for ever (a refused connection fails fast, a silent one not).
+  get<T = DocData>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
+    return withTimeout(this.getNow<T>(collectionName, id), this.readMs);
+  }
+
+  query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
+    return withTimeout(this.queryNow<T>(spec), this.readMs);
+  }
+
+  private async getNow<T>(collectionName: string, id: string): Promise<DocSnapshot<T>> {
     checkSegment(collectionName);
     checkSegment(id);
     if (this.liteClient) {
@@ -238,7 +263,7 @@ export class FirebaseStore implements DocumentStore {
     return toDocSnapshot<T>(c.sdk, snap);
   }
 
-  async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
+  private async queryNow<T>(spec: QuerySpec): Promise<QueryResult<T>> {
     if (this.liteClient) {
       const { sdk, db } = await this.liteClient();
       // Both SDKs build queries from the same parts; the types differ only by brand.
@@ -376,23 +401,38 @@ export class FirebaseStore implements DocumentStore {
     return newDocumentId();
   }
 
-  async commit(ops: readonly WriteOp[]): Promise<void> {
-    const c = await this.client();
-    const refs = ops.map((op) => FirebaseStore.ref(c, op.collection, op.id));
-    // A transaction, not a batch: a batch is queued while offline and may land long
-    // after the screen gave up; a transaction needs the server and fails instead. Its
-    // token and its retries are bounded in time too (backend/commitDeadline.ts).
-    await boundedCommit(this.freshToken, (tooLate) =>
-      c.sdk.runTransaction(c.db, async (tx) => {
-        if (tooLate()) throw noConnectionError();
-        ops.forEach((op, i) => {
-          const ref = refs[i]!;
-          if (op.kind === 'set') tx.set(ref, op.data);
-          else if (op.kind === 'delete') tx.delete(ref);
-          else tx.update(ref, toSdkFields(c.sdk, op.data));
-        });
-      }),
-    );
+  async commit(plan: readonly WriteOp[] | CommitPlan): Promise<void> {
+    const { reads, build } = asPlan(plan);
+    // Until a try has handed its writes to the SDK, nothing can have reached the server.
+    let tries = 0;
+    let sent = 0;
+    try {
+      const c = await this.client();
+      const readRefs = reads.map((r) => FirebaseStore.ref(c, r.collection, r.id));
+      // A transaction, not a batch: a batch is queued while offline and may land long
+      // after the screen gave up; a transaction needs the server and fails instead. Its
+      // token and its retries are bounded in time too (backend/commitDeadline.ts).
+      await boundedCommit(this.freshToken, (tooLate, now) =>
+        c.sdk.runTransaction(c.db, async (tx) => {
+          if (tooLate()) throw noConnectionError();
+          tries += 1;
+          const docs: DocSnapshot[] = [];
+          for (const ref of readRefs) docs.push(toDocSnapshot(c.sdk, await tx.get(ref)));
+          const ops = build({ docs, time: now() });
+          ops.forEach((op) => {
+            const ref = FirebaseStore.ref(c, op.collection, op.id);
+            if (op.kind === 'set') tx.set(ref, op.data);
+            else if (op.kind === 'delete') tx.delete(ref);
+            else tx.update(ref, toSdkFields(c.sdk, op.data));
+          });
+          sent += 1;
+        }),
+      );
+    } catch (e) {
+      // The SDK retries a try whose reply was lost; the retry then meets what the first
+      // stored. Only a single try that the server refused is known to have stored nothing.
+      throw markLanding(e, sent > 0 && !(tries === 1 && isServerRefusal(e)));
+    }
   }
 }
 
@@ -501,7 +541,14 @@ export function createFirebaseBackendFrom(
   auth: Auth,
   lite?: (sdk: LiteSdk) => LiteFirestore,
 ): Backend {
-  const freshToken = () => auth.currentUser?.getIdToken(true) ?? Promise.resolve();
+  // The issue time of a fresh token, the server's clock for the commit's times.
+  const freshToken = async () => {
+    const user = auth.currentUser;
+    if (!user) return null;
+    const { issuedAtTime } = await user.getIdTokenResult(true);
+    const issued = Date.parse(issuedAtTime);
+    return Number.isFinite(issued) ? issued : null;
+  };
   const store = new FirebaseStore(db, { freshToken, lite });
   // A customer signed in (saved or just now) will need the store next: fetch it now.
   onSdkAuthStateChanged(auth, (user) => {

@@ -14,5 +14,5 @@ export const grievanceOfficerEmail: string = text(process.env.EXPO_PUBLIC_GRIEVA
 /** "+91" and ten digits; spaces are tolerated. */
 export const grievanceOfficerPhone: string = text(process.env.EXPO_PUBLIC_GRIEVANCE_OFFICER_PHONE);
 
-/** When the terms were last changed: "2026-12" or "December 2026". */
+/** When the terms were last changed: "2026-12" or "December 2026"; unset, the terms show their text's own date. */
 export const termsUpdated: string = text(process.env.EXPO_PUBLIC_TERMS_UPDATED);

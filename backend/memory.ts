@@ -5,7 +5,9 @@
 import { isPathSegment, isReservedName, newDocumentId } from './docId';
 import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier } from './AuthService';
 import {
+  asPlan,
   isListTransform,
+  type CommitPlan,
   type DocData,
   type DocSnapshot,
   type DocumentStore,
@@ -16,7 +18,14 @@ import {
   WATCH_STALL_MESSAGE,
   WATCH_STALL_MS,
 } from './DocumentStore';
-import { noConnectionError } from './commitDeadline';
+import {
+  COMMIT_DEADLINE_MS,
+  markLanding,
+  noConnectionError,
+  SERVER_WAIT_MS,
+  serverTime,
+  withTimeout,
+} from './commitDeadline';
 
 type Op = 'get' | 'query' | 'watchQuery' | 'watchDoc' | 'add' | 'set' | 'merge' | 'update' | 'delete' | 'commit';
 
@@ -155,6 +164,38 @@ export class MemoryStore implements DocumentStore {
     if (!this.reachable) await new Promise<void>((resume) => this.onReachable.push(resume));
   }
 
+  private lostReplies = 0;
+  private serverOffsetMs = 0;
+
+  /**
+   * Test helper: the next `count` commits are stored, but their reply is lost on the
+   * way back: the caller hears "unavailable", as from a connection dropped after the
+   * server took the write.
+   */
+  loseCommitReplies(count = 1): void {
+    this.lostReplies = count;
+  }
+
+  private silent = false;
+
+  /**
+   * Test helper: the server holds every one-shot read and commit without answering
+   * (true) or answers again (false). Like the Firebase store, each then ends at its
+   * bound with the no-connection failure.
+   */
+  holdAnswers(on: boolean): void {
+    this.silent = on;
+  }
+
+  private async unanswered(boundMs: number): Promise<void> {
+    if (this.silent) await withTimeout(new Promise<never>(() => undefined), boundMs);
+  }
+
+  /** Test helper: how far the server's clock is ahead of the phone's (negative: behind). */
+  setServerClockOffset(ms: number): void {
+    this.serverOffsetMs = ms;
+  }
+
   /** Makes every later call of `op` fail with `error` until cleared with null. */
   failOn(op: Op, error: Error | null): void {
     if (error) this.faults.set(op, error);
@@ -234,12 +275,14 @@ export class MemoryStore implements DocumentStore {
   }
 
   async get<T = DocData>(collection: string, id: string): Promise<DocSnapshot<T>> {
+    await this.unanswered(SERVER_WAIT_MS);
     this.fault('get');
     checkPath(collection, id);
     return this.snapshot<T>(collection, id);
   }
 
   async query<T = DocData>(spec: QuerySpec): Promise<QueryResult<T>> {
+    await this.unanswered(SERVER_WAIT_MS);
     this.fault('query');
     return this.run<T>(spec);
   }
@@ -413,8 +456,29 @@ export class MemoryStore implements DocumentStore {
     return newDocumentId();
   }
 
-  async commit(ops: readonly WriteOp[]): Promise<void> {
-    this.fault('commit');
+  async commit(plan: readonly WriteOp[] | CommitPlan): Promise<void> {
+    const { reads, build } = asPlan(plan);
+    // Held unanswered, a commit ends at its deadline, and nobody can say whether it landed.
+    await this.unanswered(COMMIT_DEADLINE_MS).catch((e: unknown) => {
+      throw markLanding(e, true);
+    });
+    try {
+      this.fault('commit');
+    } catch (e) {
+      // A commit that fails before it starts has sent nothing.
+      throw markLanding(e, false);
+    }
+    const docs: DocSnapshot[] = reads.map(({ collection, id }) => {
+      checkPath(collection, id);
+      const data = this.collections.get(collection)?.get(id);
+      return data === undefined ? { id, exists: false, data: null } : { id, exists: true, data: clone(data) };
+    });
+    let ops: readonly WriteOp[];
+    try {
+      ops = build({ docs, time: serverTime(this.serverOffsetMs) });
+    } catch (e) {
+      throw markLanding(e, false);
+    }
     for (const op of ops) {
       checkPath(op.collection, op.id);
       if (op.kind !== 'delete') assertNoUndefined(op.data);
@@ -432,9 +496,13 @@ export class MemoryStore implements DocumentStore {
     } catch (e) {
       this.collections.clear();
       for (const [name, c] of saved) this.collections.set(name, c);
-      throw e;
+      throw markLanding(e, false);
     }
     for (const name of touched) this.notify(name);
+    if (this.lostReplies > 0) {
+      this.lostReplies -= 1;
+      throw markLanding(noConnectionError(), true);
+    }
   }
 }
 

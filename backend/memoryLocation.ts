@@ -12,12 +12,15 @@ export interface MemoryPlace extends Position {
 
 export interface MemoryLocationOptions {
   granted?: boolean;
+  /** The customer said yes before this screen opened (no prompt needed); false unless told. */
+  grantedBefore?: boolean;
   position?: Position | Error;
   places?: MemoryPlace[];
 }
 
 export interface MemoryLocation extends LocationService {
   granted: boolean;
+  grantedBefore: boolean;
   position: Position | Error;
   places: MemoryPlace[];
 }
@@ -45,10 +48,14 @@ export function nearestPlace<P extends Position>(
 export function createMemoryLocation(options: MemoryLocationOptions = {}): MemoryLocation {
   const service: MemoryLocation = {
     granted: options.granted ?? true,
+    grantedBefore: options.grantedBefore ?? false,
     position: options.position ?? { latitude: 27.985, longitude: 74.96 },
     places: options.places ?? [],
     async requestPermission() {
       return service.granted;
+    },
+    async permissionGranted() {
+      return service.granted && service.grantedBefore;
     },
     async currentPosition() {
       if (service.position instanceof Error) throw service.position;

@@ -83,7 +83,7 @@ const townServiceUrl = `http://${emulatorHost}:${Number(envValue(process.env.EXP
 
 /**
  * The Nominatim-style reverse-geocoding service of the web build. Against the local
- * emulators it is the demo town's own service (scripts/dev/geocoder.mjs) on the same host.
+ * emulators it is the demo town's own service (scripts/lib/town-service.mjs) on the same host.
  */
 export const geocoderUrl: string = (
   envValue(process.env.EXPO_PUBLIC_GEOCODER_URL) ||

@@ -78,6 +78,7 @@ export function ConfirmationModal({
       visible={visible}
       label={title}
       onRequestClose={ignore}
+      keepOnBack
       fade="whole"
       backdropColour={CONFIRMATION.backdrop}
       backdropTestID="confirmation-backdrop"

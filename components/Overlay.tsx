@@ -2,7 +2,8 @@
 // a dimmed backdrop that fades in (and out: the layer stays up for the fade when
 // `visible` turns false, so a sheet can slide away on it), and the page behind hidden
 // from screen readers and the keyboard while it is up. Back in the browser, like the
-// phone's back action, is the layer's close request and leaves the screen where it is.
+// phone's back action, is the layer's close request and leaves the screen where it is
+// (utils/overlayBack gives the layer a history entry of its own).
 // What sits on it, and where, is the caller's.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
@@ -23,6 +24,8 @@ export interface OverlayProps {
   label: string;
   /** The phone's back action (and Escape on the web). */
   onRequestClose: () => void;
+  /** Back leaves the layer open (a dialog only its own buttons close); it still takes Back's entry on the web. */
+  keepOnBack?: boolean;
   /** Where the content sits: in the middle (dialogs) or on the bottom edge (sheets). */
   placement?: 'centre' | 'bottom';
   /**
@@ -44,6 +47,7 @@ export function Overlay({
   visible,
   label,
   onRequestClose,
+  keepOnBack = false,
   placement = 'centre',
   fade = 'backdrop',
   backdropColour,
@@ -93,7 +97,10 @@ export function Overlay({
   useEffect(() => {
     closeRequest.current = onRequestClose;
   });
-  useEffect(() => (visible ? holdBack(() => closeRequest.current()) : undefined), [visible]);
+  useEffect(
+    () => (visible ? holdBack(() => closeRequest.current(), { keep: keepOnBack }) : undefined),
+    [visible, keepOnBack],
+  );
 
   return (
     // The modal itself is the dialog the browser and screen readers see: it carries the name.

@@ -2,7 +2,7 @@
 // on the right (the theme button of tracking and addresses). Back goes to the
 // previous screen, or home when the screen was opened by its path with no history.
 // The title names the page too, and takes the focus on the web when the screen opens.
-import { router } from 'expo-router';
+import { router, useNavigation, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,25 +11,49 @@ import { haptics } from '@/utils/haptics';
 import { fontSize, type PageColours, fontWeight } from '@/theme';
 import { useScreenTitle } from './useScreenTitle';
 
-export function goBackOrHome(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
+/** The root stack as `useNavigation('/')` gives it: enough to see what lies beneath. */
+export interface RootStack {
+  getState(): { routes: readonly { name: string }[] } | undefined;
+}
+
+/**
+ * Back; opened with nothing behind it (a reload, a link), the screen's natural parent,
+ * home by default. A screen opened by its address has the gate beneath it, which
+ * would only send the customer home: given the root stack, that counts as nothing.
+ */
+export function goBackOrHome(parent: Href = '/', root?: RootStack): void {
+  const routes = root?.getState()?.routes ?? [];
+  const below = routes.length >= 2 ? routes[routes.length - 2] : undefined;
+  if (router.canGoBack() && below?.name !== 'index') router.back();
+  else router.replace(parent);
 }
 
 export interface ScreenHeaderProps {
   title: string;
   colours: Pick<PageColours, 'text' | 'background' | 'border'>;
   right?: ReactNode;
-  /** What the back arrow does; by default back, else home. */
+  /** What the back arrow does; by default back, else `parent`. */
   onBack?: () => void;
+  /** Where the back arrow goes when nothing lies behind the screen; home by default. */
+  parent?: Href;
   /** Adds the top safe-area inset (off when the page already pads for it). */
   inset?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function ScreenHeader({ title, colours, right, onBack, inset = true, style, testID }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  colours,
+  right,
+  onBack,
+  parent = '/',
+  inset = true,
+  style,
+  testID,
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  const root = useNavigation<RootStack>('/');
   const heading = useScreenTitle(title);
   return (
     <View
@@ -49,7 +73,8 @@ export function ScreenHeader({ title, colours, right, onBack, inset = true, styl
         style={styles.side}
         onPress={() => {
           haptics.selection();
-          (onBack ?? goBackOrHome)();
+          if (onBack) onBack();
+          else goBackOrHome(parent, root);
         }}
       >
         <AppIcon name="arrow-back" size={24} color={colours.text} />

@@ -114,11 +114,9 @@ test('a new customer adds two addresses, moves the default, deletes it, and home
   await visibleText(page, 'Add New Address').click();
   await page.waitForURL((url) => url.pathname === '/add-address');
   await mapReady(page);
-  expect(await shownAddress(page)).toBe('Select location on map');
 
-  // The browser's position flies the map into town; then a drag with the mouse moves
-  // the centre towards the clock tower and the local geocoder names the new point.
-  await visible(page, 'use-current-location').click();
+  // The position granted before flies the map into town by itself; then a drag with the
+  // mouse moves the centre towards the clock tower and the local geocoder names the new point.
   expect(await shownAddress(page, 'Select location on map')).toBe(STATION_ROAD_TEXT);
   await page.waitForTimeout(1200); // the 1000 ms flight ends before the drag
   await page.mouse.move(150, 320);

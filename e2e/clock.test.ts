@@ -1,10 +1,10 @@
 // Ordering from a phone whose clock is off: the page's clock runs 10 minutes slow or
-// fast from before the app starts (sign-in included). The order is placed all the
-// same, and carries the phone's own time as createdAt.
+// two hours fast from before the app starts (sign-in included). Orders are placed all
+// the same and dated in the server's time, so the newest order is the one tracked.
 import type { Locator, Page } from 'playwright-core';
 import { watchAppAlerts } from './appAlerts';
 import { signInCustomer } from './customer';
-import { listDocs, resetEmulators, setupBrowser } from './harness';
+import { listDocs, resetEmulators, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
 const RESTAURANT = 'rest-sagar-sweets';
@@ -35,10 +35,21 @@ function shiftedClock(offsetMs: number): string {
 
 const byTestId = (page: Page, id: string): Locator => page.getByTestId(id).filter({ visible: true }).first();
 
+async function orderOne(page: Page, dish: string): Promise<number> {
+  await byTestId(page, `add-${dish}`).click();
+  await byTestId(page, 'cart-bar').click();
+  await page.waitForURL((url) => url.pathname === '/checkout');
+  await byTestId(page, 'change-address').waitFor();
+  const pressed = Date.now();
+  await byTestId(page, 'place-order').click();
+  await page.waitForURL((url) => url.pathname === '/tracking', { timeout: 30_000 });
+  return pressed;
+}
+
 test.each([
   ['10 minutes slow', -10 * MINUTE, '9811100091'],
-  ['10 minutes fast', 10 * MINUTE, '9811100092'],
-])('a phone clock %s orders as usual', async (_name, offset, mobile) => {
+  ['two hours fast', 120 * MINUTE, '9811100092'],
+])('a phone clock %s orders as usual, in server time, and tracks the newest order', async (_name, offset, mobile) => {
   const p = await app.open();
   await p.context.addInitScript(shiftedClock(offset));
   const page = p.page;
@@ -49,19 +60,21 @@ test.each([
   expect(await page.evaluate(() => Date.now())).toBeLessThan(Date.now() + offset + MINUTE / 2);
 
   await p.goto(`/restaurant/${RESTAURANT}`);
-  await byTestId(page, 'add-dish-ghewar').click();
-  await byTestId(page, 'cart-bar').click();
-  await page.waitForURL((url) => url.pathname === '/checkout');
-  await byTestId(page, 'change-address').waitFor();
-  const pressed = Date.now();
-  await byTestId(page, 'place-order').click();
-  await page.waitForURL((url) => url.pathname === '/tracking', { timeout: 30_000 });
+  const first = await orderOne(page, 'dish-ghewar');
+  await p.goto(`/restaurant/${RESTAURANT}`);
+  const second = await orderOne(page, 'dish-rasgulla');
 
   expect(alerts.texts.filter((d) => d.startsWith('Error'))).toEqual([]);
   expect(alerts.browserDialogs).toEqual([]);
   const mine = (await listDocs('orders')).filter((o) => o.data.userId === uid);
-  expect(mine.map((o) => o.data.items)).toEqual(['1x Ghewar']);
-  // Written as the phone's clock read it, minutes off the server's.
-  const written = Date.parse(String(mine[0]?.data.createdAt));
-  expect(Math.abs(written - (pressed + offset))).toBeLessThan(MINUTE / 2);
+  const byItems = new Map(mine.map((o) => [o.data.items, o.data]));
+  expect([...byItems.keys()].sort()).toEqual(['1x Ghewar', '1x Rasgulla']);
+  // Written in the server's time, whatever the phone's clock said.
+  for (const [items, pressed] of [
+    ['1x Ghewar', first],
+    ['1x Rasgulla', second],
+  ] as const) {
+    expect(Math.abs(Date.parse(String(byItems.get(items)?.createdAt)) - pressed)).toBeLessThan(MINUTE / 2);
+  }
+  await visibleText(page, `Order ID: #${String(byItems.get('1x Rasgulla')?.orderId)}`).waitFor();
 });

@@ -14,6 +14,7 @@ const PAGES = [
   ['/refund-policy', 'Refund Policy', 'Cancellations'],
   ['/shipping-policy', 'Shipping Policy', 'Delivery Charges'],
   ['/terms', 'Terms & Conditions', '5. Liability'],
+  ['/privacy-policy', 'Privacy Policy', '5. Your Rights'],
 ] as const;
 
 describe.each([

@@ -45,6 +45,7 @@ test.each([
   { path: '/refund-policy', title: /^Refund Policy$/ },
   { path: '/shipping-policy', title: /^Shipping Policy$/ },
   { path: '/terms', title: /^Terms & Conditions$/ },
+  { path: '/privacy-policy', title: /^Privacy Policy$/ },
   { path: '/modal', title: /^This is a modal$/ },
 ])('$path opens its own page when loaded directly', async ({ path: route, title, alsoOn }) => {
   const p = await app.open();

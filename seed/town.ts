@@ -19,7 +19,7 @@ export interface Place {
   fullAddress: string;
   latitude: number;
   longitude: number;
-  /** What reverse geocoding answers for the place (scripts/dev/geocoder.mjs). */
+  /** What reverse geocoding answers for the place (scripts/lib/town-service.mjs). */
   parts: { name: string; street: string; district: string; city: string; region: string; postalCode: string };
 }
 

@@ -21,7 +21,8 @@ export function useAccount(): Account {
   return useMemo(
     () => ({
       isRegistered: async (uid) => isRegistered(await store.get(USERS, uid)),
-      register: (uid, fields) => store.commit(registrationOps(uid, fields, new Date())),
+      // Dated by the commit, in the server's time.
+      register: (uid, fields) => store.commit({ build: ({ time }) => registrationOps(uid, fields, new Date(time)) }),
     }),
     [store],
   );

@@ -1,4 +1,5 @@
 import { NO_CONNECTION_MESSAGE } from '@/utils/errorText';
+import { SERVER_WAIT_MS } from '@/backend/commitDeadline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setLocationService, type AddressCandidate } from '@/backend/LocationService';
@@ -76,7 +77,7 @@ const saved = (store: MemoryBackend['store']) =>
   store.ids('user_addresses').map((id) => ({ id, ...(store.peek('user_addresses', id) as AddressRecord) }));
 
 describe('saving', () => {
-  test('without any region report the default point and the first text are saved, as the default though the switch is off', async () => {
+  test('without any region report the first centre of the map and the first text are saved, as the default though the switch is off', async () => {
     const felt: string[] = [];
     jest.spyOn(haptics, 'medium').mockImplementation(() => void felt.push('medium'));
     jest.spyOn(haptics, 'success').mockImplementation(() => void felt.push('success'));
@@ -97,7 +98,7 @@ describe('saving', () => {
       building: 'Galaxy Apartments',
       landmark: '',
       isDefault: true,
-      coords: { latitude: 27.6094, longitude: 75.1398 },
+      coords: { latitude: 27.9825, longitude: 74.9553 },
       createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
     });
     expect(felt).toEqual(['medium', 'success']);
@@ -186,6 +187,22 @@ describe('saving', () => {
     expect(alert).toHaveBeenCalledWith('Error', NO_CONNECTION_MESSAGE);
     expect(logged).toHaveBeenCalledWith('Error saving address:', expect.objectContaining({ code: 'unavailable' }));
     store.setReachable(true);
+    expect(saved(store)).toEqual([]);
+  });
+
+  test('the server holding requests unanswered: the "Error" alert within the bound, the button back', async () => {
+    const backend = createMemoryBackend({ restoredUser: TEST_USER });
+    const { store } = await open(backend);
+    await toForm();
+    fill({ house: '7', building: 'Tower' });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.holdAnswers(true);
+    fireEvent.press(screen.getByText('SAVE ADDRESS'));
+    await settle(SERVER_WAIT_MS);
+    expect(alert).toHaveBeenCalledWith('Error', NO_CONNECTION_MESSAGE);
+    expect(logged).toHaveBeenCalledWith('Error saving address:', expect.objectContaining({ code: 'unavailable' }));
+    expect(screen.getByText('SAVE ADDRESS')).toBeTruthy();
+    store.holdAnswers(false);
     expect(saved(store)).toEqual([]);
   });
 
@@ -357,8 +374,8 @@ test('the form keeps its fields across the map step, which is drawn anew at the 
   fireEvent.press(screen.getByTestId('header-back'));
   await screen.findByText('CONFIRM LOCATION');
   expect(mapProbe.props?.initialRegion).toEqual({
-    latitude: 27.6094,
-    longitude: 75.1398,
+    latitude: 27.9825,
+    longitude: 74.9553,
     latitudeDelta: 0.005,
     longitudeDelta: 0.005,
   });
@@ -368,4 +385,69 @@ test('the form keeps its fields across the map step, which is drawn anew at the 
   expect(screen.getByLabelText('APARTMENT / BUILDING NAME*').props.value).toBe('Lake View');
   expect(screen.getByTestId('type-Work')).toBeSelected();
   expect(screen.getByTestId('default-switch').props.value).toBe(true);
+});
+
+describe('where the map opens', () => {
+  test('on the town the service delivers in, looking nothing up until the map is moved', async () => {
+    const lookups = jest.spyOn(location, 'reverseGeocode');
+    const asked = jest.spyOn(location, 'requestPermission');
+    await open();
+    await settle(50);
+    expect(mapProbe.props?.initialRegion).toEqual({
+      latitude: 27.9825,
+      longitude: 74.9553,
+      latitudeDelta: 0.005,
+      longitudeDelta: 0.005,
+    });
+    expect(mapProbe.animations).toEqual([]);
+    expect(lookups).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
+    expect(addressShown()).toBe('Select location on map');
+  });
+
+  test('on the current position at once when the customer let the app use it before, without asking again', async () => {
+    location.grantedBefore = true;
+    const asked = jest.spyOn(location, 'requestPermission');
+    const { app, store } = await open();
+    await settle(50);
+    expect(mapProbe.animations).toEqual([[{ ...TOWN_POINT, latitudeDelta: 0.005, longitudeDelta: 0.005 }, 1000]]);
+    expect(addressShown()).toBe('12 Station Road, Rerevara, 331001');
+    expect(asked).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    await toForm();
+    fill({ house: '1', building: 'B' });
+    await save();
+    await waitForPath(app, '/addresses');
+    expect(saved(store)[0]).toMatchObject({ coords: TOWN_POINT, fullAddress: '12 Station Road, Rerevara, 331001' });
+  });
+
+  test('a position that cannot be read then leaves the map on town without an alert', async () => {
+    location.grantedBefore = true;
+    location.position = new Error('no fix');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open();
+    await settle(50);
+    expect(mapProbe.animations).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Location error:', expect.any(Error));
+    expect(screen.getByTestId('use-current-location')).not.toBeDisabled();
+  });
+
+  test('a map the customer moved first stays where they put it', async () => {
+    location.grantedBefore = true;
+    let answer: (v: boolean) => void = () => undefined;
+    jest.spyOn(location, 'permissionGranted').mockReturnValue(new Promise((r) => (answer = r)));
+    renderApp({ url: '/add-address', backend: createMemoryBackend({ restoredUser: TEST_USER }) });
+    await screen.findByText('CONFIRM LOCATION');
+    await moveMap(region(27.99, 74.95));
+    await act(async () => answer(true));
+    await settle(50);
+    expect(mapProbe.animations).toEqual([]);
+  });
+
+  test('its back button, with nothing behind it, goes to the address list', async () => {
+    const { app } = await open();
+    fireEvent.press(screen.getByTestId('map-back'));
+    await waitForPath(app, '/addresses');
+  });
 });

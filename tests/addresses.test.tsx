@@ -57,6 +57,7 @@ describe('the list', () => {
     fireEvent.press(screen.getByText('Add New Address'));
     await waitForPath(app, '/add-address');
     expect(screen.getByText('CONFIRM LOCATION')).toBeTruthy();
+    await settle();
   });
 
   test('defaults first in store order, labels with their type as fallback, icons by type, the card line', async () => {
@@ -166,17 +167,23 @@ describe('deleting', () => {
     expect(offersDefault()).toEqual(['b', 'c']);
   });
 
-  test('a failed deletion leaves the card and only logs', async () => {
+  test.each([
+    ['refused', (b: MemoryBackend) => b.store.failOn('commit', new Error('denied'))],
+    ['out of reach (never queued to land later)', (b: MemoryBackend) => b.store.setReachable(false)],
+  ])('a deletion %s leaves the card and only logs', async (_name, fail) => {
     const backend = withAddresses({ a: {} });
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open(backend);
-    backend.store.failOn('delete', new Error('denied'));
+    fail(backend);
     fireEvent.press(screen.getByTestId('delete-a'));
     pressAlertButton('Delete');
     await settle();
     expect(cardIds()).toEqual(['a']);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalled();
+    backend.store.setReachable(true);
+    await settle();
+    expect(backend.store.ids('user_addresses')).toEqual(['a']);
   });
 });
 

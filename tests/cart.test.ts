@@ -178,6 +178,16 @@ describe('cart rules', () => {
     expect([s2.restaurantName, s2.restaurantImage]).toEqual(['Spice Route 2', null]);
   });
 
+  test.each([-50, Number.NaN, Number.POSITIVE_INFINITY, 1.5e308, 100001])(
+    "a line priced %p never enters the cart, nor replaces another restaurant's",
+    (price) => {
+      const before = run([['add', dish('d1'), A]]);
+      expect(addLine(before, dish('bad', price), A)).toBe(before);
+      expect(addLine(before, dish('bad', price), B)).toBe(before);
+      expect(addLine(EMPTY_CART, dish('bad', price), A)).toBe(EMPTY_CART);
+    },
+  );
+
   test('a line keeps the other fields of its dish record', () => {
     const s = run([['add', dish('d1', 100, { imageUrl: 'x.png', restaurantId: 'rA', sizes: [] }), A]]);
     expect(s.cartItems[0]).toMatchObject({ imageUrl: 'x.png', restaurantId: 'rA', sizes: [], qty: 1 });

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
-import type { WriteOp } from '@/backend/DocumentStore';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
-import { FEES_CHANGED_MESSAGE, PLACEMENT_TIMEOUT_MS, POSITION_READ_MS } from '@/state/orderPlacement';
-import { NO_CONNECTION_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
+import {
+  earlierOrderMessage,
+  FEES_CHANGED_MESSAGE,
+  PLACEMENT_TIMEOUT_MS,
+  UNCONFIRMED_MESSAGE,
+} from '@/state/orderPlacement';
+import { REFUSED_MESSAGE } from '@/utils/errorText';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 import { cartProbe } from './helpers/cartProbe';
 
@@ -55,6 +59,7 @@ function town({ config = null, restaurant, addresses = { a1: HOME_ADDRESS } }: T
   const { store } = backend;
   store.seed('partners', 'rA', {
     type: 'RESTAURANT',
+    isApproved: true,
     ...(restaurant ?? {
       basicInfo: { restaurantName: 'Spice Route', restaurantImage: 'https://img/spice.png', location: kmNorth(4.25) },
     }),
@@ -215,25 +220,6 @@ describe('the bill on screen and in the order', () => {
     });
   });
 
-  test('a restaurant read at placement that never answers: the order goes out without a position', async () => {
-    const backend = town();
-    const get = backend.store.get.bind(backend.store);
-    let hang = false;
-    jest
-      .spyOn(backend.store, 'get')
-      .mockImplementation((c, id) => (hang && c === 'partners' ? new Promise(() => undefined) : get(c, id)));
-    await openCheckout(backend);
-    hang = true;
-    placeOrderTap()();
-    await settle(POSITION_READ_MS);
-    expect(alertCall('Order Placed!')).toBeTruthy();
-    // The bill stays the one shown; only the stored position falls back.
-    expect(orders(backend)[0]).toMatchObject({
-      restaurantLocation: null,
-      costBreakdown: { deliveryFee: 43 },
-    });
-  });
-
   test('the address: newest when none is default, top-level numbers used for the fee', async () => {
     const older = { ...HOME_ADDRESS, isDefault: false, label: 'Old', createdAt: '2025-01-01T10:00:00.000Z' };
     const { coords: _drop, ...newerWithoutCoords } = {
@@ -353,57 +339,43 @@ describe('placing exactly one order', () => {
     expect(alertCall('Order Placed!')).toBeTruthy();
   });
 
-  test('a write that landed although the answer was lost: the retry finds it instead of adding one', async () => {
+  test('a reply lost after the order was stored: settled at once, "Order Placed!" and one order', async () => {
     const backend = town();
     await openCheckout(backend);
-    const commit = backend.store.commit.bind(backend.store);
-    const writes: WriteOp[][] = [];
-    const spy = jest.spyOn(backend.store, 'commit').mockImplementationOnce(async (ops) => {
-      writes.push([...ops]);
-      await commit(ops);
-      throw new Error('Connection lost');
-    });
+    backend.store.loseCommitReplies();
     placeOrderTap()();
     await settle();
-    expect(alertCall('Error').message).toBe('Could not place order: Connection lost');
-    spy.mockImplementation(async (ops) => {
-      writes.push([...ops]);
-      return commit(ops);
-    });
-    placeOrderTap()();
-    await settle();
+    expect(alertCall('Order Placed!').message).toBe('Your delicious meal is on the way.');
+    expect(alert.mock.calls.some((c) => c[0] === 'Error')).toBe(false);
     expect(orders(backend)).toHaveLength(1);
-    expect(writes).toHaveLength(1);
-    expect(alertCall('Order Placed!')).toBeTruthy();
   });
 
-  test('a lost answer, then a changed cart: the retry is a new order for the cart as it is now', async () => {
+  test('a lost reply that cannot be checked, then a changed cart: told of the earlier order, never a second one unasked', async () => {
     const backend = town();
-    await openCheckout(backend);
-    const commit = backend.store.commit.bind(backend.store);
-    jest.spyOn(backend.store, 'commit').mockImplementationOnce(async (ops) => {
-      await commit(ops);
-      throw Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' });
-    });
+    const app = await openCheckout(backend);
+    backend.store.loseCommitReplies();
+    backend.store.failOn('query', Object.assign(new Error('offline'), { code: 'unavailable' }));
     placeOrderTap()();
     await settle();
-    expect(alertCall('Error').message).toBe(`Could not place order: ${NO_CONNECTION_MESSAGE}`);
-    expect(orders(backend).map((o) => o.items)).toEqual(['2x Lassi, 1x Naan']);
+    expect(alertCall('Error').message).toBe(`Could not place order: ${UNCONFIRMED_MESSAGE}`);
+    expect(cartProbe.last?.cartItems).toHaveLength(2);
+    backend.store.failOn('query', null);
 
     const naanLine = cartProbe.last!.cartItems.find((l) => l.name === 'Naan')!;
     fireEvent.press(screen.getByTestId(`checkout-qty-${naanLine.id}-plus`));
     await settle();
     placeOrderTap()();
     await settle();
-    expect(alertCall('Order Placed!')).toBeTruthy();
-    expect(
-      orders(backend)
-        .map((o) => o.items)
-        .sort(),
-    ).toEqual(['2x Lassi, 1x Naan', '2x Lassi, 2x Naan']);
+    const [earlier, ...more] = orders(backend);
+    expect(more).toEqual([]);
+    expect(alertCall('Order Placed!').message).toBe(earlierOrderMessage(earlier!.orderId as string));
+    // The changed cart stays for a fresh confirmation.
+    expect(cartProbe.last?.cartItems.find((l) => l.name === 'Naan')?.qty).toBe(2);
+    await act(async () => press('Order Placed!', 'OK'));
+    await waitForPath(app.screen, '/tracking');
   });
 
-  test('no answer from the server: an alert after the deadline, the button back, and no second order later', async () => {
+  test('held unanswered: the alert within the bound, the button back, and the late landing is that one order', async () => {
     const backend = town();
     await openCheckout(backend);
     const commit = backend.store.commit.bind(backend.store);
@@ -423,19 +395,17 @@ describe('placing exactly one order', () => {
     expect(alert).not.toHaveBeenCalled();
 
     await settle(PLACEMENT_TIMEOUT_MS);
-    expect(alertCall('Error').message).toBe(
-      'Could not place order: The server could not be reached. Please check your connection and try again.',
-    );
+    expect(alertCall('Error').message).toBe(`Could not place order: ${UNCONFIRMED_MESSAGE}`);
     expect(screen.getByText('Place Order (COD)')).toBeOnTheScreen();
 
-    // The network comes back and the stalled write lands after all; the retry then
-    // finds that order rather than adding another.
+    // The network comes back and the stalled write lands after all; the next
+    // confirmation settles it first and finds that order rather than adding another.
     await act(async () => land!());
     spy.mockRestore();
     placeOrderTap()();
     await settle();
     expect(orders(backend)).toHaveLength(1);
-    expect(alertCall('Order Placed!')).toBeTruthy();
+    expect(alertCall('Order Placed!').message).toBe('Your delicious meal is on the way.');
   });
 });
 

@@ -2,7 +2,8 @@
 // given (scripts/lib/ports.mjs), and the orders command writes only to loopback. Each
 // command runs for real with --print-config: it resolves its settings as it would for
 // a run, prints them and stops before starting anything.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -121,8 +122,17 @@ describe('each command on moved ports', () => {
     ],
     ['npm run serve:web', 'build/serve-web.mjs', [], (c) => expect(c.url).toBe('http://127.0.0.1:21004')],
     ['npm run orders', 'dev/orders.mjs', ['list'], (c) => expect(c.hosts.firestoreHost).toBe('127.0.0.1:21001')],
-    ['npm run bench', 'bench/index.mjs', [], browserRun],
+    ['npm run bench', 'bench/index.mjs', ['--quick'], browserRun],
     ['npm run screenshots', 'pictures/screenshot.mjs', [], browserRun],
+    [
+      'npm run export:native',
+      'build/export-native.mjs',
+      ['--output-dir', 'dist-native-moved'],
+      (c) => {
+        expect(c.build).toMatchObject(movedBuild);
+        expect(c.dir).toBe(path.join(ROOT, 'dist-native-moved'));
+      },
+    ],
   ];
 
   test.each(cases)('%s uses the ports it was given, and no default port', (_name, script, args, check) => {
@@ -133,8 +143,18 @@ describe('each command on moved ports', () => {
 
   test.each(cases)('%s refuses a setting that is not a port', (_name, script, args) => {
     const r = printConfig(script, args, { ...MOVED, AUTH_PORT: '70000' });
-    expect(r.status).not.toBe(0);
-    expect(r.stderr).toContain('AUTH_PORT is not a port: 70000');
+    expect(r.status).toBe(2);
+    // One line, in the one form every command uses: "[command] …".
+    expect(r.stderr).toMatch(/^\[[a-z0-9:]+\] AUTH_PORT is not a port: 70000\n$/);
+    expect(r.stdout).toBe('');
+  });
+
+  // npm start hands its other arguments on to Expo, the journeys to jest; orders has commands of its own.
+  const ownArguments = cases.filter(([name]) => !['npm start', 'npm run e2e', 'npm run orders'].includes(name));
+  test.each(ownArguments)('%s refuses an argument it does not take, naming it', (_name, script, args) => {
+    const r = printConfig(script, [...args, '--no-such-option']);
+    expect(r.status).toBe(2);
+    expect(r.stderr).toMatch(/^\[[a-z0-9:]+\] unknown argument: --no-such-option \(it takes .*--print-config\)\n$/);
     expect(r.stdout).toBe('');
   });
 });
@@ -151,6 +171,17 @@ describe('npm start', () => {
     expect(config.app.EXPO_PUBLIC_SERVICE_TOWN).toBeUndefined();
     expect(config.app.EXPO_PUBLIC_TERMS_UPDATED).toBe('2026-12');
   });
+});
+
+test('npm run orders names a command it does not know, and shows what it takes', () => {
+  const r = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'dev', 'orders.mjs'), 'bogus'], {
+    cwd: ROOT,
+    env: cleanEnv(MOVED),
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  expect(r.status).toBe(2);
+  expect(r.stderr).toMatch(/^\[orders\] unknown command: bogus\nusage:/);
 });
 
 describe('npm run orders writes only to this machine', () => {
@@ -178,6 +209,82 @@ describe('npm run orders writes only to this machine', () => {
     const r = printConfig('dev/orders.mjs', ['list'], { FIRESTORE_EMULATOR_HOST: host });
     expect(r.status).toBe(2);
     expect(r.stdout).toBe('');
-    expect(r.stderr).toContain(`orders: the emulator must be on this machine's loopback, not ${host}`);
+    expect(r.stderr).toContain(`[orders] the emulator must be on this machine's loopback, not ${host}`);
   });
+});
+
+describe('taken ports', () => {
+  // Three ports held by this test as another program would hold them, and one left free.
+  const held: net.Server[] = [];
+  const taken: Record<string, number> = {};
+  let free = 0;
+  const listen = () =>
+    new Promise<net.Server>((resolve) => {
+      const server = net.createServer();
+      server.listen(0, '127.0.0.1', () => resolve(server));
+    });
+  const portOf = (server: net.Server) => (server.address() as net.AddressInfo).port;
+
+  beforeAll(async () => {
+    for (const setting of ['FIRESTORE_PORT', 'AUTH_PORT', 'WEB_PORT']) {
+      const server = await listen();
+      held.push(server);
+      taken[setting] = portOf(server);
+    }
+    const spare = await listen();
+    free = portOf(spare);
+    await new Promise((r) => spare.close(r));
+  });
+  afterAll(async () => {
+    await Promise.all(held.map((s) => new Promise((r) => s.close(r))));
+  });
+
+  /** Runs a command for real on those ports; resolves with its exit code and output. */
+  function runOnTaken(script: string, args: string[]) {
+    const env = cleanEnv({
+      FIRESTORE_PORT: String(taken.FIRESTORE_PORT),
+      AUTH_PORT: String(taken.AUTH_PORT),
+      WEB_PORT: String(taken.WEB_PORT),
+      GEOCODER_PORT: String(free),
+    });
+    return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+      const child = spawn(process.execPath, [path.join(ROOT, 'scripts', script), ...args], { cwd: ROOT, env });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (d) => (stdout += d));
+      child.stderr.on('data', (d) => (stderr += d));
+      const timer = setTimeout(() => child.kill('SIGKILL'), 30_000);
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        resolve({ code, stdout, stderr });
+      });
+    });
+  }
+
+  const ALL = ['FIRESTORE_PORT', 'AUTH_PORT', 'WEB_PORT'];
+  test.each([
+    ['start', 'dev/start.mjs', [], ALL],
+    ['emulators', 'dev/emulators.mjs', [], ['FIRESTORE_PORT', 'AUTH_PORT']],
+    ['serve:web', 'build/serve-web.mjs', [], ['WEB_PORT']],
+    ['export:web', 'build/export-web.mjs', ['--serve'], ['WEB_PORT']],
+    ['e2e', 'build/e2e.mjs', [], ['WEB_PORT']],
+    ['bench', 'bench/index.mjs', ['--quick'], ALL],
+    ['screenshots', 'pictures/screenshot.mjs', [], ALL],
+  ])(
+    '%s lists every taken port it needs in one line, before it starts anything',
+    async (label, script, args, settings) => {
+      const r = await runOnTaken(script, args);
+      const listed = settings.map((s) => `${taken[s]} \\(${s}\\)`).join(', ');
+      const instead = settings.map((s) => `${s}=(\\d+)`).join(' ');
+      expect(r.code).toBe(1);
+      expect(r.stdout).toBe('');
+      const m = r.stderr.match(
+        new RegExp(`^\\[${label}\\] ${listed} ${settings.length === 1 ? 'is' : 'are'} taken: e\\.g\\. ${instead}\\n$`),
+      );
+      expect(m).not.toBeNull();
+      // The ports suggested are none of those in use here.
+      const suggested = m!.slice(1).map(Number);
+      expect(suggested.filter((p) => Object.values(taken).includes(p) || p === free)).toEqual([]);
+    },
+  );
 });

@@ -5,6 +5,8 @@ import {
   COMMIT_DEADLINE_MS,
   FRESH_AFTER_TOKEN_MS,
   LAST_ATTEMPT_MS,
+  markLanding,
+  mayHaveLanded,
   NO_CONNECTION_MESSAGE,
   TOKEN_WAIT_MS,
 } from '@/backend/commitDeadline';
@@ -94,6 +96,38 @@ describe('the write', () => {
 
 // A write held up past the deadline arrives after issue + FRESH_AFTER_TOKEN: the rules must
 // use the same bound, and the token wait plus that bound must end before the deadline.
+describe("the commit's time is the server's", () => {
+  test.each([
+    ['right', 0],
+    ['two hours fast', 2 * 3600_000],
+    ['a day slow', -86_400_000],
+  ])('with the phone clock %s, the time handed to the write is the token issue time', async (_name, skew) => {
+    jest.setSystemTime(new Date('2027-01-03T12:00:00.000Z').getTime() + skew);
+    const issued = Date.parse('2027-01-03T12:00:00.000Z');
+    let written = '';
+    await boundedCommit(
+      async () => issued,
+      async (_tooLate, now) => {
+        written = now();
+      },
+    );
+    expect(Math.abs(Date.parse(written) - issued)).toBeLessThan(1_000);
+  });
+
+  test('without an issue time the phone clock stands, as nothing better is known', async () => {
+    let written = '';
+    await boundedCommit(undefined, async (_t, now) => void (written = now()));
+    expect(Math.abs(Date.parse(written) - Date.now())).toBeLessThan(1_000);
+  });
+});
+
+test('a failure counts as possibly landed unless the commit marked it otherwise', () => {
+  expect(mayHaveLanded(new Error('lost'))).toBe(true);
+  expect(mayHaveLanded(markLanding(new Error('refused'), false))).toBe(false);
+  expect(mayHaveLanded(markLanding(new Error('dropped'), true))).toBe(true);
+  expect(mayHaveLanded(Object.freeze(new Error('frozen')))).toBe(true);
+});
+
 test('the bounds fit together, and the rules hold the same freshness', () => {
   const rules = readFileSync(path.join(__dirname, '..', 'firestore.rules'), 'utf8');
   const fresh = /function isFreshRequest\(\)[\s\S]*?duration\.value\((\d+), 's'\)/.exec(rules);

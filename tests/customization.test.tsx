@@ -1,6 +1,5 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { createMemoryBackend } from '@/backend/memory';
-import { readOptionPrice } from '@/utils/customization';
 import { renderApp, settle } from './helpers/renderApp';
 import { cartProbe } from './helpers/cartProbe';
 
@@ -10,7 +9,11 @@ const NOW = 1_767_000_000_000;
 
 async function openMenu() {
   const backend = createMemoryBackend();
-  backend.store.seed('partners', 'r1', { basicInfo: { restaurantName: 'Pizza Point' } });
+  backend.store.seed('partners', 'r1', {
+    type: 'RESTAURANT',
+    isApproved: true,
+    basicInfo: { restaurantName: 'Pizza Point' },
+  });
   backend.store.seed('menu_items', 'D7', {
     restaurantId: 'r1',
     name: 'Farmhouse Pizza',
@@ -43,6 +46,31 @@ async function openMenu() {
       { id: 'dip', name: 'Cheese Dip', price: '12.5 extra' },
     ],
   });
+  backend.store.seed('menu_items', 'B1', {
+    restaurantId: 'r1',
+    name: 'Thali',
+    price: 199,
+    isCustomizable: true,
+    sizes: [
+      { id: 'half', name: 'Half', price: -20 },
+      { id: 'full', name: 'Full', price: 249 },
+      { id: 'mega', name: 'Mega', price: 1.5e308 },
+    ],
+    addons: [
+      { id: 'nan', name: 'Raita', price: Number.NaN },
+      { id: 'feast', name: 'Feast', price: 100000 },
+    ],
+  });
+  backend.store.seed('menu_items', 'X1', {
+    restaurantId: 'r1',
+    name: 'Mystery Box',
+    price: 99,
+    isCustomizable: true,
+    sizes: [
+      { id: 'a', name: 'A', price: -1 },
+      { id: 'b', name: 'B', price: 'ask' },
+    ],
+  });
   renderApp({ url: '/restaurant/r1', backend });
   await screen.findByText('Full Menu');
   await settle();
@@ -57,24 +85,6 @@ const lines = () =>
 
 beforeEach(() => {
   cartProbe.last = null;
-});
-
-describe('option prices', () => {
-  test.each<[unknown, number]>([
-    [49, 49],
-    ['49', 49],
-    ['12.5', 12.5],
-    ['12.5 extra', 12.5],
-    [' 30', 30],
-    ['free', 0],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    [Number.NaN, 0],
-    [{ amount: 5 }, 0],
-  ])('%p is read as %p', (stored, value) => {
-    expect(readOptionPrice(stored)).toBe(value);
-  });
 });
 
 describe('customization sheet', () => {
@@ -111,10 +121,10 @@ describe('customization sheet', () => {
       229,
     ],
     [
-      'add-ons without sizes; unreadable text counts 0',
+      'add-ons without sizes; one whose price is not a price cannot be ticked',
       'T1',
       ['addon-salsa', 'addon-dip'],
-      'Add-ons: Salsa, Cheese Dip',
+      'Add-ons: Cheese Dip',
       112.5,
     ],
     ['no options keeps the dish description', 'P1', [], 'Buttery', 99],
@@ -129,7 +139,7 @@ describe('customization sheet', () => {
   test('option prices are shown as stored', async () => {
     await openMenu();
     press('add-T1');
-    expect(screen.getByText('₹free')).toBeTruthy();
+    expect(within(screen.getByTestId('addon-salsa')).getByText('Not available')).toBeTruthy();
     expect(screen.getByText('₹12.5 extra')).toBeTruthy();
     press('sheet-close', 'add-D7');
     expect(screen.getByText('₹349')).toBeTruthy();
@@ -165,4 +175,42 @@ describe('customization sheet', () => {
       expect(screen.getByText('Add Item to Cart  - ₹199', exactly)).toBeTruthy();
     },
   );
+});
+
+describe('options whose price is not a price', () => {
+  test('such a size or add-on says "Not available" and cannot be picked; the first pickable size is chosen', async () => {
+    await openMenu();
+    press('add-B1');
+    expect(screen.getByTestId('size-full')).toBeChecked();
+    for (const id of ['size-half', 'size-mega', 'addon-nan']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+      expect(within(screen.getByTestId(id)).getByText('Not available')).toBeTruthy();
+    }
+    press('size-half', 'size-mega', 'addon-nan');
+    expect(screen.getByTestId('size-full')).toBeChecked();
+    expect(screen.getByTestId('addon-nan')).not.toBeChecked();
+    expect(screen.queryByText(/Infinity|NaN|-20/)).toBeNull();
+    expect(screen.getByTestId('sheet-unit-price')).toHaveTextContent('₹249');
+    press('sheet-add');
+    expect(lines()).toEqual([{ id: `B1-${NOW}`, price: 249, qty: 1, description: 'Size: Full' }]);
+  });
+
+  test('a choice that adds up beyond an orderable price offers no add and adds nothing', async () => {
+    await openMenu();
+    // ₹249 and ₹1,00,000: each is a price, their sum is over the limit.
+    press('add-B1', 'addon-feast');
+    expect(screen.getByTestId('sheet-unit-price')).toHaveTextContent('Not available');
+    expect(screen.getByTestId('sheet-add')).toBeDisabled();
+    press('sheet-add');
+    expect(cartProbe.last?.cartItems).toEqual([]);
+    expect(screen.getByTestId('customization-sheet')).toBeTruthy();
+  });
+
+  test('a dish none of whose sizes can be picked is not available: no ADD on its row', async () => {
+    await openMenu();
+    expect(screen.queryByTestId('add-X1')).toBeNull();
+    expect(within(screen.getByTestId('menu-row-X1')).getByText('Not available')).toBeTruthy();
+    // Its own price is a price, so the row still shows it.
+    expect(within(screen.getByTestId('menu-row-X1')).getByText('₹99')).toBeTruthy();
+  });
 });

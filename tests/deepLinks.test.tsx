@@ -11,6 +11,7 @@ function town() {
   const backend = createMemoryBackend({ restoredUser: TEST_USER });
   backend.store.seed('partners', 'spice.route', {
     type: 'RESTAURANT',
+    isApproved: true,
     basicInfo: { restaurantName: 'Spice Route', restaurantType: 'North Indian' },
   });
   backend.store.seed('menu_items', 'd1', { restaurantId: 'spice.route', name: 'Dal Makhani', price: 199 });

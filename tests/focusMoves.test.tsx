@@ -13,7 +13,11 @@ const focused = focusControl as jest.Mock;
 
 function town() {
   const backend = createMemoryBackend({ restoredUser: TEST_USER });
-  backend.store.seed('partners', 'rA', { type: 'RESTAURANT', basicInfo: { restaurantName: 'Spice Route' } });
+  backend.store.seed('partners', 'rA', {
+    type: 'RESTAURANT',
+    isApproved: true,
+    basicInfo: { restaurantName: 'Spice Route' },
+  });
   for (const [id, name, price] of [
     ['lassi', 'Lassi', 100],
     ['naan', 'Naan', 50],

@@ -42,6 +42,16 @@ describe('dish previews', () => {
       { name: 'Tea', price: 0.1 + 0.2, oldPrice: 12.5 },
       { name: 'Tea', price: '₹0.3', oldPrice: '₹12.5', image: PLACEHOLDER_DISH_IMAGE },
     ],
+    [
+      'a struck price that is not a price is left out',
+      { name: 'Feast', price: 249, oldPrice: Number.POSITIVE_INFINITY },
+      { name: 'Feast', price: '₹249', image: PLACEHOLDER_DISH_IMAGE },
+    ],
+    [
+      'a price that is not a price: no ₹Infinity, and nothing struck beside it',
+      { name: 'Deal', price: 1.5e308, oldPrice: 280 },
+      { name: 'Deal', price: 'Not available', image: PLACEHOLDER_DISH_IMAGE },
+    ],
   ])('%s', (_, dish, expected) => {
     expect(toFeaturedItem(dish)).toEqual(expected);
   });

@@ -167,6 +167,19 @@ const PAGES: [string, string, string[]][] = [
   ['/refund-policy', 'Refund Policy', ['Cancellations', 'Refunds', 'How to Claim a Refund', 'How Refunds Are Paid']],
   ['/shipping-policy', 'Shipping Policy', ['Delivery Services', 'Service Areas', 'Delivery Charges']],
   [
+    '/privacy-policy',
+    'Privacy Policy',
+    [
+      '1. Who We Are',
+      '2. What We Keep',
+      '3. Why We Keep It',
+      '4. How Long We Keep It',
+      '5. Your Rights',
+      '6. Keeping Your Data Safe',
+      '7. Changes to This Policy',
+    ],
+  ],
+  [
     '/terms',
     'Terms & Conditions',
     [
@@ -219,13 +232,39 @@ describe('policy pages', () => {
     expect(text).toMatch(/cash on delivery/);
   });
 
-  it('without the legal settings the terms show no date and point to the contact page', async () => {
+  it('without the legal settings the terms show the date of their text and point to the contact page', async () => {
     setLegal({ serviceTown: '', grievanceOfficerName: '', grievanceOfficerEmail: '', termsUpdated: 'soon' });
     await open('/terms');
-    expect(screen.queryByText(/^Last Updated/)).toBeNull();
+    expect(screen.getByText('Last Updated: January 2027')).toBeOnTheScreen();
     expect(screen.queryByText(/^Grievance Officer:/)).toBeNull();
     expect(screen.getByText('Phone: +91 98765 43211')).toBeOnTheScreen();
     expect(pageText()).toMatch(/the courts of the city of our registered office/);
+  });
+
+  it('the privacy policy says what is kept, for how long and how to have it corrected or erased, naming the operator and the officer', async () => {
+    await open('/privacy-policy');
+    const text = pageText();
+    for (const kept of [/mobile number/, /first and last name/, /delivery addresses/, /your orders/, /push token/])
+      expect(text).toMatch(kept);
+    expect(text).toMatch(/How Long We Keep It\n.*while you have an account/);
+    expect(text).toMatch(/Digital Personal Data Protection Act, 2023/);
+    expect(text).toMatch(/correct or complete it, and ask us to erase it/);
+    expect(text).toMatch(/how FoodApp Services Pvt Ltd \("we", "us"\) handles/);
+    expect(screen.getByText('Grievance Officer: Priya Verma')).toBeOnTheScreen();
+    expect(screen.getByText('Email: grievance@foodapp.example')).toBeOnTheScreen();
+    expect(screen.getByText(/^Last Updated: [A-Z][a-z]+ \d{4}$/)).toBeOnTheScreen();
+  });
+
+  it('without the legal settings the privacy policy points to the contact page', async () => {
+    setLegal({ grievanceOfficerName: '', grievanceOfficerEmail: '', grievanceOfficerPhone: '' });
+    jest.requireMock('@/backend/settings').registeredOffice = '';
+    try {
+      await open('/privacy-policy');
+      expect(screen.getByText('Our Grievance Officer can be reached through the Contact Us page.')).toBeOnTheScreen();
+      expect(pageText()).toMatch(/how the company that runs the service \("we", "us"\) handles/);
+    } finally {
+      jest.requireMock('@/backend/settings').registeredOffice = mockSettings.registeredOffice;
+    }
   });
 
   it('the refund policy lists the three refund cases and pays a cash order back by UPI or bank transfer', async () => {
@@ -260,12 +299,15 @@ describe('policy pages', () => {
     expect(StyleSheet.flatten(screen.getByText(/^We currently deliver/).props.style).color).toBe('#8E8E93');
   });
 
-  it.each(['/contact-us', '/terms'])('the back arrow of %s opened by its path goes to "/"', async (url) => {
-    const app = await open(url);
-    fireEvent.press(screen.getByTestId('header-back'));
-    // "/" is the gate, which sends a visitor nobody signed in on to the sign-in screen.
-    await waitForPath(app, '/login');
-  });
+  it.each(['/contact-us', '/terms', '/privacy-policy'])(
+    'the back arrow of %s opened by its path goes to "/"',
+    async (url) => {
+      const app = await open(url);
+      fireEvent.press(screen.getByTestId('header-back'));
+      // "/" is the gate, which sends a visitor nobody signed in on to the sign-in screen.
+      await waitForPath(app, '/login');
+    },
+  );
 });
 
 describe('starter pages', () => {

@@ -209,8 +209,13 @@ describe('code boxes', () => {
 
   test.each([
     ['a code pasted (or filled in) into the first box spreads over all six', [], 0, '123456', '123456', 5],
-    ['a code pasted into box 4 fills the boxes from there', [], 3, '987654', '   987', 5],
+    ['a whole code pasted into box 4 fills all six with its digits', [], 3, '987654', '987654', 5],
+    ['part of a code pasted into box 4 fills the boxes from there', [], 3, '987', '   987', 5],
     ['a code pasted over a held digit takes that box too', ['1'], 0, '1123456', '123456', 5],
+    ['a code with a space pasted after the digit a box holds', ['7'], 0, '7123 456', '123456', 5],
+    ['a code with a space pasted before the digit a box holds', ['7'], 0, '123 4567', '123456', 5],
+    ['a code with spaces pasted into a full box of the middle', ['1', '2', '3'], 1, '2 654 321', '654321', 5],
+    ['a letter typed into a full box is refused and the focus stays', ['1', '2'], 1, '2a', '12', null],
     ['a digit typed after the one a box holds replaces it', ['1', '2', '3'], 1, '27', '173', 2],
     ['a digit typed before the one a box holds replaces it', ['1', '2', '3'], 1, '72', '173', 2],
     [
@@ -221,7 +226,9 @@ describe('code boxes', () => {
       '123459',
       null,
     ],
-    ['anything but digits clears the box and keeps the focus', ['1', '2'], 1, 'x', '1', null],
+    ['a letter typed over the digit of a box is refused and the focus stays', ['1', '2'], 1, 'x', '12', null],
+    ['a letter typed into an empty box is refused and the focus stays', ['1'], 1, 'x', '1', null],
+    ['a box emptied stays empty and keeps the focus', ['1', '2'], 1, '', '1', null],
   ])('%s', async (_name, before, index, text, after, focus) => {
     const app = await openLogin();
     await sendCode(app);

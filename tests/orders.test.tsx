@@ -120,16 +120,22 @@ describe('the list', () => {
           orderId: null,
         }),
         none: order('100004', { status: null, totalAmount: 'lots' }),
+        huge: order('100006', { status: 'DELIVERED', totalAmount: 1.5e308 }),
+        nothing: order('100007', { status: 'DELIVERED', totalAmount: null }),
         // Ordering by createdAt leaves out an order without one, in Firestore as here.
         undated: { ...order('100005'), createdAt: undefined },
       }),
     );
-    expect(cards()).toEqual(['none', 'odd']);
+    expect(cards()).toEqual(expect.arrayContaining(['none', 'odd', 'huge', 'nothing']));
+    expect(cards()).toHaveLength(4);
     expect(badge('odd').text).toBe('3');
     expect(badge('none').text).toBe('UNKNOWN');
     expect(screen.getByTestId('order-date-odd').props.children).toBe('Date unavailable');
     expect(screen.getByText('₹250')).toBeOnTheScreen();
+    // A missing total is ₹0; one stored but not an amount, or too large to be one, says so.
     expect(screen.getByText('₹0')).toBeOnTheScreen();
+    expect(screen.getAllByText('Not available')).toHaveLength(2);
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
     expect(screen.getByText('Restaurant')).toBeOnTheScreen();
     expect(screen.queryByText('Track Order')).toBeNull();
   });

@@ -41,6 +41,35 @@ function fillAndSubmit(first: string, last: string) {
   fireEvent.press(screen.getByTestId('create-account'));
 }
 
+describe('opened by its address', () => {
+  it('with nobody signed in, goes on to sign-in without a word', async () => {
+    const app = await openRegister({ user: null });
+    await waitForPath(app.screen, '/login');
+    expect(alert).not.toHaveBeenCalled();
+    expect(app.store.ids('users')).toEqual([]);
+  });
+
+  it('by a customer who has a profile, goes on to the tabs and writes nothing', async () => {
+    const backend = createMemoryBackend({ restoredUser: USER });
+    backend.store.seed('users', 'user-1', { firstName: 'Asha', lastName: 'Rao', phoneNumber: '+919876543210' });
+    const app = renderApp({ url: '/register', backend });
+    await waitForPath(app.screen, '/');
+    expect(app.screen).toHaveSegments(['(tabs)']);
+    expect(backend.store.peek('users', 'user-1')).toEqual({
+      firstName: 'Asha',
+      lastName: 'Rao',
+      phoneNumber: '+919876543210',
+    });
+  });
+
+  it('by a signed-in customer without a profile, stays to register', async () => {
+    const app = await openRegister();
+    await settle(50);
+    expect(app.screen).toHavePathname('/register');
+    expect(screen.getByTestId('first-name-input')).toBeOnTheScreen();
+  });
+});
+
 describe('the account record', () => {
   test.each([
     // Shown in groups, as people read a number; stored as the sign-in gives it.
@@ -150,12 +179,15 @@ describe('refusals and failures', () => {
     expect(app.screen).toHavePathname('/register');
   });
 
-  it('with nobody signed in, alerts and goes to sign-in', async () => {
-    const app = await openRegister({ user: null });
+  it('a press before the restore finds nobody signed in alerts and goes to sign-in', async () => {
+    const backend = createMemoryBackend({ restoredUser: null, restorePending: true });
+    const app = renderApp({ url: '/register', backend });
+    await settle();
     fillAndSubmit('Asha', 'Rao');
+    await act(async () => backend.auth.finishRestore());
     await waitForPath(app.screen, '/login');
     expect(alert).toHaveBeenCalledWith('Error', 'No authenticated user found. Please login again.');
-    expect(app.store.ids('users')).toEqual([]);
+    expect(backend.store.ids('users')).toEqual([]);
   });
 
   test.each([

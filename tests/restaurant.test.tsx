@@ -15,6 +15,7 @@ function town(options: MemoryAuthOptions = {}): MemoryBackend {
   const { store } = backend;
   store.seed('partners', 'rA', {
     type: 'RESTAURANT',
+    isApproved: true,
     status: 'ONLINE',
     basicInfo: {
       restaurantName: 'Spice Route',
@@ -24,7 +25,11 @@ function town(options: MemoryAuthOptions = {}): MemoryBackend {
       location: SPICE,
     },
   });
-  store.seed('partners', 'rB', { type: 'RESTAURANT', basicInfo: { restaurantName: 'Momo Mahal' } });
+  store.seed('partners', 'rB', {
+    type: 'RESTAURANT',
+    isApproved: true,
+    basicInfo: { restaurantName: 'Momo Mahal' },
+  });
   store.seed('menu_items', 'a1', {
     restaurantId: 'rA',
     name: 'Dal Makhani',
@@ -55,6 +60,20 @@ async function openMenu(url: string, backend = town()) {
   const app = renderApp({ url, backend });
   await screen.findByText('Full Menu');
   await settle();
+  return app;
+}
+
+const NOT_AVAILABLE = 'This restaurant is not available.';
+
+/** Opens a menu address that names no orderable restaurant: the sentence, no menu, no ADD. */
+async function openUnavailable(url: string, backend = town()) {
+  const app = renderApp({ url, backend });
+  await screen.findByText(NOT_AVAILABLE);
+  await settle();
+  expect(screen.queryByText('Full Menu')).toBeNull();
+  expect(screen.queryByText('Restaurant')).toBeNull();
+  expect(screen.queryAllByText(/^(ADD|CLOSED)$/)).toEqual([]);
+  expect(screen.queryAllByTestId(/^menu-row-/)).toEqual([]);
   return app;
 }
 
@@ -142,32 +161,17 @@ describe('restaurant block', () => {
     expect(screen.getByTestId('menu-estimate')).toHaveTextContent('30 mins');
   });
 
-  test.each(['a%2Fb', '__x__'])('a route id %s that cannot be a document id reads nothing', async (raw) => {
-    const backend = town();
-    const get = jest.spyOn(backend.store, 'get');
-    const query = jest.spyOn(backend.store, 'query');
-    await openMenu(`/restaurant/${raw}`, backend);
-    expect(screen.getByText('Restaurant')).toBeTruthy();
-    expect(screen.getByText(' • ')).toBeTruthy();
-    expect(rowIds()).toEqual([]);
-    expect(get).not.toHaveBeenCalled();
-    expect(query).not.toHaveBeenCalled();
-  });
-
-  test('an id with no partner document still lists and sells its dishes', async () => {
-    const backend = town();
-    backend.store.seed('menu_items', 'z1', { restaurantId: 'ghost', name: 'Samosa', price: 20 });
-    await openMenu('/restaurant/ghost', backend);
-    expect(screen.getByText('Restaurant')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('add-z1'));
-    expectBar('1 ITEMS | ₹20');
-    expect(cartProbe.last).toMatchObject({
-      restaurantId: 'ghost',
-      restaurantName: 'Restaurant',
-      restaurantImage: null,
-    });
-  });
-
+  test.each(['a%2Fb', '__x__'])(
+    'a route id %s that cannot be a document id reads nothing and names no restaurant',
+    async (raw) => {
+      const backend = town();
+      const get = jest.spyOn(backend.store, 'get');
+      const query = jest.spyOn(backend.store, 'query');
+      await openUnavailable(`/restaurant/${raw}`, backend);
+      expect(get).not.toHaveBeenCalled();
+      expect(query).not.toHaveBeenCalled();
+    },
+  );
   test.each([
     ['the partner read', 'get', 'Restaurant', []],
     ['the dish query', 'query', 'Spice Route', []],
@@ -183,9 +187,9 @@ describe('restaurant block', () => {
     err.mockRestore();
   });
 
-  test('dishes with missing or wrongly typed fields render with fallbacks and add a numeric price', async () => {
+  test('dishes with missing or wrongly typed fields render with fallbacks; a missing price is ₹0 and orderable', async () => {
     const backend = town();
-    backend.store.seed('partners', 'rW', { basicInfo: 'broken', status: 7 });
+    backend.store.seed('partners', 'rW', { type: 'RESTAURANT', isApproved: true, basicInfo: 'broken', status: 7 });
     // A stray qty (a stock count) is not the amount ADD puts in the cart.
     backend.store.seed('menu_items', 'w1', {
       restaurantId: 'rW',
@@ -195,16 +199,15 @@ describe('restaurant block', () => {
       isVeg: 'yes',
       qty: 5,
     });
-    backend.store.seed('menu_items', 'w2', {
-      restaurantId: 'rW',
-      name: 'Lassi',
-      price: { rupees: 5 },
-      isCustomizable: 'true',
-    });
+    backend.store.seed('menu_items', 'w2', { restaurantId: 'rW', name: 'Lassi', isCustomizable: 'true' });
+    backend.store.seed('menu_items', 'w3', { restaurantId: 'rW', name: 'Chaas', price: { rupees: 5 } });
     await openMenu('/restaurant/rW', backend);
     expect(screen.getByText('Delicious Item')).toBeTruthy();
     expect(within(screen.getByTestId('menu-row-w1')).getByText('₹120')).toBeTruthy();
     expect(within(screen.getByTestId('menu-row-w2')).getByText('₹0')).toBeTruthy();
+    // A price of the wrong type is not a price: the dish cannot be ordered.
+    expect(within(screen.getByTestId('menu-row-w3')).getByText('Not available')).toBeTruthy();
+    expect(screen.queryByTestId('add-w3')).toBeNull();
     // A dish without a picture gets the drawn food mark, not a bare square.
     expect(
       within(screen.getByTestId('no-picture-w1')).getByTestId('food-mark-w1', { includeHiddenElements: true }),
@@ -297,5 +300,71 @@ describe('rows and the cart bar', () => {
     await waitForPath(app, '/checkout');
     // Checkout's first reads end inside act rather than after the test.
     await settle(20);
+  });
+});
+
+describe('restaurants that cannot be ordered from', () => {
+  test.each<[string, Record<string, unknown> | null]>([
+    ['no partner document', null],
+    ['a restaurant not approved', { type: 'RESTAURANT', isApproved: false }],
+    ['a restaurant whose approval is missing', { type: 'RESTAURANT' }],
+    ['a rider', { type: 'RIDER', isApproved: true }],
+    ['a partner without a type', { isApproved: true }],
+  ])('%s: its address says so, with no ADD, and its dishes are not read', async (_, partner) => {
+    const backend = town();
+    if (partner) backend.store.seed('partners', 'pX', { ...partner, basicInfo: { restaurantName: 'Royal Rasoi' } });
+    backend.store.seed('menu_items', 'x1', { restaurantId: 'pX', name: 'Samosa', price: 20 });
+    const query = jest.spyOn(backend.store, 'query');
+    await openUnavailable('/restaurant/pX', backend);
+    expect(screen.queryByText('Samosa')).toBeNull();
+    expect(query).not.toHaveBeenCalledWith(expect.objectContaining({ collection: 'menu_items' }));
+  });
+
+  test('the cart of another restaurant stays reachable from the sentence', async () => {
+    const backend = town();
+    await openMenu('/restaurant/rA', backend);
+    fireEvent.press(screen.getByTestId('add-a2'));
+    act(() => router.push('/restaurant/ghost'));
+    await screen.findByText(NOT_AVAILABLE);
+    expectBar('1 ITEMS | ₹40');
+    expect(cartProbe.last?.restaurantId).toBe('rA');
+  });
+});
+
+describe('dishes whose price is not a price', () => {
+  test.each<[string, unknown]>([
+    ['negative', -50],
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+    ['too large to be finite in sums', 1.5e308],
+    ['over a lakh', 100001],
+    ['text that is no number', 'ask'],
+  ])('a %s price shows "Not available" where ADD would be, and no amount', async (_, price) => {
+    const backend = town();
+    backend.store.seed('menu_items', 'bad', { restaurantId: 'rA', name: 'Mystery Thali', price });
+    await openMenu('/restaurant/rA', backend);
+    const row = within(screen.getByTestId('menu-row-bad'));
+    expect(row.getByText('Not available')).toBeTruthy();
+    expect(row.queryByText(/₹/)).toBeNull();
+    expect(screen.queryByTestId('add-bad')).toBeNull();
+    expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+    // The rest of the menu still sells.
+    fireEvent.press(screen.getByTestId('add-a2'));
+    expectBar('1 ITEMS | ₹40');
+    expect(cartProbe.last?.cartItems.map((l) => l.id)).toEqual(['a2']);
+  });
+
+  test('a customizable dish with a bad price of its own has no ADD either, whatever its sizes', async () => {
+    const backend = town();
+    backend.store.seed('menu_items', 'badc', {
+      restaurantId: 'rA',
+      name: 'Party Pizza',
+      price: -1,
+      isCustomizable: true,
+      sizes: [{ id: 's', name: 'Large', price: 349 }],
+    });
+    await openMenu('/restaurant/rA', backend);
+    expect(screen.queryByTestId('add-badc')).toBeNull();
+    expect(within(screen.getByTestId('menu-row-badc')).getByText('Not available')).toBeTruthy();
   });
 });

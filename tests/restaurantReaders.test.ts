@@ -1,5 +1,5 @@
 import { readCategory } from '@/backend/readers/category';
-import { readDish, readDishEntry, readDishPreview } from '@/backend/readers/dish';
+import { orderablePrice, readDish, readDishEntry, readDishPreview, readOptions } from '@/backend/readers/dish';
 import { readRestaurant } from '@/backend/readers/restaurant';
 
 describe('readRestaurant', () => {
@@ -26,7 +26,19 @@ describe('readRestaurant', () => {
       location: { latitude: 27.6, longitude: 75.1 },
       status: 'OFFLINE',
       closed: true,
+      orderable: false,
     });
+  });
+
+  test.each([
+    ['an approved restaurant', { type: 'RESTAURANT', isApproved: true }, true],
+    ['one not approved', { type: 'RESTAURANT', isApproved: false }, false],
+    ['one whose approval is missing', { type: 'RESTAURANT' }, false],
+    ['approval written as text', { type: 'RESTAURANT', isApproved: 'true' }, false],
+    ['a rider', { type: 'RIDER', isApproved: true }, false],
+    ['a partner without a type', { isApproved: true }, false],
+  ])('%s can be ordered from: %s', (_, data, orderable) => {
+    expect(readRestaurant('r3', { ...full, ...data }).orderable).toBe(orderable);
   });
 
   test.each([
@@ -60,6 +72,7 @@ describe('readRestaurant', () => {
       location: null,
       status: 'ONLINE',
       closed: false,
+      orderable: false,
     });
   });
 });
@@ -81,13 +94,14 @@ describe('dish readers', () => {
       id: 'd1',
       name: 'Delicious Item',
       price: 249,
+      available: true,
       isVeg: false,
       description: '',
       stock: 3,
       isCustomizable: true,
       sizes: [
-        { id: '#0', name: 'Large', price: 299 },
-        { id: '5', name: '', price: '1 extra' },
+        { id: '#0', name: 'Large', price: 299, amount: 299 },
+        { id: '5', name: '', price: '1 extra', amount: 1 },
       ],
       addons: [],
     });
@@ -96,9 +110,9 @@ describe('dish readers', () => {
   test.each([
     [{ name: 'Lassi', price: 60, oldPrice: '80', image: 'https://x/l.jpg' }, 'Lassi', 60, 80, 'https://x/l.jpg'],
     [
-      { imageUrl: 'https://x/a.jpg', image: 'https://x/b.jpg', price: 'n/a' },
+      { imageUrl: 'https://x/a.jpg', image: 'https://x/b.jpg', price: 'n/a', oldPrice: -5 },
       'Delicious Item',
-      0,
+      null,
       null,
       'https://x/a.jpg',
     ],
@@ -112,6 +126,56 @@ describe('dish readers', () => {
     [{ name: 12, restaurantId: '../x', imageUrl: 7 }, null, null, null],
   ])('search entry of %j', (data, name, restaurantId, imageUrl) => {
     expect(readDishEntry('d', data)).toMatchObject({ name, restaurantId, imageUrl });
+  });
+});
+
+// One rule for every stored price a dish, a size or an add-on carries, whichever reader
+// meets it: null is "not a price", and nothing can be ordered at it.
+describe('the price rule', () => {
+  test.each<[string, unknown, number | null]>([
+    ['a price', 149, 149],
+    ['nothing to pay', 0, 0],
+    ['paise', 12.5, 12.5],
+    ['the largest price', 100000, 100000],
+    ['a negative price', -50, null],
+    ['not a number', Number.NaN, null],
+    ['infinity', Number.POSITIVE_INFINITY, null],
+    ['a huge finite number', 1.5e308, null],
+    ['over a lakh', 100001, null],
+    ['numeric text', '120', 120],
+    ['numeric text with a leading space', ' 30', 30],
+    ['text led by a number', '12.5 extra', 12.5],
+    ['text with an exponent that overflows', '1e400', null],
+    ['negative text', '-5', null],
+    ['text without a number', 'free', null],
+    ['a map', { rupees: 5 }, null],
+    ['a boolean', true, null],
+  ])('%s (%p) reads as %p', (_, stored, expected) => {
+    const dish = readDish('d', { price: stored });
+    expect(dish.price).toBe(expected);
+    expect(dish.available).toBe(expected !== null);
+    expect(readOptions([{ id: 'o', price: stored }])[0]!.amount).toBe(expected);
+    expect(readDishPreview({ price: stored }).price).toBe(expected);
+    expect(readDishEntry('d', { price: stored }).price).toBe(expected);
+    expect(orderablePrice(stored)).toBe(expected);
+  });
+
+  test.each([undefined, null, '', '  '])('a missing price (%p) is ₹0 and orderable, but no unit price', (stored) => {
+    const dish = readDish('d', stored === undefined ? {} : { price: stored });
+    expect(dish).toMatchObject({ price: 0, available: true });
+    expect(readOptions([{ id: 'o', price: stored }])[0]!.amount).toBe(0);
+    expect(readDishEntry('d', { price: stored }).price).toBe(0);
+    expect(readDishPreview({ price: stored, oldPrice: stored })).toMatchObject({ price: 0, oldPrice: null });
+    // A cart line always carries its unit: without one it is not orderable.
+    expect(orderablePrice(stored)).toBeNull();
+  });
+
+  test.each<[string, unknown[], boolean]>([
+    ['no sizes', [], true],
+    ['one good size among bad ones', [{ price: -1 }, { price: 'x' }, { price: 299 }], true],
+    ['every size bad', [{ price: -1 }, { price: Number.NaN }], false],
+  ])('a dish with %s is available: %p', (_, sizes, available) => {
+    expect(readDish('d', { price: 199, sizes }).available).toBe(available);
   });
 });
 

@@ -71,7 +71,8 @@ describe('matching', () => {
       [partner('no-info', undefined), partner('info-list', ['Pizza']), partner('no-name', { restaurantType: 'Pizza' })],
       'pizza',
     );
-    expect(results).toEqual([{ id: 'ok', name: 'Pizza C', type: 'dish', restaurantId: 'p', price: 0 }]);
+    // A price that is not one is listed as none (the row reads "Not available"), not as ₹0.
+    expect(results).toEqual([{ id: 'ok', name: 'Pizza C', type: 'dish', restaurantId: 'p', price: null }]);
   });
 });
 
@@ -190,6 +191,16 @@ describe('search screen', () => {
     await settle();
     expect(app).toHavePathname(path);
     expect(app.getSearchParams()).not.toHaveProperty('highlightItem');
+  });
+
+  it('an unapproved restaurant is listed, and opening it says it is not available; a dish priced -50 reads "Not available"', async () => {
+    const backend = town();
+    backend.store.seed('menu_items', 'd-bad', { restaurantId: 'p-pizza', name: 'Pizza Deal', price: -50 });
+    await openSearch('/search', backend);
+    await type('pizza');
+    expect(within(screen.getByTestId('result-dish-d-bad')).getByText('Dish • Not available')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('result-restaurant-p-shut'));
+    expect(await screen.findByText('This restaurant is not available.')).toBeOnTheScreen();
   });
 
   describe('focus', () => {

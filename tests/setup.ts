@@ -4,13 +4,16 @@ import { format } from 'node:util';
 import { storeRef } from 'expo-router/build/global-state/store';
 import { setBackend } from '@/backend';
 import { createMemoryBackend } from '@/backend/memory';
+import { pendingOrders } from '@/state/pendingOrder';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-beforeEach(() => {
+beforeEach(async () => {
   setBackend(createMemoryBackend());
+  // An unsettled order attempt lives on the device: none carries over from another test.
+  await pendingOrders.clear();
 });
 
 // A plain copy of expo-font, so start-up tests can hold the icon font back.

@@ -83,6 +83,7 @@ describe('route table', () => {
     ['/refund-policy', 'Refund Policy'],
     ['/shipping-policy', 'Shipping Policy'],
     ['/terms', 'Terms & Conditions'],
+    ['/privacy-policy', 'Privacy Policy'],
     ['/modal', 'This is a modal'],
     ['/explore', 'Explore'],
   ])('%s opens its page directly', async (url, title) => {

@@ -135,8 +135,8 @@ describe('tab buttons and the first address', () => {
     expect(stops.map((s) => s.what).sort()).toEqual(['user_addresses', 'user_addresses', 'users']);
     expect(stops.filter((s) => s.stop.mock.calls.length > 0)).toEqual([]);
 
-    act(() => router.replace('/login'));
-    await waitForPath(app, '/login');
+    act(() => router.replace('/terms'));
+    await waitForPath(app, '/terms');
     expect(stops.map((s) => s.stop.mock.calls.length)).toEqual([1, 1, 1]);
   });
 });

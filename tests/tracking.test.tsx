@@ -303,6 +303,11 @@ describe('orders written by other programs', () => {
     expect(arrival()).toBe('18 mins');
   });
 
+  test.each([1.5e308, Number.POSITIVE_INFINITY, 'lots'])('a total of %p reads "Not available"', async (total) => {
+    await openTracking(town({ o1: order({ totalAmount: total }) }));
+    expect(screen.getByTestId('order-total')).toHaveTextContent('Not available');
+  });
+
   test('an embedded rider map without a phone: "Phone number not available"', async () => {
     await openTracking(town({ o1: order({ rider: { name: 'Ravi', vehicle: 'RJ 9' } }) }));
     expect(screen.getByText('Ravi')).toBeOnTheScreen();

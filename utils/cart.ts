@@ -1,5 +1,6 @@
 // The cart's rules as pure functions over one immutable state. Invariant: every line
 // belongs to `restaurantId`, and with no line the three restaurant fields are null.
+import { orderablePrice } from '@/backend/readers/dish';
 import { roundPaise } from './money';
 
 /** A dish line handed to addToCart: without qty (adds 1) or with the qty to add. */
@@ -45,6 +46,9 @@ function withLines(state: CartState, cartItems: CartItem[]): CartState {
 }
 
 export function addLine(state: CartState, line: CartLineInput, restaurant: CartRestaurant): CartState {
+  // A line whose unit is not a price (negative, not finite, absurd) never enters the cart,
+  // so no bill is ever computed from one.
+  if (orderablePrice(line.price) === null) return state;
   // Only a whole number of at least 1 is an amount; anything else adds one, so no line drops below 1.
   const amount = typeof line.qty === 'number' && Number.isInteger(line.qty) && line.qty >= 1 ? line.qty : 1;
   const owner = {

@@ -48,7 +48,8 @@ export function toFeaturedItem(data: unknown): FeaturedItem {
     price: formatRupees(dish.price),
     image: dish.image ?? PLACEHOLDER_DISH_IMAGE,
   };
-  if (dish.oldPrice) item.oldPrice = formatRupees(dish.oldPrice);
+  // A former price beside one that is not a price would read as a discount.
+  if (dish.oldPrice && dish.price !== null) item.oldPrice = formatRupees(dish.oldPrice);
   return item;
 }
 

@@ -7,17 +7,19 @@ export function roundPaise(amount: number): number {
   return Math.round((amount + Number.EPSILON * Math.sign(amount)) * 100) / 100;
 }
 
-/** "₹" and the amount in its shortest form: ₹597, ₹99.9, ₹12.25. */
-export function formatRupees(amount: number): string {
-  return `₹${roundPaise(amount)}`;
-}
+/** What stands where an amount cannot be shown or a dish cannot be ordered. */
+export const NOT_AVAILABLE = 'Not available';
 
-/** A price read from a document: a number, or text holding one; anything else is null. */
-export function readPrice(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+// Beyond this an amount loses its paise and prints with an exponent ("₹1e+21"), or its
+// rounding overflows to Infinity: no real price or bill comes near it.
+const LARGEST_SHOWN = Number.MAX_SAFE_INTEGER / 100;
+
+/**
+ * "₹" and the amount in its shortest form: ₹597, ₹99.9, ₹12.25. No amount (null), or one
+ * that is not a finite number or too large to be one, reads "Not available", never
+ * "₹Infinity" or "₹NaN".
+ */
+export function formatRupees(amount: number | null): string {
+  if (amount === null || !Number.isFinite(amount) || Math.abs(amount) > LARGEST_SHOWN) return NOT_AVAILABLE;
+  return `₹${roundPaise(amount)}`;
 }

@@ -8,6 +8,7 @@
 // (`restaurantLocation` null) instead of a fixed fallback point, which made tracking
 // estimate from a restaurant 45 km away. Tracking then estimates as for a restaurant of
 // unknown distance (utils/arrivalEstimate.ts).
+import { position } from '@/backend/readers/fields';
 import type { AddressRecord, CostBreakdown, NewOrder, Position } from '@/backend/records';
 
 export interface OrderLine {
@@ -42,18 +43,6 @@ export interface OrderInput {
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-/** A position on the globe, or null: an unusable one counts as none. */
-export function usablePosition(p: Position | null | undefined): Position | null {
-  if (!p || typeof p !== 'object') return null;
-  const { latitude, longitude } = p;
-  const ok =
-    typeof latitude === 'number' &&
-    typeof longitude === 'number' &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180;
-  return ok ? { latitude, longitude } : null;
-}
-
 export function buildOrder(input: OrderInput): NewOrder {
   const { user, address, bill } = input;
   return {
@@ -69,7 +58,8 @@ export function buildOrder(input: OrderInput): NewOrder {
     createdAt: input.createdAt,
     deliveryAddress: { ...address },
     ...(input.addressId !== undefined ? { deliveryAddressId: input.addressId } : {}),
-    restaurantLocation: usablePosition(input.restaurantLocation),
+    // The readers' one rule for a usable point: an unusable one counts as none.
+    restaurantLocation: position(input.restaurantLocation),
     orderId: input.orderId,
     riderId: null,
     instructions: '',

@@ -9,7 +9,8 @@ import { readRestaurant } from '@/backend/readers/restaurant';
 export const MIN_SEARCH_LENGTH = 2;
 
 export type SearchResult =
-  | { id: string; name: string; type: 'dish'; imageUrl?: string; restaurantId: string; price: number }
+  // A dish's price is null when the stored one is not a price (its row says "Not available").
+  | { id: string; name: string; type: 'dish'; imageUrl?: string; restaurantId: string; price: number | null }
   | { id: string; name: string; type: 'restaurant'; imageUrl?: string };
 
 /** Case-insensitive substring; spaces count and nothing is trimmed. */

@@ -13,3 +13,15 @@ export function clearStackForSignIn(root: RootNavigation): void {
   if ((root.getState()?.routes.length ?? 0) > 1) router.dismissAll();
   router.replace('/login');
 }
+
+// Set from the replace until the sign-out has ended: the sign-in screen shown then must
+// not take the customer, still signed in for a moment, as one who opened it by its address.
+let signingOut = false;
+
+export function setSigningOut(on: boolean): void {
+  signingOut = on;
+}
+
+export function isSigningOut(): boolean {
+  return signingOut;
+}

@@ -46,6 +46,31 @@ export function numeric(v: unknown): number | null {
   return null;
 }
 
+/** The highest price a dish, a size or an add-on can have: anything above is a slip, not a price. */
+export const PRICE_LIMIT = 100_000;
+
+// A text is read by its leading decimal number ("49", "12.5 extra"); an exponent counts,
+// so "1e400" is read as the infinity it is rather than as 1.
+const LEADING_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?/;
+
+/**
+ * A stored price in rupees: a number, or a text holding one. Absent, null or blank
+ * gives `missing` (a dish without a price is ₹0). Anything else that is not a price —
+ * negative, not a finite number, above PRICE_LIMIT, a text without a leading number, a
+ * map — is null: nothing can be ordered at it.
+ */
+export function price(v: unknown, missing: number | null = 0): number | null {
+  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return missing;
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string') {
+    const m = LEADING_NUMBER.exec(v);
+    if (!m) return null;
+    n = Number(m[0]);
+  } else return null;
+  return Number.isFinite(n) && n >= 0 && n <= PRICE_LIMIT ? n : null;
+}
+
 export function bool(v: unknown, fallback = false): boolean {
   return typeof v === 'boolean' ? v : fallback;
 }

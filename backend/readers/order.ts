@@ -14,8 +14,8 @@ export interface OrderView {
   restaurantName: string;
   /** null when missing or empty: the placeholder picture shows. */
   restaurantImage: string | null;
-  /** 0 when missing or not an amount. */
-  totalAmount: number;
+  /** 0 when missing; null when stored but not an amount (shown as "Not available", not as ₹0). */
+  totalAmount: number | null;
   /** As stored: utils/orderDate reads and orders it. */
   createdAt: unknown;
   restaurantId: string | null;
@@ -36,7 +36,7 @@ export function readOrder(raw: unknown): OrderView {
     items: textOrNumber(o.items),
     restaurantName: textOrNumber(o.restaurantName) || 'Restaurant',
     restaurantImage: image === '' ? null : image,
-    totalAmount: numeric(o.totalAmount) ?? 0,
+    totalAmount: o.totalAmount === undefined || o.totalAmount === null ? 0 : numeric(o.totalAmount),
     createdAt: o.createdAt,
     restaurantId: toDocId(o.restaurantId),
     riderId: toDocId(o.riderId),

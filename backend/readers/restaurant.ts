@@ -22,6 +22,11 @@ export interface RestaurantView {
   /** The stored status, "ONLINE" when missing or empty. */
   status: string;
   closed: boolean;
+  /**
+   * A restaurant that can be ordered from at all: of type "RESTAURANT" and approved (as
+   * the rules require of an order). Open or closed is `closed`.
+   */
+  orderable: boolean;
 }
 
 export function readRestaurant(id: string, data: unknown): RestaurantView {
@@ -40,5 +45,6 @@ export function readRestaurant(id: string, data: unknown): RestaurantView {
     location: position(fields.location),
     status,
     closed: status === 'OFFLINE',
+    orderable: doc.type === 'RESTAURANT' && doc.isApproved === true,
   };
 }

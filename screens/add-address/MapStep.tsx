@@ -2,12 +2,13 @@
 // top, and the card with the address text and "CONFIRM LOCATION" below. The map is a
 // named region for screen readers, and the address under the pin a polite live region,
 // so moving the map says where the pin now is.
+import { useNavigation } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressMap } from '@/components/AddressMap';
 import { AppIcon } from '@/components/AppIcon';
-import { goBackOrHome } from '@/components/ScreenHeader';
+import { goBackOrHome, type RootStack } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { ADD_ADDRESS_COLOURS, ADD_ADDRESS_SHADOWS } from '@/theme/addresses';
@@ -22,6 +23,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
   const insets = useSafeAreaInsets();
   const { busy, lookingUp } = screen;
   const heading = useScreenTitle('Select Delivery Location');
+  const root = useNavigation<RootStack>('/');
   return (
     <View testID="add-address-map-step" role="main" style={shared.page}>
       <StatusBar style="dark" />
@@ -51,7 +53,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
           style={styles.roundButton}
           onPress={() => {
             haptics.selection();
-            goBackOrHome();
+            goBackOrHome('/addresses', root);
           }}
         >
           <AppIcon name="arrow-back" size={22} color={colours.text} />

@@ -1,7 +1,7 @@
 // The add-address screen's state and steps: the chosen point and its address text (only
 // the newest lookup counts), the phone's position, and the save.
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocationService, type LocationService } from '@/backend/LocationService';
 import type { AddressType, Position } from '@/backend/records';
 import type { AddressMapHandle, MapRegion } from '@/components/AddressMapTypes';
@@ -11,7 +11,8 @@ import { addressText } from '@/utils/addresses';
 import { showAlert } from '@/utils/alert';
 import { customerMessage } from '@/utils/errorText';
 import { haptics } from '@/utils/haptics';
-import { DEFAULT_POINT } from '@/utils/position';
+import { holdBack } from '@/utils/overlayBack';
+import { SERVICE_CENTRES } from '@/utils/serviceArea';
 import { withTimeout } from './withTimeout';
 
 /** The map's view around a point: the pin at its centre, a few streets each way. */
@@ -21,7 +22,8 @@ export const regionAround = ({ latitude, longitude }: Position): MapRegion => ({
   latitudeDelta: 0.005,
   longitudeDelta: 0.005,
 });
-export const INITIAL_REGION = regionAround(DEFAULT_POINT);
+/** The map opens on the town the service delivers in, where every point has an address. */
+export const INITIAL_REGION = regionAround(SERVICE_CENTRES[0]!);
 const START_TEXT = 'Select location on map';
 /** A lookup that has not answered by then counts as failed, so the button never stays dimmed. */
 const GEOCODE_TIMEOUT_MS = 10_000;
@@ -49,6 +51,8 @@ export function useAddAddress() {
   const location = useLocationService();
   const writes = useAddressWrites();
   const mapRef = useRef<AddressMapHandle | null>(null);
+  // The map has been put somewhere: by the customer, or on the position at opening.
+  const placed = useRef(false);
 
   const [step, setStep] = useState<'MAP' | 'FORM'>('MAP');
   const [region, setRegion] = useState<MapRegion>(INITIAL_REGION);
@@ -75,6 +79,16 @@ export function useAddAddress() {
 
   const handleRegionChange = (next: MapRegion) => {
     if (!isFiniteNumber(next.latitude) || !isFiniteNumber(next.longitude)) return;
+    placed.current = true;
+    setRegion(next);
+    getAddressFromCoords(next.latitude, next.longitude);
+  };
+
+  const goToCurrentPosition = async () => {
+    const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS, 'Position');
+    if (!isFiniteNumber(here?.latitude) || !isFiniteNumber(here?.longitude)) throw new Error('No position');
+    const next = regionAround(here);
+    mapRef.current?.animateToRegion(next, 1000);
     setRegion(next);
     getAddressFromCoords(next.latitude, next.longitude);
   };
@@ -89,12 +103,8 @@ export function useAddAddress() {
         showAlert('Permission Denied', 'Allow location access to use this feature.');
         return;
       }
-      const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS, 'Position');
-      if (!isFiniteNumber(here?.latitude) || !isFiniteNumber(here?.longitude)) throw new Error('No position');
-      const next = regionAround(here);
-      mapRef.current?.animateToRegion(next, 1000);
-      setRegion(next);
-      getAddressFromCoords(next.latitude, next.longitude);
+      placed.current = true;
+      await goToCurrentPosition();
     } catch (e) {
       console.error('Location error:', e);
       showAlert('Error', 'Could not fetch current location.');
@@ -102,6 +112,24 @@ export function useAddAddress() {
       setBusy(false);
     }
   };
+
+  // A customer who has let the app use the position before finds the map on it at
+  // once (unless they moved it first); nobody is asked on opening, and a reading that
+  // fails leaves the map on town.
+  const grantedBefore = useOnce(() => location.permissionGranted(), []);
+  useEffect(() => {
+    if (grantedBefore.value !== true || placed.current) return;
+    placed.current = true;
+    setBusy(true);
+    goToCurrentPosition()
+      .catch((e: unknown) => console.warn('Location error:', e))
+      .finally(() => setBusy(false));
+    // Once, on the first answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [grantedBefore.value]);
+
+  // The form is a step of its own in the browser's history: Back returns to the map.
+  useEffect(() => (step === 'FORM' ? holdBack(() => setStep('MAP')) : undefined), [step]);
 
   const saveAddress = async () => {
     if (busy) return;

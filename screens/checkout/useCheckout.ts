@@ -14,6 +14,7 @@ import { useFeeSettings } from '@/state/useFeeSettings';
 import { useRestaurantLocation } from '@/state/useRestaurantLocation';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
+import type { Position } from '@/backend/records';
 import { computeBill, customerPoint, deliveryFeeFor, type Tip } from '@/utils/bill';
 import { haptics } from '@/utils/haptics';
 
@@ -33,7 +34,10 @@ export function useCheckout() {
   } = useCheckoutAddress(user?.uid ?? null);
   const addressData = address?.data ?? null;
   const { settings, loading: feesLoading, replace: replaceSettings } = useFeeSettings();
-  const restaurantPosition = useRestaurantLocation(toDocId(restaurantId));
+  const loadedPosition = useRestaurantLocation(toDocId(restaurantId));
+  // The position the server held at a refused placement, until the restaurant changes.
+  const [serverPosition, setServerPosition] = useState<{ id: string | null; at: Position } | null>(null);
+  const restaurantPosition = serverPosition && serverPosition.id === restaurantId ? serverPosition.at : loadedPosition;
 
   const fee = useMemo(
     () => deliveryFeeFor(customerPoint(addressData), restaurantPosition, settings),
@@ -95,9 +99,15 @@ export function useCheckout() {
               },
             },
           ]);
+        } else if (result.kind === 'earlierPlaced') {
+          // Nothing new was written: the cart stays for a fresh confirmation.
+          showAlert('Order Placed!', result.message, [{ text: 'OK', onPress: () => router.push('/tracking') }]);
         } else if (result.kind === 'feesChanged') {
           // Nothing was written: the customer sees the new bill before confirming again.
           replaceSettings(result.settings);
+          if (result.restaurantLocation) {
+            setServerPosition({ id: now.cart.restaurantId, at: result.restaurantLocation });
+          }
           showAlert('Error', result.message);
         } else {
           showAlert('Error', `Could not place order: ${result.message}`);

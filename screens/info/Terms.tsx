@@ -1,36 +1,19 @@
 import { StyleSheet, Text } from 'react-native';
-import {
-  grievanceOfficerEmail,
-  grievanceOfficerName,
-  grievanceOfficerPhone,
-  serviceTown,
-  termsUpdated,
-} from '@/backend/legalSettings';
-import { registeredOffice } from '@/backend/settings';
+import { serviceTown, termsUpdated } from '@/backend/legalSettings';
 import { InfoPage, PolicySection } from '@/components/InfoPage';
 import { useColours } from '@/state/useColours';
-import { contactDetails } from '@/utils/contact';
 import { monthYear } from '@/utils/legal';
 import { fontSize } from '@/theme';
+import { operator } from './operator';
+
+/** When the text below last changed: change it with the text. A build setting may say otherwise. */
+export const TERMS_TEXT_UPDATED = '2027-01';
 
 export default function Terms() {
   const c = useColours();
-  const officer = contactDetails({
-    supportEmail: grievanceOfficerEmail,
-    supportPhone: grievanceOfficerPhone,
-    supportPhoneDisplay: '',
-    registeredOffice,
-  });
-  const [company] = officer.officeLines;
-  const we = company ? `${company} ("we", "us")` : 'the company that runs the service ("we", "us")';
+  const { we, officerLines } = operator();
   const courts = serviceTown ? `the courts at ${serviceTown}` : 'the courts of the city of our registered office';
-  const officerLines = [
-    grievanceOfficerName ? `Grievance Officer: ${grievanceOfficerName}` : null,
-    officer.email ? `Email: ${officer.email}` : null,
-    officer.phone ? `Phone: ${officer.phone}` : null,
-    officer.officeLines.length > 0 ? `Office: ${officer.officeLines.join(', ')}` : null,
-  ].filter((l): l is string => l !== null);
-  const updated = monthYear(termsUpdated);
+  const updated = monthYear(termsUpdated) ?? monthYear(TERMS_TEXT_UPDATED)!;
   return (
     <InfoPage title="Terms & Conditions" testID="terms">
       <PolicySection
@@ -97,10 +80,10 @@ export default function Terms() {
       <PolicySection
         heading="10. Changes to These Terms"
         paragraphs={[
-          `We may change these terms, for instance when the service or the law changes${updated ? '; the date below shows when they last changed' : ''}. The terms in force when you place an order apply to that order, and using the service after a change means you accept the changed terms.`,
+          'We may change these terms, for instance when the service or the law changes; the date below shows when they last changed. The terms in force when you place an order apply to that order, and using the service after a change means you accept the changed terms.',
         ]}
       />
-      {updated ? <Text style={[styles.updated, { color: c.secondary }]}>{`Last Updated: ${updated}`}</Text> : null}
+      <Text style={[styles.updated, { color: c.secondary }]}>{`Last Updated: ${updated}`}</Text>
     </InfoPage>
   );
 }

@@ -67,7 +67,8 @@ export function CodeStep({
             // the box takes more than one digit for a moment and spreads them (codeEntry).
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            maxLength={CODE_LENGTH + 1}
+            // Room for a whole code with its spaces beside the box's own digit.
+            maxLength={CODE_LENGTH * 3}
             // A digit typed into a full box replaces it.
             selectTextOnFocus
             value={digit}

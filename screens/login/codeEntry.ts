@@ -13,12 +13,29 @@ export function enterCode(digits: readonly string[], index: number, text: string
   const last = digits.length - 1;
   const next = [...digits];
   const typed = text.replace(/\D/g, '');
-  if (typed === '') {
-    // Cleared (or only non-digits typed): the box is empty and the focus stays.
+  const held = digits[index] ?? '';
+  if (text === '') {
+    // Cleared: the box is empty and the focus stays.
     next[index] = '';
     return { digits: next, focus: null };
   }
-  const held = digits[index] ?? '';
+  if (typed === '' || typed === held) {
+    // Only a letter or a sign went in, over the digit or beside it: refused, and the
+    // focus stays.
+    return { digits: next, focus: null };
+  }
+  if (typed.length >= digits.length) {
+    // A whole code (pasted, or offered from the SMS), with or without spaces, with the
+    // box's own digit before or after the caret: the code's digits fill the boxes.
+    const code =
+      typed.length > digits.length && held !== '' && typed.startsWith(held)
+        ? typed.slice(1)
+        : typed.length > digits.length && held !== '' && typed.endsWith(held)
+          ? typed.slice(0, -1)
+          : typed;
+    const filled = code.slice(0, digits.length).split('');
+    return { digits: filled, focus: last };
+  }
   if (typed.length === 2 && held !== '' && typed.includes(held)) {
     // Typed into a full box: the new digit is the one beside the old.
     next[index] = typed[0] === held ? typed[1]! : typed[0]!;
@@ -28,9 +45,8 @@ export function enterCode(digits: readonly string[], index: number, text: string
     next[index] = typed;
     return { digits: next, focus: index < last ? index + 1 : null };
   }
-  // A whole code, pasted into a box that held a digit, arrives with that digit in front.
-  const chars = typed.length > digits.length && held !== '' && typed.startsWith(held) ? typed.slice(1) : typed;
-  const spread = chars.slice(0, digits.length - index);
+  // Part of a code: it spreads over the boxes from this one on.
+  const spread = typed.slice(0, digits.length - index);
   for (let k = 0; k < spread.length; k++) next[index + k] = spread[k]!;
   return { digits: next, focus: Math.min(index + spread.length, last) };
 }

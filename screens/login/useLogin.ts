@@ -3,15 +3,18 @@
 // verification id live only in this screen's memory: they are never logged, shown
 // outside the code boxes, or stored.
 import { useRouter, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
 import { useBackend } from '@/backend';
 import { adminPhoneNumber } from '@/backend/settings';
 import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { useAccount } from '@/state/useAccount';
+import { useOnce } from '@/state/useOnce';
 import { showAlert } from '@/utils/alert';
 import { customerMessage } from '@/utils/errorText';
 import { haptics } from '@/utils/haptics';
+import { holdBack } from '@/utils/overlayBack';
+import { isSigningOut } from '@/utils/signInStack';
 import { enterCode } from './codeEntry';
 
 export type Step = 'MOBILE' | 'OTP';
@@ -48,6 +51,22 @@ export function useLogin() {
     busy.current = true;
     setLoading(true);
   };
+  // Set once this screen starts a sign-in: from then on it decides where the customer goes.
+  const signingIn = useRef(false);
+
+  // Opened by its address by a customer whose saved sign-in is back: nothing to do
+  // here. A restore that fails leaves the customer on this screen.
+  const restored = useOnce(async () => {
+    await auth.waitUntilReady();
+    return auth.currentUser() !== null && !isSigningOut();
+  }, []);
+  const signedInAtOpen = restored.value === true;
+  useEffect(() => {
+    if (signedInAtOpen && !signingIn.current) router.replace('/(tabs)');
+  }, [signedInAtOpen, router]);
+
+  // The code step is a step of its own in the browser's history: Back returns to the number.
+  useEffect(() => (step === 'OTP' ? holdBack(() => setStep('MOBILE')) : undefined), [step]);
   const end = () => {
     busy.current = false;
     setLoading(false);
@@ -87,6 +106,7 @@ export function useLogin() {
     }
     if (busy.current) return;
     begin();
+    signingIn.current = true;
     console.log('Verifying OTP...');
     try {
       const user = await auth.signInWithCode(verificationId, code);

@@ -11,7 +11,9 @@ import { useSignedInUser } from '@/state/useSignedInUser';
 import { haptics } from '@/utils/haptics';
 import { profileView } from '@/utils/profile';
 import { replaceWithSignIn, type RootNavigation } from '@/utils/replaceWithSignIn';
+import { setSigningOut } from '@/utils/signInStack';
 import type { Row } from './RowGroup';
+import { pendingOrders } from '@/state/pendingOrder';
 
 export function useProfileScreen() {
   const { auth } = useBackend();
@@ -45,12 +47,17 @@ export function useProfileScreen() {
     haptics.medium();
     // The tabs' live queries end with the tabs: leave them before the sign-out, or each
     // would hear it as a refused read. A failed sign-out brings the customer back here.
-    await replaceWithSignIn(rootNavigation);
+    setSigningOut(true);
     try {
+      await replaceWithSignIn(rootNavigation);
       await auth.signOut();
+      // An unsettled order attempt is this customer's alone: a shared phone keeps none.
+      await pendingOrders.clear();
     } catch (error) {
       console.error('Error signing out:', error);
       router.replace('/profile');
+    } finally {
+      setSigningOut(false);
     }
   };
 

@@ -2,7 +2,8 @@
 // and "Create Account".
 import { AppIcon } from '@/components/AppIcon';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appear } from '@/components/Appear';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
 import { SignInButton } from '@/components/SignInButton';
@@ -22,6 +23,7 @@ const FIELD_LOOK: LabelledFieldLook = {
 export default function RegisterScreen() {
   const form = useRegister();
   const heading = useScreenTitle('Complete Profile');
+  const lastNameRef = useRef<TextInput>(null);
   return (
     <SignInFrame heroShare={0.3}>
       <Text {...heading} style={styles.title} accessibilityRole="header">
@@ -39,12 +41,17 @@ export default function RegisterScreen() {
           placeholder="e.g. Rahul"
           value={form.firstName}
           onChangeText={form.setFirstName}
+          enterKeyHint="next"
+          // Enter moves on to the last name and keeps the keyboard up.
+          submitBehavior="submit"
+          onSubmitEditing={() => lastNameRef.current?.focus()}
         />
         <LabelledField
           label="LAST NAME"
           look={FIELD_LOOK}
           labelStyle={styles.label}
           inputStyle={styles.input}
+          ref={lastNameRef}
           testID="last-name-input"
           accessibilityLabel="Last name"
           placeholder="e.g. Sharma"

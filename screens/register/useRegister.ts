@@ -2,9 +2,10 @@
 // with exactly six fields (backend/writes/registration.ts). A non-empty `firstName`
 // is what later marks the user registered.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackend } from '@/backend';
 import { useAccount } from '@/state/useAccount';
+import { useOnce } from '@/state/useOnce';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import { customerMessage } from '@/utils/errorText';
@@ -33,6 +34,22 @@ export function useRegister() {
   const { user: signedIn } = useSignedInUser();
   const shownNumber = groupPhoneNumber(signedIn?.phoneNumber || mobileParam || 'Unknown');
 
+  // Opened by its address: nobody signed in goes to sign in, a customer with a profile
+  // to the tabs; only a signed-in customer without one registers here.
+  const { ready } = useSignedInUser();
+  const uid = signedIn?.uid ?? null;
+  const registered = useOnce(() => account.isRegistered(uid!), [uid], { enabled: uid !== null });
+  const done = useRef(false);
+  const moveTo = ready && uid === null ? '/login' : registered.value === true ? '/(tabs)' : null;
+  useEffect(() => {
+    if (moveTo === null || done.current || saving.current) return;
+    done.current = true;
+    router.replace(moveTo);
+  }, [moveTo, router]);
+  useEffect(() => {
+    if (registered.error) console.warn('Registration check error:', registered.error);
+  }, [registered.error]);
+
   const register = async () => {
     const first = firstName.trim();
     const last = lastName.trim();
@@ -52,6 +69,7 @@ export function useRegister() {
       }
       if (!user) {
         showAlert('Error', 'No authenticated user found. Please login again.');
+        done.current = true;
         router.replace('/login');
         return;
       }
@@ -70,6 +88,7 @@ export function useRegister() {
           phoneNumber: user.phoneNumber || mobileParam || '',
           pushToken,
         });
+        done.current = true;
         router.replace('/(tabs)');
       } catch (error) {
         console.error('Registration Error:', error);

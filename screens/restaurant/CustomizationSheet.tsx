@@ -7,12 +7,12 @@ import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { headingLevel, radioStop, spaceActivates } from '@/utils/a11y';
 import { focusControl } from '@/utils/focus';
-import { storedPriceText, unitPrice, type OptionChoice } from '@/utils/customization';
+import { pickable, storedPriceText, unitPrice, type OptionChoice } from '@/utils/customization';
 import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
-import { formatRupees, roundPaise } from '@/utils/money';
+import { formatRupees, NOT_AVAILABLE } from '@/utils/money';
 import { useColours, useModeColours, useSheetColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, MIN_TAP, fontWeight } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight, MIN_TAP, SECONDARY_GREY } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -37,13 +37,14 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const [radios] = useState(() => new Map<string, View>());
   const { height } = useWindowSize();
 
-  // Each opening (or a new dish while open) starts from the first size, no add-ons
-  // and one portion; done while rendering so no frame shows the previous choices.
+  // Each opening (or a new dish while open) starts from the first size that can be
+  // picked, no add-ons and one portion; done while rendering so no frame shows the
+  // previous choices.
   const openWith = visible ? item : null;
   if (openWith !== openedFor) {
     setOpenedFor(openWith);
     if (openWith) {
-      setSelectedSize(openWith.sizes[0] ?? null);
+      setSelectedSize(openWith.sizes.find(pickable) ?? null);
       setSelectedAddons([]);
       setQuantity(1);
     }
@@ -54,25 +55,29 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
   const size = selectedSize;
   const addons = selectedAddons;
   const unit = unitPrice(item.price, size, addons);
-  const addLabel = `Add Item to Cart  - ₹${roundPaise(unit * quantity)}`;
+  // A choice that does not add up to an orderable price offers no add.
+  const addLabel = unit === null ? NOT_AVAILABLE : `Add Item to Cart  - ${formatRupees(unit * quantity)}`;
+  const priceText = (o: OptionChoice) => (pickable(o) ? `₹${storedPriceText(o)}` : NOT_AVAILABLE);
 
   const chooseSize = (s: OptionChoice) => {
+    if (!pickable(s)) return;
     haptics.selection();
     setSelectedSize(s);
   };
-  // The sizes are one radio group and one Tab stop: the arrows move the choice and the focus, round the ends.
+  // The sizes are one radio group and one Tab stop: the arrows move the choice and the
+  // focus over the sizes that can be picked, round the ends.
   const moveSize = (to: 'prev' | 'next' | 'first' | 'last') => {
-    const n = item.sizes.length;
-    const at = Math.max(
-      0,
-      item.sizes.findIndex((s) => s === size),
-    );
+    const choices = item.sizes.filter(pickable);
+    const n = choices.length;
+    if (n === 0) return;
+    const at = Math.max(0, choices.indexOf(size as OptionChoice));
     const next = to === 'first' ? 0 : to === 'last' ? n - 1 : (at + (to === 'next' ? 1 : -1) + n) % n;
-    const s = item.sizes[next]!;
+    const s = choices[next]!;
     chooseSize(s);
     focusControl(radios.get(s.id));
   };
   const toggleAddon = (a: OptionChoice) => {
+    if (!pickable(a)) return;
     haptics.selection();
     setSelectedAddons((cur) => (cur.some((x) => x.id === a.id) ? cur.filter((x) => x.id !== a.id) : [...cur, a]));
   };
@@ -120,28 +125,33 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             </Text>
             {item.sizes.map((s) => {
               const chosen = s === size;
+              const off = !pickable(s);
               return (
                 <Pressable
                   key={s.id}
                   testID={`size-${s.id}`}
                   accessibilityRole="radio"
-                  accessibilityLabel={`${s.name}, ₹${storedPriceText(s.price)}`}
+                  accessibilityLabel={`${s.name}, ${priceText(s)}`}
                   aria-checked={chosen}
+                  disabled={off}
+                  aria-disabled={off}
                   onPress={() => chooseSize(s)}
                   {...radioStop(chosen, moveSize, () => chooseSize(s))}
                   ref={(el: View | null) => {
                     if (el) radios.set(s.id, el);
                     else radios.delete(s.id);
                   }}
-                  style={styles.option}
+                  style={[styles.option, off && styles.off]}
                 >
-                  <View style={[styles.radio, { borderColor: chosen ? ACCENT_GREEN : radioOff }]}>
+                  <View
+                    style={[styles.radio, { borderColor: off ? SECONDARY_GREY : chosen ? ACCENT_GREEN : radioOff }]}
+                  >
                     {chosen ? <View style={styles.radioDot} /> : null}
                   </View>
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
                     {s.name}
                   </Text>
-                  <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(s.price)}</Text>
+                  <Text style={[styles.optionPrice, { color: colours.text }]}>{priceText(s)}</Text>
                 </Pressable>
               );
             })}
@@ -155,16 +165,19 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             </Text>
             {item.addons.map((a) => {
               const chosen = addons.some((x) => x.id === a.id);
+              const off = !pickable(a);
               return (
                 <Pressable
                   key={a.id}
                   testID={`addon-${a.id}`}
                   accessibilityRole="checkbox"
-                  accessibilityLabel={`${a.name}, ₹${storedPriceText(a.price)}`}
+                  accessibilityLabel={`${a.name}, ${priceText(a)}`}
                   aria-checked={chosen}
+                  disabled={off}
+                  aria-disabled={off}
                   onPress={() => toggleAddon(a)}
                   {...spaceActivates(() => toggleAddon(a))}
-                  style={styles.option}
+                  style={[styles.option, off && styles.off]}
                 >
                   <View style={[styles.check, chosen ? styles.checkOn : { borderColor: CUSTOMIZATION.checkOff }]}>
                     {chosen ? <AppIcon name="checkmark" size={14} color={CUSTOMIZATION.onAccent} /> : null}
@@ -172,7 +185,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
                     {a.name}
                   </Text>
-                  <Text style={[styles.optionPrice, { color: colours.text }]}>₹{storedPriceText(a.price)}</Text>
+                  <Text style={[styles.optionPrice, { color: colours.text }]}>{priceText(a)}</Text>
                 </Pressable>
               );
             })}
@@ -209,8 +222,10 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
         testID="sheet-add"
         accessibilityRole="button"
         accessibilityLabel={addLabel}
+        disabled={unit === null}
+        aria-disabled={unit === null}
         onPress={() => onAddToCart(item, size, addons, quantity)}
-        style={styles.add}
+        style={[styles.add, unit === null && styles.addOff]}
       >
         <Text style={styles.addText}>{addLabel}</Text>
       </Pressable>
@@ -234,6 +249,7 @@ const styles = StyleSheet.create({
   checkOn: { backgroundColor: ACCENT_GREEN, borderColor: ACCENT_GREEN },
   optionName: { flex: 1, fontSize: fontSize.callout, marginLeft: 12 },
   optionPrice: { fontSize: fontSize.callout },
+  off: { opacity: 0.6 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   round: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   quantity: {
@@ -251,5 +267,6 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
+  addOff: { backgroundColor: SECONDARY_GREY },
   addText: { color: CUSTOMIZATION.onAccent, fontSize: fontSize.body, fontWeight: fontWeight.bold },
 });

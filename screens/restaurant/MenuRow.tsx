@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { formatRupees } from '@/utils/money';
+import { formatRupees, NOT_AVAILABLE } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, MIN_TAP, tapArea, fontWeight } from '@/theme';
@@ -53,7 +53,9 @@ function MenuRowView({ dish, qty, closed, onAdd, onStep }: Props) {
         <Text numberOfLines={2} style={[styles.name, { color: colours.text }]}>
           {dish.name}
         </Text>
-        <Text style={[styles.price, { color: colours.text }]}>{formatRupees(dish.price)}</Text>
+        {dish.price !== null ? (
+          <Text style={[styles.price, { color: colours.text }]}>{formatRupees(dish.price)}</Text>
+        ) : null}
         {dish.description ? (
           <Text numberOfLines={2} style={[styles.description, { color: colours.secondary }]}>
             {dish.description}
@@ -80,7 +82,20 @@ function MenuRowView({ dish, qty, closed, onAdd, onStep }: Props) {
           </View>
         )}
         <View style={styles.control}>
-          {qty > 0 ? (
+          {!dish.available ? (
+            // Its price (or every size's) is not a price: nothing to press, only the reason.
+            <View
+              testID={`not-available-${dish.id}`}
+              style={[styles.button, { backgroundColor: colours.background, borderColor: colours.secondary }]}
+            >
+              <Text
+                accessibilityLabel={`${dish.name}: ${NOT_AVAILABLE}, ${vegLabel(dish.isVeg)}`}
+                style={[styles.unavailableText, { color: colours.text }]}
+              >
+                {NOT_AVAILABLE}
+              </Text>
+            </View>
+          ) : qty > 0 ? (
             <View
               style={[
                 styles.button,
@@ -182,4 +197,5 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', justifyContent: 'space-between' },
   qty: { color: ACCENT_GREEN, fontWeight: fontWeight.bold, fontSize: fontSize.callout, marginHorizontal: 10 },
   addText: { fontWeight: fontWeight.heavy, fontSize: fontSize.callout },
+  unavailableText: { fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
 });

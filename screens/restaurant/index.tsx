@@ -1,5 +1,6 @@
 // A restaurant's menu: the restaurant block, the closed notice, the dishes, the cart
-// bar and the customisation sheet. Loading and handlers live in useRestaurantScreen.
+// bar and the customisation sheet; or, for an id the server knows no orderable
+// restaurant by, that sentence alone. Loading and handlers live in useRestaurantScreen.
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +18,7 @@ import { useRestaurantScreen } from './useRestaurantScreen';
 import { headingLevel } from '@/utils/a11y';
 
 const CLOSED_NOTICE = 'Expected delivery currently unavailable. Restaurant is CLOSED.';
+const NOT_AVAILABLE_NOTICE = 'This restaurant is not available.';
 
 export default function RestaurantDetails() {
   const menu = useRestaurantScreen();
@@ -24,10 +26,48 @@ export default function RestaurantDetails() {
   const colours = useColours();
   const insets = useSafeAreaInsets();
   const { closed, name } = restaurant;
-  const heading = useScreenTitle(menu.loading ? 'Menu' : name);
+  const heading = useScreenTitle(menu.loading ? 'Menu' : menu.unavailable ? NOT_AVAILABLE_NOTICE : name);
 
   if (menu.loading) {
     return <LoadingCentre testID="menu-loading" backgroundColor={colours.background} />;
+  }
+
+  const topBar = (
+    <View style={styles.topBar}>
+      <Pressable
+        testID="menu-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => goBackOrHome()}
+        style={styles.back}
+      >
+        <AppIcon name="arrow-back" size={24} color={colours.text} />
+      </Pressable>
+    </View>
+  );
+  const cartBar = (
+    <CartBar
+      itemCount={menu.itemCount}
+      totalAmount={menu.totalAmount}
+      bottom={insets.bottom}
+      onPress={() => router.push('/checkout')}
+    />
+  );
+
+  if (menu.unavailable) {
+    return (
+      <View role="main" style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
+        {topBar}
+        <View testID="restaurant-unavailable" style={styles.unavailable}>
+          <AppIcon name="alert-circle" size={40} color={colours.secondary} />
+          <Text {...heading} accessibilityRole="header" style={[styles.unavailableText, { color: colours.text }]}>
+            {NOT_AVAILABLE_NOTICE}
+          </Text>
+        </View>
+        {/* The cart may hold another restaurant's dishes: it stays reachable. */}
+        {cartBar}
+      </View>
+    );
   }
 
   const header = (
@@ -60,17 +100,7 @@ export default function RestaurantDetails() {
 
   return (
     <View role="main" style={[styles.page, { backgroundColor: colours.background, paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        <Pressable
-          testID="menu-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBackOrHome}
-          style={styles.back}
-        >
-          <AppIcon name="arrow-back" size={24} color={colours.text} />
-        </Pressable>
-      </View>
+      {topBar}
       <FlatList
         testID="menu-list"
         data={menu.dishes}
@@ -92,12 +122,7 @@ export default function RestaurantDetails() {
         // Room under the last row so the floating cart bar never covers it.
         contentContainerStyle={{ paddingBottom: CART_BAR_ROOM + insets.bottom + 16 }}
       />
-      <CartBar
-        itemCount={menu.itemCount}
-        totalAmount={menu.totalAmount}
-        bottom={insets.bottom}
-        onPress={() => router.push('/checkout')}
-      />
+      {cartBar}
       <CustomizationSheet
         visible={menu.item !== null}
         item={menu.item}
@@ -129,6 +154,8 @@ const styles = StyleSheet.create({
     borderColor: CLOSED_NOTICE_COLOURS.edge,
   },
   noticeText: { flex: 1, marginLeft: 8, color: CLOSED_NOTICE_COLOURS.text, fontWeight: fontWeight.semibold },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  unavailableText: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold, textAlign: 'center', marginTop: 12 },
   heading: {
     fontSize: fontSize.subtitle,
     fontWeight: fontWeight.heavy,

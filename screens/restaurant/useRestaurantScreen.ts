@@ -10,7 +10,7 @@ import { useCart, type CartRestaurant } from '@/state/CartProvider';
 import { useFirstAddress } from '@/state/useFirstAddress';
 import { useRestaurant } from '@/state/useRestaurant';
 import { useSessionUid } from '@/state/useSignedInUser';
-import { customizedLine, type OptionChoice } from '@/utils/customization';
+import { customizedLine, plainLine, type OptionChoice } from '@/utils/customization';
 import { calculateDistanceTime } from '@/utils/deliveryEstimate';
 import { haptics } from '@/utils/haptics';
 
@@ -20,7 +20,7 @@ export function useRestaurantScreen() {
   const params = useLocalSearchParams<{ id?: string; highlightItem?: string }>();
   const id = toDocId(params.id);
   const highlightItem = typeof params.highlightItem === 'string' ? params.highlightItem : null;
-  const { restaurant, dishes, loading } = useRestaurant(id, highlightItem);
+  const { restaurant, dishes, unavailable, loading } = useRestaurant(id, highlightItem);
   const { cartItems, addToCart, updateQty, itemCount, totalAmount } = useCart();
   const [item, setItem] = useState<DishView | null>(null);
   const { coords: userCoords } = useFirstAddress(useSessionUid(), logAddressError);
@@ -39,9 +39,15 @@ export function useRestaurantScreen() {
 
   const handleAdd = useCallback(
     (dish: DishView) => {
+      // A dish that cannot be ordered has no ADD; this holds the line against any other way in.
+      if (!dish.available) return;
       haptics.light();
-      if (dish.isCustomizable) setItem(dish);
-      else addToCart(dish, cartRestaurant);
+      if (dish.isCustomizable) {
+        setItem(dish);
+        return;
+      }
+      const line = plainLine(dish);
+      if (line) addToCart(line, cartRestaurant);
     },
     [addToCart, cartRestaurant],
   );
@@ -56,7 +62,10 @@ export function useRestaurantScreen() {
 
   const handleCustomizedAdd = useCallback(
     (dish: DishView, size: OptionChoice | null, addons: OptionChoice[], quantity: number) => {
-      addToCart(customizedLine(dish, size, addons, quantity, Date.now(), quantities), cartRestaurant);
+      const line = customizedLine(dish, size, addons, quantity, Date.now(), quantities);
+      // The sheet offers no add for a choice that is not orderable; nothing is added for one.
+      if (!line) return;
+      addToCart(line, cartRestaurant);
       setItem(null);
       haptics.success();
     },
@@ -66,6 +75,7 @@ export function useRestaurantScreen() {
   return {
     restaurant,
     dishes,
+    unavailable,
     loading,
     estimate,
     quantities,

@@ -21,6 +21,8 @@ import { HistorySync } from './HistorySync';
 import { SignInGuard } from './SignInGuard';
 // Catches the browser's Back for open overlays: loaded before the router listens.
 import '@/utils/overlayBack';
+// Focus rings only while the keyboard is in use.
+import '@/utils/focusRing';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

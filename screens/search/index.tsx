@@ -147,13 +147,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   // minWidth 0: a long text or large type scrolls inside the field instead of widening the page.
-  // The field's whole height (over its 2-point frame) is the tap area; the clear cross's reaches 12 to its left.
+  // A solid outline of no width: the browser's own ring (style "auto" ignores the width)
+  // would sit inside the pill's green border. The field's whole height (over its 2-point
+  // frame) is the tap area; the clear cross's reaches 12 to its left.
   input: {
     flex: 1,
     minWidth: 0,
     fontSize: fontSize.body,
     paddingVertical: 0,
     outlineWidth: 0,
+    outlineStyle: 'solid',
     alignSelf: 'stretch',
     marginVertical: -2,
     marginRight: 4,

@@ -22,7 +22,7 @@ export function TrackingEmpty({ message, onRetry }: TrackingEmptyProps) {
       {onRetry ? (
         <PrimaryButton testID="tracking-retry" label="Try Again" style={styles.button} onPress={onRetry} />
       ) : null}
-      <PrimaryButton testID="tracking-go-back" label="Go Back" style={styles.button} onPress={goBackOrHome} />
+      <PrimaryButton testID="tracking-go-back" label="Go Back" style={styles.button} onPress={() => goBackOrHome()} />
     </View>
   );
 }

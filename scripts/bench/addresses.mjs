@@ -8,7 +8,7 @@
 // Then what the map costs the pages that do not show it: the JavaScript "/" and
 // "/login" fetch on a cold load (raw and gzip), and whether any of it is Leaflet's.
 import zlib from 'node:zlib';
-import { makeCustomer, phoneContext, signedInState } from './home.mjs';
+import { makeCustomer, phoneContext, signedInState } from '../lib/bench-customer.mjs';
 
 const LOADS = 5;
 const FIRST_TEXT = 'Select location on map';

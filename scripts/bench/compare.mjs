@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { launchForLighthouse } from '../lib/chromium.mjs';
-import { makeCustomer, phoneContext, signedInState } from './home.mjs';
+import { makeCustomer, phoneContext, signedInState } from '../lib/bench-customer.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 5;
 const RATES = [1, 4];

@@ -11,7 +11,9 @@
 // (see makeContext below for what ctx offers: a browser, fresh phone pages with a
 // Firestore request counter, the ports and the emulators' hosts, median()). Modules run in name order.
 //
-// Needs the emulators; starts them (scripts/dev/emulators.mjs --run) when they are not up.
+// `--quick`: only the bundle sizes, the cold start and home on the seeded town (no
+// baselines, no other module), about a minute with a fresh export.
+// Runs on emulators of its own (lib/with-emulators.mjs), after one check of every port it needs.
 // BENCH_REUSE=1 reuses an existing export in BENCH_DIST_DIR (default dist) even if stale.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -19,13 +21,21 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { findChromium, launchChromium } from '../lib/chromium.mjs';
-import { hostPort, LOCAL_HOST, PROJECT_ID, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { argsOrExit } from '../lib/cli.mjs';
+import { isTakenError, takenPortsReport } from '../lib/port-check.mjs';
+import { hostPort, LOCAL_HOST, portNeeds, PROJECT_ID, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 import { serveWeb } from '../lib/serve-web.mjs';
 import { ensureExport, exportEnv, newestMtime } from '../lib/web-export.mjs';
 import { withEmulators } from '../lib/with-emulators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const ports = settingsOrExit('bench');
+const COMMAND = 'bench';
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+const args = isMain ? argsOrExit(COMMAND, process.argv.slice(2), { flags: ['--quick', '--inner'] }) : null;
+const quick = args?.flags.has('--quick') ?? false;
+// The modules --quick runs beside the bundle sizes and the cold start.
+const QUICK_MODULES = ['home'];
+const ports = settingsOrExit(COMMAND);
 const { firestorePort, authPort, webPort } = ports;
 const distDir = path.resolve(root, process.env.BENCH_DIST_DIR || 'dist');
 // The baselines, each built beside the app's export and served under its own path:
@@ -208,7 +218,8 @@ function benchConfig() {
     authHost: hostPort(LOCAL_HOST, authPort),
     baseURL: `http://${hostPort(LOCAL_HOST, webPort)}`,
     build: exportEnv(ports),
-    emulatorsAnswerOn: [firestorePort, authPort],
+    emulators: { firestorePort, authPort, geocoderPort: ports.geocoderPort },
+    quick,
   };
 }
 
@@ -216,11 +227,19 @@ async function inner() {
   if (!(await ensureExport(distDir, ports))) return 1;
 
   const baselines = [];
-  for (const b of BASELINES) if (await ensureBaseline(b)) baselines.push(b);
+  if (!quick) for (const b of BASELINES) if (await ensureBaseline(b)) baselines.push(b);
 
   const scripts = mainScripts(distDir);
   const mounts = Object.fromEntries(baselines.map((b) => [b.mount, b.dir]));
-  const server = await serveWeb({ dir: distDir, port: webPort, quiet: true, mounts });
+  let server;
+  try {
+    server = await serveWeb({ dir: distDir, port: webPort, quiet: true, mounts, label: COMMAND });
+  } catch (err) {
+    console.error(
+      `[${COMMAND}] ${isTakenError(err) ? await takenPortsReport(portNeeds(ports, ['webPort'])) : err.message}`,
+    );
+    return 1;
+  }
   const browser = await launchChromium();
   const ctx = makeContext(browser, `http://127.0.0.1:${webPort}`);
   const byName = Object.fromEntries(baselines.map((b) => [b.name, { ...b, url: `${b.mount}/` }]));
@@ -252,8 +271,9 @@ async function inner() {
       ? fs
           .readdirSync(benchDir)
           .filter((f) => f.endsWith('.mjs') && f !== 'index.mjs')
-          // BENCH_ONLY=compare,town runs only those modules.
+          // BENCH_ONLY=compare,town runs only those modules; --quick only QUICK_MODULES.
           .filter((f) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(f.replace(/\.mjs$/, '')))
+          .filter((f) => !quick || QUICK_MODULES.includes(f.replace(/\.mjs$/, '')))
           .sort()
       : [];
     for (const file of extras) {
@@ -275,8 +295,7 @@ async function inner() {
   return code;
 }
 
-const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   printConfigIfAsked(benchConfig());
-  withEmulators('bench/index.mjs', inner).then((code) => process.exit(code));
+  withEmulators(COMMAND, 'bench/index.mjs', inner).then((code) => process.exit(code));
 }

@@ -7,7 +7,7 @@
 // no dialog round trip with the driver is counted. Earlier orders of the
 // bench customer are cancelled first so the only order at "PLACED" is the new one.
 import { listOrders, moveOrder } from '../lib/service-orders.mjs';
-import { makeCustomer, phoneContext, signedInState } from './home.mjs';
+import { makeCustomer, phoneContext, signedInState } from '../lib/bench-customer.mjs';
 
 const PLACEMENTS = 5;
 const RESTAURANT = 'rest-sagar-sweets';

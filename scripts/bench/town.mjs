@@ -4,7 +4,7 @@
 // deleted afterwards, so the modules after this one see the seeded town.
 import { loadTown } from '../lib/demo-town.mjs';
 import { deleteDocuments, writeDocuments } from '../lib/firestore-rest.mjs';
-import { makeCustomer, phoneContext, signedInState } from './home.mjs';
+import { makeCustomer, phoneContext, signedInState } from '../lib/bench-customer.mjs';
 
 export const TOWN_RESTAURANTS = 300;
 const DISHES = 5;

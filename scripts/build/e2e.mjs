@@ -6,48 +6,17 @@
 //   node scripts/dev/emulators.mjs --run "npm run e2e -- e2e/shell.test.ts"
 // runs one file. E2E_SKIP_EXPORT=1 reuses an existing export.
 // Exit code: jest's (or 1 when the export or the server fails).
-import fs from 'node:fs';
 import path from 'node:path';
-import { portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
-import { serveWeb } from '../lib/serve-web.mjs';
-import { bin, exportEnv, exportWeb, ROOT, run } from '../lib/web-export.mjs';
+import { portsFreeOrExit } from '../lib/port-check.mjs';
+import { runJourneys } from '../lib/journeys.mjs';
+import { portNeeds, portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { exportEnv, ROOT } from '../lib/web-export.mjs';
 
-const ports = settingsOrExit('e2e');
-const webPort = ports.webPort;
+const COMMAND = 'e2e';
+const ports = settingsOrExit(COMMAND);
 const distDir = path.resolve(ROOT, process.env.E2E_DIST_DIR || 'dist');
-
-async function main() {
-  const skip = process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(path.join(distDir, 'index.html'));
-  if (!skip) {
-    const t0 = Date.now();
-    const code = await exportWeb(distDir, ports, { label: 'e2e' });
-    if (code !== 0) {
-      console.error(`e2e: web export failed (exit ${code})`);
-      return 1;
-    }
-    console.log(`e2e: web export ready in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-  }
-
-  let server;
-  try {
-    server = await serveWeb({ dir: distDir, port: webPort });
-  } catch (err) {
-    console.error(`e2e: cannot serve the web app on port ${webPort}: ${err.message}`);
-    return 1;
-  }
-  let code;
-  try {
-    code = await run(bin('jest'), ['--selectProjects', 'e2e', '--runInBand', ...jestArgs], {
-      env: portsEnv(ports),
-      label: 'e2e',
-    });
-  } finally {
-    server.closeAllConnections();
-    await new Promise((r) => server.close(r));
-  }
-  return code;
-}
-
+// Every other argument goes to jest.
 const jestArgs = process.argv.slice(2).filter((a) => a !== '--print-config');
 printConfigIfAsked({ distDir, build: exportEnv(ports), journeys: portsEnv(ports) });
-main().then((code) => process.exit(code));
+await portsFreeOrExit(COMMAND, portNeeds(ports, ['webPort']));
+process.exit(await runJourneys({ ports, distDir, jestArgs }));

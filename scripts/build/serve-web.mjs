@@ -1,13 +1,19 @@
 #!/usr/bin/env node
 // `npm run serve:web [-- dir]`: serves a web export on 127.0.0.1:WEB_PORT as Firebase
 // Hosting would (lib/serve-web.mjs). dir: argument, else WEB_DIST_DIR, else dist.
-import { printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { argsOrExit, exitWith } from '../lib/cli.mjs';
+import { isTakenError, portsFreeOrExit, takenPortsReport } from '../lib/port-check.mjs';
+import { portNeeds, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
 import { serveWeb } from '../lib/serve-web.mjs';
 
-const port = settingsOrExit('serve-web').webPort;
-const dir = process.argv.slice(2).find((a) => !a.startsWith('--')) || process.env.WEB_DIST_DIR || 'dist';
+const COMMAND = 'serve:web';
+const args = argsOrExit(COMMAND, process.argv.slice(2), { positional: 1 });
+const ports = settingsOrExit(COMMAND);
+const port = ports.webPort;
+const dir = args.positional[0] || process.env.WEB_DIST_DIR || 'dist';
 printConfigIfAsked({ dir, url: `http://127.0.0.1:${port}` });
-serveWeb({ dir, port }).then(
+await portsFreeOrExit(COMMAND, portNeeds(ports, ['webPort']));
+serveWeb({ dir, port, label: COMMAND }).then(
   (server) => {
     const stop = () => {
       server.close(() => process.exit(0));
@@ -16,8 +22,6 @@ serveWeb({ dir, port }).then(
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   },
-  (err) => {
-    console.error(err.message);
-    process.exit(1);
-  },
+  async (err) =>
+    exitWith(COMMAND, isTakenError(err) ? await takenPortsReport(portNeeds(ports, ['webPort'])) : err.message, 1),
 );

@@ -23,10 +23,15 @@ import {
   setBusy,
   STATUSES,
 } from '../lib/service-orders.mjs';
+import { exitWith, line } from '../lib/cli.mjs';
 import { emulatorHosts, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { hostAnswers } from '../lib/with-emulators.mjs';
 
-function usage() {
-  console.error(`usage:
+const COMMAND = 'orders';
+
+function usage(reason) {
+  console.error(`${line(COMMAND, reason)}
+usage:
   npm run orders -- list [uid | +91 phone]
   npm run orders -- status <order> <${STATUSES.join('|')}>
   npm run orders -- rider <order> [riderId]      (seeded: ${seededRiders().join(', ')})
@@ -51,19 +56,19 @@ async function main(argv, hosts) {
       return 0;
     }
     case 'status': {
-      if (rest.length !== 2) return usage();
+      if (rest.length !== 2) return usage('status takes an order and a status');
       const o = await moveOrder(hosts, rest[0], rest[1]);
       console.log(`${o.data.orderId ?? o.id}: ${o.data.status}`);
       return 0;
     }
     case 'rider': {
-      if (rest.length < 1 || rest.length > 2) return usage();
+      if (rest.length < 1 || rest.length > 2) return usage('rider takes an order and at most one rider');
       const o = await assignRider(hosts, rest[0], rest[1]);
       console.log(`${o.data.orderId ?? o.id}: rider ${o.data.riderId}`);
       return 0;
     }
     case 'busy': {
-      if (rest.length !== 2 || !['on', 'off'].includes(rest[1])) return usage();
+      if (rest.length !== 2 || !['on', 'off'].includes(rest[1])) return usage('busy takes a restaurant and on or off');
       await setBusy(hosts, rest[0], rest[1] === 'on');
       console.log(`${rest[0]}: ${rest[1] === 'on' ? 'busy' : 'not busy'}`);
       return 0;
@@ -75,29 +80,34 @@ async function main(argv, hosts) {
         if (rest[i] === '--wait') wait = true;
         else if (rest[i] === '--interval') intervalMs = Number(rest[++i]);
         else if (rest[i].startsWith('--interval=')) intervalMs = Number(rest[i].slice('--interval='.length));
-        else return usage();
+        else return usage(`unknown argument: ${rest[i]} (auto takes --interval <ms>, --wait)`);
       }
       if (!Number.isFinite(intervalMs) || intervalMs < 100) {
-        console.error('orders: --interval takes a number of milliseconds, at least 100');
+        console.error(line(COMMAND, '--interval takes a number of milliseconds, at least 100'));
         return 2;
       }
       return runAuto(hosts, { intervalMs, wait });
     }
     default:
-      return usage();
+      return usage(command ? `unknown command: ${command}` : 'which command?');
   }
 }
 
-const hosts = settingsOrExit('orders', (env) => {
+const hosts = settingsOrExit(COMMAND, (env) => {
   const found = emulatorHosts(env);
   assertLoopback(found);
   return found;
 });
 printConfigIfAsked({ hosts });
-main(process.argv.slice(2), hosts).then(
+const argv = process.argv.slice(2).filter((a) => a !== '--print-config');
+// `auto --wait` waits for the emulators itself (npm start -- --auto-orders starts it beside them).
+const known = ['list', 'status', 'rider', 'busy', 'auto'].includes(argv[0]);
+if (known && !(argv[0] === 'auto' && argv.includes('--wait')) && !(await hostAnswers(hosts.firestoreHost)))
+  exitWith(
+    COMMAND,
+    `no emulator answers on ${hosts.firestoreHost}: start \`npm run emulators\` (or \`npm start\`) first`,
+  );
+main(argv, hosts).then(
   (code) => process.exit(code),
-  (e) => {
-    console.error(e.message ?? e);
-    process.exit(1);
-  },
+  (e) => exitWith(COMMAND, e.message ?? String(e), 1),
 );

@@ -1,167 +1,31 @@
 #!/usr/bin/env node
 // `npm start`: the local emulators with the demo town, then the Expo dev server
-// (web at http://localhost:8081, and the Expo app for phones).
-// Installs nothing. Stops everything on Ctrl-C and exits with the dev server's code,
-// or with the emulator script's when an emulator cannot start (it says why).
-//
-// Phones on the LAN: set EXPO_PUBLIC_EMULATOR_HOST (or HOST) to this machine's LAN
-// address. Metro then listens on every interface and advertises that address, the
-// app connects to the emulators there, and this script forwards that address's
-// emulator ports to the emulators (which listen on 127.0.0.1 only).
-// With a real Firebase project configured (EXPO_PUBLIC_FIREBASE_API_KEY, and
-// EXPO_PUBLIC_USE_EMULATORS not "true"), no emulator is started.
-import { spawn } from 'node:child_process';
-import dns from 'node:dns/promises';
+// (web at http://localhost:8081, and the Expo app for phones); lib/dev-start.mjs.
+// Installs nothing. Checks every port it needs before it starts anything. Stops
+// everything on Ctrl-C and exits with the dev server's code, or with the emulator
+// script's when an emulator cannot start (it says why).
+// The town is the one saved at the last Ctrl-C (lib/saved-town.mjs), or the seed the
+// first time and with `npm start -- --fresh`. The sign-in codes of these emulators are
+// printed as they are issued. `--auto-orders[=ms]` moves placed orders on by themselves.
+// Other arguments go to `expo start`. With a real Firebase project configured
+// (EXPO_PUBLIC_FIREBASE_API_KEY, and EXPO_PUBLIC_USE_EMULATORS not "true"), no emulator
+// is started.
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { LOCAL_HOST, appBuildEnv, hostPort, portsEnv, printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
-import { watchSignInCodes } from '../lib/signin-codes.mjs';
-import { demoContactUnlessSet } from '../lib/web-export.mjs';
+import { exitWith } from '../lib/cli.mjs';
+import { runStart, startPlan } from '../lib/dev-start.mjs';
+import { portsFreeOrExit } from '../lib/port-check.mjs';
+import { printConfigIfAsked, settingsOrExit } from '../lib/ports.mjs';
+import { bin, ROOT } from '../lib/web-export.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const COMMAND = 'start';
 // Expo reads .env itself; this script needs the same settings to decide what to start.
-const envFile = path.join(root, '.env');
+const envFile = path.join(ROOT, '.env');
 if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
 
-const env = process.env;
-const ports = settingsOrExit('start');
-const { firestorePort, authPort, geocoderPort, webPort } = ports;
-const LOOPBACK = new Set(['', '127.0.0.1', 'localhost', '::1', '[::1]']);
-const lanHost = (env.EXPO_PUBLIC_EMULATOR_HOST || env.HOST || '').trim();
-const onLan = !LOOPBACK.has(lanHost);
-const realProject = !!(env.EXPO_PUBLIC_FIREBASE_API_KEY || '').trim() && env.EXPO_PUBLIC_USE_EMULATORS !== 'true';
-
-const quote = (s) => `'${String(s).replace(/'/g, `'\\''`)}'`;
-const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
-if (!fs.existsSync(expoBin)) {
-  console.error('start: node_modules is missing; run `npm ci` first (or scripts/dev/dev.sh on a fresh machine)');
-  process.exit(1);
-}
-
-/** The given settings, less those the developer set themselves. */
-const unlessSet = (settings) =>
-  Object.fromEntries(Object.entries(settings).filter(([k]) => (env[k] ?? '').trim() === ''));
-
-// The dev build talks to the emulators and the demo town's geocoder on these ports,
-// at the LAN address for phones; with a real project, only to what .env names.
-const appEnv = {
-  EXPO_NO_TELEMETRY: '1',
-  ...portsEnv(ports),
-  ...(realProject ? {} : unlessSet(appBuildEnv(ports, { host: onLan ? lanHost : LOCAL_HOST }))),
-  ...(onLan ? { REACT_NATIVE_PACKAGER_HOSTNAME: lanHost } : {}),
-  // The demo town's contact details (as the journeys have them), unless .env has its own.
-  ...(realProject ? {} : demoContactUnlessSet(env)),
-};
-
-// `npm start -- --auto-orders[=ms]` (or AUTO_ORDERS=1, AUTO_ORDERS_INTERVAL_MS) also runs
-// the service side's automatic mode (scripts/dev/orders.mjs), so a placed order moves on
-// by itself. Only with the emulators.
-const autoFlag = process.argv.slice(2).find((a) => a === '--auto-orders' || a.startsWith('--auto-orders='));
-const autoOrders = !!autoFlag || env.AUTO_ORDERS === '1' || env.AUTO_ORDERS === 'true';
-const autoInterval = autoFlag?.includes('=') ? autoFlag.split('=')[1] : env.AUTO_ORDERS_INTERVAL_MS || '';
-
-const expoArgs = [
-  'start',
-  '--web',
-  '--port',
-  String(webPort),
-  ...(onLan ? ['--lan'] : ['--localhost']),
-  ...process.argv.slice(2).filter((a) => a !== autoFlag && a !== '--print-config'),
-];
-
-const autoOrdersEnv = { ...portsEnv(ports), FIRESTORE_EMULATOR_HOST: hostPort(LOCAL_HOST, firestorePort) };
-printConfigIfAsked({
-  realProject,
-  app: appEnv,
-  expo: expoArgs,
-  signInCodes: realProject ? null : hostPort(LOCAL_HOST, authPort),
-  autoOrders: autoOrders && !realProject ? autoOrdersEnv : null,
-  forwarded: onLan && !realProject ? [firestorePort, authPort, geocoderPort] : [],
-});
-
-/** Forwards lanAddress:port to 127.0.0.1:port, so phones reach the loopback-only emulators. */
-function forward(address, port) {
-  const server = net.createServer((socket) => {
-    const upstream = net.connect(Number(port), '127.0.0.1');
-    socket.pipe(upstream).pipe(socket);
-    const close = () => {
-      socket.destroy();
-      upstream.destroy();
-    };
-    socket.on('error', close);
-    upstream.on('error', close);
-  });
-  return new Promise((resolve) => {
-    server.once('error', (err) => {
-      console.warn(`start: cannot forward ${address}:${port} to the emulator (${err.code}); phones will not reach it`);
-      resolve(null);
-    });
-    server.listen(Number(port), address, () => resolve(server));
-  });
-}
-
-async function main() {
-  const forwarders = [];
-  if (onLan && !realProject) {
-    let address = lanHost;
-    if (!net.isIP(address)) {
-      try {
-        address = (await dns.lookup(lanHost, { family: 4 })).address;
-      } catch {
-        console.error(`start: cannot resolve the LAN host "${lanHost}"`);
-        return 1;
-      }
-    }
-    for (const port of [firestorePort, authPort, geocoderPort]) forwarders.push(await forward(address, port));
-  }
-
-  // With the emulators: the emulator script runs the dev server and stops both together.
-  const [cmd, args] = realProject
-    ? [expoBin, expoArgs]
-    : [
-        process.execPath,
-        [
-          path.join(root, 'scripts', 'dev', 'emulators.mjs'),
-          '--demo-customer',
-          '--run',
-          [expoBin, ...expoArgs].map(quote).join(' '),
-        ],
-      ];
-  if (realProject) console.log('start: a Firebase project is configured; not starting the emulators');
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...appEnv } });
-  // No SMS leaves the Auth emulator: its codes are printed here as they are issued.
-  const codes = realProject ? null : watchSignInCodes({ authHost: hostPort(LOCAL_HOST, authPort) });
-  let auto = null;
-  if (autoOrders && realProject) console.log('start: --auto-orders works only with the emulators; ignored');
-  else if (autoOrders) {
-    // It waits for the emulators to answer, and is stopped by its PID when the dev server ends.
-    const autoArgs = [path.join(root, 'scripts', 'dev', 'orders.mjs'), 'auto', '--wait'];
-    if (autoInterval) autoArgs.push('--interval', autoInterval);
-    auto = spawn(process.execPath, autoArgs, {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...env, ...autoOrdersEnv },
-    });
-    auto.on('error', (err) => console.error(`start: automatic orders: ${err.message}`));
-  }
-
-  // Ctrl-C reaches the whole foreground group; the children stop themselves, we wait.
-  const ignore = () => undefined;
-  process.on('SIGINT', ignore);
-  process.on('SIGTERM', () => child.kill('SIGTERM'));
-  const code = await new Promise((resolve) => {
-    child.on('exit', (c, signal) => resolve(c ?? (signal === 'SIGINT' ? 130 : 1)));
-    child.on('error', (err) => {
-      console.error(`start: ${err.message}`);
-      resolve(1);
-    });
-  });
-  if (auto && auto.exitCode === null) auto.kill('SIGTERM');
-  await codes?.stop();
-  for (const f of forwarders) f?.close();
-  return code;
-}
-
-main().then((code) => process.exit(code));
+const plan = startPlan(process.env, process.argv.slice(2), settingsOrExit(COMMAND));
+printConfigIfAsked(plan.printable);
+if (!fs.existsSync(bin('expo')))
+  exitWith(COMMAND, 'node_modules is missing; run `npm ci` first (or scripts/dev/dev.sh on a fresh machine)');
+await portsFreeOrExit(COMMAND, plan.needs);
+process.exit(await runStart(plan));

@@ -1,7 +1,6 @@
 // Bundles the Android and iOS apps (`expo export`, both platforms in one Metro run)
 // into dist-native/ (or the folder given), so a module that only breaks a phone build
-// fails `npm test`. Prints each platform's bundle and its size; exit code is expo's.
-//   node scripts/build/export-native.mjs [dir]
+// fails `npm test`. Its command is scripts/build/export-native.mjs.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,18 +10,18 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const root = ROOT;
 export const PLATFORMS = ['android', 'ios'];
 
-/** Runs the export; resolves with expo's exit code. */
-export function exportNative(dir) {
+/** Runs the export with these settings over the environment's; resolves with expo's exit code. */
+export function exportNative(dir, { env = {}, label = 'export:native' } = {}) {
   const args = ['export', ...PLATFORMS.flatMap((p) => ['--platform', p]), '--output-dir', path.relative(root, dir)];
   return new Promise((resolve) => {
     const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), args, {
       cwd: root,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? 'true' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? 'true', ...env },
       stdio: 'inherit',
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', (err) => {
-      console.error(`export-native: ${err.message}`);
+      console.error(`[${label}] ${err.message}`);
       resolve(1);
     });
   });
@@ -33,7 +32,7 @@ export function nativeBundles(dir) {
   const meta = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
   return PLATFORMS.map((platform) => {
     const bundle = meta.fileMetadata?.[platform]?.bundle;
-    if (!bundle) throw new Error(`export-native: no ${platform} bundle in ${path.basename(dir)}/metadata.json`);
+    if (!bundle) throw new Error(`no ${platform} bundle in ${path.basename(dir)}/metadata.json`);
     return { platform, file: bundle, bytes: fs.statSync(path.join(dir, bundle)).size };
   });
 }

@@ -4,17 +4,20 @@
 // FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST (set by the emulator script
 // for the commands it runs) win over the ports for the hosts.
 
+import { exitWith } from './cli.mjs';
+
 export const DEFAULT_PORTS = Object.freeze({ firestorePort: 8080, authPort: 9099, geocoderPort: 8090, webPort: 8081 });
 export const PROJECT_ID = 'demo-foodapp';
 /** Everything local listens on loopback only. */
 export const LOCAL_HOST = '127.0.0.1';
 
-const SETTINGS = {
+/** The setting that moves each port. */
+export const SETTINGS = Object.freeze({
   firestorePort: 'FIRESTORE_PORT',
   authPort: 'AUTH_PORT',
   geocoderPort: 'GEOCODER_PORT',
   webPort: 'WEB_PORT',
-};
+});
 
 /** A port setting: its default when unset, else an integer 1..65535 or an error naming the setting. */
 export function portFrom(name, raw, fallback) {
@@ -37,15 +40,44 @@ export function readPorts(env = process.env) {
 
 /**
  * For a command's start: read(env) (readPorts, emulatorHosts, …), or, when a setting
- * is bad, the reason on stderr as "<label>: …" and exit code 2.
+ * is bad, the reason on stderr as "[command] …" and exit code 2 (lib/cli.mjs).
  */
-export function settingsOrExit(label, read = readPorts, env = process.env) {
+export function settingsOrExit(command, read = readPorts, env = process.env) {
   try {
     return read(env);
   } catch (e) {
-    console.error(`${label}: ${e.message}`);
-    process.exit(2);
+    return exitWith(command, e.message, 2);
   }
+}
+
+/**
+ * The ports of these keys ("firestorePort", …) a command needs free, each with the
+ * setting that moves it: [{ port, setting }].
+ */
+export function portNeeds(ports, keys) {
+  return keys.map((key) => ({ port: ports[key], setting: SETTINGS[key] }));
+}
+
+/**
+ * The ports to try instead of a taken one, best first: port + 20000, + 10000, + 1000,
+ * + 100, then the neighbours, all within 1024..65535.
+ */
+export function portCandidates(port) {
+  const steps = [20000, 10000, 1000, 100, ...Array.from({ length: 20 }, (_, i) => i + 1)];
+  return [...steps.map((d) => port + d), ...steps.map((d) => port - d)].filter((p) => p >= 1024 && p <= 65535);
+}
+
+/**
+ * The one message for taken ports: "8080 (FIRESTORE_PORT), 9099 (AUTH_PORT) are taken:
+ * e.g. FIRESTORE_PORT=28080 AUTH_PORT=29099".
+ */
+export function takenPortsMessage(taken, suggestions = []) {
+  const list = taken.map(({ port, setting }) => `${port} (${setting})`).join(', ');
+  const instead = suggestions
+    .filter((s) => s.port !== null)
+    .map((s) => `${s.setting}=${s.port}`)
+    .join(' ');
+  return `${list} ${taken.length === 1 ? 'is' : 'are'} taken${instead ? `: e.g. ${instead}` : ''}`;
 }
 
 /** The settings that hand these ports on to a child command. */
@@ -59,7 +91,7 @@ export function hostPort(host, port) {
 }
 
 /**
- * Where the app reads the town's pictures: the local town service (scripts/dev/geocoder.mjs)
+ * Where the app reads the town's pictures: the local town service (scripts/lib/town-service.mjs)
  * on the host the app reaches the emulators at (a LAN address for phones).
  */
 export function picturesBase(env = process.env, ports = readPorts(env)) {

@@ -119,6 +119,8 @@ export function serveWeb({
   port = DEFAULT_PORTS.webPort,
   host = LOCAL_HOST,
   quiet = false,
+  // The command whose line it prints ("[serve:web] dist on http://…").
+  label = 'serve:web',
   hosting = loadHosting(),
   connectSrc = LOCAL_CONNECT_SRC,
   imgSrc = LOCAL_IMG_SRC,
@@ -133,7 +135,7 @@ export function serveWeb({
   const notFound = path.join(root, '404.html');
   if (!fs.existsSync(shell)) {
     return Promise.reject(
-      new Error(`serve-web: ${path.relative(process.cwd(), shell) || shell} not found; export the web app first`),
+      new Error(`${path.relative(process.cwd(), shell) || shell} not found; export the web app first`),
     );
   }
   const server = http.createServer((req, res) => {
@@ -183,7 +185,7 @@ export function serveWeb({
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      if (!quiet) console.log(`serve-web: ${path.relative(process.cwd(), root) || '.'} on http://${host}:${port}`);
+      if (!quiet) console.log(`[${label}] ${path.relative(process.cwd(), root) || '.'} on http://${host}:${port}`);
       resolve(server);
     });
   });

@@ -64,16 +64,16 @@ export async function findOrder(hosts, ref) {
   const db = api(hosts);
   if (/^ORD-\d{6}$/.test(ref)) {
     const matches = (await db.where('orders', 'orderId', ref)).sort(byNewest);
-    if (matches.length > 1) console.warn(`orders: ${matches.length} orders carry ${ref}; using the newest`);
+    if (matches.length > 1) console.warn(`[orders] ${matches.length} orders carry ${ref}; using the newest`);
     if (matches[0]) return matches[0];
   }
   const doc = await db.get('orders', ref);
-  if (!doc) throw new Error(`orders: no order "${ref}"`);
+  if (!doc) throw new Error(`no order "${ref}"`);
   return doc;
 }
 
 export async function moveOrder(hosts, ref, status) {
-  if (!STATUSES.includes(status)) throw new Error(`orders: "${status}" is not one of ${STATUSES.join(', ')}`);
+  if (!STATUSES.includes(status)) throw new Error(`"${status}" is not one of ${STATUSES.join(', ')}`);
   const order = await findOrder(hosts, ref);
   await api(hosts).patch('orders', order.id, { status });
   return { ...order, data: { ...order.data, status } };
@@ -89,7 +89,7 @@ export function seededRiders(town = loadTown()) {
 export async function assignRider(hosts, ref, riderId = seededRiders()[0]) {
   const db = api(hosts);
   const rider = riderId ? await db.get('partners', riderId) : null;
-  if (!rider || rider.data.type !== 'RIDER') throw new Error(`orders: no rider "${riderId}" in partners`);
+  if (!rider || rider.data.type !== 'RIDER') throw new Error(`no rider "${riderId}" in partners`);
   const order = await findOrder(hosts, ref);
   await db.patch('orders', order.id, { riderId });
   return { ...order, data: { ...order.data, riderId } };
@@ -98,7 +98,7 @@ export async function assignRider(hosts, ref, riderId = seededRiders()[0]) {
 export async function setBusy(hosts, restaurantId, busy) {
   const db = api(hosts);
   const restaurant = await db.get('partners', restaurantId);
-  if (!restaurant || restaurant.data.type !== 'RESTAURANT') throw new Error(`orders: no restaurant "${restaurantId}"`);
+  if (!restaurant || restaurant.data.type !== 'RESTAURANT') throw new Error(`no restaurant "${restaurantId}"`);
   await db.patch('partners', restaurantId, { busyMode: busy });
 }
 

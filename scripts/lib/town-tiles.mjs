@@ -1,7 +1,7 @@
 // The demo town's map tiles: seed/town-map.json drawn into standard 256-px web-Mercator
 // tiles (the z/x/y scheme of every web map), in plain JS, so the map shows the town
 // with no tile server to reach. Zooms MIN_TOWN_ZOOM–MAX_TOWN_ZOOM over the town are
-// drawn; any other tile is plain land. scripts/dev/geocoder.mjs serves them.
+// drawn; any other tile is plain land. scripts/lib/town-service.mjs serves them.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { png } from './picture.mjs';

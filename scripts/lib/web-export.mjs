@@ -65,7 +65,7 @@ export function run(cmd, args, { env = {}, cwd = ROOT, label = 'export' } = {}) 
     const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', (err) => {
-      console.error(`${label}: ${cmd}: ${err.message}`);
+      console.error(`[${label}] ${cmd}: ${err.message}`);
       resolve(1);
     });
   });
@@ -93,7 +93,7 @@ export async function exportWeb(dir, ports, { label = 'export' } = {}) {
     addPreloads(dir, { csp: pageCsp() });
     return 0;
   } catch (err) {
-    console.error(`${label}: ${err.message}`);
+    console.error(`[${label}] ${err.message}`);
     return 1;
   }
 }
@@ -130,16 +130,16 @@ export async function ensureExport(dir, ports, { reuse = process.env.BENCH_REUSE
   const stale =
     !fs.existsSync(index) || SOURCES.some((s) => newestMtime(path.join(ROOT, s)) > fs.statSync(index).mtimeMs);
   if (!stale || (reuse && fs.existsSync(index))) {
-    console.log(`${label}: reusing the export in ${path.relative(ROOT, dir) || '.'}`);
+    console.log(`[${label}] reusing the export in ${path.relative(ROOT, dir) || '.'}`);
     return true;
   }
-  console.log(`${label}: exporting the web app…`);
+  console.log(`[${label}] exporting the web app…`);
   const t0 = Date.now();
   const code = await exportWeb(dir, ports, { label });
   if (code !== 0) {
-    console.error(`${label}: web export failed (exit ${code})`);
+    console.error(`[${label}] web export failed (exit ${code})`);
     return false;
   }
-  console.log(`${label}: export took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  console.log(`[${label}] export took ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   return true;
 }

@@ -2,7 +2,7 @@
 // dish kind (400 x 240, the home card and menu row), one per category (128 x 128 on a
 // clear ground, for the round tiles) and one per restaurant (256 x 256, a shop awning
 // over its signature dish). seed/town.json names them as "/pictures/<name>.png"; the
-// seed turns that into an address of the local town service (scripts/dev/geocoder.mjs).
+// seed turns that into an address of the local town service (scripts/lib/town-service.mjs).
 // Rerun after changing a drawing: node scripts/pictures/draw-town-pictures.mjs
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -15,6 +15,7 @@ import {
   type WriteOp,
 } from '@/backend/DocumentStore';
 import { newAddressOps, newAddressRecord, type NewAddress } from '@/backend/writes/addresses';
+import { mayHaveLanded } from '@/backend/commitDeadline';
 
 export interface StoreSubject {
   store: DocumentStore;
@@ -599,6 +600,45 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       expect(await fields(s, col, 'u')).toEqual({ firstName: 'Asha', pushToken: null });
       await s.store.commit([{ kind: 'update', collection: col, id: 'u', data: { collection: arrayUnion('r2') } }]);
       expect((await fields(s, col, 'u'))?.collection).toEqual(['r2']);
+    },
+    'a planned commit writes what it makes of its reads, dated by the commit; a refusal in it writes nothing': async (
+      s,
+    ) => {
+      const col = await seed(s, 'user_addresses', { cfg: { userId: 'u1', label: 'Home' } });
+      const fresh = s.store.newId(col);
+      const seenReads: unknown[] = [];
+      await s.store.commit({
+        reads: [
+          { collection: col, id: 'cfg' },
+          { collection: col, id: 'missing' },
+        ],
+        build: ({ docs, time }) => {
+          seenReads.push(docs.map((d) => [d.id, d.exists, d.data]));
+          return [
+            { kind: 'set', collection: col, id: fresh, data: { userId: 'u1', label: docs[0]?.data?.label, time } },
+          ];
+        },
+      });
+      expect(seenReads[0]).toEqual([
+        ['cfg', true, { userId: 'u1', label: 'Home' }],
+        ['missing', false, null],
+      ]);
+      const written = await fields(s, col, fresh);
+      expect(written?.label).toBe('Home');
+      expect(Math.abs(Date.parse(String(written?.time)) - Date.now())).toBeLessThan(60_000);
+
+      const other = s.store.newId(col);
+      const refusal = new Error('changed meanwhile');
+      await expect(
+        s.store.commit({
+          reads: [{ collection: col, id: 'cfg' }],
+          build: () => {
+            throw refusal;
+          },
+        }),
+      ).rejects.toBe(refusal);
+      expect((await s.store.get(col, other)).exists).toBe(false);
+      expect(mayHaveLanded(refusal)).toBe(false);
     },
   },
 };

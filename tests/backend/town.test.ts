@@ -23,7 +23,7 @@ import {
   TOWN,
   UNAPPROVED_RESTAURANT_ID,
 } from '@/seed/town';
-import { readPrice } from '@/utils/money';
+import { orderablePrice } from '@/backend/readers/dish';
 import { calculateDistance, checkServiceability } from '@/utils/serviceArea';
 
 const partners = TOWN.collections.partners;
@@ -47,12 +47,15 @@ describe('demo town', () => {
   );
 
   test('home counts follow from the data', () => {
-    expect(homeListed).toHaveLength(HOME_COUNT_WITHOUT_ADDRESS);
     const near = homeListed.filter((p) => {
       const km = kmFromDemo(p);
       return km === null || km <= 10;
     });
-    expect(near).toHaveLength(HOME_COUNT_WITH_DEMO_ADDRESS);
+    // Named as in seed/town.ts, so a restaurant added to the seed shows which constant to change.
+    expect({ HOME_COUNT_WITHOUT_ADDRESS: homeListed.length, HOME_COUNT_WITH_DEMO_ADDRESS: near.length }).toEqual({
+      HOME_COUNT_WITHOUT_ADDRESS,
+      HOME_COUNT_WITH_DEMO_ADDRESS,
+    });
   });
 
   test('service area: demo address inside, outside point and far restaurant placed as named', () => {
@@ -98,7 +101,7 @@ describe('demo town', () => {
     const large = dish.sizes!.find((s) => s.name === 'Large');
     const extras = dish.addons!.filter((a) => a.name === 'Extra Cheese' || a.name === 'Olives');
     expect(extras.some((a) => typeof a.price === 'string')).toBe(true);
-    const unit = readPrice(large?.price)! + extras.reduce((sum, a) => sum + readPrice(a.price)!, 0);
+    const unit = orderablePrice(large?.price)! + extras.reduce((sum, a) => sum + orderablePrice(a.price)!, 0);
     expect(unit).toBe(419);
   });
 
@@ -107,7 +110,7 @@ describe('demo town', () => {
       expect(partners[d.restaurantId!]).toBeDefined();
       for (const list of [d.sizes ?? [], d.addons ?? []]) {
         expect(new Set(list.map((o) => o.id)).size).toBe(list.length);
-        for (const o of list) expect(readPrice(o.price)).not.toBeNull();
+        for (const o of list) expect(orderablePrice(o.price)).not.toBeNull();
       }
     }
     const noPicture = TOWN.collections.menu_items[DISH_WITHOUT_PICTURE_ID]!;

@@ -12,7 +12,7 @@ import { runGeocodingContract, type FixturePlace } from '../location/contract';
 // The service runs as the plain ES module it is, in a child node (this jest project
 // compiles to CommonJS, where a module's own URL is not known).
 const START_SNIPPET = `
-const { startGeocoder } = await import('./scripts/dev/geocoder.mjs');
+const { startGeocoder } = await import('./scripts/lib/town-service.mjs');
 const { port, places } = JSON.parse(process.env.GEOCODER_START);
 try {
   const g = await startGeocoder({ port, places });
@@ -70,9 +70,7 @@ describe('the local service', () => {
       const res = await fetch(`${geocoder.url}/reverse?format=jsonv2&lat=27.9&lon=74.9`);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       expect(await res.json()).toEqual({ error: 'Unable to geocode' });
-      await expect(startGeocoder([], geocoder.port)).rejects.toThrow(
-        `port ${geocoder.port} on 127.0.0.1 is taken; set GEOCODER_PORT`,
-      );
+      await expect(startGeocoder([], geocoder.port)).rejects.toThrow(`${geocoder.port} (GEOCODER_PORT) is taken`);
     } finally {
       await geocoder.close();
     }

@@ -1,11 +1,15 @@
-// The rules and the phone's clock: how far the phone's clock is off never decides a
-// write; whether an order or a registration arrives in time is read from the ID token's
-// issue time (a server's clock) against the request's. The app's commit takes a fresh
-// token right before it writes (backend/commitDeadline.ts), so a token issued some
-// seconds before the request stands for a write that was held up on its way.
+// The rules and the phone's clock: the times the app's commit writes are the server's
+// (the phone's clock corrected by the fresh token's issue time), so the rules take them
+// only within two minutes of the request, and a phone hours off still orders. Whether
+// an order or a registration arrives in time is read from the ID token's issue time (a
+// server's clock) against the request's. The commit takes a fresh token right before it
+// writes (backend/commitDeadline.ts), so a token issued some seconds before the request
+// stands for a write that was held up on its way.
 import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { addDoc, collection, doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
 import { FRESH_AFTER_TOKEN_MS } from '@/backend/commitDeadline';
+import { FirebaseStore } from '@/backend/firebase';
+import { registrationOps } from '@/backend/writes/registration';
 import { rulesTestEnvironment } from './rulesEnv';
 
 const PROJECT_ID = 'demo-foodapp-rules-clock';
@@ -123,26 +127,51 @@ const clocks: [string, number][] = [
   ['a year fast', 365 * 24 * 60 * MINUTE],
 ];
 
-describe('a write on a fresh token is taken whatever the phone clock says', () => {
-  test.each(Object.keys(writes).flatMap((kind) => clocks.map(([clock, offset]) => [kind, clock, offset] as const)))(
-    '%s, phone clock %s',
+const address: Write = ({ db, address: a }, time) =>
+  addDoc(collection(db, 'user_addresses'), { ...a, isDefault: false, createdAt: time });
+
+describe("a time the commit writes is the server's: within two minutes of the request", () => {
+  const all: Record<string, Write> = { ...writes, address };
+  test.each(Object.keys(all).flatMap((kind) => clocks.map(([clock, offset]) => [kind, clock, offset] as const)))(
+    "%s dated by a phone's clock %s",
     async (kind, _clock, offset) => {
-      await assertSucceeds(writes[kind]!(await customer(0), phoneTime(offset)));
+      const write = all[kind]!(await customer(0), phoneTime(offset));
+      await (offset === 0 ? assertSucceeds(write) : assertFails(write));
     },
   );
 
-  test.each([
-    ['an address', 'user_addresses'],
-    ['a push-token merge', 'users'],
-  ])('%s written by a phone 10 minutes fast', async (_name, target) => {
+  test('a push-token merge, which may wait out an outage in the queue, need only carry a real time', async () => {
     const c = await customer(0);
     const time = phoneTime(10 * MINUTE);
-    await assertSucceeds<unknown>(
-      target === 'users'
-        ? setDoc(doc(c.db, 'users', c.uid), { pushToken: 'ExponentPushToken[abc]', updatedAt: time }, { merge: true })
-        : addDoc(collection(c.db, 'user_addresses'), { ...c.address, isDefault: false, createdAt: time }),
+    await assertSucceeds(
+      setDoc(doc(c.db, 'users', c.uid), { pushToken: 'ExponentPushToken[abc]', updatedAt: time }, { merge: true }),
     );
   });
+
+  test.each(clocks)(
+    "through the app's commit, a phone clock %s still registers, at the server's time",
+    async (_c, offset) => {
+      const c = await customer(0);
+      const issued = Math.floor(Date.now() / 1000) * 1000;
+      const store = new FirebaseStore(c.db, { freshToken: async () => issued });
+      const now = Date.now;
+      const phone = jest.spyOn(Date, 'now').mockImplementation(() => now() + offset * 1000);
+      try {
+        await store.commit({
+          build: ({ time }) =>
+            registrationOps(
+              c.uid,
+              { firstName: 'Asha', lastName: 'Verma', phoneNumber: PHONE, pushToken: null },
+              new Date(time),
+            ),
+        });
+      } finally {
+        phone.mockRestore();
+      }
+      const stored = await store.get<{ createdAt: string }>('users', c.uid);
+      expect(Math.abs(Date.parse(stored.data!.createdAt) - Date.now())).toBeLessThan(5_000);
+    },
+  );
 });
 
 describe('a write arriving after its bound is refused whatever the phone clock says', () => {

@@ -7,12 +7,14 @@ import { deleteDoc, doc, setDoc, setLogLevel, type DocumentData, type Firestore 
 import { FirebaseStore } from '@/backend/firebase';
 import type { AddressRecord, Position } from '@/backend/records';
 import {
+  attemptLanded,
   FEES_CHANGED_MESSAGE,
   newAttempt,
   OrderPlacement,
-  placeOrder,
+  RESTAURANT_CLOSED_MESSAGE,
   type CheckoutOrder,
 } from '@/state/orderPlacement';
+import type { PendingOrder, PendingOrderStore } from '@/state/pendingOrder';
 import { REFUSED_MESSAGE } from '@/utils/errorText';
 import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, type Tip } from '@/utils/bill';
 import { buildOrder } from '@/utils/orderDocument';
@@ -28,6 +30,19 @@ const kmNorth = (km: number) => ({
 });
 
 setLogLevel('error');
+
+const commitOrder = (store: FirebaseStore, id: string, order: object) =>
+  store.commit([{ kind: 'set', collection: 'orders', id, data: { ...order } }]);
+
+/** The device's storage, per placement. */
+function device(): PendingOrderStore {
+  let slot: PendingOrder | null = null;
+  return {
+    load: async (uid) => (slot?.uid === uid ? slot : null),
+    save: async (p) => void (slot = p),
+    clear: async () => void (slot = null),
+  };
+}
 let env: RulesTestEnvironment;
 let n = 0;
 
@@ -170,31 +185,87 @@ describe('orders as the app builds them are accepted', () => {
     const { build } = await appOrder({ ...c, address }, uid);
     const attempt = newAttempt(store);
     const order = build(attempt.orderId);
-    await expect(placeOrder(store, attempt, order)).resolves.toBeUndefined();
+    await expect(commitOrder(store, attempt.docId, order)).resolves.toBeUndefined();
     const stored = await store.get('orders', attempt.docId);
     expect(stored.data).toEqual(order);
   });
 });
 
-test('a retry after a write that landed finds it, and a second write of the same order is refused', async () => {
+test('a second write onto a stored order is refused, so a lost reply is settled by reading it', async () => {
   const { uid, store } = customer();
   const { build } = await appOrder({ config: null, itemsTotal: 250, restaurantLocation: kmNorth(4.25), tip: 20 }, uid);
   const attempt = newAttempt(store);
-  await placeOrder(store, attempt, build(attempt.orderId));
-
-  // As if the answer had been lost: the retry asks first and writes nothing.
-  attempt.uncertain = true;
-  const commit = jest.spyOn(store, 'commit');
-  await placeOrder(store, attempt, build(attempt.orderId));
-  expect(commit).not.toHaveBeenCalled();
-  commit.mockRestore();
-
-  // Had it written anyway, the same id is an update, which no customer may make.
-  await expect(
-    store.commit([{ kind: 'set', collection: 'orders', id: attempt.docId, data: { ...build(attempt.orderId) } }]),
-  ).rejects.toMatchObject({ code: 'permission-denied' });
+  expect(await attemptLanded(store, uid, attempt)).toBe(false);
+  await commitOrder(store, attempt.docId, build(attempt.orderId));
+  // The SDK's retry after a lost reply meets the stored order: an update, which no customer may make.
+  await expect(commitOrder(store, attempt.docId, build(attempt.orderId))).rejects.toMatchObject({
+    code: 'permission-denied',
+  });
+  expect(await attemptLanded(store, uid, attempt)).toBe(true);
   const mine = await store.query({ collection: 'orders', where: [['userId', uid]] });
   expect(mine.size).toBe(1);
+});
+
+describe('the delivery fee is the distance fee of the stored positions and settings', () => {
+  // 10 per km from 4.25 km: 42.5, so the app's fee is 43; the minimum 30 below 3 km.
+  test.each<[string, Position | null, DocumentData | null, number, boolean]>([
+    ["the app's fee at 4.25 km", kmNorth(4.25), null, 43, true],
+    ['a rupee below the unrounded figure', kmNorth(4.25), null, 42, true],
+    ['two rupees off', kmNorth(4.25), null, 45, false],
+    ['the old per-km rate (12 → 20) at 4.9 km', kmNorth(4.9), { deliveryFeePerKm: 20 }, 59, false],
+    ['the new per-km rate at 4.9 km', kmNorth(4.9), { deliveryFeePerKm: 20 }, 98, true],
+    ['the minimum under 3 km', kmNorth(0.78), null, 30, true],
+    ['the old minimum (25 → 20) at 0.78 km', kmNorth(0.78), { minDeliveryFee: 20, deliveryFeePerKm: 12 }, 25, false],
+    ['the new minimum at 0.78 km', kmNorth(0.78), { minDeliveryFee: 20, deliveryFeePerKm: 12 }, 20, true],
+    ['a distance fee for a restaurant without a position', null, null, 43, false],
+    ['the minimum for a restaurant without a position', null, null, 30, true],
+  ])('%s', async (_name, restaurantLocation, config, deliveryFee, accepted) => {
+    const { uid, store } = customer();
+    const { build } = await appOrder({ config, itemsTotal: 250, restaurantLocation, tip: null }, uid);
+    const attempt = newAttempt(store);
+    const order = build(attempt.orderId);
+    const bill = order.costBreakdown;
+    const grandTotal = bill.itemsTotal + bill.taxes + bill.platformFee + deliveryFee;
+    const off = { ...order, totalAmount: grandTotal, costBreakdown: { ...bill, deliveryFee, grandTotal } };
+    const write = commitOrder(store, attempt.docId, off);
+    await (accepted
+      ? expect(write).resolves.toBeUndefined()
+      : expect(write).rejects.toMatchObject({ code: 'permission-denied' }));
+  });
+
+  test('a restaurant with a position needs it in the order: none is refused', async () => {
+    const { uid, store } = customer();
+    const { build } = await appOrder(
+      { config: null, itemsTotal: 250, restaurantLocation: kmNorth(4.25), tip: null },
+      uid,
+    );
+    const attempt = newAttempt(store);
+    await expect(
+      commitOrder(store, attempt.docId, { ...build(attempt.orderId), restaurantLocation: null }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe("an order's time is the server's, within two minutes", () => {
+  test.each<[string, number, boolean]>([
+    ['now', 0, true],
+    ['a minute behind', -60_000, true],
+    ['three minutes ahead', 3 * 60_000, false],
+    ['two hours ahead (a phone clock)', 2 * 3600_000, false],
+    ['a day behind', -86_400_000, false],
+  ])('%s', async (_name, skew, accepted) => {
+    const { uid, store } = customer();
+    const { build } = await appOrder(
+      { config: null, itemsTotal: 250, restaurantLocation: kmNorth(4.25), tip: null },
+      uid,
+    );
+    const attempt = newAttempt(store);
+    const order = { ...build(attempt.orderId), createdAt: new Date(Date.now() + skew).toISOString() };
+    const write = commitOrder(store, attempt.docId, order);
+    await (accepted
+      ? expect(write).resolves.toBeUndefined()
+      : expect(write).rejects.toMatchObject({ code: 'permission-denied' }));
+  });
 });
 
 describe('checkout placements against the rules', () => {
@@ -234,9 +305,14 @@ describe('checkout placements against the rules', () => {
     const changed = { ...SEEDED, platformFee: 7 };
     await pastRules((db) => setDoc(doc(db, 'system', 'config'), changed));
 
-    const placement = new OrderPlacement(store);
+    const placement = new OrderPlacement(store, device());
     const refused = await placement.place(shown);
-    expect(refused).toEqual({ kind: 'feesChanged', settings: readFeeSettings(changed), message: FEES_CHANGED_MESSAGE });
+    expect(refused).toEqual({
+      kind: 'feesChanged',
+      settings: readFeeSettings(changed),
+      restaurantLocation: kmNorth(3.1),
+      message: FEES_CHANGED_MESSAGE,
+    });
     expect(await mine()).toEqual([]);
 
     const placed = await placement.place(input(changed));
@@ -246,10 +322,22 @@ describe('checkout placements against the rules', () => {
     expect(order?.data).toMatchObject({ costBreakdown: { platformFee: 7 }, deliveryAddressId: shown.address?.id });
   });
 
-  test('a refusal for another reason reads as a plain sentence, not the rules engine', async () => {
+  test('a restaurant closed meanwhile: said so, nothing written', async () => {
     const { store, restaurantId, input, mine } = await checkout(null);
     await pastRules((db) => setDoc(doc(db, 'partners', restaurantId), { status: 'OFFLINE' }, { merge: true }));
-    const result = await new OrderPlacement(store).place(input(null));
+    const result = await new OrderPlacement(store, device()).place(input(null));
+    expect(result).toMatchObject({ kind: 'failed', message: RESTAURANT_CLOSED_MESSAGE });
+    expect(await mine()).toEqual([]);
+  });
+
+  test('a refusal by the rules alone reads as a plain sentence, not the rules engine', async () => {
+    const { store, input, mine } = await checkout(null);
+    // Another number than the one signed in: only the rules can tell.
+    const shown = input(null);
+    const result = await new OrderPlacement(store, device()).place({
+      ...shown,
+      user: { ...shown.user!, phoneNumber: '+919000000099' },
+    });
     expect(result).toMatchObject({ kind: 'failed', message: REFUSED_MESSAGE });
     expect(String((result as { error: unknown }).error)).toMatch(/PERMISSION_DENIED|permission/i);
     expect(await mine()).toEqual([]);

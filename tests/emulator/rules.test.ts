@@ -31,6 +31,7 @@ import {
 import { arrayRemove as listRemove, arrayUnion as listUnion, type QueryResult } from '@/backend/DocumentStore';
 import { FirebaseStore } from '@/backend/firebase';
 import { rulesTestEnvironment } from './rulesEnv';
+import { deliveryFeeFor, readFeeSettings } from '@/utils/bill';
 
 const PROJECT_ID = 'demo-foodapp-rules';
 const run = `rules-${Date.now().toString(36)}`;
@@ -42,7 +43,12 @@ const RESTAURANT = `${run}-restaurant`;
 // Approved and open, with neither name, picture nor position stored.
 const BARE_RESTAURANT = `${run}-bare`;
 const PICTURE = 'https://example.com/r.png';
-const RESTAURANT_POSITION = { latitude: 27.6, longitude: 75.13 };
+const HOME_POINT = { latitude: 27.6094, longitude: 75.1398 };
+// 4.25 km north of the customer's home: 42.5 at the default 10 per km, so a fee of 43.
+const RESTAURANT_POSITION = {
+  latitude: HOME_POINT.latitude + (4.25 / 6371) * (180 / Math.PI),
+  longitude: HOME_POINT.longitude,
+};
 const RIDER = `${run}-rider`;
 
 let env: RulesTestEnvironment;
@@ -95,7 +101,7 @@ const address = (userId: string, over: DocumentData = {}): DocumentData => ({
   building: 'Galaxy Apartments',
   landmark: '',
   isDefault: true,
-  coords: { latitude: 27.6094, longitude: 75.1398 },
+  coords: HOME_POINT,
   createdAt: now(),
   ...over,
 });
@@ -141,6 +147,7 @@ const order = (userId: string, over: DocumentData = {}): DocumentData => ({
 });
 
 // An address of the older form another program wrote: top-level numbers, a contact phone.
+// Its fee is the app's for those numbers (the rules check the distance).
 const olderAddress = (userId: string): DocumentData => ({
   userId,
   houseNo: '1',
@@ -150,6 +157,8 @@ const olderAddress = (userId: string): DocumentData => ({
   longitude: 75.1,
   phone: '98765',
 });
+
+const OLDER_FEE = deliveryFeeFor({ latitude: 27.6, longitude: 75.1 }, RESTAURANT_POSITION, readFeeSettings(null)).fee;
 
 const without = (data: DocumentData, field: string): DocumentData => {
   const copy = { ...data };
@@ -289,8 +298,14 @@ const allowed: Record<string, Case> = {
       addDoc(
         collection(db, 'orders'),
         order(ids.alice, {
-          totalAmount: 140.3,
-          costBreakdown: bill({ itemsTotal: 100.3, taxes: 5, deliveryFee: 30, riderTip: 0, grandTotal: 140.3 }),
+          totalAmount: 110.3 + OLDER_FEE,
+          costBreakdown: bill({
+            itemsTotal: 100.3,
+            taxes: 5,
+            deliveryFee: OLDER_FEE,
+            riderTip: 0,
+            grandTotal: 110.3 + OLDER_FEE,
+          }),
           deliveryAddress: olderAddress(ids.alice),
           deliveryAddressId: `${ids.alice}-old`,
         }),
@@ -303,8 +318,9 @@ const allowed: Record<string, Case> = {
       addDoc(
         collection(db, 'orders'),
         order(ids.alice, {
-          totalAmount: 275,
-          costBreakdown: bill({ taxes: 0, platformFee: 0, deliveryFee: 25, riderTip: 0, grandTotal: 275 }),
+          // 4.25 km at 12 per km: 51, above the minimum.
+          totalAmount: 301,
+          costBreakdown: bill({ taxes: 0, platformFee: 0, deliveryFee: 51, riderTip: 0, grandTotal: 301 }),
         }),
       ),
   },
@@ -323,8 +339,8 @@ const allowed: Record<string, Case> = {
       addDoc(
         collection(db, 'orders'),
         order(ids.alice, {
-          totalAmount: 360,
-          costBreakdown: bill({ itemsTotal: 290, taxes: 15, deliveryFee: 50, riderTip: 0, grandTotal: 360 }),
+          totalAmount: 353,
+          costBreakdown: bill({ itemsTotal: 290, taxes: 15, deliveryFee: 43, riderTip: 0, grandTotal: 353 }),
         }),
       ),
   },
@@ -336,7 +352,8 @@ const allowed: Record<string, Case> = {
           ['Ruvia Restaurant', 30],
           ['Restaurant', 50],
         ] as const) {
-          const grandTotal = 311 + riderTip;
+          // No position: the minimum fee.
+          const grandTotal = 298 + riderTip;
           await addDoc(
             collection(db, 'orders'),
             order(ids.alice, {
@@ -344,17 +361,13 @@ const allowed: Record<string, Case> = {
               restaurantName,
               restaurantImage: null,
               totalAmount: grandTotal,
-              costBreakdown: bill({ riderTip, grandTotal }),
+              costBreakdown: bill({ deliveryFee: 30, riderTip, grandTotal }),
               restaurantLocation: null,
             }),
           );
         }
       },
     },
-  'places an order without the restaurant position the app could not read': {
-    as: 'alice',
-    act: (db, ids) => addDoc(collection(db, 'orders'), order(ids.alice, { restaurantLocation: null })),
-  },
   'lists her orders newest first, and the newest one': {
     as: 'alice',
     given: aliceOrder,
@@ -737,6 +750,8 @@ const refused: Record<string, Case> = {
     config: { platformFee: 9 },
   },
   'order below the stored minimum delivery fee': { ...placeOrder({}), config: { minDeliveryFee: 60 } },
+  'order without the position of a restaurant that has one': placeOrder({ restaurantLocation: null }),
+  'order at the distance fee of another per-km rate': { ...placeOrder({}), config: { deliveryFeePerKm: 12 } },
 
   // sizes of what the order carries
   ...Object.fromEntries(

@@ -8,7 +8,7 @@ import type { AddressRecord, MenuItemRecord } from '@/backend/records';
 import { computeBill, customerPoint, deliveryFeeFor } from '@/utils/bill';
 import { checkServiceability } from '@/utils/serviceArea';
 import { DISH_WITHOUT_PICTURE_ID, TOWN } from '@/seed/town';
-import { startGeocoder } from '../../scripts/dev/geocoder.mjs';
+import { startGeocoder } from '../../scripts/lib/town-service.mjs';
 import { demoCustomerDocuments } from '../../scripts/lib/demo-town.mjs';
 import { PICTURES_DIR, withPictureAddresses } from '../../scripts/lib/town-pictures.mjs';
 

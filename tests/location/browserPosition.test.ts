@@ -44,3 +44,23 @@ test('the reading taken for the prompt serves one use only: the next use reads a
   await expect(service.currentPosition()).resolves.toEqual({ latitude: 27.99, longitude: 74.95 });
   expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(2);
 });
+
+describe('whether the position was granted before, without asking', () => {
+  test.each([
+    ['granted', true],
+    ['prompt', false],
+    ['denied', false],
+    ['missing', false],
+  ] as const)('a permission state of %s answers %s and reads nothing', async (state, answer) => {
+    withPermissionState(state);
+    const geolocation = fakeGeolocation({ latitude: 27.985, longitude: 74.96 });
+    const service = createBrowserLocation({ geolocation });
+    await expect(service.permissionGranted()).resolves.toBe(answer);
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  test('a browser without geolocation has nothing to grant', async () => {
+    withPermissionState('granted');
+    await expect(createBrowserLocation({ geolocation: null }).permissionGranted()).resolves.toBe(false);
+  });
+});
