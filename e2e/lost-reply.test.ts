@@ -6,7 +6,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { watchAppAlerts } from './appAlerts';
 import { signInCustomer } from './customer';
-import { listDocs, resetEmulators, setupBrowser, visibleText } from './harness';
+import { listDocs, resetEmulators, setupBrowser } from './harness';
 
 const app = setupBrowser();
 const RESTAURANT = 'rest-sagar-sweets';
@@ -69,10 +69,11 @@ test('a lost reply whose check cannot be answered, then a changed cart: never a 
   await page.route(QUERY, (route) => route.abort('connectionrefused'));
 
   await byTestId(page, 'place-order').click();
-  await visibleText(
-    page,
-    'Could not place order: We could not confirm it yet. Check your connection: we will check again before placing anything.',
-  ).waitFor({ timeout: 40_000 });
+  // The alert is answered as it shows; its record is what counts.
+  const unconfirmed =
+    'Error\n\nCould not place order: We could not confirm it yet. Check your connection: we will check again before placing anything.';
+  for (let i = 0; i < 200 && !alerts.texts.includes(unconfirmed); i++) await page.waitForTimeout(200);
+  expect(alerts.texts).toContain(unconfirmed);
   await page.unroute(QUERY);
   const stored = (await listDocs('orders')).filter((o) => o.data.userId === uid);
   expect(stored).toHaveLength(1);
