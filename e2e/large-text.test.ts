@@ -229,7 +229,7 @@ const NAMES = [
   'rider-name',
   'form-address-text',
 ];
-const UNBROKEN = ['profile-phone', 'profile-name', 'rider-name'];
+const UNBROKEN = ['profile-phone', 'profile-name', 'rider-name', 'sheet-title'];
 
 async function cutTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(`${CUT_TEXTS}(${JSON.stringify(NAMES)}, ${JSON.stringify(UNBROKEN)})`)) as string[];

@@ -99,7 +99,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
     >
       <View style={[styles.header, { borderBottomColor: colours.border }]}>
         <View style={styles.headerText}>
-          <Text numberOfLines={2} style={[styles.title, { color: colours.text }]}>
+          <Text testID="sheet-title" numberOfLines={2} style={[styles.title, { color: colours.text }]}>
             {item.name}
           </Text>
           <Text testID="sheet-unit-price" style={[styles.unit, { color: colours.text }]}>
@@ -235,8 +235,16 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', padding: 20, borderBottomWidth: StyleSheet.hairlineWidth },
-  headerText: { flex: 1, paddingRight: 12 },
+  // A title too long for the row beside the close cross goes under it, the whole width
+  // for itself, so large text wraps it between words.
+  header: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    padding: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingRight: 12 },
   title: { fontSize: fontSize.subtitleLarge, fontWeight: fontWeight.bold },
   unit: { fontSize: fontSize.body, marginTop: 4 },
   close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
