@@ -79,14 +79,19 @@ describe('less motion', () => {
   });
 
   test.each([
-    ['asked for', true, 1],
-    ['not asked for', false, 0.6],
-  ])('the delivered dialog when less motion is %s still shows, zoom %s on its first frame', (_n, reduce, scale) => {
-    act(() => setAccessibilitySettingsForTest({ reduceMotion: reduce }));
-    render(<Celebration visible onHome={() => undefined} />);
-    expect(screen.getByText('Enjoy your meal!')).toBeTruthy();
-    const dialog = screen.getByTestId('celebration-dialog');
-    const t = (StyleSheet.flatten(dialog.props.style).transform ?? []) as Record<string, number>[];
-    expect(Number(t.find((s) => 'scale' in s)?.scale)).toBeCloseTo(scale, 1);
-  });
+    ['asked for', 1, true],
+    ['not asked for', 0.6, false],
+  ])(
+    'the delivered dialog when less motion is %s still shows, zoomed to %s on its first frame',
+    (_n, scale, reduce) => {
+      act(() => setAccessibilitySettingsForTest({ reduceMotion: reduce }));
+      const view = render(<Celebration visible onHome={() => undefined} />);
+      expect(screen.getByText('Enjoy your meal!')).toBeTruthy();
+      const dialog = screen.getByTestId('celebration-dialog');
+      const t = (StyleSheet.flatten(dialog.props.style).transform ?? []) as Record<string, number>[];
+      expect(Number(t.find((s) => 'scale' in s)?.scale)).toBeCloseTo(scale, 1);
+      // The spring (when it runs) stops with the dialog.
+      view.unmount();
+    },
+  );
 });
