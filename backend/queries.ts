@@ -1,8 +1,8 @@
 // The collections and the queries the screens run on them, named for what they give.
 // Collection names are written here once; keep every QuerySpec that orders in this
 // file next to its constant so tests/indexes.test.ts can read it.
-import type { DocumentStore, QueryDoc, QuerySpec } from './DocumentStore';
-import type { AddressRecord } from './records';
+import type { DocumentStore, QuerySpec } from './DocumentStore';
+import { readFeeSettings, type FeeSettings } from './readers/feeSettings';
 import { readUser } from './readers/user';
 
 export const USERS = 'users';
@@ -84,19 +84,11 @@ export const allDishesQuery = (): QuerySpec => ({ collection: MENU_ITEMS });
 
 /** The favourite restaurant ids of a profile: text entries only, duplicates dropped, in list order. */
 export function favouriteIds(profile: unknown): string[] {
-  return readUser(profile).favourites;
+  return readUser(profile).favorites;
 }
 
-/**
- * The address checkout delivers to: the default one, else the newest. Both reads are
- * one-shot; a failure of either rejects.
- */
-export async function loadDefaultElseNewestAddress(
-  store: DocumentStore,
-  uid: string,
-): Promise<QueryDoc<AddressRecord> | null> {
-  const byDefault = await store.query<AddressRecord>(defaultAddressQuery(uid));
-  if (byDefault.docs[0]) return byDefault.docs[0];
-  const newest = await store.query<AddressRecord>(newestAddressQuery(uid));
-  return newest.docs[0] ?? null;
+/** system/config with each setting's default; all defaults when the document is missing. */
+export async function loadFeeSettings(store: DocumentStore): Promise<FeeSettings> {
+  const snap = await store.get(SYSTEM, SYSTEM_CONFIG_ID);
+  return readFeeSettings(snap.exists ? snap.data : null);
 }

@@ -26,12 +26,6 @@ export const useEmulators: boolean =
  */
 export const appEnv: string = envValue(process.env.EXPO_PUBLIC_APP_ENV) || 'development';
 
-/**
- * The web domain whose https links open the app (the deployed web app's host, e.g.
- * "order.example.in"); empty when none is set up.
- */
-export const webDomain: string = envValue(process.env.EXPO_PUBLIC_WEB_DOMAIN);
-
 /** Where phones on the LAN reach the emulators; loopback by default. */
 export const emulatorHost: string = envValue(process.env.EXPO_PUBLIC_EMULATOR_HOST) || '127.0.0.1';
 export const firestoreEmulatorPort = Number(envValue(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT)) || 8080;

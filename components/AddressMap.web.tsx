@@ -10,6 +10,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as Leaflet from 'leaflet';
 import { mapAttribution, mapTileUrl } from '@/backend/settings';
+import { useOnce } from '@/state/useOnce';
 import { MAP_COLOURS as M } from '@/theme/map';
 import type { AddressMapProps, MapRegion } from './AddressMapTypes';
 
@@ -43,6 +44,11 @@ const LEAFLET_CSS = `
 .leaflet-control-attribution a{color:${M.creditLink}}
 .address-map-grid{box-sizing:border-box;border-right:1px solid ${M.grid};border-bottom:1px solid ${M.grid}}
 `;
+
+async function loadLeaflet(): Promise<typeof Leaflet> {
+  const mod = await import('leaflet');
+  return ((mod as { default?: typeof Leaflet }).default ?? mod) as typeof Leaflet;
+}
 
 function ensureCss(): void {
   if (document.getElementById('address-map-css')) return;
@@ -99,15 +105,18 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
     [],
   );
 
+  const leaflet = useOnce(loadLeaflet, []);
   useEffect(() => {
-    let cancelled = false;
+    if (leaflet.error) console.error('Map error:', leaflet.error);
+  }, [leaflet.error]);
+
+  const L = leaflet.value;
+  useEffect(() => {
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (!L || !host) return undefined;
     let map: Leaflet.Map | null = null;
     let resize: ResizeObserver | null = null;
-    void (async () => {
-      const mod = await import('leaflet');
-      const L = ((mod as { default?: typeof Leaflet }).default ?? mod) as typeof Leaflet;
-      const host = hostRef.current as unknown as HTMLElement | null;
-      if (cancelled || !host) return;
+    try {
       ensureCss();
       map = L.map(host, { zoomControl: false, attributionControl: false, inertia: false, zoomSnap: 0 });
       // An application to screen readers, so the arrow keys reach the map.
@@ -137,14 +146,15 @@ export function AddressMap({ mapRef, initialRegion, onRegionChangeComplete, styl
         resize.observe(host);
       }
       host.setAttribute('data-map-ready', 'true');
-    })().catch((e: unknown) => console.error('Map error:', e));
+    } catch (e) {
+      console.error('Map error:', e);
+    }
     return () => {
-      cancelled = true;
       mapState.current = null;
       resize?.disconnect();
       map?.remove();
     };
-  }, []);
+  }, [L]);
 
   return <View ref={hostRef} testID="address-map" style={[styles.map, style]} />;
 }

@@ -24,6 +24,8 @@ export interface LabelledFieldLook {
 
 export interface LabelledFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   label: string;
+  /** The label names the field for screen readers only (a field under a caption of its own). */
+  labelHidden?: boolean;
   look: LabelledFieldLook;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -31,12 +33,12 @@ export interface LabelledFieldProps extends Omit<TextInputProps, 'style' | 'plac
 }
 
 export const LabelledField = forwardRef<TextInput, LabelledFieldProps>(function LabelledField(
-  { label, look, style, labelStyle, inputStyle, accessibilityLabel, ...input },
+  { label, labelHidden = false, look, style, labelStyle, inputStyle, accessibilityLabel, ...input },
   ref,
 ) {
   return (
     <View style={style}>
-      <Text style={[styles.label, { color: look.label }, labelStyle]}>{label}</Text>
+      {labelHidden ? null : <Text style={[styles.label, { color: look.label }, labelStyle]}>{label}</Text>}
       <TextInput
         ref={ref}
         accessibilityLabel={accessibilityLabel ?? label}

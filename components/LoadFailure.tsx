@@ -2,7 +2,7 @@
 // sentence and "Try Again". The listen goes on meanwhile, so the view also fills in
 // by itself once the connection returns.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { useColours } from '@/state/useColours';
 import { fontSize, spacing } from '@/theme';
 
@@ -20,7 +20,7 @@ export function LoadFailure({ message, onRetry, testID = 'load-failure', style }
       <Text accessibilityRole="alert" style={[styles.text, { color: colours.text }]}>
         {message}
       </Text>
-      <PrimaryButton testID={`${testID}-retry`} label="Try Again" style={styles.button} onPress={onRetry} />
+      <Button testID={`${testID}-retry`} label="Try Again" style={styles.button} onPress={onRetry} />
     </View>
   );
 }

@@ -76,16 +76,14 @@ export function Overlay({
       return;
     }
     if (!closing) return;
-    let live = true;
     // Ends on the fade's finish, or by the clock should the frames stop (a hidden tab).
-    const done = () => {
-      if (live) setClosing(false);
-      live = false;
-    };
-    Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false }).start(done);
+    // A fade stopped because the overlay opened again is no finish.
+    const done = () => setClosing(false);
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false });
+    fadeOut.start(({ finished }) => finished && done());
     const timer = setTimeout(done, fadeMs + 100);
     return () => {
-      live = false;
+      fadeOut.stop();
       clearTimeout(timer);
     };
   }, [visible, closing, fade, opacity, fadeMs]);

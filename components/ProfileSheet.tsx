@@ -1,16 +1,15 @@
 // The profile tab's sheet: the read-only profile, the saved restaurants, the support
-// entries. The saved restaurants are read afresh at every opening of "collection"
-// (state/useSavedRestaurants).
+// entries. It draws what its screen gives it: the screen reads the profile and the
+// saved restaurants (afresh at every opening of "collection").
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserView } from '@/backend/readers/user';
+import type { SavedRestaurants } from '@/state/useSavedRestaurants';
 import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetHeader } from '@/components/SheetHeader';
 import { useSheetColours } from '@/state/useColours';
-import { useSavedRestaurants } from '@/state/useSavedRestaurants';
-import { useSignedInUser } from '@/state/useSignedInUser';
 import { ACCENT_GREEN, fontSize, fontWeight, type PageColours } from '@/theme';
 import { SUPPORT_ICON_TINT } from '@/theme/profile';
 import { haptics } from '@/utils/haptics';
@@ -23,6 +22,10 @@ export interface ProfileSheetProps {
   visible: boolean;
   type: ProfileSheetType;
   profile: UserView;
+  /** The signed-in number, shown when the profile has none. */
+  phone: string | null | undefined;
+  /** The "collection" section's restaurants. */
+  saved: SavedRestaurants;
   onClose: () => void;
 }
 
@@ -38,21 +41,18 @@ const SUPPORT_ENTRIES = [
   { icon: 'book', title: 'FAQs', subtitle: 'Common questions & answers', testID: 'support-faqs' },
 ] as const;
 
-export function ProfileSheet({ visible, type, profile, onClose }: ProfileSheetProps) {
-  const { user } = useSignedInUser();
+export function ProfileSheet({ visible, type, profile, phone, saved, onClose }: ProfileSheetProps) {
   // A black panel would vanish into the dimmed black page: in dark mode it is lifted.
   const c = useSheetColours();
   const insets = useSafeAreaInsets();
-  const { restaurants: savedRestaurants, loading } = useSavedRestaurants(
-    visible && type === 'collection' ? profile.favourites : null,
-  );
+  const { restaurants: savedRestaurants, loading } = saved;
 
   // The section stays set while the sheet slides away (the screen forgets it after).
   if (!type) return null;
   const title = TITLES[type] ?? '';
 
   const renderContent = () => {
-    if (type === 'profile') return <ProfileSection profile={profile} phone={user?.phoneNumber} c={c} />;
+    if (type === 'profile') return <ProfileSection profile={profile} phone={phone} c={c} />;
     if (type === 'collection') {
       if (loading) {
         return (

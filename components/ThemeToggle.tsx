@@ -1,9 +1,11 @@
 // The one light/dark control: a switch named "Dark mode" that is on in dark mode, with
 // the selection haptic, wherever it is drawn. `look` only changes the drawing: the
-// sliding pill of the home header, or the sun/moon icon of a screen header.
+// sliding pill of the home header, the sun/moon icon of a screen header, or the
+// platform switch of a settings row (in the row's colours).
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
+import { Toggle } from '@/components/Toggle';
 import { motionReduced } from '@/state/accessibilitySettings';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours, useModeColours } from '@/state/useColours';
@@ -13,12 +15,20 @@ import { haptics } from '@/utils/haptics';
 
 const THUMB_TRAVEL = 20;
 
-export interface ThemeToggleProps {
-  look: 'pill' | 'icon';
-  testID: string;
+/** The colours of a settings row's switch. */
+export interface SwitchLook {
+  on: string;
+  off: string;
+  thumb: string;
 }
 
-export function ThemeToggle({ look, testID }: ThemeToggleProps) {
+export type ThemeToggleProps =
+  | { look: 'pill' | 'icon'; testID: string }
+  /** `label`: the row's title, when it names the switch. */
+  | { look: 'switch'; testID: string; colours: SwitchLook; label?: string };
+
+export function ThemeToggle(props: ThemeToggleProps) {
+  const { look, testID } = props;
   const { isDarkMode, toggleTheme } = useTheme();
   const colours = useColours();
   const track = useModeColours(THEME_TOGGLE.track);
@@ -34,6 +44,20 @@ export function ThemeToggle({ look, testID }: ThemeToggleProps) {
     onPress: toggle,
     ...spaceActivates(toggle),
   };
+  if (props.look === 'switch') {
+    return (
+      <Toggle
+        testID={testID}
+        accessibilityLabel={props.label ?? 'Dark mode'}
+        value={isDarkMode}
+        onValueChange={toggle}
+        trackColor={{ false: props.colours.off, true: props.colours.on }}
+        thumbColor={props.colours.thumb}
+        // The browser's switch draws its "on" thumb in its own teal unless told.
+        {...({ activeThumbColor: props.colours.thumb } as object)}
+      />
+    );
+  }
   if (look === 'icon') {
     return (
       <Pressable {...common} style={tapArea(22, 24)}>

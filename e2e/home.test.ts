@@ -9,7 +9,7 @@ import {
   OUTSIDE_SERVICE_POINT,
   TOWN,
 } from '@/seed/town';
-import { calculateDistance } from '@/utils/serviceArea';
+import { calculateDistance } from '@/backend/distance';
 import { listDocs, openSignedOutHome, resetEmulators, setupBrowser, visibleText } from './harness';
 import { expectAccessible } from './axe';
 import { signInCustomer } from './customer';

@@ -1,7 +1,6 @@
 // Every saved address of the user, live, defaults first. A listener that fails after
 // answering leaves the last list of the same user on screen.
-import { useMemo, useState } from 'react';
-import type { QueryResult } from '@/backend';
+import { useMemo } from 'react';
 import { addressesQuery } from '@/backend/queries';
 import { defaultsFirst, readAddress, type AddressView } from '@/backend/readers/address';
 import { useLiveQuery } from './useLive';
@@ -21,14 +20,12 @@ export interface Addresses {
 const logListError = (e: Error) => console.error('Error fetching addresses:', e);
 
 export function useAddresses(uid: string | null | undefined): Addresses {
-  const live = useLiveQuery<unknown>(uid ? addressesQuery(uid) : null, logListError);
   // Kept per user: another user's list is never shown as this one's.
-  const [last, setLast] = useState<{ uid: string | null | undefined; value: QueryResult<unknown> | null }>({
-    uid,
-    value: null,
+  const live = useLiveQuery<unknown>(uid ? addressesQuery(uid) : null, {
+    onError: logListError,
+    keepLast: 'sameInput',
   });
-  if (live.value && (live.value !== last.value || uid !== last.uid)) setLast({ uid, value: live.value });
-  const shown = live.value ?? (live.error && last.uid === uid ? last.value : null);
+  const shown = live.value;
   const addresses = useMemo(
     () => (shown ? defaultsFirst(shown.docs.map((d) => readAddress(d.id, d.data))) : []),
     [shown],
@@ -37,7 +34,7 @@ export function useAddresses(uid: string | null | undefined): Addresses {
     addresses,
     loading: shown === null && live.error === null,
     error: live.error,
-    offline: live.offline || (shown !== null && live.error !== null),
+    offline: live.offline,
     failed: shown === null && live.error !== null,
     retry: live.retry,
   };

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBackend } from '@/backend';
 import { readFeeSettings, type FeeSettings } from '@/backend/readers/feeSettings';
-import { SYSTEM, SYSTEM_CONFIG_ID } from '@/backend/queries';
+import { loadFeeSettings } from '@/backend/queries';
 import { useOnce } from './useOnce';
 
 export interface FeeSettingsState {
@@ -19,10 +19,7 @@ const DEFAULTS = readFeeSettings(null);
 
 export function useFeeSettings(): FeeSettingsState {
   const { store } = useBackend();
-  const { value, error, loading } = useOnce(async () => {
-    const snap = await store.get(SYSTEM, SYSTEM_CONFIG_ID);
-    return readFeeSettings(snap.exists ? snap.data : null);
-  }, []);
+  const { value, error, loading } = useOnce(() => loadFeeSettings(store), []);
   const [replaced, setReplaced] = useState<FeeSettings | null>(null);
   const replace = useCallback((s: FeeSettings) => setReplaced(s), []);
   useEffect(() => {

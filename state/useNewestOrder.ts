@@ -1,13 +1,12 @@
 // The signed-in user's newest order, followed live. An empty result, or a failure after
 // the first, keeps the order shown so far. Only server-confirmed answers arrive, so an
 // empty one is the truth; a stalled first listen is an error, and the listen goes on.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { DocData } from '@/backend/DocumentStore';
 import { newestOrderQuery } from '@/backend/queries';
 import { readOrder, type OrderView } from '@/backend/readers/order';
 import { arrivalText, FIRST_ARRIVAL_TEXT } from '@/utils/arrivalEstimate';
 import { useLiveQuery } from './useLive';
-import { useRemembered } from './useRemembered';
 
 export interface NewestOrder {
   /** The order to show: the newest one delivered so far. */
@@ -24,16 +23,25 @@ export interface NewestOrder {
 }
 
 export function useNewestOrder(uid: string | null | undefined): NewestOrder {
-  const { value, error, loading, offline, retry } = useLiveQuery<DocData>(uid ? newestOrderQuery(uid) : null, (e) =>
-    console.error('Error fetching order:', e),
-  );
-  const latest = useMemo(() => (value?.docs[0] ? readOrder(value.docs[0].data) : null), [value]);
-  const order = useRemembered<OrderView | null>(latest, null);
-  const heard = useRemembered<true | null>(value ? true : null, null) === true;
-  return { order, latest, loading, error, heard, offline: offline || (heard && error !== null), retry };
+  const live = useLiveQuery<DocData>(uid ? newestOrderQuery(uid) : null, {
+    onError: (e) => console.error('Error fetching order:', e),
+    keepLast: true,
+    keeps: (result) => result.docs.length > 0,
+  });
+  const { value, error, loading, heard, offline, retry } = live;
+  const order = useMemo(() => (value?.docs[0] ? readOrder(value.docs[0].data) : null), [value]);
+  const newest = live.latest;
+  const latest = useMemo(() => (newest?.docs[0] ? readOrder(newest.docs[0].data) : null), [newest]);
+  return { order, latest, loading, error, heard, offline, retry };
 }
 
-/** The arrival text of the order shown; without both positions it keeps the text it showed. */
+/**
+ * The arrival text of the order shown; without both positions it keeps the text it
+ * showed. A text computed here, not a read: its last value is kept beside it.
+ */
 export function useArrivalEstimate(order: OrderView | null, busy: boolean): string {
-  return useRemembered(order ? arrivalText(order, busy) : null, FIRST_ARRIVAL_TEXT);
+  const [shown, setShown] = useState(FIRST_ARRIVAL_TEXT);
+  const text = order ? arrivalText(order, busy) : null;
+  if (text !== null && text !== shown) setShown(text);
+  return text ?? shown;
 }

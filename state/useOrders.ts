@@ -8,7 +8,6 @@ import { ordersQuery } from '@/backend/queries';
 import { readOrder, type OrderView } from '@/backend/readers/order';
 import { newestFirst } from '@/utils/orderDate';
 import { useLiveQuery } from './useLive';
-import { useRemembered } from './useRemembered';
 
 export interface OrderEntry {
   id: string;
@@ -32,22 +31,13 @@ export interface Orders {
 const NONE: OrderEntry[] = [];
 
 export function useOrders(uid: string | null | undefined): Orders {
-  const { value, error, loading, offline, retry } = useLiveQuery<DocData>(uid ? ordersQuery(uid) : null, (e) =>
-    console.error('Error fetching orders:', e),
+  const { value, latest, error, loading, heard, offline, retry } = useLiveQuery<DocData>(
+    uid ? ordersQuery(uid) : null,
+    { onError: (e) => console.error('Error fetching orders:', e), keepLast: true },
   );
-  const sorted = useMemo(
-    () => (value ? newestFirst(value.docs).map((d) => ({ id: d.id, order: readOrder(d.data) })) : null),
+  const orders = useMemo(
+    () => (value ? newestFirst(value.docs.map((d) => ({ id: d.id, order: readOrder(d.data) }))) : NONE),
     [value],
   );
-  const kept = useRemembered<OrderEntry[] | null>(sorted, null);
-  const heard = kept !== null;
-  return {
-    orders: kept ?? NONE,
-    loading,
-    error,
-    heard,
-    offline: offline || (heard && error !== null),
-    retry,
-    answer: value ?? error,
-  };
+  return { orders, loading, error, heard, offline, retry, answer: latest ?? error };
 }

@@ -2,9 +2,9 @@
 // known to the calling screen (a direct load waits for the restored sign-in), not at
 // every focus; later changes reach it when the screen is created anew. Until then, and
 // when the document is missing or the read fails, the view is empty. A read that fails
-// before any answer is `failed` (the screen says so) and is tried again every
-// PROFILE_RETRY_MS until it answers, so the profile comes back with the connection.
-import { useEffect } from 'react';
+// before any answer is `failed` (the screen says so) and is tried again, first after
+// PROFILE_RETRY_MS and then less often, until it answers, so the profile comes back
+// with the connection.
 import { useBackend } from '@/backend';
 import { USERS } from '@/backend/queries';
 import { readUser, type UserView } from '@/backend/readers/user';
@@ -14,6 +14,7 @@ import { useSignedInUser } from './useSignedInUser';
 export const EMPTY_PROFILE: UserView = readUser({});
 
 export const PROFILE_RETRY_MS = 5_000;
+export const PROFILE_RETRY_MAX_MS = 60_000;
 
 export interface Profile {
   profile: UserView;
@@ -39,14 +40,12 @@ export function useProfile(): Profile {
     },
     [uid],
     // A failed read keeps what was shown; signing out keeps the last profile until the screen goes.
-    { enabled: uid !== null, keepLast: true },
+    {
+      enabled: uid !== null,
+      keepLast: true,
+      retry: { firstMs: PROFILE_RETRY_MS, maxMs: PROFILE_RETRY_MAX_MS },
+    },
   );
   const failed = read.error !== null && read.value === null;
-  const { reload } = read;
-  useEffect(() => {
-    if (!failed) return undefined;
-    const timer = setInterval(reload, PROFILE_RETRY_MS);
-    return () => clearInterval(timer);
-  }, [failed, reload]);
-  return { profile: read.value ?? EMPTY_PROFILE, loading: read.loading, failed, reload };
+  return { profile: read.value ?? EMPTY_PROFILE, loading: read.loading, failed, reload: read.reload };
 }

@@ -6,7 +6,6 @@ import { PARTNERS } from '@/backend/queries';
 import { readRestaurantLocation } from '@/backend/readers/restaurantLocation';
 import type { Position } from '@/backend/records';
 import { useOnce } from './useOnce';
-import { useRemembered } from './useRemembered';
 
 /** The restaurant's position, or null when its document is missing or has none. */
 export async function loadRestaurantLocation(store: DocumentStore, partnerId: string): Promise<Position | null> {
@@ -19,10 +18,11 @@ export function useRestaurantLocation(partnerId: string | null): Position | null
   const { value, error } = useOnce(
     async () => (partnerId ? loadRestaurantLocation(store, partnerId) : null),
     [partnerId],
-    { enabled: partnerId !== null },
+    // A restaurant without a readable position (or a failed read) keeps the one before.
+    { enabled: partnerId !== null, keepLast: true, keeps: (position) => position !== null },
   );
   useEffect(() => {
     if (error) console.error('Error fetching restaurant location:', error);
   }, [error]);
-  return useRemembered(value, null);
+  return value;
 }

@@ -20,25 +20,16 @@ export function useSignedInUser(): SignedInUser {
   });
 
   useEffect(() => {
-    let active = true;
     const settle = (user: AuthUser | null) =>
       setState((prev) =>
         prev.ready && prev.user?.uid === user?.uid && prev.user?.phoneNumber === user?.phoneNumber
           ? prev
           : { user, ready: true },
       );
-    const stop = auth.onAuthStateChanged((user) => {
-      if (active) settle(user);
-    });
     // A restore that fails never calls the listener: count it as signed out, or the
-    // screen would wait for good.
-    auth.waitUntilReady().catch(() => {
-      if (active) settle(auth.currentUser());
-    });
-    return () => {
-      active = false;
-      stop();
-    };
+    // screen would wait for good. (An answer after the screen closed sets nothing.)
+    auth.waitUntilReady().catch(() => settle(auth.currentUser()));
+    return auth.onAuthStateChanged(settle);
   }, [auth]);
 
   return state;

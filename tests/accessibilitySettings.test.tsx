@@ -1,7 +1,8 @@
 // The phone's accessibility settings as the look reads them: reduce motion, and more
-// contrast from iOS's darker colours or bold text, each followed through its change event.
+// contrast (iOS's darker colours or bold text, Android's high-contrast text), each
+// followed through its change event.
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 type Listener = (on: boolean) => void;
 const listeners = new Map<string, Listener>();
@@ -10,6 +11,7 @@ beforeAll(() => {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
   jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(false);
   jest.spyOn(AccessibilityInfo, 'isBoldTextEnabled').mockResolvedValue(false);
+  jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(false);
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((name: string, fn: Listener) => {
     listeners.set(name, fn);
     return { remove: () => listeners.delete(name) };
@@ -31,12 +33,16 @@ test('less motion and more contrast follow the phone, read at start and on each 
   expect(screen.getByTestId('probe')).toHaveTextContent('still plain');
   expect(motionReduced()).toBe(true);
 
-  act(() => listeners.get('boldTextChanged')!(true));
+  // The platform's own contrast settings: either is enough on iOS; both off is the design's look.
+  const [first, second] =
+    Platform.OS === 'ios' ? ['boldTextChanged', 'darkerSystemColorsChanged'] : ['highTextContrastChanged'];
+  act(() => listeners.get(first!)!(true));
   expect(screen.getByTestId('probe')).toHaveTextContent('still more');
   act(() => listeners.get('reduceMotionChanged')!(false));
-  act(() => listeners.get('boldTextChanged')!(false));
+  act(() => listeners.get(first!)!(false));
   expect(screen.getByTestId('probe')).toHaveTextContent('moving plain');
-  // Either contrast setting is enough; both off is the design's look.
-  act(() => listeners.get('darkerSystemColorsChanged')!(true));
-  expect(screen.getByTestId('probe')).toHaveTextContent('moving more');
+  if (second) {
+    act(() => listeners.get(second)!(true));
+    expect(screen.getByTestId('probe')).toHaveTextContent('moving more');
+  }
 });

@@ -9,7 +9,7 @@ import { createMemoryLocation, type MemoryLocation } from '@/backend/memoryLocat
 import type { MapRegion } from '@/components/AddressMapTypes';
 import { haptics } from '@/utils/haptics';
 import { mapProbe } from './helpers/mapProbe';
-import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+import { renderApp, settle, switchIsOn, TEST_USER, waitForPath } from './helpers/renderApp';
 
 jest.mock('@/components/AddressMap', () => jest.requireActual('./helpers/mapProbe').mapModule());
 
@@ -384,7 +384,7 @@ test('the form keeps its fields across the map step, which is drawn anew at the 
   expect(screen.getByLabelText('HOUSE / FLAT / BLOCK NO.*').props.value).toBe('9');
   expect(screen.getByLabelText('APARTMENT / BUILDING NAME*').props.value).toBe('Lake View');
   expect(screen.getByTestId('type-Work')).toBeSelected();
-  expect(screen.getByTestId('default-switch').props.value).toBe(true);
+  expect(switchIsOn(screen.getByTestId('default-switch'))).toBe(true);
 });
 
 describe('where the map opens', () => {

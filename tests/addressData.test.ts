@@ -2,6 +2,7 @@
 // and the writes that keep at most one default per user.
 import { addressLabel, addressLine, defaultsFirst, readAddress } from '@/backend/readers/address';
 import { makeDefaultOps, newAddressOps, type AddressForm, type NewAddress } from '@/backend/writes/addresses';
+import { addressForm } from './helpers/fixtures';
 
 describe('readAddress', () => {
   test('a complete document is read as stored, with its title and line', () => {
@@ -76,16 +77,12 @@ describe('readAddress', () => {
   });
 });
 
-const FORM: AddressForm = {
-  type: 'Home',
+const FORM: AddressForm = addressForm({
   customLabel: 'typed before switching back',
   fullAddress: 'Select location on map',
   houseNo: '   ',
-  building: 'Shanti Niwas',
-  landmark: '',
-  isDefault: false,
   coords: { latitude: 27.6094, longitude: 75.1398 },
-};
+});
 const added = (over: Partial<NewAddress> = {}, form: Partial<AddressForm> = {}): NewAddress => ({
   id: 'new',
   userId: 'u1',

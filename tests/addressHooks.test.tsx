@@ -1,12 +1,13 @@
 // The address hooks over the store: the list of a user (live, defaults first, the last
 // list kept through a failure but never shown for another user) and the address an
-// order goes to, read once with a reload or followed live.
+// order goes to: one picker, followed live by checkout.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackendContext } from '@/backend';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { useAddresses } from '@/state/useAddresses';
-import { useDefaultAddress } from '@/state/useDefaultAddress';
+import { defaultElseNewest, readCheckoutAddress } from '@/backend/readers/address';
+import { useCheckoutAddress } from '@/state/useCheckoutAddress';
 
 function wrapperFor(backend: MemoryBackend) {
   return function Wrapper({ children }: { children: ReactNode }) {
@@ -78,49 +79,50 @@ describe('useAddresses', () => {
   });
 });
 
-describe('useDefaultAddress', () => {
+describe('the default, else the newest', () => {
   const DOCS = {
     old: { label: 'Old', createdAt: '2026-01-01T10:00:00.000Z' },
     home: { label: 'Home', isDefault: true, createdAt: '2026-01-02T10:00:00.000Z' },
     newest: { label: 'Newest', createdAt: '2026-01-03T10:00:00.000Z' },
   };
+  const doc = (id: string) => ({ id, data: {} });
 
-  test('read once: the default, else the newest; a change shows after reload', async () => {
-    const backend = withAddresses(DOCS);
-    const { result } = renderHook(() => useDefaultAddress('u1'), { wrapper: wrapperFor(backend) });
-    expect(result.current.loading).toBe(true);
-    await waitFor(() => expect(result.current.address?.id).toBe('home'));
-    await act(() => backend.store.update('user_addresses', 'home', { isDefault: false }));
-    expect(result.current.address?.id).toBe('home');
-    act(() => result.current.reload());
-    await waitFor(() => expect(result.current.address?.id).toBe('newest'));
-    expect(result.current.address?.title).toBe('Newest');
-  });
-
-  test('read once: no address is null; a failed read is an error, reported', async () => {
-    const onError = jest.fn();
-    const empty = renderHook(() => useDefaultAddress('u1'), { wrapper: wrapperFor(withAddresses({})) });
-    await waitFor(() => expect(empty.result.current.loading).toBe(false));
-    expect(empty.result.current.address).toBeNull();
-
-    const backend = withAddresses(DOCS);
-    backend.store.failOn('query', new Error('unavailable'));
-    const { result } = renderHook(() => useDefaultAddress('u1', { onError }), { wrapper: wrapperFor(backend) });
-    await waitFor(() => expect(result.current.error?.message).toBe('unavailable'));
-    expect(result.current).toMatchObject({ address: null, loading: false });
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'unavailable' }));
+  test.each([
+    ['a default wins without the newest', [doc('home')], undefined, 'home'],
+    ['a default wins over the newest', [doc('home')], [doc('newest')], 'home'],
+    ['no default: undecided until the newest is in', [], undefined, undefined],
+    ['no default: the newest', [], [doc('newest')], 'newest'],
+    ['no address at all', [], [], null],
+  ])('%s', (_, byDefault, newest, expected) => {
+    const picked = defaultElseNewest(byDefault, newest);
+    expect(picked === null || picked === undefined ? picked : picked.id).toBe(expected);
   });
 
   test('followed live: a cleared default falls back to the newest, a new default takes over', async () => {
     const backend = withAddresses(DOCS);
     const query = jest.spyOn(backend.store, 'query');
-    const { result } = renderHook(() => useDefaultAddress('u1', { live: true }), { wrapper: wrapperFor(backend) });
+    const { result } = renderHook(() => useCheckoutAddress('u1'), { wrapper: wrapperFor(backend) });
     await waitFor(() => expect(result.current.address?.id).toBe('home'));
     expect(result.current.loading).toBe(false);
     await act(() => backend.store.update('user_addresses', 'home', { isDefault: false }));
     await waitFor(() => expect(result.current.address?.id).toBe('newest'));
+    expect(result.current.address?.view.title).toBe('Newest');
     await act(() => backend.store.update('user_addresses', 'old', { isDefault: true }));
     await waitFor(() => expect(result.current.address?.id).toBe('old'));
     expect(query).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['coords', { coords: { latitude: 27.1, longitude: 75.2 } }, { latitude: 27.1, longitude: 75.2 }],
+    ['top-level numbers', { latitude: 27.1, longitude: 75.2 }, { latitude: 27.1, longitude: 75.2 }],
+    [
+      'a zero in coords falls back to the top-level one',
+      { coords: { latitude: 0, longitude: 75.2 }, latitude: 27.1 },
+      { latitude: 27.1, longitude: 75.2 },
+    ],
+    ['zero everywhere', { coords: { latitude: 0, longitude: 0 } }, null],
+    ['text numbers', { latitude: '27.1', longitude: '75.2' }, null],
+  ])('the checkout view carries the delivery point: %s', (_, data, point) => {
+    expect(readCheckoutAddress('a', data).point).toEqual(point);
   });
 });

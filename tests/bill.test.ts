@@ -2,7 +2,7 @@ import { SYSTEM_CONFIG_DEFAULTS } from '@/backend/records';
 import { readFeeSettings } from '@/backend/readers/feeSettings';
 import { computeBill, customerPoint, deliveryFeeFor, roundHalfUp, taxesFor } from '@/utils/bill';
 import { buildOrder, itemsText, newOrderNumber } from '@/utils/orderDocument';
-import { calculateDistance } from '@/utils/serviceArea';
+import { calculateDistance } from '@/backend/distance';
 
 const D = SYSTEM_CONFIG_DEFAULTS;
 // A restaurant due north of the customer: a point `km` away along the meridian.

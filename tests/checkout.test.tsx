@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
+import type { AddressRecord } from '@/backend/records';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import {
   earlierOrderMessage,
@@ -9,16 +10,12 @@ import {
   UNCONFIRMED_MESSAGE,
 } from '@/state/orderPlacement';
 import { REFUSED_MESSAGE } from '@/utils/errorText';
+import { HOME, kmNorth, restaurant as restaurantDoc, savedAddress } from './helpers/fixtures';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 import { cartProbe } from './helpers/cartProbe';
 
 jest.mock('@/state/CartProvider', () => jest.requireActual('./helpers/cartProbe').probedCartModule());
 
-const HOME = { latitude: 27.985, longitude: 74.96 };
-const kmNorth = (km: number) => ({
-  latitude: HOME.latitude + (km / 6371) * (180 / Math.PI),
-  longitude: HOME.longitude,
-});
 const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 let alert: jest.SpyInstance;
@@ -41,29 +38,18 @@ interface TownOptions {
   addresses?: Record<string, Record<string, unknown>>;
 }
 
-const HOME_ADDRESS = {
-  userId: TEST_USER.uid,
-  type: 'Home',
-  label: 'Home',
-  fullAddress: '12 Station Road, Civil Lines',
-  houseNo: '12',
-  building: 'Shanti Niwas',
-  landmark: '',
-  isDefault: true,
-  coords: HOME,
-  createdAt: '2025-01-01T10:00:00.000Z',
-};
+const HOME_ADDRESS: AddressRecord & Record<string, unknown> = { ...savedAddress() };
 
 function town({ config = null, restaurant, addresses = { a1: HOME_ADDRESS } }: TownOptions = {}): MemoryBackend {
   const backend = createMemoryBackend({ restoredUser: TEST_USER });
   const { store } = backend;
-  store.seed('partners', 'rA', {
-    type: 'RESTAURANT',
-    isApproved: true,
-    ...(restaurant ?? {
-      basicInfo: { restaurantName: 'Spice Route', restaurantImage: 'https://img/spice.png', location: kmNorth(4.25) },
-    }),
-  });
+  store.seed(
+    'partners',
+    'rA',
+    restaurant
+      ? { type: 'RESTAURANT', isApproved: true, ...restaurant }
+      : restaurantDoc({}, { location: kmNorth(4.25) }),
+  );
   store.seed('menu_items', 'lassi', {
     restaurantId: 'rA',
     name: 'Lassi',

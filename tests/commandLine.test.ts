@@ -4,7 +4,7 @@ import { parseArgs, UsageError } from '../scripts/lib/cli.mjs';
 import { portCandidates, portNeeds, takenPortsMessage } from '../scripts/lib/ports.mjs';
 
 describe('parseArgs', () => {
-  const spec = { flags: ['--fresh'], options: ['--output-dir', '--run'], positional: 1 };
+  const takes = { flags: ['--fresh'], options: ['--output-dir', '--run'], positional: 1 };
 
   test.each([
     ['nothing', [], { flags: [], options: {}, positional: [] }],
@@ -23,7 +23,7 @@ describe('parseArgs', () => {
     ['a folder', ['dist'], { flags: [], options: {}, positional: ['dist'] }],
     ['--print-config, always taken', ['--print-config'], { flags: ['--print-config'], options: {}, positional: [] }],
   ])('reads %s', (_what, argv, want) => {
-    const got = parseArgs(argv, spec);
+    const got = parseArgs(argv, takes);
     expect({ flags: [...got.flags], options: got.options, positional: got.positional }).toEqual(want);
   });
 
@@ -38,8 +38,8 @@ describe('parseArgs', () => {
     ['an option followed by another', ['--output-dir', '--fresh'], '--output-dir needs a value'],
     ['an empty value', ['--output-dir='], '--output-dir needs a value'],
   ])('refuses %s, naming it', (_what, argv, message) => {
-    expect(() => parseArgs(argv, spec)).toThrow(UsageError);
-    expect(() => parseArgs(argv, spec)).toThrow(message);
+    expect(() => parseArgs(argv, takes)).toThrow(UsageError);
+    expect(() => parseArgs(argv, takes)).toThrow(message);
   });
 
   test('a folder is refused where the command takes none', () => {

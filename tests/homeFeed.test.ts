@@ -9,7 +9,7 @@ import {
   type FeedRestaurant,
 } from '@/utils/homeFeed';
 import { loadHomeFeed } from '@/state/loadHomeFeed';
-import { calculateDistance } from '@/utils/serviceArea';
+import { calculateDistance } from '@/backend/distance';
 
 // A point north of `from` at `km` along the meridian.
 const north = (from: { latitude: number; longitude: number }, km: number) => ({

@@ -41,16 +41,9 @@ const appSources = (): SourceFile[] =>
     .flatMap(sources)
     .map((f) => ({ path: f.split(sep).join('/'), content: readFileSync(join(ROOT, f), 'utf8') }));
 
-// What is still broken on this branch while the screens move to their folders; each
-// entry goes when its file is fixed, and the list is empty once they have all landed.
-const KNOWN_UNTIL_MERGE: readonly string[] = [];
-
 describe('layers', () => {
   test('no import goes up a layer and only backend/ and state/ reach the store', () => {
-    const found = layerViolations(appSources());
-    expect(found.filter((v) => !KNOWN_UNTIL_MERGE.includes(v))).toEqual([]);
-    // A fixed file leaves the list, so the list never hides a new break.
-    expect(KNOWN_UNTIL_MERGE.filter((v) => !found.includes(v))).toEqual([]);
+    expect(layerViolations(appSources())).toEqual([]);
   });
 
   const file = (path: string, content: string): SourceFile => ({ path, content });

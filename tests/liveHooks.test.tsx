@@ -6,7 +6,8 @@ import { BackendContext, type QuerySpec } from '@/backend';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { firstAddressQuery } from '@/backend/queries';
 import { useFirstAddress } from '@/state/useFirstAddress';
-import { useLiveDoc, useLiveQuery } from '@/state/useLive';
+import { useLiveDoc, useLiveQuery, type KeepLast } from '@/state/useLive';
+import { useOnce } from '@/state/useOnce';
 import { useSessionUid, useSignedInUid, useSignedInUser } from '@/state/useSignedInUser';
 
 const USER = { uid: 'u1', phoneNumber: '+919876543210', displayName: null };
@@ -141,6 +142,127 @@ describe('live query and live document', () => {
     await waitFor(() => expect(result.current.error?.message).toBe('permission-denied'));
     expect(result.current.value).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keeping the last value', () => {
+  /** A live document whose listeners the test fails at will. */
+  function failableDocs(backend: MemoryBackend) {
+    const fails: ((e: Error) => void)[] = [];
+    const watch = backend.store.watchDoc.bind(backend.store);
+    jest.spyOn(backend.store, 'watchDoc').mockImplementation(((collection, id, onNext, onError) => {
+      if (onError) fails.push(onError);
+      return watch(collection, id, onNext, onError);
+    }) as typeof backend.store.watchDoc);
+    return (e: Error) => act(() => fails.splice(0).forEach((f) => f(e)));
+  }
+
+  // What a user's document shows after: a failure, a switch to another user (before its
+  // answer), and a switch to nobody.
+  test.each<[KeepLast, string | null, string | null, string | null]>([
+    [false, null, null, null],
+    [true, 'Asha', 'Asha', 'Asha'],
+    ['sameInput', 'Asha', null, null],
+    ['whileFollowing', 'Asha', 'Asha', null],
+  ])('keepLast %s', async (keepLast, afterFailure, afterSwitch, afterNobody) => {
+    const backend = createMemoryBackend();
+    backend.store.seed('users', 'u1', { firstName: 'Asha' });
+    const fail = failableDocs(backend);
+    const { result, rerender } = renderHook(
+      ({ uid }: { uid: string | null }) => useLiveDoc<{ firstName: string }>('users', uid, { keepLast }),
+      { wrapper: wrapperFor(backend), initialProps: { uid: 'u1' as string | null } },
+    );
+    const name = () => result.current.value?.data?.firstName ?? null;
+    await waitFor(() => expect(name()).toBe('Asha'));
+    fail(new Error('unavailable'));
+    expect(name()).toBe(afterFailure);
+    expect(result.current).toMatchObject({ latest: null, offline: afterFailure !== null });
+
+    // u2's listener is held: nothing answers for it.
+    jest.spyOn(backend.store, 'watchDoc').mockImplementation(() => () => undefined);
+    rerender({ uid: 'u2' });
+    expect(name()).toBe(afterSwitch);
+    rerender({ uid: null });
+    expect(name()).toBe(afterNobody);
+  });
+
+  it('keeps only the deliveries it is told to, while `latest` shows each as it came', async () => {
+    const backend = createMemoryBackend();
+    backend.store.seed('partners', 'r1', { busyMode: true });
+    const { result } = renderHook(
+      () => useLiveDoc<{ busyMode: boolean }>('partners', 'r1', { keepLast: true, keeps: (snap) => snap.exists }),
+      { wrapper: wrapperFor(backend) },
+    );
+    await waitFor(() => expect(result.current.value?.data?.busyMode).toBe(true));
+    await act(() => backend.store.delete('partners', 'r1'));
+    await waitFor(() => expect(result.current.latest?.exists).toBe(false));
+    expect(result.current.value?.data?.busyMode).toBe(true);
+    expect(result.current.heard).toBe(true);
+  });
+
+  it('a one-shot read keeps the last answer it is told to keep', async () => {
+    let answer: Promise<string | null> = Promise.resolve('first');
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) =>
+        useOnce(() => answer, [id], { keepLast: true, keeps: (v: string | null) => v !== null }),
+      { initialProps: { id: 'a' } },
+    );
+    await waitFor(() => expect(result.current.value).toBe('first'));
+    answer = Promise.resolve(null);
+    rerender({ id: 'b' });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.value).toBe('first');
+    answer = Promise.reject(new Error('unavailable'));
+    rerender({ id: 'c' });
+    await waitFor(() => expect(result.current.error?.message).toBe('unavailable'));
+    expect(result.current.value).toBe('first');
+  });
+});
+
+describe('retrying a one-shot read', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('runs a failed read again after waits that double up to the limit, and stops once it answers', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('unavailable')));
+    const { result } = renderHook(() =>
+      useOnce<string>(load, ['u1'], { keepLast: true, retry: { firstMs: 1_000, maxMs: 3_000 } }),
+    );
+    await wait(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    // Waits of 1 s, 2 s, then 3 s (the limit) and 3 s again.
+    for (const [ms, calls] of [
+      [999, 1],
+      [1, 2],
+      [1_999, 2],
+      [1, 3],
+      [3_000, 4],
+      [3_000, 5],
+    ] as const) {
+      await wait(ms);
+      expect(load).toHaveBeenCalledTimes(calls);
+    }
+    load.mockImplementation(() => Promise.resolve('Asha') as never);
+    await wait(3_000);
+    expect(result.current.value).toBe('Asha');
+    await wait(60_000);
+    expect(load).toHaveBeenCalledTimes(6);
+  });
+
+  it('does not retry while a kept value is shown', async () => {
+    const load = jest.fn(() => Promise.resolve('Asha'));
+    const { result } = renderHook(() =>
+      useOnce<string>(load, ['u1'], { keepLast: true, retry: { firstMs: 1_000, maxMs: 1_000 } }),
+    );
+    await wait(0);
+    load.mockImplementation(() => Promise.reject(new Error('unavailable')) as never);
+    act(() => result.current.reload());
+    await wait(0);
+    expect(result.current).toMatchObject({ value: 'Asha', error: expect.any(Error) });
+    await wait(5_000);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -21,20 +21,10 @@ import type { PendingOrder, PendingOrderStore } from '@/state/pendingOrder';
 import { arrivalText } from '@/utils/arrivalEstimate';
 import { computeBill, customerPoint, deliveryFeeFor } from '@/utils/bill';
 import { NO_CONNECTION_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
+import { savedAddress } from './helpers/fixtures';
 
 const UID = 'u1';
-const ADDRESS: AddressRecord = {
-  userId: UID,
-  type: 'Home',
-  label: 'Home',
-  fullAddress: '12 Station Road',
-  houseNo: '12',
-  building: 'Shanti Niwas',
-  landmark: '',
-  isDefault: true,
-  coords: { latitude: 27.985, longitude: 74.96 },
-  createdAt: '2025-01-01T10:00:00.000Z',
-};
+const ADDRESS: AddressRecord = savedAddress({ userId: UID, fullAddress: '12 Station Road' });
 // 1.67 km north of the address: 17 at 10 per km, so the minimum 30 applies by default.
 const SPICE = { latitude: 28.0, longitude: 74.96 };
 const D = SYSTEM_CONFIG_DEFAULTS;

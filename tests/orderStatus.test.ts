@@ -52,7 +52,7 @@ describe('order dates', () => {
   });
 
   test('newest first by time, unreadable times last', () => {
-    const e = (id: string, createdAt: unknown) => ({ id, data: { createdAt } });
+    const e = (id: string, createdAt: unknown) => ({ id, order: { createdAt } });
     const sorted = newestFirst([
       e('bad', 5),
       e('old', '2025-01-05T09:00:00.000Z'),

@@ -3,21 +3,11 @@ import { Alert } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { OFFLINE_TEXT } from '@/components/OfflineNotice';
 import { ORDERS_FAILED_TEXT } from '@/screens/orders';
+import { placedOrder } from './helpers/fixtures';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
-function order(id: string, fields: Record<string, unknown> = {}) {
-  return {
-    userId: TEST_USER.uid,
-    restaurantName: 'Spice Route',
-    restaurantImage: 'https://img/spice.png',
-    items: '2x Lassi, 1x Naan',
-    totalAmount: 331,
-    status: 'PLACED',
-    createdAt: '2025-01-05T09:00:00.000Z',
-    orderId: `ORD-${id}`,
-    ...fields,
-  };
-}
+const order = (id: string, fields: Record<string, unknown> = {}) =>
+  placedOrder({ restaurantImage: 'https://img/spice.png', orderId: `ORD-${id}`, ...fields });
 
 function town(orders: Record<string, Record<string, unknown>>): MemoryBackend {
   const backend = createMemoryBackend({ restoredUser: TEST_USER });

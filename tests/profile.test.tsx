@@ -5,7 +5,7 @@ import { createMemoryBackend, StoreError, type MemoryBackend } from '@/backend/m
 import { readUser } from '@/backend/readers/user';
 import { PROFILE_RETRY_MS } from '@/state/useProfile';
 import { profileView } from '@/utils/profile';
-import { renderApp, rootStack, settle, TEST_USER, waitForPath } from './helpers/renderApp';
+import { renderApp, rootStack, settle, switchIsOn, TEST_USER, waitForPath } from './helpers/renderApp';
 
 // The sign-in screen draws its bot-check in a web view, which has no native module here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -90,11 +90,11 @@ describe('rows', () => {
     await openProfile(backendWith(null));
     fireEvent.press(screen.getByText('Veg Mode'));
     fireEvent.press(screen.getByText('Dark Mode'));
-    expect(screen.getByTestId('row-veg-switch').props.value).toBe(false);
-    expect(screen.getByTestId('row-dark-switch').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('row-veg-switch'))).toBe(false);
+    expect(switchIsOn(screen.getByTestId('row-dark-switch'))).toBe(false);
     fireEvent(screen.getByTestId('row-veg-switch'), 'valueChange', true);
     await settle();
-    expect(screen.getByTestId('row-veg-switch').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('row-veg-switch'))).toBe(true);
   });
 
   it('the dark-mode switch recolours the screen and stores the mode', async () => {
@@ -104,7 +104,7 @@ describe('rows', () => {
     fireEvent(screen.getByTestId('row-dark-switch'), 'valueChange', true);
     await settle();
     expect(background()).toBe('#000');
-    expect(screen.getByTestId('row-dark-switch').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('row-dark-switch'))).toBe(true);
     expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
   });
 

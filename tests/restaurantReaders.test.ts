@@ -1,6 +1,7 @@
 import { readCategory } from '@/backend/readers/category';
 import { orderablePrice, readDish, readDishEntry, readDishPreview, readOptions } from '@/backend/readers/dish';
-import { readRestaurant } from '@/backend/readers/restaurant';
+import { position } from '@/backend/readers/fields';
+import { readBusy, readRestaurant } from '@/backend/readers/restaurant';
 
 describe('readRestaurant', () => {
   const full = {
@@ -191,4 +192,46 @@ test.each([
   [null, { id: 'c', name: '' }],
 ])('category %j', (data, expected) => {
   expect(readCategory('c', data)).toEqual(expected);
+});
+
+describe('the usable-point rule', () => {
+  test.each([
+    [
+      'a point',
+      { latitude: 27.6, longitude: 75.1 },
+      { latitude: 27.6, longitude: 75.1 },
+      { latitude: 27.6, longitude: 75.1 },
+    ],
+    ['the equator and the meridian', { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 0 }, null],
+    ['one zero', { latitude: 27.6, longitude: 0 }, { latitude: 27.6, longitude: 0 }, null],
+    [
+      'the poles and the date line',
+      { latitude: -90, longitude: 180 },
+      { latitude: -90, longitude: 180 },
+      { latitude: -90, longitude: 180 },
+    ],
+    ['off the globe', { latitude: 91, longitude: 75 }, null, null],
+    ['not finite', { latitude: Infinity, longitude: 75 }, null, null],
+    ['numbers as text', { latitude: '27.6', longitude: '75.1' }, null, null],
+    ['a list', [27.6, 75.1], null, null],
+    ['nothing', null, null, null],
+  ])('%s', (_, raw, usable, withZeroAbsent) => {
+    expect(position(raw)).toEqual(usable);
+    expect(position(raw, { zeroIsAbsent: true })).toEqual(withZeroAbsent);
+  });
+
+  it('keeps only the two numbers', () => {
+    expect(position({ latitude: 1, longitude: 2, altitude: 3 })).toEqual({ latitude: 1, longitude: 2 });
+  });
+});
+
+describe('the busy flag tracking adds to its estimate', () => {
+  test.each([
+    [{ busyMode: true }, true],
+    [{ busyMode: 'true' }, false],
+    [{}, false],
+    [null, false],
+  ])('busy for %j: %s', (data, busy) => {
+    expect(readBusy(data)).toBe(busy);
+  });
 });

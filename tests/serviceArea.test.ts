@@ -1,4 +1,5 @@
-import { calculateDistance, checkServiceability } from '@/utils/serviceArea';
+import { calculateDistance } from '@/backend/distance';
+import { checkServiceability } from '@/utils/serviceArea';
 import { calculateDistanceTime } from '@/utils/deliveryEstimate';
 
 const CENTRE = { latitude: 27.9825, longitude: 74.9553 };

@@ -1,34 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { AccessibilityInfo, Alert, Linking } from 'react-native';
+import { AccessibilityInfo, Alert, Linking, Platform } from 'react-native';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import { AppIcon } from '@/components/AppIcon';
 import * as a11y from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
+import { HOME, placedOrder } from './helpers/fixtures';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';
 
-const HOME = { latitude: 27.985, longitude: 74.96 };
-const kmNorth = (km: number) => ({
-  latitude: HOME.latitude + (km / 6371) * (180 / Math.PI),
-  longitude: HOME.longitude,
-});
-
-function order(fields: Record<string, unknown> = {}) {
-  return {
-    userId: TEST_USER.uid,
-    restaurantId: 'rA',
-    restaurantName: 'Spice Route',
-    items: '2x Lassi, 1x Naan',
-    totalAmount: 331,
-    status: 'PLACED',
-    createdAt: '2025-01-05T09:00:00.000Z',
-    deliveryAddress: { coords: HOME },
-    restaurantLocation: kmNorth(2.5),
-    orderId: 'ORD-123456',
-    riderId: null,
-    ...fields,
-  };
-}
+const order = placedOrder;
 
 const ARJUN = {
   type: 'RIDER',
@@ -201,8 +181,11 @@ describe('following the newest order live', () => {
     expect(live.props['aria-live'] ?? live.props.accessibilityLiveRegion).toBe('polite');
     await change(() => backend.store.seed('orders', 'o1', order({ status: 'READY', riderId: 'rider-arjun' })));
     expect(screen.getByTestId('status-message')).toHaveTextContent('Rider is assigned');
-    // iOS has no live regions: each change, not the opening state, is said out loud instead.
-    expect(said.mock.calls).toEqual([['Chef is preparing your meal'], ['Rider is assigned']]);
+    // iOS has no live regions: each change, not the opening state, is said out loud
+    // instead. Android reads the live region, and nothing is said twice.
+    expect(said.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [['Chef is preparing your meal'], ['Rider is assigned']] : [],
+    );
     const card = within(screen.getByTestId('rider-card'));
     expect(card.getByText('Arjun Meena')).toBeOnTheScreen();
     expect(card.getByText('RJ 50 SP 1234 • Bike')).toBeOnTheScreen();

@@ -16,26 +16,26 @@ describe('readUser', () => {
         lastName: 'Rao',
         phoneNumber: '+919876543210',
         mobile: '98',
-        favourites: ['p1'],
+        favorites: ['p1'],
         registered: true,
       },
     ],
-    ['a token merge only', { pushToken: 'T', updatedAt: 'x' }, { firstName: '', favourites: [], registered: false }],
+    ['a token merge only', { pushToken: 'T', updatedAt: 'x' }, { firstName: '', favorites: [], registered: false }],
     ['a blank first name', { firstName: '   ', lastName: 'Rao' }, { firstName: '   ', registered: false }],
     [
       'wrong-typed fields',
       { firstName: 42, lastName: { a: 1 }, mobile: ['x'], phoneNumber: 9876543210, collection: 'p1' },
-      { firstName: '', lastName: '', mobile: '', phoneNumber: '', favourites: [], registered: false },
+      { firstName: '', lastName: '', mobile: '', phoneNumber: '', favorites: [], registered: false },
     ],
-    ['not a document', null, { firstName: '', favourites: [], registered: false }],
-    ['a list', ['Asha'], { firstName: '', favourites: [] }],
+    ['not a document', null, { firstName: '', favorites: [], registered: false }],
+    ['a list', ['Asha'], { firstName: '', favorites: [] }],
   ])('%s', (_name, raw, expected) => {
     expect(readUser(raw)).toMatchObject(expected);
   });
 
   it('keeps text favourites once each, in list order', () => {
     const raw = { collection: ['b', 3, 'a', null, 'b', { id: 'c' }, 'a', 'c'] };
-    expect(readUser(raw).favourites).toEqual(['b', 'a', 'c']);
+    expect(readUser(raw).favorites).toEqual(['b', 'a', 'c']);
     expect(favouriteIds(raw)).toEqual(['b', 'a', 'c']);
     expect(favouriteIds(undefined)).toEqual([]);
   });

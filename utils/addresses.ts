@@ -1,8 +1,6 @@
 // The address text of a geocoded point; the texts of a saved address come from its reader.
 import { ADDRESS_PARTS, type AddressCandidate } from '@/backend/LocationService';
 
-export { addressLabel, addressLine } from '@/backend/readers/address';
-
 export const UNKNOWN_LOCATION = 'Unknown Location';
 
 /**

@@ -3,7 +3,7 @@
 // busy, rounded up to whole minutes.
 import type { OrderView } from '@/backend/readers/order';
 import type { Position } from '@/backend/records';
-import { calculateDistance } from './serviceArea';
+import { calculateDistance } from '@/backend/distance';
 
 export const FIRST_ARRIVAL_TEXT = '18 mins';
 export const BUSY_EXTRA_MINUTES = 15;

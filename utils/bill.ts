@@ -1,6 +1,7 @@
 // The checkout bill as pure rules. Whole-rupee roundings (GST, the distance fee) go
 // halves up; sums are kept to paise so no binary-float tail reaches the screen or the
 // order, and the order's costBreakdown is exactly the bill the screen shows.
+import { deliveryPoint } from '@/backend/readers/address';
 import type { AddressRecord, CostBreakdown, Position, SystemConfig } from '@/backend/records';
 import { roundPaise } from './money';
 import { calculateDistance } from './serviceArea';
@@ -17,18 +18,8 @@ export function roundHalfUp(amount: number): number {
 // The fee settings are read in one place, with their defaults.
 export { readFeeSettings } from '@/backend/readers/feeSettings';
 
-const coordinate = (v: unknown): number | null =>
-  // Missing, null, zero or not a finite number all count as absent.
-  typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : null;
-
 /** The delivery point of an address: each of `coords`' numbers, else the top-level one. */
-export function customerPoint(address: AddressRecord | null | undefined): Position | null {
-  if (!address || typeof address !== 'object') return null;
-  const coords = typeof address.coords === 'object' && address.coords !== null ? address.coords : null;
-  const latitude = coordinate(coords?.latitude) ?? coordinate(address.latitude);
-  const longitude = coordinate(coords?.longitude) ?? coordinate(address.longitude);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
-}
+export const customerPoint = (address: AddressRecord | null | undefined): Position | null => deliveryPoint(address);
 
 export interface DeliveryFee {
   fee: number;

@@ -5,8 +5,6 @@ import type { CartLineInput } from '@/utils/cart';
 import { orderablePrice, type DishView, type OptionChoice } from '@/backend/readers/dish';
 import { roundPaise } from './money';
 
-export { readOptions, type OptionChoice } from '@/backend/readers/dish';
-
 /** Whether an option can be picked: its price is a price. */
 export const pickable = (option: OptionChoice): boolean => option.amount !== null;
 

@@ -1,6 +1,7 @@
 // The distance and time text shown on home cards and in the menu header; one rule for both.
+import { position } from '@/backend/readers/fields';
 import type { Position } from '@/backend/records';
-import { calculateDistance } from './serviceArea';
+import { calculateDistance } from '@/backend/distance';
 
 export const DEFAULT_ESTIMATE = '30 mins';
 
@@ -14,12 +15,9 @@ export function calculateDistanceTime(
   latitude: number | null | undefined,
   longitude: number | null | undefined,
 ): string {
-  const usable = (v: number | null | undefined, bound: number): v is number =>
-    typeof v === 'number' && v !== 0 && Number.isFinite(v) && Math.abs(v) <= bound;
-  if (!userCoords || !usable(latitude, 90) || !usable(longitude, 180)) {
-    return DEFAULT_ESTIMATE;
-  }
-  const d = calculateDistance(userCoords.latitude, userCoords.longitude, latitude, longitude);
+  const at = position({ latitude, longitude }, { zeroIsAbsent: true });
+  if (!userCoords || !at) return DEFAULT_ESTIMATE;
+  const d = calculateDistance(userCoords.latitude, userCoords.longitude, at.latitude, at.longitude);
   const tenths = Math.round(d * 10) / 10;
   // toFixed(9) drops float noise, so 3 × 10.000000000000002 + 10 is 40, not 41.
   const minutes = Math.max(30, Math.ceil(Number((3 * d + 10).toFixed(9))));

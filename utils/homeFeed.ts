@@ -6,7 +6,7 @@ import { readDishPreview } from '@/backend/readers/dish';
 import type { RestaurantView } from '@/backend/readers/restaurant';
 import type { AddressRecord, Position } from '@/backend/records';
 import { formatRupees } from '@/utils/money';
-import { calculateDistance } from '@/utils/serviceArea';
+import { calculateDistance } from '@/backend/distance';
 
 /** Restaurants farther than this from the delivery point are not listed. */
 export const LIST_RADIUS_KM = 10;
@@ -86,6 +86,3 @@ export function deliveringList<T extends Pick<RestaurantView, 'location'>>(
     return d <= LIST_RADIUS_KM;
   });
 }
-
-export const sameCoords = (a: Position | null, b: Position | null): boolean =>
-  a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);

@@ -50,8 +50,8 @@ export function formatOrderDate(createdAt: unknown, timeZone?: string): string {
 }
 
 /** Newest first by the time createdAt names; entries without a readable time go last. */
-export function newestFirst<E extends { data: { createdAt?: unknown } }>(entries: readonly E[]): E[] {
-  const at = (e: E) => orderTime(e.data.createdAt);
+export function newestFirst<E extends { order: { createdAt: unknown } }>(entries: readonly E[]): E[] {
+  const at = (e: E) => orderTime(e.order.createdAt);
   return [...entries].sort((a, b) => {
     const ta = at(a);
     const tb = at(b);

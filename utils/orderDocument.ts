@@ -9,6 +9,7 @@
 // estimate from a restaurant 45 km away. Tracking then estimates as for a restaurant of
 // unknown distance (utils/arrivalEstimate.ts).
 import { position } from '@/backend/readers/fields';
+import { ORDER_RESTAURANT_NAME_FALLBACK } from '@/backend/readers/restaurant';
 import type { AddressRecord, CostBreakdown, NewOrder, Position } from '@/backend/records';
 
 export interface OrderLine {
@@ -49,7 +50,7 @@ export function buildOrder(input: OrderInput): NewOrder {
     userId: user.uid,
     userName: nonEmpty(user.displayName) ? user.displayName : 'Guest User',
     restaurantId: input.restaurantId,
-    restaurantName: nonEmpty(input.restaurantName) ? input.restaurantName : 'Ruvia Restaurant',
+    restaurantName: nonEmpty(input.restaurantName) ? input.restaurantName : ORDER_RESTAURANT_NAME_FALLBACK,
     restaurantImage: nonEmpty(input.restaurantImage) ? input.restaurantImage : null,
     customerPhone: nonEmpty(user.phoneNumber) ? user.phoneNumber : nonEmpty(address.phone) ? address.phone : 'N/A',
     items: itemsText(input.lines),

@@ -2,7 +2,7 @@
 import { calculateDistance } from '@/backend/distance';
 
 // The distance rule lives with the backend, which measures with it too.
-export { calculateDistance, EARTH_RADIUS_KM } from '@/backend/distance';
+export { calculateDistance } from '@/backend/distance';
 
 export const SERVICE_RADIUS_KM = 20;
 export const SERVICE_CENTRES: readonly { latitude: number; longitude: number }[] = [

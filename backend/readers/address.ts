@@ -1,8 +1,9 @@
 // A saved address as the screens show it. Other programs write these documents too, so
 // every field may be missing or of another type: texts fall back to empty, the default
 // flag to off and the point to none.
-import type { Position } from '../records';
-import { asMap, bool, position, text } from './fields';
+import type { QueryDoc } from '../DocumentStore';
+import type { AddressRecord, Position } from '../records';
+import { asMap, bool, coordinate, position, text } from './fields';
 
 export interface AddressView {
   id: string;
@@ -57,4 +58,46 @@ export function readAddress(id: string, raw: unknown): AddressView {
 /** Defaults first; within each group the given order stays. */
 export function defaultsFirst(addresses: readonly AddressView[]): AddressView[] {
   return [...addresses.filter((a) => a.isDefault), ...addresses.filter((a) => !a.isDefault)];
+}
+
+/**
+ * Where an order to this address is delivered, for the fee: each number from `coords`,
+ * else the top-level one; a missing, null or zero value counts as absent.
+ */
+export function deliveryPoint(raw: unknown): Position | null {
+  const a = asMap(raw);
+  if (!a) return null;
+  const coords = asMap(a.coords);
+  const rule = { zeroIsAbsent: true };
+  const latitude = coordinate(coords?.latitude, 'latitude', rule) ?? coordinate(a.latitude, 'latitude', rule);
+  const longitude = coordinate(coords?.longitude, 'longitude', rule) ?? coordinate(a.longitude, 'longitude', rule);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/**
+ * The address checkout delivers to: the stored data as it is (the order copies it and
+ * the rules compare the copy with the document), its view for the card and its point.
+ */
+export interface CheckoutAddressView {
+  id: string;
+  data: AddressRecord;
+  view: AddressView;
+  point: Position | null;
+}
+
+export function readCheckoutAddress(id: string, raw: unknown): CheckoutAddressView {
+  return { id, data: (asMap(raw) ?? {}) as AddressRecord, view: readAddress(id, raw), point: deliveryPoint(raw) };
+}
+
+/**
+ * The default address, else the newest: `byDefault` is the answer of the default
+ * query, `newest` that of the newest query (undefined while it is not needed or not
+ * in). null when neither has one; undefined while the newest is still to come.
+ */
+export function defaultElseNewest<T>(
+  byDefault: readonly QueryDoc<T>[],
+  newest: readonly QueryDoc<T>[] | undefined,
+): QueryDoc<T> | null | undefined {
+  if (byDefault[0]) return byDefault[0];
+  return newest === undefined ? undefined : (newest[0] ?? null);
 }

@@ -14,11 +14,6 @@ export function text(v: unknown, fallback = ''): string {
   return typeof v === 'string' ? v : fallback;
 }
 
-/** Text with content (not blank), else the fallback. */
-export function filledText(v: unknown, fallback = ''): string {
-  return typeof v === 'string' && v.trim() !== '' ? v : fallback;
-}
-
 /** Text, or a number written as text (order numbers, phone numbers stored as numbers). */
 export function textOrNumber(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v;
@@ -75,15 +70,33 @@ export function bool(v: unknown, fallback = false): boolean {
   return typeof v === 'boolean' ? v : fallback;
 }
 
-/** A usable point on Earth, else null (missing, wrong type, out of range). */
-export function position(v: unknown): Position | null {
+export interface PointRule {
+  /** A 0 counts as missing: the customer's point and the distance text take it as unset. */
+  zeroIsAbsent?: boolean;
+}
+
+const BOUNDS = { latitude: 90, longitude: 180 } as const;
+
+/** One latitude or longitude: a finite number on the globe, else null. */
+export function coordinate(
+  v: unknown,
+  axis: keyof typeof BOUNDS,
+  { zeroIsAbsent = false }: PointRule = {},
+): number | null {
+  if (typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) > BOUNDS[axis]) return null;
+  return zeroIsAbsent && v === 0 ? null : v;
+}
+
+/**
+ * A usable point on Earth, else null (missing, wrong type, out of range). The one rule
+ * for every stored or handed-in position.
+ */
+export function position(v: unknown, rule: PointRule = {}): Position | null {
   const m = asMap(v);
   if (!m) return null;
-  const { latitude, longitude } = m;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
-  return { latitude, longitude };
+  const latitude = coordinate(m.latitude, 'latitude', rule);
+  const longitude = coordinate(m.longitude, 'longitude', rule);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
 /** The text entries of a list, in order; anything else gives an empty list. */

@@ -3,6 +3,7 @@
 import { toDocId } from '../docId';
 import type { Position } from '../records';
 import { asMap, numeric, position, text, textOrNumber } from './fields';
+import { RESTAURANT_NAME_FALLBACK } from './restaurant';
 
 export interface OrderView {
   /** The status as text ("" when missing); the status rules map any value to something. */
@@ -34,7 +35,7 @@ export function readOrder(raw: unknown): OrderView {
     status: textOrNumber(o.status),
     orderId: textOrNumber(o.orderId),
     items: textOrNumber(o.items),
-    restaurantName: textOrNumber(o.restaurantName) || 'Restaurant',
+    restaurantName: textOrNumber(o.restaurantName) || RESTAURANT_NAME_FALLBACK,
     restaurantImage: image === '' ? null : image,
     totalAmount: o.totalAmount === undefined || o.totalAmount === null ? 0 : numeric(o.totalAmount),
     createdAt: o.createdAt,

@@ -2,9 +2,12 @@
 // are written by other programs: basicInfo may be missing, a list or a text, and any of
 // its fields may be of another type; each gets its fallback here.
 import type { Position } from '../records';
-import { asMap, optionalText, position, text } from './fields';
+import { asMap, bool, optionalText, position, text } from './fields';
 
+/** The menu's and the order history's name for a restaurant without one. */
 export const RESTAURANT_NAME_FALLBACK = 'Restaurant';
+/** The stored order's name when checkout's cart has none. */
+export const ORDER_RESTAURANT_NAME_FALLBACK = 'Ruvia Restaurant';
 
 export interface RestaurantView {
   id: string;
@@ -47,4 +50,9 @@ export function readRestaurant(id: string, data: unknown): RestaurantView {
     closed: status === 'OFFLINE',
     orderable: doc.type === 'RESTAURANT' && doc.isApproved === true,
   };
+}
+
+/** Whether the restaurant says it is busy (tracking adds to its estimate); off unless stored as true. */
+export function readBusy(data: unknown): boolean {
+  return bool(asMap(data)?.busyMode);
 }

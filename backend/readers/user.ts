@@ -11,7 +11,7 @@ export interface UserView {
   /** The number registration stored; empty when absent. */
   phoneNumber: string;
   /** Favourite restaurant ids: text entries only, duplicates dropped, in list order. */
-  favourites: string[];
+  favorites: string[];
   /** Registration always writes a non-blank `firstName`; that, not the document, is the proof. */
   registered: boolean;
 }
@@ -24,7 +24,7 @@ export function readUser(raw: unknown): UserView {
     lastName: text(d.lastName),
     mobile: text(d.mobile),
     phoneNumber: text(d.phoneNumber),
-    favourites: [...new Set(textList(d.collection))],
+    favorites: [...new Set(textList(d.collection))],
     registered: firstName.trim() !== '',
   };
 }

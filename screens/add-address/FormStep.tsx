@@ -1,19 +1,11 @@
 // The form step: the chosen address, house, building and landmark, the label, the
 // default switch and "SAVE ADDRESS".
 import { StatusBar } from 'expo-status-bar';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AddressType } from '@/backend/records';
 import { AppIcon } from '@/components/AppIcon';
+import { Button } from '@/components/Button';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Toggle } from '@/components/Toggle';
@@ -86,12 +78,13 @@ export function FormStep({ screen }: { screen: AddAddress }) {
           })}
         </View>
         {form.type === 'Other' ? (
-          <TextInput
+          <LabelledField
             testID="custom-label"
-            accessibilityLabel="Custom label"
-            style={[styles.input, styles.customLabel]}
+            label="Custom label"
+            labelHidden
+            look={FIELD_LOOK}
+            inputStyle={styles.input}
             placeholder="e.g. Mom's House"
-            placeholderTextColor={colours.secondary}
             value={form.customLabel}
             onChangeText={screen.setCustomLabel}
             maxLength={MAX.label}
@@ -111,24 +104,13 @@ export function FormStep({ screen }: { screen: AddAddress }) {
             thumbColor={colours.onAccent}
           />
         </View>
-        <Pressable
+        <Button
+          variant="address"
           testID="save-address"
-          accessibilityRole="button"
-          accessibilityLabel="SAVE ADDRESS"
-          // Busy, it refuses presses but keeps the focus (a disabled control would drop it to the page).
-          aria-disabled={busy}
-          aria-busy={busy}
-          style={[shared.mainButton, busy && styles.seventy]}
-          onPress={() => {
-            if (!busy) void screen.saveAddress();
-          }}
-        >
-          {busy ? (
-            <ActivityIndicator color={colours.onAccent} />
-          ) : (
-            <Text style={shared.mainButtonText}>SAVE ADDRESS</Text>
-          )}
-        </Pressable>
+          label="SAVE ADDRESS"
+          busy={busy}
+          onPress={() => void screen.saveAddress()}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -147,15 +129,6 @@ const styles = StyleSheet.create({
   addressCardText: { flex: 1, fontSize: fontSize.small, color: colours.text },
   // LabelledField's input, in this form's shape (its own minimum height left out).
   input: { borderRadius: 10, paddingVertical: 12, minHeight: 0 },
-  // The custom label is a bare field: the look LabelledField would give it.
-  customLabel: {
-    borderWidth: 1,
-    borderColor: colours.border,
-    backgroundColor: ADD_ADDRESS_COLOURS.field,
-    paddingHorizontal: 14,
-    fontSize: fontSize.body,
-    color: colours.text,
-  },
   // With large text the three wrap rather than squeeze their names.
   typeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   typeButton: {
@@ -176,5 +149,4 @@ const styles = StyleSheet.create({
   typeTextOn: { color: colours.onAccent },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   defaultText: { fontSize: fontSize.callout, fontWeight: fontWeight.semibold, color: colours.text },
-  seventy: { opacity: 0.7 },
 });

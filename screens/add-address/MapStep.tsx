@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressMap } from '@/components/AddressMap';
 import { AppIcon } from '@/components/AppIcon';
+import { Button } from '@/components/Button';
 import { goBackOrHome, type RootStack } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
@@ -95,20 +96,17 @@ export function MapStep({ screen }: { screen: AddAddress }) {
             </View>
           </View>
         </View>
-        <Pressable
+        <Button
+          variant="address"
           testID="confirm-location"
-          accessibilityRole="button"
-          aria-disabled={lookingUp}
-          aria-busy={lookingUp}
-          style={[shared.mainButton, lookingUp && styles.half]}
+          label="CONFIRM LOCATION"
+          disabled={lookingUp}
           onPress={() => {
             if (lookingUp) return;
             haptics.selection();
             screen.toForm();
           }}
-        >
-          <Text style={shared.mainButtonText}>CONFIRM LOCATION</Text>
-        </Pressable>
+        />
       </SlideUp>
     </View>
   );
@@ -172,5 +170,4 @@ const styles = StyleSheet.create({
   cardTextBox: { flex: 1 },
   lookup: { alignSelf: 'flex-start', marginTop: 6 },
   addressText: { marginTop: 4, fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: colours.text },
-  half: { opacity: 0.5 },
 });

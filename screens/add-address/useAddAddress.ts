@@ -2,6 +2,7 @@
 // the newest lookup counts), the phone's position, and the save.
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
+import { withTimeout } from '@/backend/commitDeadline';
 import { useLocationService, type LocationService } from '@/backend/LocationService';
 import type { AddressType, Position } from '@/backend/records';
 import type { AddressMapHandle, MapRegion } from '@/components/AddressMapTypes';
@@ -13,7 +14,6 @@ import { customerMessage } from '@/utils/errorText';
 import { haptics } from '@/utils/haptics';
 import { holdBack } from '@/utils/overlayBack';
 import { SERVICE_CENTRES } from '@/utils/serviceArea';
-import { withTimeout } from './withTimeout';
 
 /** The map's view around a point: the pin at its centre, a few streets each way. */
 export const regionAround = ({ latitude, longitude }: Position): MapRegion => ({
@@ -36,7 +36,7 @@ const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Num
 
 async function lookUp(location: LocationService, point: Position): Promise<string> {
   try {
-    const found = await withTimeout(location.reverseGeocode(point), GEOCODE_TIMEOUT_MS, 'Geocoding');
+    const found = await withTimeout(location.reverseGeocode(point), GEOCODE_TIMEOUT_MS);
     const first = Array.isArray(found) ? found[0] : undefined;
     if (first && typeof first === 'object') return addressText(first);
   } catch (e) {
@@ -85,7 +85,7 @@ export function useAddAddress() {
   };
 
   const goToCurrentPosition = async () => {
-    const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS, 'Position');
+    const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS);
     if (!isFiniteNumber(here?.latitude) || !isFiniteNumber(here?.longitude)) throw new Error('No position');
     const next = regionAround(here);
     mapRef.current?.animateToRegion(next, 1000);

@@ -8,7 +8,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight, tapLine } from '@/theme';
 import { CHANGE_LINK, DEEP_GREEN, PALE_GREEN } from '@/theme/orders';
-import { addressLabel, addressLine } from '@/utils/addresses';
+import { addressLabel, addressLine } from '@/backend/readers/address';
 import { haptics } from '@/utils/haptics';
 import { sectionStyles } from './styles';
 import { headingLevel } from '@/utils/a11y';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight, spacing } from '@/theme';
@@ -16,7 +16,7 @@ export function CheckoutEmpty() {
         Your cart is empty
       </Text>
       <Text style={[styles.text, { color: colours.secondary }]}>Add some items from a restaurant to checkout</Text>
-      <PrimaryButton
+      <Button
         testID="browse-restaurants"
         label="Browse Restaurants"
         style={styles.browse}

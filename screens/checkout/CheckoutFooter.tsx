@@ -1,7 +1,7 @@
 // The footer over the page: the total to pay and "Place Order (COD)".
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
 import { formatRupees } from '@/utils/money';
@@ -28,7 +28,7 @@ export function CheckoutFooter({ total, placing, onPlace }: CheckoutFooterProps)
         </Text>
         <Text style={[styles.caption, { color: colours.secondary }]}>TOTAL TO PAY</Text>
       </View>
-      <PrimaryButton
+      <Button
         testID="place-order"
         label="Place Order (COD)"
         accessibilityLabel="Place Order (COD)"

@@ -2,7 +2,7 @@
 // in the history. Always drawn light, whatever the theme. As the stack's initial
 // route it also sits under any page opened by its path; it routes only while it is
 // the page on show, or it would replace that page.
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/backend';
@@ -12,30 +12,28 @@ import { ACCENT_GREEN, lightColours } from '@/theme';
 export default function Index() {
   const { auth } = useBackend();
   const router = useRouter();
+  const navigation = useNavigation();
   console.log('Index Page Mounted');
 
   useFocusEffect(
     useCallback(() => {
-      let showing = true;
+      const showing = () => navigation.isFocused();
       const route = async () => {
         try {
           await auth.waitUntilReady();
-          if (!showing) return;
+          if (!showing()) return;
           router.replace(auth.currentUser() ? '/(tabs)' : '/login');
         } catch (error) {
           console.error('Routing Error:', error);
-          if (showing) router.replace('/login');
+          if (showing()) router.replace('/login');
         }
       };
       void route();
       const unsubscribe = auth.onAuthStateChanged((user) => {
-        if (!user && showing) router.replace('/login');
+        if (!user && showing()) router.replace('/login');
       });
-      return () => {
-        showing = false;
-        unsubscribe();
-      };
-    }, [auth, router]),
+      return unsubscribe;
+    }, [auth, router, navigation]),
   );
 
   return (

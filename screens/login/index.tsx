@@ -3,7 +3,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 import { firebaseConfig } from '@/backend/settings';
 import { BotCheck } from '@/components/BotCheck';
-import { SignInButton } from '@/components/SignInButton';
+import { Button } from '@/components/Button';
 import { SignInFrame } from '@/components/SignInFrame';
 import { StepTransition } from '@/components/StepTransition';
 import { fontSize, fontWeight } from '@/theme';
@@ -53,7 +53,8 @@ export default function LoginScreen() {
           )
         }
       </StepTransition>
-      <SignInButton
+      <Button
+        variant="signIn"
         testID="main-button"
         label={step === 'MOBILE' ? 'Continue' : 'Verify Now'}
         busy={loading}

@@ -11,7 +11,7 @@ import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { useAccount } from '@/state/useAccount';
 import { useOnce } from '@/state/useOnce';
 import { showAlert } from '@/utils/alert';
-import { customerMessage } from '@/utils/errorText';
+import { alertMessage } from '@/utils/alertMessage';
 import { haptics } from '@/utils/haptics';
 import { holdBack } from '@/utils/overlayBack';
 import { isSigningOut } from '@/utils/signInStack';
@@ -21,12 +21,6 @@ export type Step = 'MOBILE' | 'OTP';
 
 export const CODE_LENGTH = 6;
 const emptyCode = () => Array.from({ length: CODE_LENGTH }, () => '');
-
-/** The failure as a sentence for the customer (the raw one goes to the log line); empty when it has no text. */
-function messageOf(error: unknown): string {
-  const m = (error as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m !== '' ? customerMessage(error) : '';
-}
 
 export function useLogin() {
   const { auth } = useBackend();
@@ -92,7 +86,7 @@ export function useLogin() {
       haptics.success();
     } catch (error) {
       console.error('Send OTP Error:', error);
-      showAlert('Error', messageOf(error) || 'Failed to send OTP');
+      showAlert('Error', alertMessage(error) || 'Failed to send OTP');
     } finally {
       end();
     }
@@ -130,7 +124,7 @@ export function useLogin() {
       } else if (codeOfError === 'auth/invalid-verification-code') {
         showAlert('Invalid OTP', 'The code you entered is incorrect.');
       } else {
-        showAlert('Error', messageOf(error) || 'Invalid OTP. Please try again.');
+        showAlert('Error', alertMessage(error) || 'Invalid OTP. Please try again.');
       }
     } finally {
       end();

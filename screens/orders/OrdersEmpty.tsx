@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { PALE_GREEN } from '@/theme/orders';
@@ -17,7 +17,7 @@ export function OrdersEmpty() {
       <Text style={[styles.text, { color: colours.secondary }]}>
         {"You haven't placed any orders yet. Delicious food is just a few taps away!"}
       </Text>
-      <PrimaryButton
+      <Button
         testID="start-ordering"
         label="Start Ordering"
         style={styles.start}

@@ -1,7 +1,9 @@
-// One card of profile rows: links open something, switch rows react on their switch only.
+// One card of profile rows: links open something, switch rows react on their switch only
+// (the theme row's is the app's one light/dark control).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Toggle } from '@/components/Toggle';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
+import { ThemeToggle, type SwitchLook } from '@/components/ThemeToggle';
+import { Toggle } from '@/components/Toggle';
 import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { SWITCH_THUMB, SWITCH_TRACK_OFF, TOGGLE_BLUE } from '@/theme/profile';
@@ -11,18 +13,20 @@ type IconName = AppIconName;
 export type Row =
   | { kind: 'link'; icon: IconName; title: string; subtitle: string; testID: string; onPress: () => void }
   | {
-      kind: 'switch' | 'toggle';
+      kind: 'switch';
       icon: IconName;
       title: string;
       subtitle: string;
       testID: string;
       value: boolean;
       onValueChange: () => void;
-    };
+    }
+  /** The light/dark switch, blue when on. */
+  | { kind: 'theme'; icon: IconName; title: string; subtitle: string; testID: string };
 
 export function RowGroup({ rows }: { rows: Row[] }) {
   const c = useColours();
-  const trackOff = useModeColours(SWITCH_TRACK_OFF);
+  const off = useModeColours(SWITCH_TRACK_OFF);
   return (
     <View style={[styles.group, { backgroundColor: c.card }]}>
       {rows.map((row, i) => {
@@ -54,22 +58,24 @@ export function RowGroup({ rows }: { rows: Row[] }) {
           );
         }
         // Only the switch reacts: the row around it is not pressable.
+        const testID = `${row.testID}-switch`;
         return (
           <View key={row.testID} testID={row.testID} style={rowStyle}>
             {body}
-            <Toggle
-              testID={`${row.testID}-switch`}
-              accessibilityLabel={row.title}
-              value={row.value}
-              onValueChange={row.onValueChange}
-              trackColor={{
-                false: trackOff,
-                true: row.kind === 'switch' ? ACCENT_GREEN : TOGGLE_BLUE,
-              }}
-              thumbColor={SWITCH_THUMB}
-              // The browser's switch draws its "on" thumb in its own teal unless told.
-              {...webThumb}
-            />
+            {row.kind === 'theme' ? (
+              <ThemeToggle look="switch" testID={testID} label={row.title} colours={{ ...THEME_SWITCH, off }} />
+            ) : (
+              <Toggle
+                testID={testID}
+                accessibilityLabel={row.title}
+                value={row.value}
+                onValueChange={row.onValueChange}
+                trackColor={{ false: off, true: ACCENT_GREEN }}
+                thumbColor={SWITCH_THUMB}
+                // The browser's switch draws its "on" thumb in its own teal unless told.
+                {...webThumb}
+              />
+            )}
           </View>
         );
       })}
@@ -78,6 +84,7 @@ export function RowGroup({ rows }: { rows: Row[] }) {
 }
 
 const webThumb = { activeThumbColor: SWITCH_THUMB } as object;
+const THEME_SWITCH: Omit<SwitchLook, 'off'> = { on: TOGGLE_BLUE, thumb: SWITCH_THUMB };
 
 const styles = StyleSheet.create({
   group: { borderRadius: 16, overflow: 'hidden' },

@@ -61,7 +61,7 @@ export default function ProfileScreen() {
           <Text style={[styles.logoutText, { color: c.destructive }]}>Logout</Text>
         </Pressable>
       </ScrollView>
-      <ProfileSheet visible={s.sheetVisible} type={s.sheetType} profile={s.profile} onClose={s.closeSheet} />
+      <ProfileSheet {...s.sheet} />
     </View>
   );
 }

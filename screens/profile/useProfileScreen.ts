@@ -1,12 +1,15 @@
 // The Profile tab's state and handlers: the profile (read once, see state/useProfile),
-// the sheet and which section it shows, veg mode (kept here alone), and sign-out.
+// the sheet, which section it shows and its saved restaurants (read afresh at every
+// opening of "collection", state/useSavedRestaurants), veg mode (kept here alone), and
+// sign-out.
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useBackend } from '@/backend';
 import { SHEET_SLIDE_MS } from '@/components/BottomSheet';
-import type { ProfileSheetType } from '@/components/ProfileSheet';
+import type { ProfileSheetProps, ProfileSheetType } from '@/components/ProfileSheet';
 import { useTheme } from '@/state/ThemeProvider';
 import { useProfile } from '@/state/useProfile';
+import { useSavedRestaurants } from '@/state/useSavedRestaurants';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { haptics } from '@/utils/haptics';
 import { profileView } from '@/utils/profile';
@@ -19,13 +22,14 @@ export function useProfileScreen() {
   const { auth } = useBackend();
   const { user } = useSignedInUser();
   const { profile, failed: profileFailed, reload: reloadProfile } = useProfile();
-  const { isDarkMode, toggleTheme } = useTheme();
+  const { isDarkMode } = useTheme();
   const rootNavigation = useNavigation<RootNavigation>('/');
 
   const [vegMode, setVegMode] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetType, setSheetType] = useState<ProfileSheetType>(null);
   const forgetSection = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const saved = useSavedRestaurants(sheetVisible && sheetType === 'collection' ? profile.favorites : null);
 
   useEffect(() => () => clearTimeout(forgetSection.current), []);
 
@@ -100,15 +104,7 @@ export function useProfileScreen() {
     },
   ];
   const preferenceRows: Row[] = [
-    {
-      kind: 'toggle',
-      icon: 'moon-outline',
-      title: 'Dark Mode',
-      subtitle: 'Toggle app theme',
-      testID: 'row-dark',
-      value: isDarkMode,
-      onValueChange: toggleTheme,
-    },
+    { kind: 'theme', icon: 'moon-outline', title: 'Dark Mode', subtitle: 'Toggle app theme', testID: 'row-dark' },
     {
       kind: 'link',
       icon: 'settings-outline',
@@ -135,10 +131,16 @@ export function useProfileScreen() {
     view: profileView(profile, user?.phoneNumber),
     accountRows,
     preferenceRows,
-    sheetVisible,
-    sheetType,
+    // What the sheet draws: this screen reads it.
+    sheet: {
+      visible: sheetVisible,
+      type: sheetType,
+      profile,
+      phone: user?.phoneNumber,
+      saved,
+      onClose: closeSheet,
+    } satisfies ProfileSheetProps,
     openSheet,
-    closeSheet,
     logout: () => void logout(),
   };
 }

@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appear } from '@/components/Appear';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
-import { SignInButton } from '@/components/SignInButton';
+import { Button } from '@/components/Button';
 import { SignInFrame } from '@/components/SignInFrame';
 import { fontSize, fontWeight } from '@/theme';
 import { SIGN_IN_COLOURS as C } from '@/theme/signIn';
@@ -67,7 +67,8 @@ export default function RegisterScreen() {
           <Text style={styles.readOnlyText}>{form.shownNumber}</Text>
         </View>
       </Appear>
-      <SignInButton
+      <Button
+        variant="signIn"
         testID="create-account"
         label="Create Account"
         busy={form.loading}

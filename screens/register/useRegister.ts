@@ -8,15 +8,9 @@ import { useAccount } from '@/state/useAccount';
 import { useOnce } from '@/state/useOnce';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
-import { customerMessage } from '@/utils/errorText';
+import { alertMessage } from '@/utils/alertMessage';
 import { registerForPushNotificationsAsync } from '@/utils/push';
 import { groupPhoneNumber } from '@/utils/phoneNumber';
-
-/** The failure as a sentence for the customer (the raw one goes to the log line); empty when it has no text. */
-function messageOf(error: unknown): string {
-  const m = (error as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m !== '' ? customerMessage(error) : '';
-}
 
 export function useRegister() {
   const { auth } = useBackend();
@@ -92,7 +86,7 @@ export function useRegister() {
         router.replace('/(tabs)');
       } catch (error) {
         console.error('Registration Error:', error);
-        showAlert('Error', messageOf(error) || 'Failed to create account.');
+        showAlert('Error', alertMessage(error) || 'Failed to create account.');
       }
     } finally {
       saving.current = false;

@@ -5,12 +5,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { toDocId } from '@/backend/docId';
-import type { DishView } from '@/backend/readers/dish';
+import type { DishView, OptionChoice } from '@/backend/readers/dish';
 import { useCart, type CartRestaurant } from '@/state/CartProvider';
 import { useFirstAddress } from '@/state/useFirstAddress';
 import { useRestaurant } from '@/state/useRestaurant';
 import { useSessionUid } from '@/state/useSignedInUser';
-import { customizedLine, plainLine, type OptionChoice } from '@/utils/customization';
+import { customizedLine, plainLine } from '@/utils/customization';
 import { calculateDistanceTime } from '@/utils/deliveryEstimate';
 import { haptics } from '@/utils/haptics';
 

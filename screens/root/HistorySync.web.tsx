@@ -12,17 +12,14 @@ import { useEffect } from 'react';
 export function HistorySync() {
   const navigation = useNavigationContainerRef();
   useEffect(() => {
-    let mounted = true;
     // The router starts listening in the effects of the same first draw, after this one
     // (a parent's effects run after its children's): a microtask runs once they all have.
+    // The root lives for the whole run; handing the router its own state again is harmless.
     queueMicrotask(() => {
-      if (!mounted || !navigation.isReady()) return;
+      if (!navigation.isReady()) return;
       const state = navigation.getRootState();
       if (state) navigation.resetRoot(state);
     });
-    return () => {
-      mounted = false;
-    };
   }, [navigation]);
   return null;
 }

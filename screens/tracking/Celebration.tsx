@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { CommunityIcons } from '@/components/CommunityIcons';
 import { Overlay } from '@/components/Overlay';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { motionReduced } from '@/state/accessibilitySettings';
 import { fontSize, fontWeight } from '@/theme';
 import { CELEBRATION } from '@/theme/orders';
@@ -32,7 +32,7 @@ export function Celebration({ visible, onHome }: { visible: boolean; onHome: () 
         <Text accessibilityRole="header" style={styles.title}>
           {TITLE}
         </Text>
-        <PrimaryButton testID="back-to-home" label="Back to Home" style={styles.home} onPress={onHome} />
+        <Button testID="back-to-home" label="Back to Home" style={styles.home} onPress={onHome} />
       </Animated.View>
     </Overlay>
   );

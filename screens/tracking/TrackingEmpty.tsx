@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { Button } from '@/components/Button';
 import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
@@ -19,10 +19,8 @@ export function TrackingEmpty({ message, onRetry }: TrackingEmptyProps) {
       <Text {...heading} accessibilityRole="header" style={[styles.text, { color: colours.text }]}>
         {message}
       </Text>
-      {onRetry ? (
-        <PrimaryButton testID="tracking-retry" label="Try Again" style={styles.button} onPress={onRetry} />
-      ) : null}
-      <PrimaryButton testID="tracking-go-back" label="Go Back" style={styles.button} onPress={() => goBackOrHome()} />
+      {onRetry ? <Button testID="tracking-retry" label="Try Again" style={styles.button} onPress={onRetry} /> : null}
+      <Button testID="tracking-go-back" label="Go Back" style={styles.button} onPress={() => goBackOrHome()} />
     </View>
   );
 }

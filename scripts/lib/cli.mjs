@@ -33,7 +33,7 @@ export class UsageError extends Error {}
  * UsageError naming the argument and what the command takes. "--print-config" is
  * always taken (lib/ports.mjs printConfigIfAsked).
  * @param {string[]} argv
- * @param {{ flags?: string[], options?: string[], positional?: number, rest?: boolean }} [spec]
+ * @param {{ flags?: string[], options?: string[], positional?: number, rest?: boolean }} [takes]
  * @returns {{ flags: Set<string>, options: Record<string, string>, positional: string[], rest: string[] }}
  */
 export function parseArgs(argv, { flags = [], options = [], positional = 0, rest = false } = {}) {
@@ -67,11 +67,11 @@ export function parseArgs(argv, { flags = [], options = [], positional = 0, rest
  * parseArgs, or the command's usage line on stderr and exit code 2.
  * @param {string} command
  * @param {string[]} argv
- * @param {{ flags?: string[], options?: string[], positional?: number, rest?: boolean }} [spec]
+ * @param {{ flags?: string[], options?: string[], positional?: number, rest?: boolean }} [takes]
  */
-export function argsOrExit(command, argv, spec) {
+export function argsOrExit(command, argv, takes) {
   try {
-    return parseArgs(argv, spec);
+    return parseArgs(argv, takes);
   } catch (e) {
     if (!(e instanceof UsageError)) throw e;
     return exitWith(command, e.message, 2);

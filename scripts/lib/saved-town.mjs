@@ -9,9 +9,14 @@
 //   .emulator-data/running.json              the emulators of this folder that run now
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ownerRequest } from './firestore-rest.mjs';
 import { PROJECT_ID } from './ports.mjs';
-import { ROOT } from './web-export.mjs';
+
+// Jest loads this file as CommonJS, where import.meta is not there.
+// eslint-disable-next-line no-undef -- defined only where Jest loads the file
+const here = typeof __dirname === 'string' ? __dirname : path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(here, '..', '..');
 
 // EMULATOR_DATA_DIR moves it (the tests keep theirs in a temporary folder).
 export const SAVED_TOWN_DIR = path.resolve(ROOT, process.env.EMULATOR_DATA_DIR || '.emulator-data');

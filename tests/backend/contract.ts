@@ -16,6 +16,7 @@ import {
 } from '@/backend/DocumentStore';
 import { newAddressOps, newAddressRecord, type NewAddress } from '@/backend/writes/addresses';
 import { mayHaveLanded } from '@/backend/commitDeadline';
+import { addressForm } from '../helpers/fixtures';
 
 export interface StoreSubject {
   store: DocumentStore;
@@ -112,16 +113,7 @@ const ADDRESSES: Record<string, DocData> = {
 const newDefault = (id: string, defaultIds: string[]): NewAddress => ({
   id,
   userId: 'u1',
-  form: {
-    type: 'Other',
-    customLabel: 'New',
-    fullAddress: '12 Station Road, Rerevara',
-    houseNo: '12',
-    building: 'Shanti Niwas',
-    landmark: '',
-    isDefault: true,
-    coords: { latitude: 27.985, longitude: 74.96 },
-  },
+  form: addressForm({ type: 'Other', customLabel: 'New', fullAddress: '12 Station Road, Rerevara', isDefault: true }),
   createdAt: '2026-01-06T10:00:00.000Z',
   isFirst: false,
   defaultIds,

@@ -24,7 +24,8 @@ import {
   UNAPPROVED_RESTAURANT_ID,
 } from '@/seed/town';
 import { orderablePrice } from '@/backend/readers/dish';
-import { calculateDistance, checkServiceability } from '@/utils/serviceArea';
+import { calculateDistance } from '@/backend/distance';
+import { checkServiceability } from '@/utils/serviceArea';
 
 const partners = TOWN.collections.partners;
 const dishes = Object.values(TOWN.collections.menu_items);

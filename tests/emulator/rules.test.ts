@@ -30,6 +30,8 @@ import {
 } from 'firebase/firestore';
 import { arrayRemove as listRemove, arrayUnion as listUnion, type QueryResult } from '@/backend/DocumentStore';
 import { FirebaseStore } from '@/backend/firebase';
+import { registrationOps } from '@/backend/writes/registration';
+import { savedAddress } from '../helpers/fixtures';
 import { rulesTestEnvironment } from './rulesEnv';
 import { deliveryFeeFor, readFeeSettings } from '@/utils/bill';
 
@@ -76,15 +78,16 @@ function freshIds(): Ids {
 
 // --- The shapes the app writes ---
 
-const registration = (over: DocumentData = {}): DocumentData => ({
-  firstName: 'Asha',
-  lastName: 'Verma',
-  phoneNumber: PHONES.alice,
-  createdAt: now(),
-  pushToken: null,
-  updatedAt: now(),
-  ...over,
-});
+/** What registration writes, built as the screen builds it; `over` varies a field. */
+const registration = (over: DocumentData = {}): DocumentData => {
+  const [op] = registrationOps(
+    'alice',
+    { firstName: 'Asha', lastName: 'Verma', phoneNumber: PHONES.alice, pushToken: null },
+    new Date(),
+  );
+  if (op?.kind !== 'set') throw new Error('registration is one set');
+  return { ...op.data, ...over };
+};
 
 const tokenMerge = (over: DocumentData = {}): DocumentData => ({
   pushToken: 'ExponentPushToken[abc123]',
@@ -92,17 +95,9 @@ const tokenMerge = (over: DocumentData = {}): DocumentData => ({
   ...over,
 });
 
+// At the default point: the worked bill below measures its distance from there.
 const address = (userId: string, over: DocumentData = {}): DocumentData => ({
-  userId,
-  type: 'Home',
-  label: 'Home',
-  fullAddress: '12 Station Road, Ruvia, Rajasthan',
-  houseNo: 'Flat 402',
-  building: 'Galaxy Apartments',
-  landmark: '',
-  isDefault: true,
-  coords: HOME_POINT,
-  createdAt: now(),
+  ...savedAddress({ userId, coords: HOME_POINT, createdAt: now() }),
   ...over,
 });
 

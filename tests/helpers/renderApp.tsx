@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { setBackend } from '@/backend';
 import type { AuthUser } from '@/backend/AuthService';
 import { createMemoryBackend, type MemoryAuthOptions, type MemoryBackend } from '@/backend/memory';
+import { CUSTOMER } from './fixtures';
 
 export interface RenderAppOptions extends MemoryAuthOptions {
   /** The path to open; "/" (the gate) when absent. */
@@ -14,7 +15,13 @@ export interface RenderAppOptions extends MemoryAuthOptions {
   backend?: MemoryBackend;
 }
 
-export const TEST_USER: AuthUser = { uid: 'user-1', phoneNumber: '+919876543210', displayName: null };
+/** The signed-in customer of the screen tests. */
+export const TEST_USER: AuthUser = CUSTOMER;
+
+/** Whether a platform switch is on: iOS's switch holds `value`, Android's `on`. */
+export function switchIsOn(element: { props: Record<string, unknown> }): boolean | undefined {
+  return (element.props.value ?? element.props.on) as boolean | undefined;
+}
 
 export function renderApp(options: RenderAppOptions = {}) {
   const backend =
