@@ -6,10 +6,14 @@ const prettierConfig = require('eslint-config-prettier/flat');
 const COLOUR_VALUE = String.raw`/^(#[0-9a-f]{3,8}|rgba?\(|hsla?\()/i`;
 const NAMED_COLOUR = String.raw`/^(white|black|red|green|blue|yellow|orange|purple|pink|grey|gray|brown|silver|gold)$/i`;
 const COLOUR_KEY = String.raw`/colou?r$/i`;
+// Type sizes and weights come from the theme's scale, never a number of one's own.
+const typeMessage = 'Type literal: use fontSize.<role> / fontWeight.<role> from @/theme (theme/typography.ts).';
+const TYPE_KEY = String.raw`/^font(Size|Weight)$/`;
+
 const colourMessage =
   'Colour literal: use a role from useColours() or @/theme (a colour only one area uses goes in theme/<area>.ts).';
 
-// Files other areas still carry literals in while they move to theme/; empty at merge.
+// Colours and type in routes/, screens/ and components/ are the theme's roles.
 const colourLiterals = {
   files: ['routes/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
   rules: {
@@ -19,6 +23,7 @@ const colourLiterals = {
       { selector: `TemplateElement[value.raw=${COLOUR_VALUE}]`, message: colourMessage },
       { selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`, message: colourMessage },
       { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`, message: colourMessage },
+      { selector: `Property[key.name=${TYPE_KEY}] > Literal`, message: typeMessage },
     ],
   },
 };

@@ -1,7 +1,7 @@
 // What a screen shows instead of crashing the app: the failure, a retry, and a way home.
 import { router, type ErrorBoundaryProps } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT_GREEN, SECONDARY_GREY, fontSize, lightColours } from '@/theme';
+import { ACCENT_GREEN, SECONDARY_GREY, fontSize, lightColours, fontWeight } from '@/theme';
 
 export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   console.error('Screen error:', error);
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: lightColours.background,
   },
-  title: { fontSize: fontSize.title, fontWeight: '700', color: lightColours.text },
+  title: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: lightColours.text },
   message: { marginTop: 8, color: SECONDARY_GREY, textAlign: 'center' },
   primary: {
     marginTop: 24,
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     borderRadius: 10,
   },
-  primaryText: { color: lightColours.onAccent, fontWeight: '700' },
+  primaryText: { color: lightColours.onAccent, fontWeight: fontWeight.bold },
   secondary: { marginTop: 12, padding: 10 },
-  secondaryText: { color: ACCENT_GREEN, fontWeight: '600' },
+  secondaryText: { color: ACCENT_GREEN, fontWeight: fontWeight.semibold },
 });

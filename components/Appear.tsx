@@ -2,6 +2,7 @@
 // Used for the sign-in steps, the number's check mark and the registration form.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { motionReduced } from '@/state/accessibilitySettings';
 
 interface AppearProps {
   children: ReactNode;
@@ -17,6 +18,11 @@ interface AppearProps {
 export function Appear({ children, fromX = 0, fromY = 0, zoom = false, delay = 0, style, testID }: AppearProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Less motion asked for: drawn in place at once.
+    if (motionReduced()) {
+      progress.setValue(1);
+      return;
+    }
     const anim = Animated.timing(progress, { toValue: 1, duration: 300, delay, useNativeDriver: false });
     anim.start();
     return () => anim.stop();

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { OVERLAY_FADE_MS, Overlay } from './Overlay';
+import { motionReduced } from '@/state/accessibilitySettings';
 import { useWindowSize } from '@/state/useHydrated';
 
 /** The panel slides up while the backdrop fades in. */
@@ -45,12 +46,22 @@ export function BottomSheet({
   const shown = useRef(false);
 
   useEffect(() => {
+    // Less motion asked for: the panel stands in place at once, and goes at once.
+    const still = motionReduced();
     if (visible) {
       shown.current = true;
+      if (still) {
+        slide.setValue(0);
+        return;
+      }
       slide.setValue(panelHeight ?? height);
       Animated.timing(slide, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver: false }).start();
     } else if (shown.current) {
       shown.current = false;
+      if (still) {
+        slide.setValue(panelHeight ?? height);
+        return;
+      }
       Animated.timing(slide, {
         toValue: panelHeight ?? height,
         duration: SHEET_SLIDE_MS,

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { accentGradient } from '@/utils/accentGradient';
-import { ACCENT_GREEN, fontSize, fontWeight, lightColours, radius, spacing } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight, lightColours, radius, spacing } from '@/theme';
 import { DEEP_GREEN } from '@/theme/orders';
 import { SIGN_IN_COLOURS } from '@/theme/signIn';
 
@@ -112,8 +112,10 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? (variant === 'primary' ? undefined : label)}
       aria-disabled={off}
       aria-busy={busy}
-      disabled={off}
-      onPress={onPress}
+      // Busy, it ignores presses but stays focusable: a control disabled under the
+      // keyboard's focus would drop the focus to the page.
+      disabled={disabled}
+      onPress={busy ? undefined : onPress}
       onLayout={variant === 'primary' ? onLayout : undefined}
       style={[look, style]}
     >
@@ -134,6 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.md,
+    minHeight: MIN_TAP,
   },
   large: { borderRadius: radius.lg, paddingHorizontal: spacing.xl, paddingVertical: 14 },
   primaryLabel: { flexShrink: 1, textAlign: 'center', color: ON_GREEN, fontWeight: fontWeight.heavy },
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  addressLabel: { color: ON_GREEN, fontSize: fontSize.body, fontWeight: '700', letterSpacing: 0.5 },
+  addressLabel: { color: ON_GREEN, fontSize: fontSize.body, fontWeight: fontWeight.bold, letterSpacing: 0.5 },
   dimmed: { opacity: 0.6 },
   seventy: { opacity: 0.7 },
   half: { opacity: 0.5 },

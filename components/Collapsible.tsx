@@ -1,7 +1,7 @@
 // A titled section that starts closed and opens or closes at each press of its title.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontSize } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { templateColours } from '@/theme/shell';
 import { IconSymbol } from './IconSymbol';
 import { usePhoneDark } from '@/state/useHydrated';
@@ -14,7 +14,7 @@ export function Collapsible({ title, children }: { title: string; children: Reac
       <Pressable
         testID={`collapsible-${title}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.heading}
         onPress={() => setOpen((v) => !v)}
       >
@@ -32,7 +32,7 @@ export function Collapsible({ title, children }: { title: string; children: Reac
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: fontSize.body, fontWeight: '600' },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TAP },
+  title: { fontSize: fontSize.body, fontWeight: fontWeight.semibold },
   content: { marginTop: 6, marginLeft: 24 },
 });

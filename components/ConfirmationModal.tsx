@@ -3,8 +3,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
-import { fontSize } from '@/theme';
-import { CONFIRMATION, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
+import { fontSize, fontWeight } from '@/theme';
+import { CONFIRMATION, CONFIRMATION_CONTRAST, CONFIRMATION_KINDS, type ConfirmationLookColours } from '@/theme/shell';
+import { motionReduced, useMoreContrast } from '@/state/accessibilitySettings';
 import { Overlay } from './Overlay';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -21,8 +22,11 @@ const LOOKS: Record<'danger' | 'success' | 'warning' | 'info', KindLook> = {
   info: { icon: 'information-circle', ...CONFIRMATION_KINDS.info },
 };
 
+const kindOf = (type: string): keyof typeof LOOKS =>
+  type === 'danger' || type === 'success' || type === 'warning' ? type : 'info';
+
 function kindLook(type: string): KindLook {
-  return type === 'danger' || type === 'success' || type === 'warning' ? LOOKS[type] : LOOKS.info;
+  return LOOKS[kindOf(type)];
 }
 
 export interface ConfirmationModalProps {
@@ -47,11 +51,18 @@ export function ConfirmationModal({
   type = 'warning',
 }: ConfirmationModalProps) {
   const { width } = useWindowSize();
-  const [scale] = useState(() => new Animated.Value(0.8));
+  const [scale] = useState(() => new Animated.Value(motionReduced() ? 1 : 0.8));
   const look = kindLook(type);
+  const more = useMoreContrast();
+  const button = more ? CONFIRMATION_CONTRAST.button[kindOf(type)] : look.button;
 
   useEffect(() => {
     if (!visible) return;
+    // Less motion asked for: the dialog stands at its size at once.
+    if (motionReduced()) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.8);
     Animated.timing(scale, {
       toValue: 1,
@@ -81,7 +92,7 @@ export function ConfirmationModal({
           <AppIcon name={look.icon} size={36} color={look.iconColour} />
         </View>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={[styles.message, more && { color: CONFIRMATION_CONTRAST.message }]}>{message}</Text>
         <View style={styles.buttons}>
           <Pressable
             testID="confirmation-cancel"
@@ -97,7 +108,7 @@ export function ConfirmationModal({
             accessibilityRole="button"
             accessibilityLabel={confirmText}
             onPress={onConfirm}
-            style={[styles.button, { backgroundColor: look.button }]}
+            style={[styles.button, { backgroundColor: button }]}
           >
             <Text style={styles.confirmText}>{confirmText}</Text>
           </Pressable>
@@ -121,7 +132,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: fontSize.title,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: CONFIRMATION.title,
     textAlign: 'center',
     marginBottom: 8,
@@ -136,6 +147,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1, paddingVertical: 14, borderRadius: 12, alignItems: 'center' },
   cancel: { backgroundColor: CONFIRMATION.cancel },
-  cancelText: { color: CONFIRMATION.cancelText, fontSize: fontSize.body, fontWeight: '600' },
-  confirmText: { color: CONFIRMATION.confirmText, fontSize: fontSize.body, fontWeight: '600' },
+  cancelText: { color: CONFIRMATION.cancelText, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
+  confirmText: { color: CONFIRMATION.confirmText, fontSize: fontSize.body, fontWeight: fontWeight.semibold },
 });

@@ -3,22 +3,26 @@
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fontSize } from '@/theme';
-import { TEMPLATE_COLOURS } from '@/theme/shell';
+import { usePhoneDark } from '@/state/useHydrated';
+import { MIN_TAP, fontSize } from '@/theme';
+import { templateColours } from '@/theme/shell';
 
 export function ExternalLink({ href, children }: { href: string; children: ReactNode }) {
+  const shades = templateColours(usePhoneDark());
   return (
     <Pressable
       accessibilityRole="link"
+      style={styles.area}
       onPress={() => {
         WebBrowser.openBrowserAsync(href).catch((error: unknown) => console.warn('Could not open link:', error));
       }}
     >
-      <Text style={styles.link}>{children}</Text>
+      <Text style={[styles.link, { color: shades.link }]}>{children}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { fontSize: fontSize.body, lineHeight: 30, color: TEMPLATE_COLOURS.link },
+  area: { minHeight: MIN_TAP, justifyContent: 'center', alignSelf: 'flex-start' },
+  link: { fontSize: fontSize.body, lineHeight: 30 },
 });

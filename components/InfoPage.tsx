@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useColours } from '@/state/useColours';
 import { useTheme } from '@/state/ThemeProvider';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
+import { headingLevel } from '@/utils/a11y';
 
 export function InfoPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const { isDarkMode } = useTheme();
@@ -44,7 +45,7 @@ export function PolicySection({
   );
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: c.text }]}>
+      <Text {...headingLevel(2)} style={[styles.heading, { color: c.text }]}>
         {heading}
       </Text>
       {lead !== undefined ? paragraph(lead) : null}
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 20 },
   section: { marginBottom: 24 },
-  heading: { fontSize: fontSize.subtitle, fontWeight: '700', marginBottom: 8 },
+  heading: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold, marginBottom: 8 },
   paragraph: { fontSize: fontSize.callout, lineHeight: 22, textAlign: 'justify', marginBottom: 8 },
   bullet: { flexDirection: 'row', gap: 8, paddingLeft: 8 },
   bulletText: { flex: 1 },

@@ -12,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { fontSize, fontWeight } from '@/theme';
 
 export interface LabelledFieldLook {
   label: string;
@@ -54,6 +55,6 @@ export const LabelledField = forwardRef<TextInput, LabelledFieldProps>(function 
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, minHeight: 48, fontSize: 16 },
+  label: { fontSize: fontSize.footnote, fontWeight: fontWeight.semibold, marginBottom: 6 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, minHeight: 48, fontSize: fontSize.body },
 });

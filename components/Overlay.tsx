@@ -7,6 +7,7 @@
 // What sits on it, and where, is the caller's.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '@/state/accessibilitySettings';
 import { useColours } from '@/state/useColours';
 import { hidePageBehind } from '@/utils/a11y';
 import { holdBack } from '@/utils/overlayBack';
@@ -14,6 +15,8 @@ import { Backdrop } from './Backdrop';
 
 /** How long the backdrop takes to fade in, and out. */
 export const OVERLAY_FADE_MS = 300;
+/** The backdrop's fade when the customer asks for less motion: brief, and nothing moves. */
+export const REDUCED_FADE_MS = 120;
 
 export interface OverlayProps {
   visible: boolean;
@@ -54,6 +57,8 @@ export function Overlay({
   children,
 }: OverlayProps) {
   const colours = useColours();
+  const reduced = useReducedMotion();
+  const fadeMs = reduced ? REDUCED_FADE_MS : OVERLAY_FADE_MS;
   const [opacity] = useState(() => new Animated.Value(fade === 'whole' ? 1 : 0));
   // The backdrop-fading layer stays up after `visible` turns false, until its fade-out ends.
   const [closing, setClosing] = useState(false);
@@ -67,21 +72,21 @@ export function Overlay({
     if (fade === 'whole') return;
     if (visible) {
       opacity.setValue(0);
-      Animated.timing(opacity, { toValue: 1, duration: OVERLAY_FADE_MS, useNativeDriver: false }).start();
+      Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
       return;
     }
     if (!closing) return;
     // Ends on the fade's finish, or by the clock should the frames stop (a hidden tab).
     // A fade stopped because the overlay opened again is no finish.
     const done = () => setClosing(false);
-    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: OVERLAY_FADE_MS, useNativeDriver: false });
+    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false });
     fadeOut.start(({ finished }) => finished && done());
-    const timer = setTimeout(done, OVERLAY_FADE_MS + 100);
+    const timer = setTimeout(done, fadeMs + 100);
     return () => {
       fadeOut.stop();
       clearTimeout(timer);
     };
-  }, [visible, closing, fade, opacity]);
+  }, [visible, closing, fade, opacity, fadeMs]);
 
   // A layout effect, so the page is back in the tree before the modal returns focus to it.
   useLayoutEffect(() => (visible ? hidePageBehind() : undefined), [visible]);
@@ -100,7 +105,7 @@ export function Overlay({
     <Modal
       visible={visible || closing}
       transparent
-      animationType={fade === 'whole' ? 'fade' : 'none'}
+      animationType={fade === 'whole' && !reduced ? 'fade' : 'none'}
       onRequestClose={visible ? onRequestClose : ignore}
       aria-label={label}
     >

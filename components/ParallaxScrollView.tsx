@@ -46,7 +46,7 @@ export function ParallaxScrollView({
     { scale: scrollY.interpolate({ inputRange: OFFSETS, outputRange: SCALES, extrapolate: 'extend' }) },
   ];
   return (
-    <View style={[styles.page, page]}>
+    <View role="main" style={[styles.page, page]}>
       <Animated.ScrollView
         testID={testID}
         scrollEventThrottle={16}

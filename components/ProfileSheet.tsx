@@ -9,10 +9,9 @@ import type { SavedRestaurants } from '@/state/useSavedRestaurants';
 import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetHeader } from '@/components/SheetHeader';
-import { useTheme } from '@/state/ThemeProvider';
-import { useColours } from '@/state/useColours';
+import { useSheetColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight, type PageColours } from '@/theme';
-import { SHEET_DARK, SUPPORT_ICON_TINT } from '@/theme/profile';
+import { SUPPORT_ICON_TINT } from '@/theme/profile';
 import { haptics } from '@/utils/haptics';
 import { profileView } from '@/utils/profile';
 import { restaurantHref } from '@/utils/restaurantRoute';
@@ -43,10 +42,8 @@ const SUPPORT_ENTRIES = [
 ] as const;
 
 export function ProfileSheet({ visible, type, profile, phone, saved, onClose }: ProfileSheetProps) {
-  const page = useColours();
-  const { isDarkMode } = useTheme();
   // A black panel would vanish into the dimmed black page: in dark mode it is lifted.
-  const c: PageColours = isDarkMode ? { ...page, background: SHEET_DARK.panel, card: SHEET_DARK.card } : page;
+  const c = useSheetColours();
   const insets = useSafeAreaInsets();
   const { restaurants: savedRestaurants, loading } = saved;
 

@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapArea, fontWeight } from '@/theme';
 
 export interface QuantityStepperProps {
   qty: number;
@@ -19,9 +19,6 @@ export interface QuantityStepperProps {
   /** The minus control, for owners that move the focus to it. */
   minusRef?: Ref<View>;
 }
-
-// Touch targets reach 44 points (18 drawn + 2 × 13) without changing the drawn size.
-const SLOP = { top: 13, bottom: 13, left: 13, right: 13 };
 
 export function QuantityStepper({
   qty,
@@ -42,9 +39,9 @@ export function QuantityStepper({
         testID={`${testID}-minus`}
         accessibilityRole="button"
         accessibilityLabel={`Decrease quantity${what}`}
-        hitSlop={SLOP}
         disabled={disabled}
         onPress={() => onStep(-1)}
+        style={tapArea(iconSize)}
       >
         <AppIcon name="remove" size={iconSize} color={colour} />
       </Pressable>
@@ -55,9 +52,9 @@ export function QuantityStepper({
         testID={`${testID}-plus`}
         accessibilityRole="button"
         accessibilityLabel={`Increase quantity${what}`}
-        hitSlop={SLOP}
         disabled={disabled}
         onPress={() => onStep(1)}
+        style={tapArea(iconSize)}
       >
         <AppIcon name="add" size={iconSize} color={colour} />
       </Pressable>
@@ -67,5 +64,11 @@ export function QuantityStepper({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  qty: { fontWeight: '700', fontSize: fontSize.callout, marginHorizontal: 10, minWidth: 14, textAlign: 'center' },
+  qty: {
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.callout,
+    marginHorizontal: 10,
+    minWidth: 14,
+    textAlign: 'center',
+  },
 });

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import { haptics } from '@/utils/haptics';
-import { fontSize, type PageColours } from '@/theme';
+import { fontSize, type PageColours, fontWeight } from '@/theme';
 import { useScreenTitle } from './useScreenTitle';
 
 /** The root stack as `useNavigation('/')` gives it: enough to see what lies beneath. */
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 44, minHeight: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSize.subtitle, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
 });

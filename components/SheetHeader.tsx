@@ -1,7 +1,7 @@
 // The top row of a bottom sheet: its title and a close cross, over a hairline.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { fontSize } from '@/theme';
+import { fontSize, tapArea, fontWeight } from '@/theme';
 
 export interface SheetHeaderProps {
   title: string;
@@ -29,7 +29,7 @@ export function SheetHeader({
         testID={closeTestID}
         accessibilityRole="button"
         accessibilityLabel="Close"
-        hitSlop={10}
+        style={tapArea(iconSize, iconSize + 2)}
         onPress={onClose}
       >
         <AppIcon name="close" size={iconSize} color={colours.text} />
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { fontWeight: '700', flexShrink: 1 },
+  title: { fontWeight: fontWeight.bold, flexShrink: 1 },
 });

@@ -2,7 +2,7 @@
 // backend/startupCheck.ts). Drawn with nothing but plain views: no backend, no
 // providers, no icon font, as none of them may be set up.
 import { StyleSheet, Text, View } from 'react-native';
-import { ACCENT_GREEN, fontSize, lightColours } from '@/theme';
+import { ACCENT_GREEN, fontSize, lightColours, fontWeight } from '@/theme';
 
 export function StartupRefusal({ message }: { message: string }) {
   return (
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: fontSize.titleLarge,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     color: ACCENT_GREEN,
     marginBottom: 12,
     textAlign: 'center',

@@ -3,6 +3,7 @@
 // stays, so what is drawn always belongs to one step.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
+import { useReducedMotion } from '@/state/accessibilitySettings';
 import { Appear } from './Appear';
 
 const SHIFT = 40;
@@ -11,6 +12,8 @@ const LEAVE_MS = 150;
 export function StepTransition<K extends string>({ step, children }: { step: K; children: (shown: K) => ReactNode }) {
   const [shown, setShown] = useState(step);
   const [leaving] = useState(() => new Animated.Value(0));
+  // Less motion asked for: the old step only fades, it does not slide away.
+  const shift = useReducedMotion() ? 0 : SHIFT;
 
   useEffect(() => {
     if (step === shown) {
@@ -34,11 +37,11 @@ export function StepTransition<K extends string>({ step, children }: { step: K; 
 
   const style = {
     opacity: leaving.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    transform: [{ translateX: leaving.interpolate({ inputRange: [0, 1], outputRange: [0, -SHIFT] }) }],
+    transform: [{ translateX: leaving.interpolate({ inputRange: [0, 1], outputRange: [0, -shift] }) }],
   };
   return (
     <Animated.View style={style} testID="step-view">
-      <Appear key={shown} fromX={SHIFT}>
+      <Appear key={shown} fromX={shift}>
         {children(shown)}
       </Appear>
     </Animated.View>

@@ -3,11 +3,13 @@
 // sliding pill of the home header, the sun/moon icon of a screen header, or the
 // platform switch of a settings row (in the row's colours).
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Switch } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
+import { Toggle } from '@/components/Toggle';
+import { motionReduced } from '@/state/accessibilitySettings';
 import { useTheme } from '@/state/ThemeProvider';
-import { useColours } from '@/state/useColours';
-import { THEME_TOGGLE } from '@/theme';
+import { useColours, useModeColours } from '@/state/useColours';
+import { THEME_TOGGLE, tapArea } from '@/theme';
 import { spaceActivates } from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
 
@@ -29,6 +31,7 @@ export function ThemeToggle(props: ThemeToggleProps) {
   const { look, testID } = props;
   const { isDarkMode, toggleTheme } = useTheme();
   const colours = useColours();
+  const track = useModeColours(THEME_TOGGLE.track);
   const toggle = () => {
     haptics.selection();
     toggleTheme();
@@ -37,14 +40,13 @@ export function ThemeToggle(props: ThemeToggleProps) {
     testID,
     accessibilityRole: 'switch' as const,
     accessibilityLabel: 'Dark mode',
-    accessibilityState: { checked: isDarkMode },
     'aria-checked': isDarkMode,
     onPress: toggle,
     ...spaceActivates(toggle),
   };
   if (props.look === 'switch') {
     return (
-      <Switch
+      <Toggle
         testID={testID}
         accessibilityLabel={props.label ?? 'Dark mode'}
         value={isDarkMode}
@@ -58,39 +60,40 @@ export function ThemeToggle(props: ThemeToggleProps) {
   }
   if (look === 'icon') {
     return (
-      <Pressable {...common} hitSlop={12}>
+      <Pressable {...common} style={tapArea(22, 24)}>
         <AppIcon name={isDarkMode ? 'moon' : 'sunny'} size={22} color={colours.text} />
       </Pressable>
     );
   }
   return (
-    <Pressable
-      {...common}
-      hitSlop={8}
-      style={[styles.track, { backgroundColor: isDarkMode ? THEME_TOGGLE.trackDark : THEME_TOGGLE.trackLight }]}
-    >
-      <PillThumb isDarkMode={isDarkMode} />
+    // The switch's box is the tap area around the drawn 44 × 24 track.
+    <Pressable {...common} style={styles.pillArea}>
+      <View style={[styles.track, { backgroundColor: track }]}>
+        <PillThumb on={isDarkMode} />
+      </View>
     </Pressable>
   );
 }
 
-function PillThumb({ isDarkMode }: { isDarkMode: boolean }) {
-  const [offset] = useState(() => new Animated.Value(isDarkMode ? THUMB_TRAVEL : 0));
+function PillThumb({ on }: { on: boolean }) {
+  const icon = useModeColours(THEME_TOGGLE.icon);
+  const [offset] = useState(() => new Animated.Value(on ? THUMB_TRAVEL : 0));
   useEffect(() => {
-    Animated.spring(offset, { toValue: isDarkMode ? THUMB_TRAVEL : 0, useNativeDriver: false, bounciness: 8 }).start();
-  }, [isDarkMode, offset]);
+    if (motionReduced()) {
+      offset.setValue(on ? THUMB_TRAVEL : 0);
+      return;
+    }
+    Animated.spring(offset, { toValue: on ? THUMB_TRAVEL : 0, useNativeDriver: false, bounciness: 8 }).start();
+  }, [on, offset]);
   return (
     <Animated.View style={[styles.thumb, { transform: [{ translateX: offset }] }]}>
-      <AppIcon
-        name={isDarkMode ? 'moon' : 'sunny'}
-        size={12}
-        color={isDarkMode ? THEME_TOGGLE.moon : THEME_TOGGLE.sun}
-      />
+      <AppIcon name={on ? 'moon' : 'sunny'} size={12} color={icon} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  pillArea: tapArea(44, 24),
   track: { width: 44, height: 24, borderRadius: 12, padding: 2, justifyContent: 'center' },
   thumb: {
     width: 20,

@@ -1,14 +1,23 @@
 // axe-core inside a journey's page. A critical or serious violation fails the journey,
-// except contrast findings whose colours are the app's fixed palette (the secondary
-// grey, the accent green, the destructive red, the inactive tab grey): those are kept
-// as the owner of the look chose them and only listed.
+// except contrast findings whose two colours are a pair of the design's fixed colours
+// listed in theme/contrast.ts (CONTRAST_PAIRS, with their ratios): those are kept as the
+// owner of the look chose them, and only listed. With more contrast asked for, nothing
+// is exempt.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
+import { CONTRAST_PAIRS } from '@/theme/contrast';
+import { expectStructure, expectTargets } from './targets';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Colours fixed by the product's look, as the browser reports them. */
-const FIXED_COLOURS = new Set(['#8e8e93', '#00a651', '#ff3b30', '#888888']);
+/** A colour as axe reports it: lower-case six-digit hex. */
+function hex(colour: string): string {
+  const c = colour.toLowerCase();
+  return /^#[0-9a-f]{3}$/.test(c) ? `#${c[1]}${c[1]}${c[2]}${c[2]}${c[3]}${c[3]}` : c;
+}
+
+/** The design's fixed pairs below 4.5:1, "fg on bg". */
+const FIXED_PAIRS = new Set(CONTRAST_PAIRS.map((p) => `${hex(p.fg)} on ${hex(p.bg)}`));
 
 interface AxeNode {
   target: string[];
@@ -20,6 +29,11 @@ interface AxeViolation {
   impact: string | null;
   help: string;
   nodes: AxeNode[];
+}
+
+export interface AxeOptions {
+  /** The page was opened with more contrast asked for: no pair is exempt. */
+  moreContrast?: boolean;
 }
 
 export interface ContrastPair {
@@ -34,15 +48,15 @@ export const fixedContrastPairs = new Map<string, ContrastPair>();
 function fixedContrast(node: AxeNode): boolean {
   const data = node.any.find((c) => c.id === 'color-contrast')?.data;
   if (!data?.fgColor || !data.bgColor) return false;
-  const fg = data.fgColor.toLowerCase();
-  const bg = data.bgColor.toLowerCase();
-  if (!FIXED_COLOURS.has(fg) && !FIXED_COLOURS.has(bg)) return false;
+  const fg = hex(data.fgColor);
+  const bg = hex(data.bgColor);
+  if (!FIXED_PAIRS.has(`${fg} on ${bg}`)) return false;
   fixedContrastPairs.set(`${fg} on ${bg}`, { fg, bg, ratio: data.contrastRatio ?? 0 });
   return true;
 }
 
 /** Runs axe on the page as it is now; resolves with the failing findings, described. */
-export async function axeFindings(page: Page): Promise<string[]> {
+export async function axeFindings(page: Page, { moreContrast = false }: AxeOptions = {}): Promise<string[]> {
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   // Evaluated, not added as a script tag: the app's content security policy blocks inline scripts.
   if (!injected) await page.evaluate(AXE_SOURCE);
@@ -53,21 +67,24 @@ export async function axeFindings(page: Page): Promise<string[]> {
   const out: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !fixedContrast(n)) : v.nodes;
+    const nodes = v.id === 'color-contrast' && !moreContrast ? v.nodes.filter((n) => !fixedContrast(n)) : v.nodes;
     for (const n of nodes) out.push(`${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 120)}`);
   }
   return out;
 }
 
 /** Fails with every critical or serious finding of the page's current state. */
-export async function expectAccessible(page: Page, state: string): Promise<void> {
-  let findings = await axeFindings(page);
+export async function expectAccessible(page: Page, state: string, options: AxeOptions = {}): Promise<void> {
+  let findings = await axeFindings(page, options);
   // A screen that is still fading or sliding in shows blended colours: judge it once settled.
   if (findings.length > 0) {
     await page.waitForTimeout(600);
-    findings = await axeFindings(page);
+    findings = await axeFindings(page, options);
   }
   if (findings.length > 0) throw new Error(`accessibility findings on ${state}:\n${findings.join('\n')}`);
+  // Every screen and state axe judges is also measured for a thumb, and its outline read.
+  await expectTargets(page, state);
+  await expectStructure(page, state);
 }
 
 /** Lists, at the end of a journey file, the fixed palette's pairs below 4.5:1 its checks met (kept as chosen). */

@@ -58,13 +58,22 @@ export interface AppPage {
 export interface PageOptions {
   /** The phone's appearance as the page sees it (prefers-color-scheme); light unless told. */
   colorScheme?: 'light' | 'dark';
+  /** The customer's motion setting as the page sees it (prefers-reduced-motion). */
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** The customer's contrast setting as the page sees it (prefers-contrast). */
+  contrast?: 'more' | 'no-preference';
 }
 
-export async function openPage(browser: Browser, { colorScheme = 'light' }: PageOptions = {}): Promise<AppPage> {
+export async function openPage(
+  browser: Browser,
+  { colorScheme = 'light', reducedMotion = 'no-preference', contrast = 'no-preference' }: PageOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     ...PHONE,
     baseURL: BASE_URL,
     colorScheme,
+    reducedMotion,
+    contrast,
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
   });

@@ -189,8 +189,10 @@ test('an order by keyboard alone, from sign-in to "Enjoy your meal!"', async () 
   const sheet = page.getByRole('dialog', { name: 'Margherita Pizza' });
   await sheet.waitFor();
   await until(() => focusInDialog(page), true);
-  await tabTo(page, 'size-large');
-  await page.keyboard.press(' ');
+  // The sizes are one Tab stop (the chosen one); End moves the choice to the last, Large.
+  await tabTo(page, 'size-regular');
+  await page.keyboard.press('End');
+  await until(() => focusedTestId(page), 'size-large');
   await tabTo(page, 'addon-extra-cheese');
   await page.keyboard.press(' ');
   await expectText(page.getByTestId('sheet-unit-price'), '₹389');

@@ -87,6 +87,17 @@ test('sign-in, home, the category sheet and the customization sheet by keyboard 
   await page.getByTestId('restaurant-name-rest-pizza-point').filter({ visible: true }).waitFor();
   await expectAccessible(page, 'home, signed in');
 
+  // Every Tab stop on home is a control with a role (a scroller of chips is not a stop of its own).
+  const unnamedStops: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const stop = (await page.evaluate(
+      "(function (el) { if (!el || el === document.body) return ''; var native = /^(A|BUTTON|INPUT|TEXTAREA|SELECT)$/.test(el.tagName); return native || el.getAttribute('role') ? '' : el.tagName + ' ' + (el.className || '').toString().slice(0, 40); })(document.activeElement)",
+    )) as string;
+    if (stop) unnamedStops.push(stop);
+  }
+  expect(unnamedStops).toEqual([]);
+
   // The theme switch takes Space as Enter; its state reaches the accessibility tree.
   await tabTo(page, 'theme-switch');
   expect(await attr(page, 'theme-switch', 'aria-checked')).toBe('false');
@@ -125,10 +136,18 @@ test('sign-in, home, the category sheet and the customization sheet by keyboard 
   expect(await rootInert(page)).toBe(true);
   expect(await attr(page, 'size-regular', 'aria-checked')).toBe('true');
 
-  // Space picks a size and ticks an add-on; Enter ticks another; Space again unticks.
-  await tabTo(page, 'size-large');
-  await page.keyboard.press(' ');
+  // The sizes are one Tab stop, the chosen one; the arrows move the choice (and the focus),
+  // round the ends. Space ticks an add-on; Enter ticks another; Space again unticks.
+  expect(await attr(page, 'size-large', 'tabindex')).toBe('-1');
+  await tabTo(page, 'size-regular');
+  await page.keyboard.press('End');
   await until(() => attr(page, 'size-large', 'aria-checked'), 'true');
+  expect(await focusedTestId(page)).toBe('size-large');
+  await page.keyboard.press('ArrowDown');
+  await until(() => attr(page, 'size-regular', 'aria-checked'), 'true');
+  await page.keyboard.press('ArrowUp');
+  await until(() => attr(page, 'size-large', 'aria-checked'), 'true');
+  expect(await focusedTestId(page)).toBe('size-large');
   expect(await attr(page, 'size-regular', 'aria-checked')).toBe('false');
   await tabTo(page, 'addon-extra-cheese');
   await page.keyboard.press(' ');

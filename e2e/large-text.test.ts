@@ -6,8 +6,9 @@
 // customer meets (sign-in, home, a menu, the dish sheet, checkout, tracking, orders,
 // addresses, add-address, search, profile) twice: with doubled text on a 320 px phone,
 // and at 200 % zoom on the 390 px phone (half its CSS width, 195 px).
-// Texts cut to a fixed number of lines (an ellipsis) and the tab bar, whose height
-// is fixed at 60, are left out on purpose.
+// The tab bar, whose height is fixed at 60, is left out on purpose; a text cut to a
+// fixed number of lines (an ellipsis) must still show its first word, and no text may
+// wrap inside a word.
 import { watchAppAlerts } from './appAlerts';
 import type { BrowserContext, Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
@@ -165,6 +166,75 @@ const CRAMPED_TEXTS = `(function (ids) {
   return out;
 })`;
 
+// The names, addresses and numbers a customer reads: one cut (an ellipsis, a clamp, or
+// clipped) must still show its first word whole, and one that wraps must wrap between
+// words, never inside one (a phone number between its groups).
+const CUT_TEXTS = `(function (names, unbroken) {
+  var out = [];
+  var probe = document.createElement('span');
+  probe.style.position = 'absolute';
+  probe.style.visibility = 'hidden';
+  probe.style.whiteSpace = 'nowrap';
+  document.body.appendChild(probe);
+  var all = document.body.querySelectorAll('*');
+  for (var i = 0; i < all.length; i++) {
+    var el = all[i];
+    if (el === probe || el.closest('[inert],[aria-hidden=true]')) continue;
+    var nodes = [];
+    for (var t = 0; t < el.childNodes.length; t++) if (el.childNodes[t].nodeType === 3 && el.childNodes[t].nodeValue.trim()) nodes.push(el.childNodes[t]);
+    if (!nodes.length) continue;
+    var r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    var cs = getComputedStyle(el);
+    if (/appicons|material/i.test(cs.fontFamily)) continue;
+    var text = (el.textContent || '').trim();
+    var id = el.getAttribute('data-testid') || '';
+    var isName = names.some(function (p) { return id.indexOf(p) === 0; });
+    var keepWords = unbroken.some(function (p) { return id.indexOf(p) === 0; });
+    if (!isName && !keepWords) continue;
+    var label = (id || el.tagName) + ' "' + text.slice(0, 30) + '"';
+    var cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+    if (cut && isName) {
+      probe.style.font = cs.font;
+      probe.style.letterSpacing = cs.letterSpacing;
+      probe.textContent = text.split(/\\s+/)[0];
+      var first = probe.getBoundingClientRect().width;
+      if (el.clientWidth + 1 < first) out.push(label + ' is cut to less than its first word (' + el.clientWidth + ' px for ' + Math.round(first) + ')');
+      continue;
+    }
+    if (!keepWords) continue;
+    for (var n = 0; n < nodes.length; n++) {
+      var value = nodes[n].nodeValue, re = /\\S+/g, m;
+      while ((m = re.exec(value))) {
+        if (m[0].length < 2) continue;
+        var range = document.createRange();
+        range.setStart(nodes[n], m.index);
+        range.setEnd(nodes[n], m.index + m[0].length);
+        var rects = range.getClientRects(), tops = {};
+        for (var k = 0; k < rects.length; k++) if (rects[k].width > 0) tops[Math.round(rects[k].top)] = true;
+        if (Object.keys(tops).length > 1) { out.push(label + ' breaks the word "' + m[0].slice(0, 20) + '"'); break; }
+      }
+    }
+  }
+  probe.remove();
+  return out;
+})`;
+
+/** The names and addresses a customer reads (cut: at least their first word) and the texts that wrap only between words. */
+const NAMES = [
+  'profile-name',
+  'checkout-line-name',
+  'address-title',
+  'restaurant-name-',
+  'rider-name',
+  'form-address-text',
+];
+const UNBROKEN = ['profile-phone', 'profile-name', 'rider-name', 'sheet-title'];
+
+async function cutTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(`${CUT_TEXTS}(${JSON.stringify(NAMES)}, ${JSON.stringify(UNBROKEN)})`)) as string[];
+}
+
 async function crampedTexts(page: Page, ids: string[]): Promise<string[]> {
   return (await page.evaluate(`${CRAMPED_TEXTS}(${JSON.stringify(ids)})`)) as string[];
 }
@@ -297,12 +367,21 @@ async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
  * the menu with a dish in the cart, the dish sheet, checkout with a tip, tracking,
  * orders, addresses, both add-address steps, search with results, profile.
  */
-async function tour(p: AppPage, mobile: string, problemsOf: (page: Page) => Promise<string[]>): Promise<string[]> {
+async function tour(
+  p: AppPage,
+  mobile: string,
+  problemsOf: (page: Page) => Promise<string[]>,
+  doubled = false,
+): Promise<string[]> {
   const page = p.page;
   // Every screen is seen before the test fails, so one run names every fault.
   const found: string[] = [];
   const check = async (state: string, texts: string[] = []) => {
-    const problems = [...(await problemsOf(page)), ...(await crampedTexts(page, texts))];
+    const problems = [
+      ...(await problemsOf(page)),
+      ...(await crampedTexts(page, texts)),
+      ...(doubled ? await cutTexts(page) : []),
+    ];
     for (const problem of problems) found.push(`${state}: ${problem}`);
   };
   const shown = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
@@ -373,7 +452,7 @@ async function tour(p: AppPage, mobile: string, problemsOf: (page: Page) => Prom
 test('doubled text on a 320 px phone: every screen keeps its controls whole, apart and on screen', async () => {
   const { context, p } = await phoneOf({ width: 320, height: 568 }, false);
   try {
-    expect(await tour(p, '9844400011', doubledTextProblems)).toEqual([]);
+    expect(await tour(p, '9844400011', doubledTextProblems, true)).toEqual([]);
   } finally {
     await context.close();
   }

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
 import { signInCustomer } from './customer';
-import { listDocs, paintedBackground, PHONE, resetEmulators, setupBrowser, visibleText } from './harness';
+import { expectText, listDocs, paintedBackground, PHONE, resetEmulators, setupBrowser, visibleText } from './harness';
 import { expectAccessible } from './axe';
 
 const app = setupBrowser();
@@ -36,7 +36,8 @@ test('the card shows the customer, and the dark-mode switch recolours the app an
   const { phoneNumber } = await signInCustomer(p, '9822200001');
   const page = p.page;
   await openProfileTab(page);
-  expect(await textOf(page, 'profile-name')).toBe('Meera Joshi');
+  // The name drawn as soon as the profile has loaded (the heading is there, empty, before).
+  await expectText(visible(page, 'profile-name'), 'Meera Joshi');
   expect(await textOf(page, 'profile-avatar')).toBe('MJ');
   // The record has no `mobile`: the signed-in number shows, in groups.
   expect(phoneNumber).toBe('+919822200001');
@@ -61,7 +62,7 @@ test('the card shows the customer, and the dark-mode switch recolours the app an
   await visibleText(page, 'ACCOUNT SETTINGS').waitFor();
   await page.waitForTimeout(400);
   expect(await paintedBackground(page)).toBe(BLACK);
-  expect(await visible(page, 'row-dark-switch').locator('input').isChecked()).toBe(true);
+  expect(await visible(page, 'row-dark-switch').getAttribute('aria-checked')).toBe('true');
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 

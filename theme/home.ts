@@ -1,32 +1,47 @@
 // Colours only the home tab uses: its page, header, cards, out-of-area page, category
 // sheet, and the list top's own palette (search field, chips, banner).
-import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY } from './palette';
+import {
+  BANNER_GREEN,
+  BLACK,
+  DARK_CARD,
+  DARK_GREY_3,
+  DIM_60,
+  GREY_2,
+  GREY_3,
+  GREY_4,
+  LIGHT_GREY,
+  MINT,
+  NEAR_BLACK,
+  NON_VEG_RED,
+  WHITE,
+} from './swatches';
+import { ACCENT_GREEN, DEEP_GREY, DESTRUCTIVE_RED, SECONDARY_GREY } from './palette';
 
-/** The home page behind the list, a shade off white in light mode. */
-export const HOME_PAGE = { light: '#F7F7F8', dark: '#000' } as const;
+/** The home page behind the list: the design's light grey in light mode. */
+export const HOME_PAGE = { light: LIGHT_GREY, dark: BLACK } as const;
 
 /** The header: its bar, the pin's circle and the bell's circle. */
 export const HOME_HEADER = {
-  barLight: '#fff',
-  barDark: '#000',
-  pinLight: '#E8F7EF',
-  pinDark: '#1C1C1E',
-  bellLight: '#F2F2F7',
-  bellDark: '#1C1C1E',
+  barLight: WHITE,
+  barDark: BLACK,
+  pinLight: MINT,
+  pinDark: DARK_CARD,
+  bellLight: LIGHT_GREY,
+  bellDark: DARK_CARD,
 } as const;
 
 /** A restaurant card: its face, the picture layers, price tag and the CLOSED marks. */
 export const HOME_CARD = {
-  faceLight: '#fff',
-  faceDark: '#1C1C1E',
-  shadow: '#000',
+  faceLight: WHITE,
+  faceDark: DARK_CARD,
+  shadow: BLACK,
   dim: 'rgba(0,0,0,0.3)',
   priceTag: 'rgba(255,255,255,0.95)',
-  price: '#000',
+  price: BLACK,
   oldPrice: SECONDARY_GREY,
-  dishStrip: 'rgba(0,0,0,0.6)',
+  dishStrip: DIM_60,
   dishStripEdge: ACCENT_GREEN,
-  onPicture: '#fff',
+  onPicture: WHITE,
   meta: SECONDARY_GREY,
   closed: DESTRUCTIVE_RED,
   closedLayer: 'rgba(0,0,0,0.4)',
@@ -42,35 +57,35 @@ export interface ListTopColours {
   line: string;
 }
 
-export const LIST_TOP_LIGHT: ListTopColours = { text: '#000', card: '#fff', muted: SECONDARY_GREY, line: '#D1D1D6' };
-export const LIST_TOP_DARK: ListTopColours = { text: '#fff', card: '#1C1C1E', muted: SECONDARY_GREY, line: '#3A3A3C' };
+export const LIST_TOP_LIGHT: ListTopColours = { text: BLACK, card: WHITE, muted: SECONDARY_GREY, line: GREY_4 };
+export const LIST_TOP_DARK: ListTopColours = { text: WHITE, card: DARK_CARD, muted: SECONDARY_GREY, line: DARK_GREY_3 };
 
 /** The list top's fixed colours: the chips, the "More" tile and the offer banner. */
 export const LIST_TOP = {
-  nonVeg: '#bf0000',
-  onChip: '#fff',
-  moreTile: '#E8F7EF',
-  banner: '#0B7A3E',
+  nonVeg: NON_VEG_RED,
+  onChip: WHITE,
+  moreTile: MINT,
+  banner: BANNER_GREEN,
   bannerTag: '#FFD166',
   bannerTagText: '#5B3A00',
-  bannerTitle: '#fff',
+  bannerTitle: WHITE,
   bannerLine: '#E3F6EA',
-  bannerButton: '#fff',
-  bannerButtonText: '#0B7A3E',
+  bannerButton: WHITE,
+  bannerButtonText: BANNER_GREEN,
 } as const;
 
 /** The out-of-area page: its map icon, message and "Browse app anyway" link. */
 export const HOME_OUT_OF_AREA = {
-  iconLight: '#C7C7CC',
-  iconDark: '#3A3A3C',
+  iconLight: GREY_3,
+  iconDark: DARK_GREY_3,
   message: SECONDARY_GREY,
-  onButton: '#fff',
-  linkLight: '#636366',
-  linkDark: '#AEAEB2',
+  onButton: WHITE,
+  linkLight: DEEP_GREY,
+  linkDark: GREY_2,
 } as const;
 
 /** The category sheet, a shade lighter than the dark page. */
-export const CATEGORY_SHEET_DARK = '#121212';
+export const CATEGORY_SHEET_DARK = NEAR_BLACK;
 
 /** Home's own colours of one mode, picked here once (`useHomeColours()`). */
 export interface HomeColours {

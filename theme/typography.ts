@@ -31,4 +31,5 @@ export const fontWeight = {
   semibold: '600',
   bold: '700',
   heavy: '800',
+  black: '900',
 } as const;

@@ -29,3 +29,12 @@ export function headingLevel(_level: 2 | 3): object {
 export function hidePageBehind(): () => void {
   return () => undefined;
 }
+
+/** One radio of a group that is one Tab stop: arrows move the choice, Space picks (web only). */
+export function radioStop(
+  _current: boolean,
+  _move: (to: 'prev' | 'next' | 'first' | 'last') => void,
+  _pick: () => void,
+): object {
+  return {};
+}

@@ -68,3 +68,20 @@ export function hidePageBehind(): () => void {
     if (open === 0) root?.removeAttribute('inert');
   };
 }
+
+/** One radio of a group that is one Tab stop (the chosen one): the arrows, Home and End move the choice, Space picks. */
+export function radioStop(
+  current: boolean,
+  move: (to: 'prev' | 'next' | 'first' | 'last') => void,
+  pick: () => void,
+): object {
+  const roving = rovingStop(current, move) as { tabIndex: number; onKeyDown(e: KeyEventLike): void };
+  const space = spaceActivates(pick) as { onKeyDown(e: KeyEventLike): void };
+  return {
+    tabIndex: roving.tabIndex,
+    onKeyDown(e: KeyEventLike) {
+      space.onKeyDown(e);
+      roving.onKeyDown(e);
+    },
+  };
+}

@@ -1,14 +1,15 @@
 // The form step: the chosen address, house, building and landmark, the label, the
 // default switch and "SAVE ADDRESS".
 import { StatusBar } from 'expo-status-bar';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AddressType } from '@/backend/records';
 import { AppIcon } from '@/components/AppIcon';
 import { Button } from '@/components/Button';
 import { LabelledField, type LabelledFieldLook } from '@/components/LabelledField';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { Toggle } from '@/components/Toggle';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { ADD_ADDRESS_COLOURS } from '@/theme/addresses';
 import { selectedState } from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
@@ -91,7 +92,7 @@ export function FormStep({ screen }: { screen: AddAddress }) {
         ) : null}
         <View style={styles.defaultRow}>
           <Text style={styles.defaultText}>Set as Default Address</Text>
-          <Switch
+          <Toggle
             testID="default-switch"
             accessibilityLabel="Set as Default Address"
             value={form.isDefault}
@@ -139,11 +140,13 @@ const styles = StyleSheet.create({
     borderColor: colours.border,
     borderRadius: 10,
     paddingVertical: 10,
+    minHeight: MIN_TAP,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   typeButtonOn: { backgroundColor: ACCENT_GREEN, borderColor: ACCENT_GREEN },
-  typeText: { fontSize: fontSize.small, fontWeight: '600', color: colours.text },
+  typeText: { fontSize: fontSize.small, fontWeight: fontWeight.semibold, color: colours.text },
   typeTextOn: { color: colours.onAccent },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  defaultText: { fontSize: fontSize.callout, fontWeight: '600', color: colours.text },
+  defaultText: { fontSize: fontSize.callout, fontWeight: fontWeight.semibold, color: colours.text },
 });

@@ -11,7 +11,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { Button } from '@/components/Button';
 import { goBackOrHome, type RootStack } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { ADD_ADDRESS_COLOURS, ADD_ADDRESS_SHADOWS } from '@/theme/addresses';
 import { haptics } from '@/utils/haptics';
 import { SlideUp } from './SlideUp';
@@ -62,10 +62,13 @@ export function MapStep({ screen }: { screen: AddAddress }) {
         <Pressable
           testID="use-current-location"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
+          // Busy, it refuses presses but keeps the focus (a disabled control would drop it to the page).
+          aria-disabled={busy}
+          aria-busy={busy}
           style={[styles.currentButton, busy && styles.dimmed]}
-          onPress={() => void screen.useCurrentLocation()}
+          onPress={() => {
+            if (!busy) void screen.useCurrentLocation();
+          }}
         >
           {busy ? (
             <ActivityIndicator size="small" color={ACCENT_GREEN} />
@@ -99,6 +102,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
           label="CONFIRM LOCATION"
           disabled={lookingUp}
           onPress={() => {
+            if (lookingUp) return;
             haptics.selection();
             screen.toForm();
           }}
@@ -147,7 +151,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
     fontSize: fontSize.callout,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     color: colours.text,
   },
   dimmed: { opacity: 0.7 },
@@ -165,5 +169,5 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
   cardTextBox: { flex: 1 },
   lookup: { alignSelf: 'flex-start', marginTop: 6 },
-  addressText: { marginTop: 4, fontSize: fontSize.body, fontWeight: '600', color: colours.text },
+  addressText: { marginTop: 4, fontSize: fontSize.body, fontWeight: fontWeight.semibold, color: colours.text },
 });

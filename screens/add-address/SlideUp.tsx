@@ -1,6 +1,7 @@
 // The location card's entrance: it slides up from below once, when the map step opens.
 import { useEffect, useState } from 'react';
 import { Animated, type View } from 'react-native';
+import { motionReduced } from '@/state/accessibilitySettings';
 
 export function SlideUp({
   children,
@@ -11,6 +12,11 @@ export function SlideUp({
 }) {
   const [offset] = useState(() => new Animated.Value(300));
   useEffect(() => {
+    // Less motion asked for: the card is in place at once.
+    if (motionReduced()) {
+      offset.setValue(0);
+      return;
+    }
     const anim = Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false });
     anim.start();
     return () => anim.stop();

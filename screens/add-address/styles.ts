@@ -1,12 +1,12 @@
 // The pieces both steps draw alike: the page and the small grey captions (the big
 // green button is components/Button's "address" look).
 import { StyleSheet } from 'react-native';
-import { fontSize, lightColours } from '@/theme';
+import { fontSize, fontWeight, lightColours } from '@/theme';
 
 /** The screen is always light. */
 export const colours = lightColours;
 
 export const shared = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.background },
-  caption: { fontSize: fontSize.caption, fontWeight: '700', color: colours.secondary, letterSpacing: 0.5 },
+  caption: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, color: colours.secondary, letterSpacing: 0.5 },
 });

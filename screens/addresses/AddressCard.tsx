@@ -1,9 +1,11 @@
 // One saved address: its type icon, title, "DEFAULT" badge and line, the trash button,
 // and "Make as Default" unless it is the default.
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressView } from '@/backend/readers/address';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
-import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapArea, type PageColours, fontWeight } from '@/theme';
+import { useModeColours } from '@/state/useColours';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { addressActionLabel } from '@/utils/controlNames';
 
@@ -17,13 +19,17 @@ export function AddressCard({
   colours,
   onDelete,
   onMakeDefault,
+  deleteRef,
 }: {
   address: AddressView;
   colours: PageColours;
   onDelete: () => void;
   onMakeDefault: () => void;
+  /** The delete control, for the owner that moves the focus to it when the card moves. */
+  deleteRef?: Ref<View>;
 }) {
   const icon = TYPE_ICONS[a.type] ?? 'location-outline';
+  const badge = useModeColours(ADDRESS_LIST_COLOURS.badge);
   return (
     <View
       testID={`address-card-${a.id}`}
@@ -43,8 +49,8 @@ export function AddressCard({
               {a.title}
             </Text>
             {a.isDefault ? (
-              <View style={styles.badge}>
-                <Text testID="default-badge" style={styles.badgeText}>
+              <View style={[styles.badge, { backgroundColor: badge }]}>
+                <Text testID="default-badge" style={[styles.badgeText, { color: colours.accent }]}>
                   DEFAULT
                 </Text>
               </View>
@@ -55,10 +61,10 @@ export function AddressCard({
           </Text>
         </View>
         <Pressable
+          ref={deleteRef}
           testID={`delete-${a.id}`}
           accessibilityRole="button"
           accessibilityLabel={addressActionLabel('Delete address', a)}
-          hitSlop={10}
           style={styles.trash}
           onPress={onDelete}
         >
@@ -87,11 +93,11 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
   // The badge goes under a long title (large text, zoom) instead of being cut.
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  cardTitle: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '700' },
-  badge: { backgroundColor: ADDRESS_LIST_COLOURS.badge, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: ACCENT_GREEN, fontSize: fontSize.micro, fontWeight: '800', letterSpacing: 0.5 },
+  cardTitle: { flexShrink: 1, fontSize: fontSize.body, fontWeight: fontWeight.bold },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: fontSize.micro, fontWeight: fontWeight.heavy, letterSpacing: 0.5 },
   cardLine: { fontSize: fontSize.footnote, marginTop: 4, lineHeight: 18 },
-  trash: { padding: 4 },
+  trash: tapArea(20, 23),
   makeDefault: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,5 +106,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  makeDefaultText: { color: ACCENT_GREEN, fontSize: fontSize.small, fontWeight: '600' },
+  makeDefaultText: { color: ACCENT_GREEN, fontSize: fontSize.small, fontWeight: fontWeight.semibold },
 });

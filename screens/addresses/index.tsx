@@ -3,6 +3,7 @@
 import { AppIcon } from '@/components/AppIcon';
 import { CommunityIcons } from '@/components/CommunityIcons';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -11,17 +12,41 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours } from '@/state/useColours';
 import { useTheme } from '@/state/ThemeProvider';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { ADDRESS_LIST_COLOURS } from '@/theme/addresses';
 import { AddressCard } from './AddressCard';
 import { useManageAddresses } from './useManageAddresses';
 import { headingLevel } from '@/utils/a11y';
+import { focusControl } from '@/utils/focus';
 
 export default function ManageAddressesScreen() {
   const insets = useSafeAreaInsets();
   const { isDarkMode } = useTheme();
   const colours = useColours();
   const { addresses, loading, failed, offline, retry, handleDelete, makeDefault, addNew } = useManageAddresses();
+  // "Make as Default" goes with its card's new place, and a deleted card takes its
+  // delete control with it: the focus follows to the moved card, or to the card that
+  // takes the deleted one's place (else "Add New Address"), never to the page.
+  const deletes = useRef(new Map<string, View>());
+  const addRef = useRef<View>(null);
+  const pending = useRef<{ id: string; kind: 'default' | 'delete'; index: number } | null>(null);
+  useEffect(() => {
+    const p = pending.current;
+    if (!p) return;
+    const at = addresses.findIndex((x) => x.id === p.id);
+    if (p.kind === 'default' && at >= 0 && addresses[at]!.isDefault) {
+      pending.current = null;
+      focusControl(deletes.current.get(p.id));
+    } else if (p.kind === 'delete' && at < 0) {
+      pending.current = null;
+      const next = addresses[Math.min(p.index, addresses.length - 1)];
+      focusControl(next ? deletes.current.get(next.id) : addRef.current);
+    }
+  }, [addresses]);
+  const keepDelete = (id: string) => (el: View | null) => {
+    if (el) deletes.current.set(id, el);
+    else deletes.current.delete(id);
+  };
 
   return (
     <View testID="addresses-screen" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
@@ -30,6 +55,7 @@ export default function ManageAddressesScreen() {
       <OfflineNotice visible={offline} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Pressable
+          ref={addRef}
           testID="add-new-address"
           accessibilityRole="button"
           style={[styles.addCard, { backgroundColor: colours.card }]}
@@ -39,7 +65,7 @@ export default function ManageAddressesScreen() {
             <AppIcon name="add" size={22} color={ACCENT_GREEN} />
           </View>
           <View style={styles.grow}>
-            <Text style={[styles.addTitle, { color: ACCENT_GREEN }]}>Add New Address</Text>
+            <Text style={[styles.addTitle, { color: colours.accent }]}>Add New Address</Text>
             <Text style={[styles.addSubtitle, { color: colours.secondary }]}>Using GPS or search area</Text>
           </View>
           <AppIcon name="chevron-forward" size={20} color={colours.secondary} />
@@ -63,13 +89,20 @@ export default function ManageAddressesScreen() {
             <Text style={[styles.emptyText, { color: colours.secondary }]}>No addresses saved yet</Text>
           </View>
         ) : (
-          addresses.map((a) => (
+          addresses.map((a, index) => (
             <AddressCard
               key={a.id}
               address={a}
               colours={colours}
-              onDelete={() => handleDelete(a.id)}
-              onMakeDefault={() => void makeDefault(a.id)}
+              deleteRef={keepDelete(a.id)}
+              onDelete={() => {
+                pending.current = { id: a.id, kind: 'delete', index };
+                handleDelete(a.id);
+              }}
+              onMakeDefault={() => {
+                pending.current = { id: a.id, kind: 'default', index };
+                void makeDefault(a.id);
+              }}
             />
           ))
         )}
@@ -91,9 +124,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addTitle: { fontSize: fontSize.body, fontWeight: '700' },
+  addTitle: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   addSubtitle: { fontSize: fontSize.footnote, marginTop: 2 },
-  section: { fontSize: fontSize.caption, fontWeight: '700', letterSpacing: 0.5, marginTop: 12 },
+  section: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, letterSpacing: 0.5, marginTop: 12 },
   spinner: { marginTop: 32 },
   empty: { alignItems: 'center', marginTop: 40, gap: 10 },
   emptyText: { fontSize: fontSize.callout },

@@ -5,9 +5,8 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressRecord } from '@/backend/records';
 import { AppIcon } from '@/components/AppIcon';
-import { useColours } from '@/state/useColours';
-import { useTheme } from '@/state/ThemeProvider';
-import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { useColours, useModeColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, fontWeight, tapLine } from '@/theme';
 import { CHANGE_LINK, DEEP_GREEN, PALE_GREEN } from '@/theme/orders';
 import { addressLabel, addressLine } from '@/backend/readers/address';
 import { haptics } from '@/utils/haptics';
@@ -28,7 +27,7 @@ const go = (path: '/addresses' | '/add-address') => {
 
 export function CheckoutAddress({ address, loading, failed = false, onRetry }: CheckoutAddressProps) {
   const colours = useColours();
-  const { isDarkMode } = useTheme();
+  const changeLink = useModeColours(CHANGE_LINK);
   return (
     <>
       <Text {...headingLevel(2)} style={[sectionStyles.heading, { color: colours.secondary }]}>
@@ -42,7 +41,7 @@ export function CheckoutAddress({ address, loading, failed = false, onRetry }: C
             <Text style={[styles.line, { color: colours.text }]}>
               Could not load your address. Check your connection and try again.
             </Text>
-            <Pressable testID="address-retry" accessibilityRole="button" hitSlop={10} onPress={onRetry}>
+            <Pressable testID="address-retry" accessibilityRole="button" style={styles.link} onPress={onRetry}>
               <Text style={styles.addText}>Try Again</Text>
             </Pressable>
           </View>
@@ -62,8 +61,13 @@ export function CheckoutAddress({ address, loading, failed = false, onRetry }: C
                 {addressLine(address)}
               </Text>
             </View>
-            <Pressable testID="change-address" accessibilityRole="button" hitSlop={10} onPress={() => go('/addresses')}>
-              <Text style={[styles.change, { color: isDarkMode ? CHANGE_LINK.dark : CHANGE_LINK.light }]}>CHANGE</Text>
+            <Pressable
+              testID="change-address"
+              accessibilityRole="button"
+              style={styles.link}
+              onPress={() => go('/addresses')}
+            >
+              <Text style={[styles.change, { color: changeLink }]}>CHANGE</Text>
             </Pressable>
           </View>
         ) : (
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
   badgeText: { color: DEEP_GREEN, fontSize: fontSize.micro, fontWeight: fontWeight.heavy },
   line: { fontSize: fontSize.footnote, marginTop: 2 },
   change: { fontWeight: fontWeight.heavy },
+  link: { ...tapLine(16), alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   addText: { color: DEEP_GREEN, fontWeight: fontWeight.bold, marginLeft: 6 },
 });

@@ -8,7 +8,7 @@ import { QuantityStepper } from '@/components/QuantityStepper';
 import { VegMark } from '@/components/VegMark';
 import type { CartItem } from '@/utils/cart';
 import { useColours } from '@/state/useColours';
-import { fontSize, fontWeight } from '@/theme';
+import { fontSize, fontWeight, tapArea } from '@/theme';
 import { CHECKOUT_VEG_COLOURS } from '@/theme/orders';
 import { focusControl } from '@/utils/focus';
 import { haptics } from '@/utils/haptics';
@@ -82,7 +82,7 @@ export function CheckoutItems({ lines, onStep, onRemove }: CheckoutItemsProps) {
               testID={`checkout-remove-${line.id}`}
               accessibilityRole="button"
               accessibilityLabel={`Remove ${line.name}`}
-              hitSlop={12}
+              style={tapArea(20, 23)}
               ref={keep('remove', line.id)}
               onPress={() => {
                 used.current = 'remove';
@@ -106,5 +106,6 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.callout, fontWeight: fontWeight.semibold, marginLeft: 6, flexShrink: 1 },
   description: { fontSize: fontSize.caption, marginTop: 2 },
   price: { fontSize: fontSize.small, marginTop: 4, fontWeight: fontWeight.medium },
-  stepper: { marginRight: 12 },
+  // Room for both tap areas: the plus's and the trash's reach 13 and 12 past their icons.
+  stepper: { marginRight: 26 },
 });

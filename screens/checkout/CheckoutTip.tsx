@@ -1,7 +1,7 @@
 // "TIP YOUR DELIVERY PARTNER": three amounts; tapping the chosen one takes it back.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
-import { fontSize, fontWeight } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { DEEP_GREEN } from '@/theme/orders';
 import { headingLevel, selectedState } from '@/utils/a11y';
 import { TIP_CHOICES, type Tip } from '@/utils/bill';
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSize.footnote },
   // The amounts wrap to a second line with large text rather than leave the screen.
   tips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
-  tip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
+  tip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 18, minHeight: MIN_TAP, justifyContent: 'center' },
   label: { fontWeight: fontWeight.bold },
 });

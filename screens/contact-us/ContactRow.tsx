@@ -3,7 +3,7 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { haptics } from '@/utils/haptics';
-import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
+import { ACCENT_GREEN, fontSize, type PageColours, fontWeight } from '@/theme';
 import { CONTACT_ICON_FILL } from '@/theme/shell';
 import { wholePart } from './wholeParts';
 
@@ -93,10 +93,10 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   label: {
     fontSize: fontSize.caption,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     letterSpacing: 1.5,
     textTransform: 'uppercase',
     marginBottom: 4,
   },
-  value: { fontSize: fontSize.body, fontWeight: '500' },
+  value: { fontSize: fontSize.body, fontWeight: fontWeight.medium },
 });

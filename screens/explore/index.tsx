@@ -7,7 +7,7 @@ import { ExternalLink } from '@/components/ExternalLink';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { IconSymbol } from '@/components/IconSymbol';
 import { ParallaxScrollView } from '@/components/ParallaxScrollView';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 import { TEMPLATE_COLOURS, templateColours } from '@/theme/shell';
 import { usePhoneDark } from '@/state/useHydrated';
 
@@ -80,7 +80,7 @@ function P({ children }: { children: string }) {
 const styles = StyleSheet.create({
   headerImage: { position: 'absolute', bottom: -90, left: -35 },
   titleRow: { flexDirection: 'row', gap: 8 },
-  title: { fontSize: fontSize.hero, fontWeight: '700', lineHeight: 36 },
+  title: { fontSize: fontSize.hero, fontWeight: fontWeight.bold, lineHeight: 36 },
   body: { fontSize: fontSize.body, lineHeight: 24 },
   logo: { width: 100, height: 100, alignSelf: 'center', marginVertical: 8 },
 });

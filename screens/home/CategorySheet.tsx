@@ -7,7 +7,7 @@ import { HomePicture } from '@/components/HomePicture';
 import { SheetHeader } from '@/components/SheetHeader';
 import type { CategoryEntry } from '@/utils/homeFeed';
 import { useColours, useHomeColours } from '@/state/useColours';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 import { useWindowSize } from '@/state/useHydrated';
 
 export interface CategorySheetProps {
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   row: { gap: 30, marginBottom: 16 },
   tileBox: { alignItems: 'center' },
   tile: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: '500', textAlign: 'center' },
+  name: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: fontWeight.medium, textAlign: 'center' },
 });

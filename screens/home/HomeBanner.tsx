@@ -1,7 +1,7 @@
 // The home list's offer banner: its tag, title, line, the "Order Now" button and the art.
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontSize } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { LIST_TOP } from '@/theme/home';
 
 export function HomeBanner() {
@@ -52,23 +52,29 @@ const styles = StyleSheet.create({
     backgroundColor: LIST_TOP.bannerTag,
     color: LIST_TOP.bannerTagText,
     fontSize: fontSize.micro,
-    fontWeight: '800',
+    fontWeight: fontWeight.heavy,
     letterSpacing: 1,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  bannerTitle: { color: LIST_TOP.bannerTitle, fontSize: fontSize.titleLarge, fontWeight: '800', marginTop: 8 },
+  bannerTitle: {
+    color: LIST_TOP.bannerTitle,
+    fontSize: fontSize.titleLarge,
+    fontWeight: fontWeight.heavy,
+    marginTop: 8,
+  },
   bannerLine: { color: LIST_TOP.bannerLine, fontSize: fontSize.footnote, marginTop: 4 },
   bannerButton: {
     alignSelf: 'flex-start',
     backgroundColor: LIST_TOP.bannerButton,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingHorizontal: 14,
-    paddingVertical: 7,
+    minHeight: MIN_TAP,
+    justifyContent: 'center',
     marginTop: 12,
   },
-  bannerButtonText: { color: LIST_TOP.bannerButtonText, fontWeight: '700', fontSize: fontSize.footnote },
+  bannerButtonText: { color: LIST_TOP.bannerButtonText, fontWeight: fontWeight.bold, fontSize: fontSize.footnote },
   bannerArt: { width: 140, minHeight: 110, alignSelf: 'stretch', marginLeft: 'auto' },
 });

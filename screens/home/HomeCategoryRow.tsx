@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppIcon } from '@/components/AppIcon';
 import { HomePicture } from '@/components/HomePicture';
 import { CATEGORY_ROW_SIZE, type CategoryEntry } from '@/utils/homeFeed';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { LIST_TOP, type ListTopColours as Colours } from '@/theme/home';
 
 function CategoryTile({
@@ -62,7 +62,12 @@ export function HomeCategoryRow({
       {loading ? (
         <ActivityIndicator testID="categories-loading" size="small" color={ACCENT_GREEN} style={styles.catSpinner} />
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.catScroll}>
+        <ScrollView
+          horizontal
+          tabIndex={-1}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.catScroll}
+        >
           {categories.slice(0, CATEGORY_ROW_SIZE).map((cat) => (
             <CategoryTile
               key={cat.id}
@@ -97,5 +102,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   catPicture: { width: 44, height: 44 },
-  catName: { fontSize: fontSize.caption, fontWeight: '500', marginTop: 6, textAlign: 'center' },
+  catName: { fontSize: fontSize.caption, fontWeight: fontWeight.medium, marginTop: 6, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HomePicture } from '@/components/HomePicture';
 import { rovingStop } from '@/utils/a11y';
 import type { FeaturedItem } from '@/utils/homeFeed';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 import { HOME_CARD } from '@/theme/home';
 
 export const PICTURE_HEIGHT = 200;
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   oldPrice: { fontSize: fontSize.caption, color: HOME_CARD.oldPrice, textDecorationLine: 'line-through' },
-  price: { fontSize: fontSize.small, fontWeight: '800', color: HOME_CARD.price },
+  price: { fontSize: fontSize.small, fontWeight: fontWeight.heavy, color: HOME_CARD.price },
   dishStrip: {
     position: 'absolute',
     left: 12,
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 4,
   },
-  dishName: { color: HOME_CARD.onPicture, fontSize: fontSize.small, fontWeight: '700' },
+  dishName: { color: HOME_CARD.onPicture, fontSize: fontSize.small, fontWeight: fontWeight.bold },
 });

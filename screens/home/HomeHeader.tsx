@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { ThemeToggle } from '@/components/ThemeToggle';
 import { useColours, useHomeColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 
 export interface HomeHeaderProps {
   locationLabel: string;
@@ -72,12 +72,13 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 0,
     minWidth: 150,
+    minHeight: MIN_TAP,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
   pin: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  locationText: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '700' },
+  locationText: { flexShrink: 1, fontSize: fontSize.body, fontWeight: fontWeight.bold },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  bell: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  bell: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { headingLevel, selectedState } from '@/utils/a11y';
 import type { CategoryEntry } from '@/utils/homeFeed';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { useHomeColours } from '@/state/useColours';
 import { LIST_TOP, type ListTopColours as Colours } from '@/theme/home';
 import { HomeBanner } from './HomeBanner';
@@ -104,7 +104,8 @@ export function HomeListTop(props: HomeListTopProps) {
         c={c}
       />
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {/* Not a Tab stop itself: its chips are. */}
+      <ScrollView horizontal tabIndex={-1} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         <View style={[styles.chip, { borderColor: c.line, backgroundColor: c.card }]}>
           <Text style={[styles.chipText, { color: c.text }]}>Filter</Text>
           <AppIcon name="chevron-down" size={12} color={c.text} />
@@ -150,22 +151,22 @@ const styles = StyleSheet.create({
   },
   // Shrinks (and wraps) inside the field instead of running past it with large text.
   searchText: { flexShrink: 1, fontSize: fontSize.small },
-  prefChip: { minHeight: 32, paddingHorizontal: 12, borderRadius: 16, justifyContent: 'center' },
-  prefText: { fontSize: fontSize.footnote, fontWeight: '600' },
+  prefChip: { minHeight: MIN_TAP, paddingHorizontal: 12, borderRadius: 22, justifyContent: 'center' },
+  prefText: { fontSize: fontSize.footnote, fontWeight: fontWeight.semibold },
   chips: { paddingHorizontal: 20, gap: 8, marginTop: 14 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: 22,
     paddingHorizontal: 12,
-    minHeight: 32,
+    minHeight: MIN_TAP,
   },
-  chipText: { fontSize: fontSize.footnote, fontWeight: '500' },
+  chipText: { fontSize: fontSize.footnote, fontWeight: fontWeight.medium },
   heading: {
     fontSize: fontSize.footnote,
-    fontWeight: '700',
+    fontWeight: fontWeight.bold,
     letterSpacing: 1,
     paddingHorizontal: 20,
     marginTop: 20,

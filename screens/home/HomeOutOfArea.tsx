@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import type { ScreenHeadingProps } from '@/components/useScreenTitle';
 import { useColours, useHomeColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapLine, fontWeight } from '@/theme';
 import { HOME_OUT_OF_AREA } from '@/theme/home';
 
 export function HomeOutOfArea({
@@ -47,7 +47,7 @@ export function HomeOutOfArea({
         accessibilityRole="link"
         accessibilityLabel="Browse app anyway"
         onPress={onBrowseAnyway}
-        hitSlop={10}
+        style={styles.linkArea}
       >
         <Text style={[styles.link, { color: home.outOfAreaLink }]}>Browse app anyway</Text>
       </Pressable>
@@ -58,7 +58,13 @@ export function HomeOutOfArea({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingHorizontal: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fontSize.titleLarge, fontWeight: '700', marginTop: 24, marginBottom: 10, textAlign: 'center' },
+  title: {
+    fontSize: fontSize.titleLarge,
+    fontWeight: fontWeight.bold,
+    marginTop: 24,
+    marginBottom: 10,
+    textAlign: 'center',
+  },
   message: {
     fontSize: fontSize.callout,
     lineHeight: 22,
@@ -67,6 +73,7 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   button: { backgroundColor: ACCENT_GREEN, paddingVertical: 14, paddingHorizontal: 36, borderRadius: 12 },
-  buttonText: { color: HOME_OUT_OF_AREA.onButton, fontSize: fontSize.body, fontWeight: '700' },
+  buttonText: { color: HOME_OUT_OF_AREA.onButton, fontSize: fontSize.body, fontWeight: fontWeight.bold },
   link: { fontSize: fontSize.small, textDecorationLine: 'underline' },
+  linkArea: { ...tapLine(16), alignItems: 'center' },
 });

@@ -11,7 +11,7 @@ import { dishPreviewLabel, favouriteLabel } from '@/utils/controlNames';
 import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFeed';
 import { useColours, useHomeColours } from '@/state/useColours';
 import { useDishPreviews } from '@/state/useDishPreviews';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { HOME_CARD } from '@/theme/home';
 import { DishPage, PICTURE_HEIGHT, type Focusable, type Move } from './HomeDishPage';
 
@@ -152,7 +152,6 @@ function Card({
         accessibilityLabel={favouriteLabel(name, favorite)}
         {...selectedState(favorite)}
         onPress={() => onToggleFavorite(id)}
-        hitSlop={8}
         style={styles.heart}
       >
         <AppIcon
@@ -183,8 +182,8 @@ const styles = StyleSheet.create({
   nameArea: { paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   closedName: { opacity: 0.6 },
-  name: { fontSize: fontSize.subtitle, fontWeight: '800' },
-  closedSuffix: { color: HOME_CARD.closed, fontWeight: '700' },
+  name: { fontSize: fontSize.subtitle, fontWeight: fontWeight.heavy },
+  closedSuffix: { color: HOME_CARD.closed, fontWeight: fontWeight.bold },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 4 },
   meta: { flexShrink: 1, fontSize: fontSize.footnote, color: HOME_CARD.meta },
   closedLayer: { backgroundColor: HOME_CARD.closedLayer, alignItems: 'center', justifyContent: 'center' },
@@ -195,14 +194,19 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     transform: [{ rotate: '-5deg' }],
   },
-  closedText: { color: HOME_CARD.onPicture, fontSize: fontSize.subtitle, fontWeight: '900', letterSpacing: 2 },
+  closedText: {
+    color: HOME_CARD.onPicture,
+    fontSize: fontSize.subtitle,
+    fontWeight: fontWeight.black,
+    letterSpacing: 2,
+  },
   heart: {
     position: 'absolute',
-    top: 12,
-    right: 12,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: HOME_CARD.heartBack,
     alignItems: 'center',
     justifyContent: 'center',

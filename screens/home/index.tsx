@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategorySheet } from './CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { LoadFailure } from '@/components/LoadFailure';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import type { FeedRestaurant } from '@/utils/homeFeed';
 import { ACCENT_GREEN } from '@/theme';
@@ -59,6 +60,7 @@ export default function HomeScreen() {
   return (
     <View role="main" style={[styles.page, { backgroundColor: colours.page }]}>
       <StatusBar style={colours.statusBar} />
+      {home.outOfArea ? null : <HiddenHeading>Home</HiddenHeading>}
       {home.outOfArea ? (
         <HomeOutOfArea heading={heading} onChangeLocation={home.openAddresses} onBrowseAnyway={feed.browseAnyway} />
       ) : (

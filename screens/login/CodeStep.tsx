@@ -9,7 +9,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
-import { fontSize, fontWeight } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { SIGN_IN_COLOURS as C } from '@/theme/signIn';
 import { stepStyles } from './stepStyles';
 import { CODE_LENGTH } from './useLogin';
@@ -93,7 +93,15 @@ export function CodeStep({
 }
 
 const styles = StyleSheet.create({
-  changeNumber: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 16, alignSelf: 'flex-start' },
+  changeNumber: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: MIN_TAP,
+    marginTop: -12,
+    marginBottom: 4,
+    alignSelf: 'flex-start',
+  },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   codeBox: {
     minHeight: 56,
@@ -106,5 +114,5 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     textAlign: 'center',
   },
-  resend: { alignSelf: 'center', marginTop: 20, padding: 6 },
+  resend: { alignSelf: 'center', marginTop: 14, minHeight: MIN_TAP, paddingHorizontal: 6, justifyContent: 'center' },
 });

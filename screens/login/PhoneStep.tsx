@@ -5,7 +5,7 @@ import { useScreenTitle } from '@/components/useScreenTitle';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appear } from '@/components/Appear';
-import { fontSize, fontWeight } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { FLAG_COLOURS, SIGN_IN_COLOURS as C } from '@/theme/signIn';
 import { stepStyles } from './stepStyles';
 
@@ -92,5 +92,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize.headline,
     letterSpacing: 1,
     outlineWidth: 0,
+    // The whole row's height is the tap area; the margin keeps the frame as drawn.
+    minHeight: MIN_TAP,
+    marginVertical: -12,
   },
 });

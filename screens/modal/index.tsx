@@ -3,15 +3,15 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { fontSize } from '@/theme';
-import { TEMPLATE_COLOURS, templateColours } from '@/theme/shell';
+import { fontSize, fontWeight } from '@/theme';
+import { templateColours } from '@/theme/shell';
 import { usePhoneDark } from '@/state/useHydrated';
 
 export default function ModalScreen() {
   const shades = templateColours(usePhoneDark());
   const heading = useScreenTitle('Modal');
   return (
-    <View testID="modal-page" style={[styles.page, { backgroundColor: shades.background }]}>
+    <View testID="modal-page" role="main" style={[styles.page, { backgroundColor: shades.background }]}>
       <Text {...heading} accessibilityRole="header" style={[styles.title, { color: shades.text }]}>
         This is a modal
       </Text>
@@ -22,7 +22,7 @@ export default function ModalScreen() {
         // Closes the modal and whatever it was opened over, down to the start route.
         onPress={() => router.dismissTo('/')}
       >
-        <Text style={styles.linkText}>Go to home screen</Text>
+        <Text style={[styles.linkText, { color: shades.link }]}>Go to home screen</Text>
       </Pressable>
     </View>
   );
@@ -30,7 +30,7 @@ export default function ModalScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: fontSize.hero, fontWeight: '700', lineHeight: 36 },
+  title: { fontSize: fontSize.hero, fontWeight: fontWeight.bold, lineHeight: 36 },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: fontSize.body, lineHeight: 30, color: TEMPLATE_COLOURS.link },
+  linkText: { fontSize: fontSize.body, lineHeight: 30 },
 });

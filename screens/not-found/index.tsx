@@ -3,7 +3,7 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 
 export default function NotFoundScreen() {
   const colours = useColours();
@@ -11,7 +11,7 @@ export default function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <View testID="not-found" style={[styles.page, { backgroundColor: colours.background }]}>
+      <View testID="not-found" role="main" style={[styles.page, { backgroundColor: colours.background }]}>
         <Text {...heading} accessibilityRole="header" style={[styles.title, { color: colours.text }]}>
           This screen doesn&apos;t exist.
         </Text>
@@ -25,7 +25,7 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: fontSize.title, fontWeight: '700' },
+  title: { fontSize: fontSize.title, fontWeight: fontWeight.bold },
   link: { marginTop: 15, paddingVertical: 15 },
   linkText: { fontSize: fontSize.body, color: ACCENT_GREEN },
 });

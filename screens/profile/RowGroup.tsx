@@ -1,11 +1,11 @@
 // One card of profile rows: links open something, switch rows react on their switch only
 // (the theme row's is the app's one light/dark control).
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { ThemeToggle, type SwitchLook } from '@/components/ThemeToggle';
-import { useColours } from '@/state/useColours';
+import { Toggle } from '@/components/Toggle';
+import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
-import { useTheme } from '@/state/ThemeProvider';
 import { SWITCH_THUMB, SWITCH_TRACK_OFF, TOGGLE_BLUE } from '@/theme/profile';
 
 type IconName = AppIconName;
@@ -26,7 +26,7 @@ export type Row =
 
 export function RowGroup({ rows }: { rows: Row[] }) {
   const c = useColours();
-  const { isDarkMode } = useTheme();
+  const off = useModeColours(SWITCH_TRACK_OFF);
   return (
     <View style={[styles.group, { backgroundColor: c.card }]}>
       {rows.map((row, i) => {
@@ -58,7 +58,6 @@ export function RowGroup({ rows }: { rows: Row[] }) {
           );
         }
         // Only the switch reacts: the row around it is not pressable.
-        const off = isDarkMode ? SWITCH_TRACK_OFF.dark : SWITCH_TRACK_OFF.light;
         const testID = `${row.testID}-switch`;
         return (
           <View key={row.testID} testID={row.testID} style={rowStyle}>
@@ -66,7 +65,7 @@ export function RowGroup({ rows }: { rows: Row[] }) {
             {row.kind === 'theme' ? (
               <ThemeToggle look="switch" testID={testID} label={row.title} colours={{ ...THEME_SWITCH, off }} />
             ) : (
-              <Switch
+              <Toggle
                 testID={testID}
                 accessibilityLabel={row.title}
                 value={row.value}

@@ -1,10 +1,20 @@
 // The card at the top of the profile tab: initials, name, number and "Edit".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
+import type { ScreenHeadingProps } from '@/components/useScreenTitle';
 import type { ProfileView } from '@/utils/profile';
 
-export function UserCard({ view, onEdit }: { view: ProfileView; onEdit: () => void }) {
+export function UserCard({
+  view,
+  heading,
+  onEdit,
+}: {
+  view: ProfileView;
+  /** The screen's heading props: the name is the profile's level-1 heading. */
+  heading?: ScreenHeadingProps;
+  onEdit: () => void;
+}) {
   const c = useColours();
   return (
     <View style={[styles.userCard, { backgroundColor: c.card }]}>
@@ -14,7 +24,12 @@ export function UserCard({ view, onEdit }: { view: ProfileView; onEdit: () => vo
         </Text>
       </View>
       <View style={styles.userText}>
-        <Text testID="profile-name" numberOfLines={1} style={[styles.userName, { color: c.text }]}>
+        <Text
+          {...heading}
+          accessibilityRole="header"
+          testID="profile-name"
+          style={[styles.userName, { color: c.text }]}
+        >
           {`${view.firstName} ${view.lastName}`}
         </Text>
         <Text testID="profile-phone" style={[styles.userPhone, { color: c.secondary }]}>
@@ -28,14 +43,15 @@ export function UserCard({ view, onEdit }: { view: ProfileView; onEdit: () => vo
         style={styles.edit}
         onPress={onEdit}
       >
-        <Text style={styles.editText}>Edit</Text>
+        <Text style={[styles.editText, { color: c.accent }]}>Edit</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  userCard: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 16, gap: 14 },
+  // With large text "Edit" goes under the name, so the name and number keep room to wrap between words.
+  userCard: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 16, borderRadius: 16, gap: 14 },
   avatar: {
     width: 60,
     height: 60,
@@ -45,9 +61,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { fontSize: fontSize.titleLarge, fontWeight: fontWeight.bold },
-  userText: { flex: 1 },
+  userText: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   userName: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
   userPhone: { fontSize: fontSize.small, marginTop: 4 },
-  edit: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: ACCENT_GREEN },
-  editText: { color: ACCENT_GREEN, fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
+  edit: {
+    paddingHorizontal: 14,
+    minHeight: MIN_TAP,
+    minWidth: MIN_TAP,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ACCENT_GREEN,
+  },
+  editText: { fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
 });

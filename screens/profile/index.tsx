@@ -8,6 +8,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { ProfileSheet } from '@/components/ProfileSheet';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
+import { headingLevel } from '@/utils/a11y';
 import { DESTRUCTIVE_RED, fontSize, fontWeight } from '@/theme';
 import { RowGroup } from './RowGroup';
 import { UserCard } from './UserCard';
@@ -19,8 +20,9 @@ export default function ProfileScreen() {
   const c = useColours();
   const insets = useSafeAreaInsets();
   const s = useProfileScreen();
-  // The tab bar keeps the focus on its Profile tab; only the page title is set here.
-  useScreenTitle('Profile');
+  // The customer's name is the screen's heading: it takes the focus when the screen opens
+  // by its path (from the tab bar the focus stays on the Profile tab).
+  const heading = useScreenTitle('Profile');
   return (
     <View testID="profile-screen" role="main" style={[styles.page, { backgroundColor: c.background }]}>
       <StatusBar style={s.isDarkMode ? 'light' : 'dark'} />
@@ -31,7 +33,7 @@ export default function ProfileScreen() {
           paddingBottom: insets.bottom + TAB_BAR_ROOM,
         }}
       >
-        <UserCard view={s.view} onEdit={() => s.openSheet('profile')} />
+        <UserCard view={s.view} heading={heading} onEdit={() => s.openSheet('profile')} />
         {s.profileFailed ? (
           <LoadFailure
             testID="profile-failed"
@@ -39,9 +41,13 @@ export default function ProfileScreen() {
             onRetry={s.reloadProfile}
           />
         ) : null}
-        <Text style={[styles.groupHeader, { color: c.secondary }]}>ACCOUNT SETTINGS</Text>
+        <Text {...headingLevel(2)} style={[styles.groupHeader, { color: c.secondary }]}>
+          ACCOUNT SETTINGS
+        </Text>
         <RowGroup rows={s.accountRows} />
-        <Text style={[styles.groupHeader, { color: c.secondary }]}>PREFERENCES</Text>
+        <Text {...headingLevel(2)} style={[styles.groupHeader, { color: c.secondary }]}>
+          PREFERENCES
+        </Text>
         <RowGroup rows={s.preferenceRows} />
 
         <Pressable
@@ -52,7 +58,7 @@ export default function ProfileScreen() {
           onPress={s.logout}
         >
           <AppIcon name="log-out-outline" size={22} color={DESTRUCTIVE_RED} />
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={[styles.logoutText, { color: c.destructive }]}>Logout</Text>
         </Pressable>
       </ScrollView>
       <ProfileSheet {...s.sheet} />
@@ -79,5 +85,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 16,
   },
-  logoutText: { color: DESTRUCTIVE_RED, fontSize: fontSize.body, fontWeight: fontWeight.bold },
+  logoutText: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
 });

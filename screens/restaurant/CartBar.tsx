@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { formatRupees } from '@/utils/money';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { useColours } from '@/state/useColours';
+import { fontSize, fontWeight } from '@/theme';
 import { CART_BAR } from '@/theme/menu';
 
 export const CART_BAR_ROOM = 96;
@@ -19,6 +20,7 @@ export function CartBar({
   bottom: number;
   onPress: () => void;
 }) {
+  const colours = useColours();
   if (itemCount <= 0) return null;
   const summary = `${itemCount} ITEMS | ${formatRupees(totalAmount)}`;
   return (
@@ -27,7 +29,7 @@ export function CartBar({
       accessibilityRole="button"
       // No label of its own: the name is the visible text, so voice control finds it by what it shows.
       onPress={onPress}
-      style={[styles.bar, { bottom: bottom + 16 }]}
+      style={[styles.bar, { bottom: bottom + 16, backgroundColor: colours.accentFill }]}
     >
       <View>
         <Text style={styles.summary}>{summary}</Text>
@@ -43,7 +45,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    backgroundColor: ACCENT_GREEN,
     borderRadius: 14,
     paddingHorizontal: 18,
     paddingVertical: 12,
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  summary: { color: CART_BAR.text, fontWeight: '800', fontSize: fontSize.callout },
+  summary: { color: CART_BAR.text, fontWeight: fontWeight.heavy, fontSize: fontSize.callout },
   view: { color: CART_BAR.text, fontSize: fontSize.footnote, marginTop: 2 },
 });

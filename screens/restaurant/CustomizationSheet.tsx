@@ -5,14 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import { BottomSheet } from '@/components/BottomSheet';
-import { useTheme } from '@/state/ThemeProvider';
-import { headingLevel, spaceActivates } from '@/utils/a11y';
+import { headingLevel, radioStop, spaceActivates } from '@/utils/a11y';
+import { focusControl } from '@/utils/focus';
 import { pickable, storedPriceText, unitPrice } from '@/utils/customization';
 import { haptics } from '@/utils/haptics';
 import type { DishView as MenuDish, OptionChoice } from '@/backend/readers/dish';
 import { formatRupees, NOT_AVAILABLE } from '@/utils/money';
-import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, SECONDARY_GREY, SHEET_DARK } from '@/theme';
+import { useColours, useModeColours, useSheetColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, fontWeight, MIN_TAP, SECONDARY_GREY } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
 import { useWindowSize } from '@/state/useHydrated';
 
@@ -24,13 +24,17 @@ export interface CustomizationSheetProps {
 }
 
 export function CustomizationSheet({ visible, item, onClose, onAddToCart }: CustomizationSheetProps) {
-  const { isDarkMode } = useTheme();
   const colours = useColours();
+  // Dark mode lifts the panel off the dimmed black page, as the profile sheet does.
+  const sheet = useSheetColours();
+  const radioOff = useModeColours(CUSTOMIZATION.radioOff);
   const insets = useSafeAreaInsets();
   const [selectedSize, setSelectedSize] = useState<OptionChoice | null>(null);
   const [selectedAddons, setSelectedAddons] = useState<OptionChoice[]>([]);
   const [quantity, setQuantity] = useState(1);
   const [openedFor, setOpenedFor] = useState<MenuDish | null>(null);
+  // The radios' views by size id, for the arrows to move the focus.
+  const [radios] = useState(() => new Map<string, View>());
   const { height } = useWindowSize();
 
   // Each opening (or a new dish while open) starts from the first size that can be
@@ -60,6 +64,18 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
     haptics.selection();
     setSelectedSize(s);
   };
+  // The sizes are one radio group and one Tab stop: the arrows move the choice and the
+  // focus over the sizes that can be picked, round the ends.
+  const moveSize = (to: 'prev' | 'next' | 'first' | 'last') => {
+    const choices = item.sizes.filter(pickable);
+    const n = choices.length;
+    if (n === 0) return;
+    const at = Math.max(0, choices.indexOf(size as OptionChoice));
+    const next = to === 'first' ? 0 : to === 'last' ? n - 1 : (at + (to === 'next' ? 1 : -1) + n) % n;
+    const s = choices[next]!;
+    chooseSize(s);
+    focusControl(radios.get(s.id));
+  };
   const toggleAddon = (a: OptionChoice) => {
     if (!pickable(a)) return;
     haptics.selection();
@@ -76,14 +92,14 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
       onClose={onClose}
       label={item.name}
       // Dark mode lifts the panel off the dimmed black page, as the profile sheet does.
-      backgroundColor={isDarkMode ? SHEET_DARK.panel : colours.background}
+      backgroundColor={sheet.background}
       testID="customization-sheet"
       backdropTestID="sheet-backdrop"
       style={[styles.sheet, { maxHeight: height * 0.8, paddingBottom: insets.bottom + 12 }]}
     >
       <View style={[styles.header, { borderBottomColor: colours.border }]}>
         <View style={styles.headerText}>
-          <Text numberOfLines={2} style={[styles.title, { color: colours.text }]}>
+          <Text testID="sheet-title" numberOfLines={2} style={[styles.title, { color: colours.text }]}>
             {item.name}
           </Text>
           <Text testID="sheet-unit-price" style={[styles.unit, { color: colours.text }]}>
@@ -94,9 +110,8 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
           testID="sheet-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={5}
           onPress={onClose}
-          style={[styles.close, { backgroundColor: isDarkMode ? SHEET_DARK.card : colours.card }]}
+          style={[styles.close, { backgroundColor: sheet.card }]}
         >
           <AppIcon name="close" size={20} color={colours.text} />
         </Pressable>
@@ -104,7 +119,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
 
       <ScrollView contentContainerStyle={styles.body}>
         {item.sizes.length > 0 ? (
-          <View>
+          <View role="radiogroup" aria-label="Quantity">
             <Text {...headingLevel(2)} style={[styles.section, { color: colours.text }]}>
               Quantity
             </Text>
@@ -121,20 +136,15 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   disabled={off}
                   aria-disabled={off}
                   onPress={() => chooseSize(s)}
-                  {...spaceActivates(() => chooseSize(s))}
+                  {...radioStop(chosen, moveSize, () => chooseSize(s))}
+                  ref={(el: View | null) => {
+                    if (el) radios.set(s.id, el);
+                    else radios.delete(s.id);
+                  }}
                   style={[styles.option, off && styles.off]}
                 >
                   <View
-                    style={[
-                      styles.radio,
-                      {
-                        borderColor: off
-                          ? SECONDARY_GREY
-                          : chosen || !isDarkMode
-                            ? ACCENT_GREEN
-                            : CUSTOMIZATION.radioOff,
-                      },
-                    ]}
+                    style={[styles.radio, { borderColor: off ? SECONDARY_GREY : chosen ? ACCENT_GREEN : radioOff }]}
                   >
                     {chosen ? <View style={styles.radioDot} /> : null}
                   </View>
@@ -169,7 +179,7 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
                   {...spaceActivates(() => toggleAddon(a))}
                   style={[styles.option, off && styles.off]}
                 >
-                  <View style={[styles.check, chosen ? styles.checkOn : { borderColor: CUSTOMIZATION.radioOff }]}>
+                  <View style={[styles.check, chosen ? styles.checkOn : { borderColor: CUSTOMIZATION.checkOff }]}>
                     {chosen ? <AppIcon name="checkmark" size={14} color={CUSTOMIZATION.onAccent} /> : null}
                   </View>
                   <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
@@ -188,7 +198,6 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             testID="sheet-minus"
             accessibilityRole="button"
             accessibilityLabel="Decrease quantity"
-            hitSlop={4}
             onPress={() => step(-1)}
             style={[styles.round, { borderColor: ACCENT_GREEN }]}
           >
@@ -201,7 +210,6 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
             testID="sheet-plus"
             accessibilityRole="button"
             accessibilityLabel="Increase quantity"
-            hitSlop={4}
             onPress={() => step(1)}
             style={[styles.round, { borderColor: ACCENT_GREEN }]}
           >
@@ -227,14 +235,22 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', padding: 20, borderBottomWidth: StyleSheet.hairlineWidth },
-  headerText: { flex: 1, paddingRight: 12 },
-  title: { fontSize: fontSize.subtitleLarge, fontWeight: '700' },
+  // A title too long for the row beside the close cross goes under it, the whole width
+  // for itself, so large text wraps it between words.
+  header: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    padding: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingRight: 12 },
+  title: { fontSize: fontSize.subtitleLarge, fontWeight: fontWeight.bold },
   unit: { fontSize: fontSize.body, marginTop: 4 },
-  close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingBottom: 12 },
-  section: { fontSize: fontSize.body, fontWeight: '700', marginTop: 18, marginBottom: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  section: { fontSize: fontSize.body, fontWeight: fontWeight.bold, marginTop: 18, marginBottom: 8 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: MIN_TAP },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT_GREEN },
   check: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
@@ -243,8 +259,14 @@ const styles = StyleSheet.create({
   optionPrice: { fontSize: fontSize.callout },
   off: { opacity: 0.6 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  round: { width: 36, height: 36, borderRadius: 18, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  quantity: { fontSize: fontSize.headline, fontWeight: '700', marginHorizontal: 18, minWidth: 20, textAlign: 'center' },
+  round: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  quantity: {
+    fontSize: fontSize.headline,
+    fontWeight: fontWeight.bold,
+    marginHorizontal: 18,
+    minWidth: 20,
+    textAlign: 'center',
+  },
   add: {
     marginHorizontal: 20,
     marginTop: 8,
@@ -254,5 +276,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   addOff: { backgroundColor: SECONDARY_GREY },
-  addText: { color: CUSTOMIZATION.onAccent, fontSize: fontSize.body, fontWeight: '700' },
+  addText: { color: CUSTOMIZATION.onAccent, fontSize: fontSize.body, fontWeight: fontWeight.bold },
 });

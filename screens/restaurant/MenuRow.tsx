@@ -6,26 +6,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { formatRupees, NOT_AVAILABLE } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
-import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, SECONDARY_GREY } from '@/theme';
+import { useColours, useModeColours } from '@/state/useColours';
+import { ACCENT_GREEN, fontSize, MENU_VEG_COLOURS, MIN_TAP, tapArea, fontWeight } from '@/theme';
 import { MENU_ROW } from '@/theme/menu';
 import { VegMark, vegLabel } from '@/components/VegMark';
 import { focusControl } from '@/utils/focus';
 
-// The 18-point icons reach a 44-point touch target without changing the look.
-const STEP_SLOP = 13;
+// The 18-point icons reach a 44-point tap area without changing the look.
+const STEP_AREA = tapArea(18);
 
 interface Props {
   dish: MenuDish;
   qty: number;
   closed: boolean;
-  isDarkMode: boolean;
   onAdd: (dish: MenuDish) => void;
   onStep: (id: string, step: number) => void;
 }
 
-function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
+function MenuRowView({ dish, qty, closed, onAdd, onStep }: Props) {
   const colours = useColours();
+  const picture = useModeColours(MENU_ROW.picture);
+  const mark = useModeColours(MENU_ROW.mark);
   // ADD and the stepper replace each other: the focus follows to the one that appears.
   const addRef = useRef<View>(null);
   const plusRef = useRef<View>(null);
@@ -75,18 +76,9 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
         ) : (
           <View
             testID={`no-picture-${dish.id}`}
-            style={[
-              styles.picture,
-              styles.noPicture,
-              { backgroundColor: isDarkMode ? MENU_ROW.pictureDark : MENU_ROW.pictureLight },
-            ]}
+            style={[styles.picture, styles.noPicture, { backgroundColor: picture }]}
           >
-            <AppIcon
-              testID={`food-mark-${dish.id}`}
-              name="fast-food-outline"
-              size={40}
-              color={isDarkMode ? MENU_ROW.markDark : MENU_ROW.markLight}
-            />
+            <AppIcon testID={`food-mark-${dish.id}`} name="fast-food-outline" size={40} color={mark} />
           </View>
         )}
         <View style={styles.control}>
@@ -94,7 +86,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
             // Its price (or every size's) is not a price: nothing to press, only the reason.
             <View
               testID={`not-available-${dish.id}`}
-              style={[styles.button, { backgroundColor: colours.background, borderColor: SECONDARY_GREY }]}
+              style={[styles.button, { backgroundColor: colours.background, borderColor: colours.secondary }]}
             >
               <Text
                 accessibilityLabel={`${dish.name}: ${NOT_AVAILABLE}, ${vegLabel(dish.isVeg)}`}
@@ -120,7 +112,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                   if (qty === 1) focusNext.current = 'add';
                   onStep(dish.id, -1);
                 }}
-                hitSlop={STEP_SLOP}
+                style={STEP_AREA}
               >
                 <AppIcon name="remove" size={18} color={ACCENT_GREEN} />
               </Pressable>
@@ -134,7 +126,7 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
                 accessibilityLabel={`Add one more ${dish.name}`}
                 disabled={closed}
                 onPress={() => onStep(dish.id, 1)}
-                hitSlop={STEP_SLOP}
+                style={STEP_AREA}
               >
                 <AppIcon name="add" size={18} color={ACCENT_GREEN} />
               </Pressable>
@@ -154,10 +146,10 @@ function MenuRowView({ dish, qty, closed, isDarkMode, onAdd, onStep }: Props) {
               }}
               style={[
                 styles.button,
-                { backgroundColor: colours.background, borderColor: closed ? SECONDARY_GREY : ACCENT_GREEN },
+                { backgroundColor: colours.background, borderColor: closed ? colours.secondary : colours.accent },
               ]}
             >
-              <Text style={[styles.addText, { color: closed ? SECONDARY_GREY : ACCENT_GREEN }]}>
+              <Text style={[styles.addText, { color: closed ? colours.secondary : colours.accent }]}>
                 {closed ? 'CLOSED' : 'ADD'}
               </Text>
             </Pressable>
@@ -180,8 +172,8 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   info: { flex: 1, paddingRight: 12 },
   mark: { borderWidth: 1.5, borderRadius: 3, marginBottom: 6 },
-  name: { fontSize: fontSize.body, fontWeight: '700' },
-  price: { fontSize: fontSize.callout, marginTop: 4, fontWeight: '500' },
+  name: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
+  price: { fontSize: fontSize.callout, marginTop: 4, fontWeight: fontWeight.medium },
   description: { fontSize: fontSize.footnote, marginTop: 6, lineHeight: 18 },
   side: { width: 110, alignItems: 'center', paddingBottom: 16 },
   picture: { width: 110, height: 110, borderRadius: 12, overflow: 'hidden' },
@@ -190,7 +182,7 @@ const styles = StyleSheet.create({
   control: { position: 'absolute', bottom: 0 },
   button: {
     minWidth: 92,
-    minHeight: 34,
+    minHeight: MIN_TAP,
     borderWidth: 1,
     borderRadius: 8,
     alignItems: 'center',
@@ -203,7 +195,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   stepper: { flexDirection: 'row', justifyContent: 'space-between' },
-  qty: { color: ACCENT_GREEN, fontWeight: '700', fontSize: fontSize.callout, marginHorizontal: 10 },
-  addText: { fontWeight: '800', fontSize: fontSize.callout },
-  unavailableText: { fontWeight: '600', fontSize: fontSize.footnote },
+  qty: { color: ACCENT_GREEN, fontWeight: fontWeight.bold, fontSize: fontSize.callout, marginHorizontal: 10 },
+  addText: { fontWeight: fontWeight.heavy, fontSize: fontSize.callout },
+  unavailableText: { fontWeight: fontWeight.semibold, fontSize: fontSize.footnote },
 });

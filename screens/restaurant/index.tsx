@@ -8,9 +8,8 @@ import { AppIcon } from '@/components/AppIcon';
 import { LoadingCentre } from '@/components/LoadingCentre';
 import { goBackOrHome } from '@/components/ScreenHeader';
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
-import { fontSize } from '@/theme';
+import { fontSize, tapArea, fontWeight } from '@/theme';
 import { CLOSED_NOTICE_COLOURS } from '@/theme/menu';
 import { CART_BAR_ROOM, CartBar } from './CartBar';
 import { CustomizationSheet } from './CustomizationSheet';
@@ -24,7 +23,6 @@ const NOT_AVAILABLE_NOTICE = 'This restaurant is not available.';
 export default function RestaurantDetails() {
   const menu = useRestaurantScreen();
   const { restaurant, quantities } = menu;
-  const { isDarkMode } = useTheme();
   const colours = useColours();
   const insets = useSafeAreaInsets();
   const { closed, name } = restaurant;
@@ -41,7 +39,7 @@ export default function RestaurantDetails() {
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={() => goBackOrHome()}
-        hitSlop={10}
+        style={styles.back}
       >
         <AppIcon name="arrow-back" size={24} color={colours.text} />
       </Pressable>
@@ -113,7 +111,6 @@ export default function RestaurantDetails() {
             dish={dish}
             qty={quantities.get(dish.id) ?? 0}
             closed={closed}
-            isDarkMode={isDarkMode}
             onAdd={menu.handleAdd}
             onStep={menu.handleStep}
           />
@@ -139,11 +136,12 @@ export default function RestaurantDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { paddingHorizontal: 16, paddingVertical: 12 },
+  back: { ...tapArea(24, 26), alignSelf: 'flex-start' },
   block: { paddingHorizontal: 16, paddingBottom: 12 },
-  name: { fontSize: fontSize.headingLarge, fontWeight: '800' },
+  name: { fontSize: fontSize.headingLarge, fontWeight: fontWeight.heavy },
   kind: { fontSize: fontSize.small, marginTop: 4 },
   estimateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  estimate: { fontSize: fontSize.small, marginLeft: 4, fontWeight: '600' },
+  estimate: { fontSize: fontSize.small, marginLeft: 4, fontWeight: fontWeight.semibold },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,8 +153,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: CLOSED_NOTICE_COLOURS.edge,
   },
-  noticeText: { flex: 1, marginLeft: 8, color: CLOSED_NOTICE_COLOURS.text, fontWeight: '600' },
+  noticeText: { flex: 1, marginLeft: 8, color: CLOSED_NOTICE_COLOURS.text, fontWeight: fontWeight.semibold },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  unavailableText: { fontSize: fontSize.subtitle, fontWeight: '700', textAlign: 'center', marginTop: 12 },
-  heading: { fontSize: fontSize.subtitle, fontWeight: '800', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  unavailableText: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold, textAlign: 'center', marginTop: 12 },
+  heading: {
+    fontSize: fontSize.subtitle,
+    fontWeight: fontWeight.heavy,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
 });

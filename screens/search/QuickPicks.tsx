@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, type PageColours } from '@/theme';
+import { headingLevel } from '@/utils/a11y';
+import { fontSize, type PageColours, fontWeight } from '@/theme';
 
 interface QuickPick {
   name: string;
@@ -66,10 +67,10 @@ export function QuickPicks({ bottomInset, onPick }: { bottomInset: number; onPic
   return (
     <ScrollView testID="quick-picks" contentContainerStyle={[styles.picks, { paddingBottom: bottomInset + 24 }]}>
       <View style={styles.sectionHead}>
-        <Text role="heading" style={[styles.sectionTitle, { color: c.text }]}>
+        <Text {...headingLevel(2)} style={[styles.sectionTitle, { color: c.text }]}>
           Recent Searches
         </Text>
-        <Text style={styles.clearLabel}>Clear</Text>
+        <Text style={[styles.clearLabel, { color: c.accent }]}>Clear</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.recentRow}>
         {RECENT_SEARCHES.map((entry) => (
@@ -85,7 +86,7 @@ export function QuickPicks({ bottomInset, onPick }: { bottomInset: number; onPic
         ))}
       </ScrollView>
       <View style={styles.sectionHead}>
-        <Text role="heading" style={[styles.sectionTitle, { color: c.text }]}>
+        <Text {...headingLevel(2)} style={[styles.sectionTitle, { color: c.text }]}>
           Popular Cuisines
         </Text>
       </View>
@@ -115,12 +116,12 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 12,
   },
-  sectionTitle: { fontSize: fontSize.subtitle, fontWeight: '700' },
-  clearLabel: { fontSize: fontSize.small, color: ACCENT_GREEN, fontWeight: '600' },
+  sectionTitle: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold },
+  clearLabel: { fontSize: fontSize.small, fontWeight: fontWeight.semibold },
   recentRow: { gap: 20 },
   recent: { alignItems: 'center', width: 72 },
   recentPicture: { width: 64, height: 64, borderRadius: 32 },
-  pickName: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: '500' },
+  pickName: { marginTop: 6, fontSize: fontSize.footnote, fontWeight: fontWeight.medium },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cuisine: { width: '31%', alignItems: 'center', marginBottom: 16 },
   cuisinePicture: { width: '100%', aspectRatio: 1, borderRadius: 12 },

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { useColours } from '@/state/useColours';
-import { fontSize } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 import { formatRupees } from '@/utils/money';
 import type { SearchResult } from '@/utils/search';
 
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   rowPicture: { width: 56, height: 56, borderRadius: 10 },
   rowIcon: { alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
-  rowName: { fontSize: fontSize.body, fontWeight: '700' },
+  rowName: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   rowKind: { marginTop: 2, fontSize: fontSize.footnote },
 });

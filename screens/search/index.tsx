@@ -6,10 +6,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import { goBackOrHome } from '@/components/ScreenHeader';
+import { HiddenHeading } from '@/components/HiddenHeading';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useTheme } from '@/state/ThemeProvider';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize } from '@/theme';
+import { ACCENT_GREEN, fontSize, tapArea } from '@/theme';
 import { haptics } from '@/utils/haptics';
 import { QuickPicks } from './QuickPicks';
 import { SearchResultRow } from './SearchResultRow';
@@ -17,6 +18,9 @@ import { useSearch } from './useSearch';
 
 /** Rows of two screenfuls (a row is about 76 points high). */
 const SEARCH_WINDOW_ROWS = 24;
+
+// The clear cross's tap area, around its 20-point circle.
+const CLEAR_AREA = tapArea(20, 23);
 
 export default function SearchScreen() {
   const { inputRef, searchText, setSearchText, results, loading, clear, openResult, pick } = useSearch();
@@ -73,6 +77,7 @@ export default function SearchScreen() {
   return (
     <View role="main" style={[styles.page, { backgroundColor: c.background, paddingTop: insets.top }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+      <HiddenHeading>Search</HiddenHeading>
       <View style={styles.header}>
         <Pressable
           testID="search-back"
@@ -112,7 +117,7 @@ export default function SearchScreen() {
               testID="search-clear"
               accessibilityRole="button"
               accessibilityLabel="Clear search"
-              hitSlop={8}
+              style={CLEAR_AREA}
               // A press must not take the focus (and the phone's keyboard) from the field.
               {...keepFieldFocus}
               onPress={clear}
@@ -138,7 +143,7 @@ const keepFieldFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preve
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -152,8 +157,19 @@ const styles = StyleSheet.create({
   },
   // minWidth 0: a long text or large type scrolls inside the field instead of widening the page.
   // A solid outline of no width: the browser's own ring (style "auto" ignores the width)
-  // would sit inside the pill's green border.
-  input: { flex: 1, minWidth: 0, fontSize: fontSize.body, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' },
+  // would sit inside the pill's green border. The field's whole height (over its 2-point
+  // frame) is the tap area; the clear cross's reaches 12 to its left.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.body,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+    alignSelf: 'stretch',
+    marginVertical: -2,
+    marginRight: 4,
+  },
   // Read by screen readers, drawn nowhere.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -8,10 +8,11 @@ import { Tabs } from 'expo-router';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
-import { useTheme } from '@/state/ThemeProvider';
 import { useFirstAddress } from '@/state/useFirstAddress';
 import { useSessionUid } from '@/state/useSignedInUser';
-import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
+import { useMoreContrast } from '@/state/accessibilitySettings';
+import { useColours, useModeColours } from '@/state/useColours';
 import { TAB_BAR, TAB_BAR_HEIGHT } from '@/theme/shell';
 import { checkServiceability } from '@/utils/serviceArea';
 
@@ -36,7 +37,10 @@ function TabBar(props: BottomTabBarProps) {
 const logServiceabilityError = (error: Error) => console.error('Error checking serviceability:', error);
 
 export default function TabLayout() {
-  const { isDarkMode } = useTheme();
+  const colours = useColours();
+  const moreContrast = useMoreContrast();
+  const inactiveContrast = useModeColours(TAB_BAR.inactiveContrast);
+  const barBackground = useModeColours(TAB_BAR.background);
   const insets = useSafeAreaInsets();
   const uid = useSessionUid();
   // An empty result or an address without coords keeps the last decision.
@@ -48,8 +52,8 @@ export default function TabLayout() {
       tabBar={TabBar}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: ACCENT_GREEN,
-        tabBarInactiveTintColor: TAB_BAR.inactive,
+        tabBarActiveTintColor: colours.accent,
+        tabBarInactiveTintColor: moreContrast ? inactiveContrast : TAB_BAR.inactive,
         tabBarLabelStyle: { fontSize: fontSize.caption, fontWeight: fontWeight.medium },
         tabBarStyle: {
           height: TAB_BAR_HEIGHT + insets.bottom,
@@ -57,7 +61,7 @@ export default function TabLayout() {
           borderTopWidth: 0,
           borderTopLeftRadius: 15,
           borderTopRightRadius: 15,
-          backgroundColor: isDarkMode ? TAB_BAR.backgroundDark : TAB_BAR.backgroundLight,
+          backgroundColor: barBackground,
           shadowColor: TAB_BAR.shadow,
           shadowOffset: { width: 0, height: -2 },
           shadowOpacity: 0.08,

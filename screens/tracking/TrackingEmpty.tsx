@@ -16,7 +16,7 @@ export function TrackingEmpty({ message, onRetry }: TrackingEmptyProps) {
   const heading = useScreenTitle('Track Order');
   return (
     <View testID="tracking-empty" role="main" style={[styles.centre, { backgroundColor: colours.background }]}>
-      <Text {...heading} style={[styles.text, { color: colours.text }]}>
+      <Text {...heading} accessibilityRole="header" style={[styles.text, { color: colours.text }]}>
         {message}
       </Text>
       {onRetry ? <Button testID="tracking-retry" label="Try Again" style={styles.button} onPress={onRetry} /> : null}

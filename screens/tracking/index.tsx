@@ -5,10 +5,9 @@ import { LoadingCentre } from '@/components/LoadingCentre';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { ThemeToggle } from '@/components/ThemeToggle';
-import { useColours } from '@/state/useColours';
-import { fontWeight } from '@/theme';
+import { useColours, useModeColours } from '@/state/useColours';
+import { MIN_TAP, fontWeight } from '@/theme';
 import { HELP_LINK } from '@/theme/orders';
-import { useTheme } from '@/state/ThemeProvider';
 import { ArrivalCard } from './ArrivalCard';
 import { Celebration } from './Celebration';
 import { OrderDetails } from './OrderDetails';
@@ -19,7 +18,7 @@ import { useTracking } from './useTracking';
 
 export default function OrderTrackingScreen() {
   const colours = useColours();
-  const { isDarkMode } = useTheme();
+  const helpLink = useModeColours(HELP_LINK);
   const t = useTracking();
   const { order } = t;
 
@@ -42,7 +41,7 @@ export default function OrderTrackingScreen() {
         <RiderSection rider={t.rider} onCall={t.callRider} />
         <OrderDetails order={order} />
         <Pressable testID="need-help" accessibilityRole="button" style={styles.help} onPress={() => undefined}>
-          <Text style={[styles.helpText, { color: isDarkMode ? HELP_LINK.dark : HELP_LINK.light }]}>Need Help?</Text>
+          <Text style={[styles.helpText, { color: helpLink }]}>Need Help?</Text>
         </Pressable>
       </ScrollView>
       <Celebration visible={t.celebrating} onHome={t.goHome} />
@@ -53,6 +52,6 @@ export default function OrderTrackingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
-  help: { alignSelf: 'center', padding: 12 },
+  help: { alignSelf: 'center', paddingHorizontal: 12, minHeight: MIN_TAP, justifyContent: 'center' },
   helpText: { fontWeight: fontWeight.bold },
 });

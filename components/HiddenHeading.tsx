@@ -1,0 +1,15 @@
+// A screen's level-1 heading that is read, not drawn: for a screen whose design has no
+// title of its own (home, search), so a screen reader's outline still starts with one.
+import { StyleSheet, Text } from 'react-native';
+
+export function HiddenHeading({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={styles.hidden}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
