@@ -92,6 +92,7 @@ function Card({
             disabled={closed}
             onPress={() => onPress(id)}
             focusable={false}
+            tabIndex={-1}
             aria-hidden
           />
         ) : (
