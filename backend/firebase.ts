@@ -50,11 +50,12 @@ import {
 } from './commitDeadline';
 import { isPathSegment, newDocumentId } from './docId';
 import { createAuth } from './firebaseAuth';
+import { firestoreOn } from './firestoreInstance';
 import { createCatalogueStore } from './firebaseCatalogue';
 import { importFirestore, importFirestoreLite } from './firestoreSdk';
 import type { Backend } from './index';
 import { createRecaptcha } from './recaptcha';
-import { authEmulatorPort, emulatorHost, firebaseConfig, firestoreEmulatorPort, useEmulators } from './settings';
+import { authEmulatorPort, emulatorHost, firebaseConfig, useEmulators } from './settings';
 
 type Sdk = typeof import('firebase/firestore');
 type LiteSdk = typeof import('firebase/firestore/lite');
@@ -570,20 +571,6 @@ export function createFirebaseBackend(): Backend {
     connectAuthEmulator(auth, `http://${emulatorHost}:${authEmulatorPort}`, { disableWarnings: true });
   }
   // Each SDK makes its instance on the default app once loaded, on the emulator when set.
-  type Instances<D> = {
-    getFirestore(app: FirebaseApp): D;
-    connectFirestoreEmulator(db: D, h: string, p: number): void;
-  };
-  function onApp<D>(sdk: Instances<D>): D {
-    const db = sdk.getFirestore(app);
-    if (useEmulators) {
-      try {
-        sdk.connectFirestoreEmulator(db, emulatorHost, firestoreEmulatorPort);
-      } catch {
-        // already started on the emulator
-      }
-    }
-    return db;
-  }
+  const onApp = firestoreOn(app);
   return { ...createFirebaseBackendFrom(onApp, auth, onApp), catalogue: createCatalogueStore() };
 }
