@@ -60,6 +60,12 @@ export function PolicySection({
   );
 }
 
+/** The closing "Last Updated: …" line of a policy page. */
+export function LastUpdated({ date }: { date: string }) {
+  const c = useColours();
+  return <Text style={[styles.updated, { color: c.secondary }]}>{`Last Updated: ${date}`}</Text>;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 20 },
@@ -68,4 +74,5 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: fontSize.callout, lineHeight: 22, textAlign: 'justify', marginBottom: 8 },
   bullet: { flexDirection: 'row', gap: 8, paddingLeft: 8 },
   bulletText: { flex: 1 },
+  updated: { fontSize: fontSize.footnote, marginTop: 8, fontStyle: 'italic' },
 });

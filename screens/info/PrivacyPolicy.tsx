@@ -1,17 +1,13 @@
 // What the app keeps about a customer, why, for how long, and how to have it corrected
 // or erased: a static page like the other policies, reached by its address only.
-import { StyleSheet, Text } from 'react-native';
-import { InfoPage, PolicySection } from '@/components/InfoPage';
-import { useColours } from '@/state/useColours';
-import { fontSize } from '@/theme';
+import { InfoPage, LastUpdated, PolicySection } from '@/components/InfoPage';
 import { operator } from './operator';
 
 /** When the text below last changed: change it with the text. */
 export const PRIVACY_TEXT_UPDATED = 'January 2027';
 
 export default function PrivacyPolicy() {
-  const c = useColours();
-  const { we, officerLines } = operator();
+  const { we, officerContact } = operator();
   return (
     <InfoPage title="Privacy Policy" testID="privacy-policy">
       <PolicySection
@@ -50,9 +46,7 @@ export default function PrivacyPolicy() {
         paragraphs={[
           'Under the Digital Personal Data Protection Act, 2023 you may ask us for a summary of the data we hold about you, ask us to correct or complete it, and ask us to erase it. You may also name another person to exercise these rights for you.',
           'To make a request, write to our Grievance Officer below from the mobile number of your account, or mention it. We answer within 30 days. If you are not satisfied with our answer, you may complain to the Data Protection Board of India.',
-          ...(officerLines.length > 0
-            ? officerLines
-            : ['Our Grievance Officer can be reached through the Contact Us page.']),
+          ...officerContact,
         ]}
       />
       <PolicySection
@@ -67,11 +61,7 @@ export default function PrivacyPolicy() {
           'We may change this policy when the service or the law changes; the date below shows when it last changed.',
         ]}
       />
-      <Text style={[styles.updated, { color: c.secondary }]}>{`Last Updated: ${PRIVACY_TEXT_UPDATED}`}</Text>
+      <LastUpdated date={PRIVACY_TEXT_UPDATED} />
     </InfoPage>
   );
 }
-
-const styles = StyleSheet.create({
-  updated: { fontSize: fontSize.footnote, marginTop: 8, fontStyle: 'italic' },
-});

@@ -1,17 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
 import { serviceTown, termsUpdated } from '@/backend/legalSettings';
-import { InfoPage, PolicySection } from '@/components/InfoPage';
-import { useColours } from '@/state/useColours';
+import { InfoPage, LastUpdated, PolicySection } from '@/components/InfoPage';
 import { monthYear } from '@/utils/legal';
-import { fontSize } from '@/theme';
 import { operator } from './operator';
 
 /** When the text below last changed: change it with the text. A build setting may say otherwise. */
 export const TERMS_TEXT_UPDATED = '2027-01';
 
 export default function Terms() {
-  const c = useColours();
-  const { we, officerLines } = operator();
+  const { we, officerContact } = operator();
   const courts = serviceTown ? `the courts at ${serviceTown}` : 'the courts of the city of our registered office';
   const updated = monthYear(termsUpdated) ?? monthYear(TERMS_TEXT_UPDATED)!;
   return (
@@ -72,9 +68,7 @@ export default function Terms() {
         heading="9. Grievance Officer"
         paragraphs={[
           'For a complaint about the service, an order or these terms, you may write to our Grievance Officer. We acknowledge a complaint within 48 hours and resolve it within one month of receiving it.',
-          ...(officerLines.length > 0
-            ? officerLines
-            : ['Our Grievance Officer can be reached through the Contact Us page.']),
+          ...officerContact,
         ]}
       />
       <PolicySection
@@ -83,11 +77,7 @@ export default function Terms() {
           'We may change these terms, for instance when the service or the law changes; the date below shows when they last changed. The terms in force when you place an order apply to that order, and using the service after a change means you accept the changed terms.',
         ]}
       />
-      <Text style={[styles.updated, { color: c.secondary }]}>{`Last Updated: ${updated}`}</Text>
+      <LastUpdated date={updated} />
     </InfoPage>
   );
 }
-
-const styles = StyleSheet.create({
-  updated: { fontSize: fontSize.footnote, marginTop: 8, fontStyle: 'italic' },
-});

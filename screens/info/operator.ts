@@ -9,6 +9,8 @@ export interface Operator {
   we: string;
   /** The grievance officer's name, email, phone and office, one line each, those given. */
   officerLines: string[];
+  /** officerLines, or where to reach the officer when none is given. */
+  officerContact: string[];
 }
 
 export function operator(): Operator {
@@ -19,13 +21,16 @@ export function operator(): Operator {
     registeredOffice,
   });
   const [company] = officer.officeLines;
+  const officerLines = [
+    grievanceOfficerName ? `Grievance Officer: ${grievanceOfficerName}` : null,
+    officer.email ? `Email: ${officer.email}` : null,
+    officer.phone ? `Phone: ${officer.phone}` : null,
+    officer.officeLines.length > 0 ? `Office: ${officer.officeLines.join(', ')}` : null,
+  ].filter((l): l is string => l !== null);
   return {
     we: company ? `${company} ("we", "us")` : 'the company that runs the service ("we", "us")',
-    officerLines: [
-      grievanceOfficerName ? `Grievance Officer: ${grievanceOfficerName}` : null,
-      officer.email ? `Email: ${officer.email}` : null,
-      officer.phone ? `Phone: ${officer.phone}` : null,
-      officer.officeLines.length > 0 ? `Office: ${officer.officeLines.join(', ')}` : null,
-    ].filter((l): l is string => l !== null),
+    officerLines,
+    officerContact:
+      officerLines.length > 0 ? officerLines : ['Our Grievance Officer can be reached through the Contact Us page.'],
   };
 }
