@@ -83,7 +83,7 @@ export const dishPreviewsQuery = (restaurantId: string, count = 5): QuerySpec =>
 export const allDishesQuery = (): QuerySpec => ({ collection: MENU_ITEMS });
 
 /** The favourite restaurant ids of a profile: text entries only, duplicates dropped, in list order. */
-export function favouriteIds(profile: unknown): string[] {
+export function favoriteIds(profile: unknown): string[] {
   return readUser(profile).favorites;
 }
 

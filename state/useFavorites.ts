@@ -3,7 +3,7 @@
 // follows the mirror alone; the toggle changes no screen state.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackend } from '@/backend';
-import { favouriteIds, USERS } from '@/backend/queries';
+import { favoriteIds, USERS } from '@/backend/queries';
 import type { UserRecord } from '@/backend/records';
 import { addFavoriteWrite, removeFavoriteWrite, sendFavoriteWrite } from '@/backend/writes/favorites';
 import { haptics } from '@/utils/haptics';
@@ -26,7 +26,7 @@ export function useFavorites(uid: string | null | undefined): Favorites {
   const [favoritesFrom, setFavoritesFrom] = useState(profile);
   if (profile !== favoritesFrom) {
     setFavoritesFrom(profile);
-    if (profile?.exists) setFavorites(favouriteIds(profile.data));
+    if (profile?.exists) setFavorites(favoriteIds(profile.data));
   }
   // The toggle decides add or remove from the listener's latest list.
   const latest = useRef<string[]>([]);

@@ -119,8 +119,8 @@ export function useHomeFeed(): HomeFeed {
   // survives edits of the same address.
   const [browsedAnywayAt, setBrowsedAnywayAt] = useState<Position | null>(null);
   const serviceable = isServiceable(userCoords, browsedAnywayAt);
-  const favourites = useFavorites(uid);
-  const { toggleFavorite: toggle } = favourites;
+  const favoriteList = useFavorites(uid);
+  const { toggleFavorite: toggle } = favoriteList;
 
   const toggleFavorite = useCallback(
     async (restaurantId: string) => {
@@ -139,7 +139,7 @@ export function useHomeFeed(): HomeFeed {
   return {
     ...feed,
     delivering,
-    favorites: favourites.favorites,
+    favorites: favoriteList.favorites,
     locationLabel,
     userCoords,
     serviceable,

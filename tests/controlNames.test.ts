@@ -1,4 +1,4 @@
-import { addressActionLabel, dishPreviewLabel, favouriteLabel, priceLabel } from '@/utils/controlNames';
+import { addressActionLabel, dishPreviewLabel, favoriteLabel, priceLabel } from '@/utils/controlNames';
 
 describe('names of repeated controls', () => {
   test.each([
@@ -8,7 +8,7 @@ describe('names of repeated controls', () => {
     ['', false, 'Add this restaurant to favourites'],
     ['   ', true, 'Remove this restaurant from favourites'],
   ])('the heart of %j (favourite %s) reads %j', (name, on, expected) => {
-    expect(favouriteLabel(name, on)).toBe(expected);
+    expect(favoriteLabel(name, on)).toBe(expected);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 // users/{uid} as stored by this app, by other programs and by earlier merges: the
 // reader's fallbacks, the registration proof, and the registration write's shape.
-import { favouriteIds } from '@/backend/queries';
+import { favoriteIds } from '@/backend/queries';
 import { readSavedRestaurant } from '@/backend/readers/savedRestaurant';
 import { readUser } from '@/backend/readers/user';
 import { registrationOps } from '@/backend/writes/registration';
@@ -36,8 +36,8 @@ describe('readUser', () => {
   it('keeps text favourites once each, in list order', () => {
     const raw = { collection: ['b', 3, 'a', null, 'b', { id: 'c' }, 'a', 'c'] };
     expect(readUser(raw).favorites).toEqual(['b', 'a', 'c']);
-    expect(favouriteIds(raw)).toEqual(['b', 'a', 'c']);
-    expect(favouriteIds(undefined)).toEqual([]);
+    expect(favoriteIds(raw)).toEqual(['b', 'a', 'c']);
+    expect(favoriteIds(undefined)).toEqual([]);
   });
 
   it('counts only a document with a first name as registered', () => {

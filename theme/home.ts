@@ -46,7 +46,7 @@ export const HOME_CARD = {
   closed: DESTRUCTIVE_RED,
   closedLayer: 'rgba(0,0,0,0.4)',
   heartBack: 'rgba(0,0,0,0.35)',
-  heartFavourite: DESTRUCTIVE_RED,
+  heartFavorite: DESTRUCTIVE_RED,
 } as const;
 
 /** The list top's palette in each mode (its cards are white in light mode, not grey). */

@@ -3,9 +3,9 @@
 // Pure texts; the visible words of a control stay at the start of its name.
 
 /** The heart of a restaurant card. A restaurant without a readable name gets a plain one. */
-export function favouriteLabel(restaurantName: string, favourite: boolean): string {
+export function favoriteLabel(restaurantName: string, favorite: boolean): string {
   const who = restaurantName.trim() || 'this restaurant';
-  return favourite ? `Remove ${who} from favourites` : `Add ${who} to favourites`;
+  return favorite ? `Remove ${who} from favourites` : `Add ${who} to favourites`;
 }
 
 /**

@@ -7,7 +7,7 @@ import { memo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { selectedState } from '@/utils/a11y';
-import { dishPreviewLabel, favouriteLabel } from '@/utils/controlNames';
+import { dishPreviewLabel, favoriteLabel } from '@/utils/controlNames';
 import { isClosed, type FeaturedItem, type FeedRestaurant } from '@/utils/homeFeed';
 import { useColours, useHomeColours } from '@/state/useColours';
 import { useDishPreviews } from '@/state/useDishPreviews';
@@ -150,7 +150,7 @@ function Card({
       <Pressable
         testID={`favorite-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={favouriteLabel(name, favorite)}
+        accessibilityLabel={favoriteLabel(name, favorite)}
         {...selectedState(favorite)}
         onPress={() => onToggleFavorite(id)}
         style={styles.heart}
@@ -158,7 +158,7 @@ function Card({
         <AppIcon
           name={favorite ? 'heart' : 'heart-outline'}
           size={20}
-          color={favorite ? HOME_CARD.heartFavourite : HOME_CARD.onPicture}
+          color={favorite ? HOME_CARD.heartFavorite : HOME_CARD.onPicture}
         />
       </Pressable>
     </View>
