@@ -1,10 +1,12 @@
 // A screen's level-1 heading that is read, not drawn: for a screen whose design has no
 // title of its own (home, search), so a screen reader's outline still starts with one.
+// Given `heading` (useScreenTitle's props), it takes the focus when the screen opens.
 import { StyleSheet, Text } from 'react-native';
+import type { ScreenHeadingProps } from './screenTitle';
 
-export function HiddenHeading({ children }: { children: string }) {
+export function HiddenHeading({ children, heading }: { children: string; heading?: ScreenHeadingProps }) {
   return (
-    <Text role="heading" aria-level={1} style={styles.hidden}>
+    <Text {...heading} role="heading" aria-level={1} style={styles.hidden}>
       {children}
     </Text>
   );

@@ -32,9 +32,7 @@ async function tour(p: AppPage, label: string, moreContrast: boolean): Promise<v
   const page = p.page;
   const judge = (state: string) => expectAccessible(page, `${state} (${label})`, { moreContrast });
   await visible(page, 'restaurant-name-rest-pizza-point').waitFor();
-  // Home keeps the design's shades even when more contrast is asked for (its list top and
-  // chips are not yet on the contrast palette); everywhere else nothing is exempt.
-  if (!moreContrast) await judge('home');
+  await judge('home');
 
   await p.goto('/restaurant/rest-pizza-point');
   await visible(page, 'add-dish-veg-burger').click();

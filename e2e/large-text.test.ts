@@ -167,9 +167,10 @@ const CRAMPED_TEXTS = `(function (ids) {
 })`;
 
 // The names, addresses and numbers a customer reads: one cut (an ellipsis, a clamp, or
-// clipped) must still show its first word whole, and one that wraps must wrap between
-// words, never inside one (a phone number between its groups).
-const CUT_TEXTS = `(function (names, unbroken) {
+// clipped) must still show its first word whole. And every text shown, titles, names,
+// ids and numbers alike, wraps between words, never inside one (a phone number between
+// its groups, an order id whole).
+const CUT_TEXTS = `(function (names) {
   var out = [];
   var probe = document.createElement('span');
   probe.style.position = 'absolute';
@@ -190,29 +191,36 @@ const CUT_TEXTS = `(function (names, unbroken) {
     var text = (el.textContent || '').trim();
     var id = el.getAttribute('data-testid') || '';
     var isName = names.some(function (p) { return id.indexOf(p) === 0; });
-    var keepWords = unbroken.some(function (p) { return id.indexOf(p) === 0; });
-    if (!isName && !keepWords) continue;
     var label = (id || el.tagName) + ' "' + text.slice(0, 30) + '"';
     var cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
     if (cut && isName) {
       probe.style.font = cs.font;
       probe.style.letterSpacing = cs.letterSpacing;
+      probe.style.textTransform = cs.textTransform;
       probe.textContent = text.split(/\\s+/)[0];
       var first = probe.getBoundingClientRect().width;
       if (el.clientWidth + 1 < first) out.push(label + ' is cut to less than its first word (' + el.clientWidth + ' px for ' + Math.round(first) + ')');
       continue;
     }
-    if (!keepWords) continue;
     for (var n = 0; n < nodes.length; n++) {
-      var value = nodes[n].nodeValue, re = /\\S+/g, m;
+      // A hyphen between letters may end a line ("hand-" "tossed"); one in a code may not.
+      var value = nodes[n].nodeValue, re = /[^\\s-]*(?:-(?![A-Za-z])[^\\s-]*)*-?/g, m;
       while ((m = re.exec(value))) {
+        if (!m[0]) { re.lastIndex++; continue; }
         if (m[0].length < 2) continue;
         var range = document.createRange();
         range.setStart(nodes[n], m.index);
         range.setEnd(nodes[n], m.index + m[0].length);
         var rects = range.getClientRects(), tops = {};
         for (var k = 0; k < rects.length; k++) if (rects[k].width > 0) tops[Math.round(rects[k].top)] = true;
-        if (Object.keys(tops).length > 1) { out.push(label + ' breaks the word "' + m[0].slice(0, 20) + '"'); break; }
+        if (Object.keys(tops).length > 1) {
+          probe.style.font = cs.font;
+          probe.style.letterSpacing = cs.letterSpacing;
+          probe.style.textTransform = cs.textTransform;
+          probe.textContent = m[0];
+          out.push(label + ' breaks the word "' + m[0].slice(0, 20) + '" (' + el.clientWidth + ' px for ' + Math.round(probe.getBoundingClientRect().width) + ')');
+          break;
+        }
       }
     }
   }
@@ -220,7 +228,7 @@ const CUT_TEXTS = `(function (names, unbroken) {
   return out;
 })`;
 
-/** The names and addresses a customer reads (cut: at least their first word) and the texts that wrap only between words. */
+/** The names and addresses a customer reads: cut, they still show their first word. */
 const NAMES = [
   'profile-name',
   'checkout-line-name',
@@ -228,11 +236,12 @@ const NAMES = [
   'restaurant-name-',
   'rider-name',
   'form-address-text',
+  'home-location-label',
+  'result-name-',
 ];
-const UNBROKEN = ['profile-phone', 'profile-name', 'rider-name', 'sheet-title'];
 
 async function cutTexts(page: Page): Promise<string[]> {
-  return (await page.evaluate(`${CUT_TEXTS}(${JSON.stringify(NAMES)}, ${JSON.stringify(UNBROKEN)})`)) as string[];
+  return (await page.evaluate(`${CUT_TEXTS}(${JSON.stringify(NAMES)})`)) as string[];
 }
 
 async function crampedTexts(page: Page, ids: string[]): Promise<string[]> {

@@ -21,7 +21,7 @@ export function useSheetColours(): PageColours {
   return sheetColours(useColours(), useTheme().isDarkMode);
 }
 
-/** The home tab's own colours (theme/home.ts) of the mode shown now. */
+/** The home tab's own colours (theme/home.ts) of the mode shown now, with more contrast when asked. */
 export function useHomeColours(): HomeColours {
-  return homeColours(useTheme().isDarkMode);
+  return homeColours(useTheme().isDarkMode, useMoreContrast());
 }

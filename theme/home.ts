@@ -15,7 +15,7 @@ import {
   NON_VEG_RED,
   WHITE,
 } from './swatches';
-import { ACCENT_GREEN, DEEP_GREY, DESTRUCTIVE_RED, SECONDARY_GREY } from './palette';
+import { ACCENT_GREEN, DEEP_GREY, DESTRUCTIVE_RED, MORE_CONTRAST, SECONDARY_GREY } from './palette';
 
 /** The home page behind the list: the design's light grey in light mode. */
 export const HOME_PAGE = { light: LIGHT_GREY, dark: BLACK } as const;
@@ -30,7 +30,7 @@ export const HOME_HEADER = {
   bellDark: DARK_CARD,
 } as const;
 
-/** A restaurant card: its face, the picture layers, price tag and the CLOSED marks. */
+/** A restaurant card: its face, the picture layers, price tag and the CLOSED layer. */
 export const HOME_CARD = {
   faceLight: WHITE,
   faceDark: DARK_CARD,
@@ -38,12 +38,9 @@ export const HOME_CARD = {
   dim: 'rgba(0,0,0,0.3)',
   priceTag: 'rgba(255,255,255,0.95)',
   price: BLACK,
-  oldPrice: SECONDARY_GREY,
   dishStrip: DIM_60,
   dishStripEdge: ACCENT_GREEN,
   onPicture: WHITE,
-  meta: SECONDARY_GREY,
-  closed: DESTRUCTIVE_RED,
   closedLayer: 'rgba(0,0,0,0.4)',
   heartBack: 'rgba(0,0,0,0.35)',
   heartFavorite: DESTRUCTIVE_RED,
@@ -55,10 +52,41 @@ export interface ListTopColours {
   card: string;
   muted: string;
   line: string;
+  /** Green text: the "More" tile's name. */
+  accent: string;
+  /** The Veg chip's fill under its white label. */
+  accentFill: string;
 }
 
-export const LIST_TOP_LIGHT: ListTopColours = { text: BLACK, card: WHITE, muted: SECONDARY_GREY, line: GREY_4 };
-export const LIST_TOP_DARK: ListTopColours = { text: WHITE, card: DARK_CARD, muted: SECONDARY_GREY, line: DARK_GREY_3 };
+const greens = { accent: ACCENT_GREEN, accentFill: ACCENT_GREEN } as const;
+
+export const LIST_TOP_LIGHT: ListTopColours = {
+  text: BLACK,
+  card: WHITE,
+  muted: SECONDARY_GREY,
+  line: GREY_4,
+  ...greens,
+};
+export const LIST_TOP_DARK: ListTopColours = {
+  text: WHITE,
+  card: DARK_CARD,
+  muted: SECONDARY_GREY,
+  line: DARK_GREY_3,
+  ...greens,
+};
+
+/** The list top for a customer who asks for more contrast: the shades of MORE_CONTRAST. */
+export const LIST_TOP_LIGHT_CONTRAST: ListTopColours = {
+  ...LIST_TOP_LIGHT,
+  muted: MORE_CONTRAST.secondaryLight,
+  accent: MORE_CONTRAST.accentLight,
+  accentFill: MORE_CONTRAST.accentLight,
+};
+export const LIST_TOP_DARK_CONTRAST: ListTopColours = {
+  ...LIST_TOP_DARK,
+  muted: MORE_CONTRAST.secondaryDark,
+  accentFill: MORE_CONTRAST.accentLight,
+};
 
 /** The list top's fixed colours: the chips, the "More" tile and the offer banner. */
 export const LIST_TOP = {
@@ -78,7 +106,6 @@ export const LIST_TOP = {
 export const HOME_OUT_OF_AREA = {
   iconLight: GREY_3,
   iconDark: DARK_GREY_3,
-  message: SECONDARY_GREY,
   onButton: WHITE,
   linkLight: DEEP_GREY,
   linkDark: GREY_2,
@@ -97,14 +124,38 @@ export interface HomeColours {
   /** A card's picture area while its dish previews are being read. */
   pictureWaiting: string;
   listTop: ListTopColours;
+  /** A card's facts line: time, distance, cuisine. */
+  cardMeta: string;
+  /** A dish's struck price, on its white price tag in both modes. */
+  oldPrice: string;
+  /** "(Closed)" after a closed restaurant's name. */
+  cardClosed: string;
+  /** The CLOSED badge's fill under its white word. */
+  closedBadge: string;
   outOfAreaIcon: string;
+  outOfAreaMessage: string;
+  /** "Change Location"'s fill under its white label. */
+  outOfAreaButton: string;
   outOfAreaLink: string;
   /** The category sheet's panel; null: the page background of the mode. */
   categorySheet: string | null;
   statusBar: 'light' | 'dark';
 }
 
-export function homeColours(dark: boolean): HomeColours {
+/**
+ * With `moreContrast` every text pair below 4.5:1 takes its shade of MORE_CONTRAST (the
+ * ones CONTRAST_PAIRS lists); the page grounds stay as they are.
+ */
+export function homeColours(dark: boolean, moreContrast = false): HomeColours {
+  const secondary = moreContrast ? (dark ? MORE_CONTRAST.secondaryDark : MORE_CONTRAST.secondaryLight) : SECONDARY_GREY;
+  const deepRed = moreContrast ? MORE_CONTRAST.destructiveLight : DESTRUCTIVE_RED;
+  const listTop = moreContrast
+    ? dark
+      ? LIST_TOP_DARK_CONTRAST
+      : LIST_TOP_LIGHT_CONTRAST
+    : dark
+      ? LIST_TOP_DARK
+      : LIST_TOP_LIGHT;
   return {
     page: dark ? HOME_PAGE.dark : HOME_PAGE.light,
     headerBar: dark ? HOME_HEADER.barDark : HOME_HEADER.barLight,
@@ -112,8 +163,15 @@ export function homeColours(dark: boolean): HomeColours {
     headerBell: dark ? HOME_HEADER.bellDark : HOME_HEADER.bellLight,
     cardFace: dark ? HOME_CARD.faceDark : HOME_CARD.faceLight,
     pictureWaiting: dark ? LIST_TOP_DARK.line : HOME_HEADER.bellLight,
-    listTop: dark ? LIST_TOP_DARK : LIST_TOP_LIGHT,
+    listTop,
+    cardMeta: secondary,
+    oldPrice: moreContrast ? MORE_CONTRAST.secondaryLight : SECONDARY_GREY,
+    // The design's red already reads on the dark card; white sits on the badge in both modes.
+    cardClosed: dark ? DESTRUCTIVE_RED : deepRed,
+    closedBadge: deepRed,
     outOfAreaIcon: dark ? HOME_OUT_OF_AREA.iconDark : HOME_OUT_OF_AREA.iconLight,
+    outOfAreaMessage: secondary,
+    outOfAreaButton: moreContrast ? MORE_CONTRAST.accentLight : ACCENT_GREEN,
     outOfAreaLink: dark ? HOME_OUT_OF_AREA.linkDark : HOME_OUT_OF_AREA.linkLight,
     categorySheet: dark ? CATEGORY_SHEET_DARK : null,
     statusBar: dark ? 'light' : 'dark',

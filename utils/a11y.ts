@@ -38,3 +38,6 @@ export function radioStop(
 ): object {
   return {};
 }
+
+/** A style for a nested text that must not be broken across lines (an order id): the phones break as they do. */
+export const KEEP_WHOLE: object = {};

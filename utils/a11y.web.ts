@@ -85,3 +85,6 @@ export function radioStop(
     },
   };
 }
+
+/** A style for a nested text that must not be broken across lines: an order id breaks at its hyphen otherwise. */
+export const KEEP_WHOLE: object = { whiteSpace: 'nowrap' };

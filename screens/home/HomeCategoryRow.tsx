@@ -39,7 +39,7 @@ function CategoryTile({
           <AppIcon testID="category-fallback-icon" name="fast-food-outline" size={28} color={c.muted} />
         )}
       </View>
-      <Text style={[styles.catName, { color: more ? ACCENT_GREEN : c.text }]}>{label}</Text>
+      <Text style={[styles.catName, { color: more ? c.accent : c.text }]}>{label}</Text>
     </Pressable>
   );
 }

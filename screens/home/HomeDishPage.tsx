@@ -5,6 +5,7 @@ import { HomePicture } from '@/components/HomePicture';
 import { rovingStop } from '@/utils/a11y';
 import type { FeaturedItem } from '@/utils/homeFeed';
 import { fontSize, fontWeight } from '@/theme';
+import { useHomeColours } from '@/state/useColours';
 import { HOME_CARD } from '@/theme/home';
 
 export const PICTURE_HEIGHT = 200;
@@ -33,6 +34,7 @@ export function DishPage({
   onFocus: () => void;
   pageRef: (el: Focusable | null) => void;
 }) {
+  const { oldPrice } = useHomeColours();
   return (
     <Pressable
       ref={pageRef}
@@ -61,7 +63,7 @@ export function DishPage({
           {item.price}
         </Text>
         {item.oldPrice ? (
-          <Text numberOfLines={1} style={styles.oldPrice}>
+          <Text numberOfLines={1} style={[styles.oldPrice, { color: oldPrice }]}>
             {item.oldPrice}
           </Text>
         ) : null}
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  oldPrice: { fontSize: fontSize.caption, color: HOME_CARD.oldPrice, textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: fontSize.caption, textDecorationLine: 'line-through' },
   price: { fontSize: fontSize.small, fontWeight: fontWeight.heavy, color: HOME_CARD.price },
   dishStrip: {
     position: 'absolute',

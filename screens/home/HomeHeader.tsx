@@ -1,32 +1,38 @@
 // The home header: where the food goes (opens the saved addresses), the sliding theme
 // switch and the bell.
-import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { ThemeToggle } from '@/components/ThemeToggle';
+import { useWidestWord } from '@/components/useWidestWord';
 import { useColours, useHomeColours } from '@/state/useColours';
+import { useWindowSize } from '@/state/useHydrated';
 import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 
 export interface HomeHeaderProps {
   locationLabel: string;
   onLocationPress: () => void;
   topInset: number;
-  /** Where the focus goes when home opens (the location control). */
-  focusRef?: Ref<View>;
 }
 
-export function HomeHeader({ locationLabel, onLocationPress, topInset, focusRef }: HomeHeaderProps) {
+// What sits beside the label in the location control: the pin, the chevron and the gaps.
+const BESIDE_LABEL = 32 + 14 + 2 * 8;
+
+export function HomeHeader({ locationLabel, onLocationPress, topInset }: HomeHeaderProps) {
   const { text } = useColours();
   const home = useHomeColours();
+  const { width: windowWidth } = useWindowSize();
+  // The label shows at least its first word however large the text: the control takes
+  // that much room, and the switch and bell go under it when the row cannot hold both.
+  const firstWord = useWidestWord(locationLabel.trim().split(/\s+/)[0] ?? '', styles.locationText);
+  const minWidth = Math.min(windowWidth - 40, Math.max(150, firstWord.width + BESIDE_LABEL));
   return (
     <View style={[styles.header, { paddingTop: topInset + 10, backgroundColor: home.headerBar }]}>
       <Pressable
-        ref={focusRef}
         testID="home-location"
         accessibilityRole="button"
         accessibilityLabel={`Delivery location: ${locationLabel}`}
         onPress={onLocationPress}
-        style={styles.location}
+        style={[styles.location, { minWidth }]}
       >
         <View style={[styles.pin, { backgroundColor: home.headerPin }]}>
           <AppIcon name="location" size={18} color={ACCENT_GREEN} />
@@ -40,6 +46,7 @@ export function HomeHeader({ locationLabel, onLocationPress, topInset, focusRef 
           {locationLabel}
         </Text>
         <AppIcon name="chevron-down" size={14} color={text} />
+        {firstWord.probe}
       </Pressable>
       <View style={styles.right}>
         <ThemeToggle look="pill" testID="theme-switch" />
@@ -71,7 +78,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    minWidth: 150,
     minHeight: MIN_TAP,
     flexDirection: 'row',
     alignItems: 'center',

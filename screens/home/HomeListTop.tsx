@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { headingLevel, selectedState } from '@/utils/a11y';
 import type { CategoryEntry } from '@/utils/homeFeed';
-import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { useHomeColours } from '@/state/useColours';
 import { LIST_TOP, type ListTopColours as Colours } from '@/theme/home';
 import { HomeBanner } from './HomeBanner';
@@ -80,7 +80,7 @@ export function HomeListTop(props: HomeListTopProps) {
           testID="veg-chip"
           label="Veg"
           active={activeFilter === 'VEG'}
-          colour={ACCENT_GREEN}
+          colour={c.accentFill}
           onPress={() => props.onToggleFilter('VEG')}
           c={c}
         />

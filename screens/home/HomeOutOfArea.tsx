@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import type { ScreenHeadingProps } from '@/components/useScreenTitle';
 import { useColours, useHomeColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, tapLine, fontWeight } from '@/theme';
+import { fontSize, tapLine, fontWeight } from '@/theme';
 import { HOME_OUT_OF_AREA } from '@/theme/home';
 
 export function HomeOutOfArea({
@@ -29,7 +29,7 @@ export function HomeOutOfArea({
         <Text {...heading} accessibilityRole="header" style={[styles.title, { color: text }]}>
           Service Not Available
         </Text>
-        <Text style={styles.message}>
+        <Text style={[styles.message, { color: home.outOfAreaMessage }]}>
           We are currently operational only in Rerevara. Please select a delivery location within these areas.
         </Text>
         <Pressable
@@ -37,7 +37,7 @@ export function HomeOutOfArea({
           accessibilityRole="button"
           accessibilityLabel="Change Location"
           onPress={onChangeLocation}
-          style={styles.button}
+          style={[styles.button, { backgroundColor: home.outOfAreaButton }]}
         >
           <Text style={styles.buttonText}>Change Location</Text>
         </Pressable>
@@ -68,11 +68,10 @@ const styles = StyleSheet.create({
   message: {
     fontSize: fontSize.callout,
     lineHeight: 22,
-    color: HOME_OUT_OF_AREA.message,
     textAlign: 'center',
     marginBottom: 28,
   },
-  button: { backgroundColor: ACCENT_GREEN, paddingVertical: 14, paddingHorizontal: 36, borderRadius: 12 },
+  button: { paddingVertical: 14, paddingHorizontal: 36, borderRadius: 12 },
   buttonText: { color: HOME_OUT_OF_AREA.onButton, fontSize: fontSize.body, fontWeight: fontWeight.bold },
   link: { fontSize: fontSize.small, textDecorationLine: 'underline' },
   linkArea: { ...tapLine(16), alignItems: 'center' },

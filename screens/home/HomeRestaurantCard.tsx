@@ -64,11 +64,11 @@ function Card({
     <>
       <Text numberOfLines={1} style={[styles.name, { color: text }]}>
         {name}
-        {closed ? <Text style={styles.closedSuffix}> (Closed)</Text> : null}
+        {closed ? <Text style={[styles.closedSuffix, { color: home.cardClosed }]}> (Closed)</Text> : null}
       </Text>
       <View style={styles.metaRow}>
-        <AppIcon name="time-outline" size={14} color={closed ? HOME_CARD.meta : ACCENT_GREEN} />
-        <Text numberOfLines={1} style={styles.meta}>
+        <AppIcon name="time-outline" size={14} color={closed ? home.cardMeta : ACCENT_GREEN} />
+        <Text numberOfLines={1} style={[styles.meta, { color: home.cardMeta }]}>
           {facts}
         </Text>
       </View>
@@ -142,7 +142,7 @@ function Card({
       )}
       {closed ? (
         <View testID={`closed-layer-${id}`} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.closedLayer]}>
-          <View style={styles.closedBadge}>
+          <View style={[styles.closedBadge, { backgroundColor: home.closedBadge }]}>
             <Text style={styles.closedText}>CLOSED</Text>
           </View>
         </View>
@@ -184,12 +184,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   closedName: { opacity: 0.6 },
   name: { fontSize: fontSize.subtitle, fontWeight: fontWeight.heavy },
-  closedSuffix: { color: HOME_CARD.closed, fontWeight: fontWeight.bold },
+  closedSuffix: { fontWeight: fontWeight.bold },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 4 },
-  meta: { flexShrink: 1, fontSize: fontSize.footnote, color: HOME_CARD.meta },
+  meta: { flexShrink: 1, fontSize: fontSize.footnote },
   closedLayer: { backgroundColor: HOME_CARD.closedLayer, alignItems: 'center', justifyContent: 'center' },
   closedBadge: {
-    backgroundColor: HOME_CARD.closed,
     paddingHorizontal: 18,
     paddingVertical: 6,
     borderRadius: 6,

@@ -35,7 +35,7 @@ export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowSize();
   const { handleRestaurantPress } = home;
-  // Home has no heading of its own: the delivery location, its first control, takes the focus.
+  // Opened with the focus nowhere, home puts it on its level-1 heading, as every screen does.
   const heading = useScreenTitle('Home');
 
   const { toggleFavorite, calculateDistanceTime } = feed;
@@ -60,17 +60,12 @@ export default function HomeScreen() {
   return (
     <View role="main" style={[styles.page, { backgroundColor: colours.page }]}>
       <StatusBar style={colours.statusBar} />
-      {home.outOfArea ? null : <HiddenHeading>Home</HiddenHeading>}
+      {home.outOfArea ? null : <HiddenHeading heading={heading}>Home</HiddenHeading>}
       {home.outOfArea ? (
         <HomeOutOfArea heading={heading} onChangeLocation={home.openAddresses} onBrowseAnyway={feed.browseAnyway} />
       ) : (
         <>
-          <HomeHeader
-            locationLabel={feed.locationLabel}
-            onLocationPress={home.openAddresses}
-            focusRef={heading.ref}
-            topInset={insets.top}
-          />
+          <HomeHeader locationLabel={feed.locationLabel} onLocationPress={home.openAddresses} topInset={insets.top} />
           <FlatList
             testID="home-list"
             data={feed.loading ? [] : feed.delivering}

@@ -11,6 +11,7 @@ import {
 import { AppIcon } from '@/components/AppIcon';
 import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { SIGN_IN_COLOURS as C } from '@/theme/signIn';
+import { StepTitle } from './StepTitle';
 import { stepStyles } from './stepStyles';
 import { CODE_LENGTH } from './useLogin';
 import { useWindowSize } from '@/state/useHydrated';
@@ -50,9 +51,7 @@ export function CodeStep({
         <AppIcon name="arrow-back" size={18} color={C.accent} />
         <Text style={stepStyles.link}>Change Number</Text>
       </Pressable>
-      <Text style={stepStyles.title} accessibilityRole="header">
-        Verification Code
-      </Text>
+      <StepTitle>Verification Code</StepTitle>
       <Text style={stepStyles.subtitle}>We sent a code to +91 {mobileNumber}</Text>
       <View style={styles.codeRow}>
         {otp.map((digit, i) => (

@@ -7,6 +7,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appear } from '@/components/Appear';
 import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { FLAG_COLOURS, SIGN_IN_COLOURS as C } from '@/theme/signIn';
+import { StepTitle } from './StepTitle';
 import { stepStyles } from './stepStyles';
 
 function IndianFlag() {
@@ -33,9 +34,7 @@ export function PhoneStep({ mobileNumber, onChange, onSubmit }: PhoneStepProps) 
   const heading = useScreenTitle('Sign In');
   return (
     <>
-      <Text {...heading} style={stepStyles.title} accessibilityRole="header">
-        Welcome Back!
-      </Text>
+      <StepTitle heading={heading}>Welcome Back!</StepTitle>
       <Text style={stepStyles.subtitle}>Enter your number to continue</Text>
       <View style={[styles.phoneField, focused && { borderColor: C.accent, backgroundColor: C.fieldFocused }]}>
         <IndianFlag />

@@ -8,6 +8,7 @@ import { pictureSource } from '@/components/HomePicture';
 import type { OrderEntry } from '@/state/useOrders';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
+import { KEEP_WHOLE } from '@/utils/a11y';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
 import { PLACEHOLDER_DISH_IMAGE } from '@/utils/homeFeed';
@@ -44,7 +45,9 @@ export function OrderCard({ entry }: { entry: OrderEntry }) {
             <Text numberOfLines={1} style={[styles.restaurant, { color: colours.text }]}>
               {o.restaurantName}
             </Text>
-            <Text style={[styles.orderNo, { color: colours.secondary }]}>{`Order ${o.orderId}`}</Text>
+            <Text style={[styles.orderNo, { color: colours.secondary }]}>
+              Order <Text style={KEEP_WHOLE}>{o.orderId}</Text>
+            </Text>
           </View>
           <View testID={`order-badge-${id}`} style={[styles.badge, { backgroundColor: badgeTint(colour) }]}>
             <Text style={[styles.badgeText, { color: colour }]}>{badgeText(o.status)}</Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { ThemeToggle, type SwitchLook } from '@/components/ThemeToggle';
 import { Toggle } from '@/components/Toggle';
+import { useWidestWord } from '@/components/useWidestWord';
 import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { SWITCH_THUMB, SWITCH_TRACK_OFF, TOGGLE_BLUE } from '@/theme/profile';
@@ -24,6 +25,21 @@ export type Row =
   /** The light/dark switch, blue when on. */
   | { kind: 'theme'; icon: IconName; title: string; subtitle: string; testID: string };
 
+/** A row's title and the line under it, with room for their longest word (the chevron or switch goes under them with large text). */
+function RowText({ title, subtitle }: { title: string; subtitle: string }) {
+  const c = useColours();
+  const titleWord = useWidestWord(title, styles.rowTitle);
+  const subtitleWord = useWidestWord(subtitle, styles.rowSubtitle);
+  return (
+    <View style={[styles.rowText, { minWidth: Math.max(titleWord.width, subtitleWord.width) }]}>
+      {titleWord.probe}
+      {subtitleWord.probe}
+      <Text style={[styles.rowTitle, { color: c.text }]}>{title}</Text>
+      <Text style={[styles.rowSubtitle, { color: c.secondary }]}>{subtitle}</Text>
+    </View>
+  );
+}
+
 export function RowGroup({ rows }: { rows: Row[] }) {
   const c = useColours();
   const off = useModeColours(SWITCH_TRACK_OFF);
@@ -35,10 +51,7 @@ export function RowGroup({ rows }: { rows: Row[] }) {
             <View style={[styles.rowIcon, { backgroundColor: c.background }]}>
               <AppIcon name={row.icon} size={20} color={ACCENT_GREEN} />
             </View>
-            <View style={styles.rowText}>
-              <Text style={[styles.rowTitle, { color: c.text }]}>{row.title}</Text>
-              <Text style={[styles.rowSubtitle, { color: c.secondary }]}>{row.subtitle}</Text>
-            </View>
+            <RowText title={row.title} subtitle={row.subtitle} />
           </>
         );
         const rowStyle = [styles.row, i > 0 && { borderTopColor: c.border, borderTopWidth: StyleSheet.hairlineWidth }];
@@ -88,7 +101,14 @@ const THEME_SWITCH: Omit<SwitchLook, 'off'> = { on: TOGGLE_BLUE, thumb: SWITCH_T
 
 const styles = StyleSheet.create({
   group: { borderRadius: 16, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   pressed: { opacity: 0.6 },
   rowIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
+import { useWidestWord } from '@/components/useWidestWord';
 import { formatRupees, NOT_AVAILABLE } from '@/utils/money';
 import type { DishView as MenuDish } from '@/backend/readers/dish';
 import { useColours, useModeColours } from '@/state/useColours';
@@ -14,6 +15,7 @@ import { focusControl } from '@/utils/focus';
 
 // The 18-point icons reach a 44-point tap area without changing the look.
 const STEP_AREA = tapArea(18);
+const INFO_GAP = 12;
 
 interface Props {
   dish: MenuDish;
@@ -31,6 +33,8 @@ function MenuRowView({ dish, qty, closed, onAdd, onStep }: Props) {
   const addRef = useRef<View>(null);
   const plusRef = useRef<View>(null);
   const focusNext = useRef<'add' | 'plus' | null>(null);
+  // The name keeps room for its longest word: with large text the picture goes under it.
+  const nameWord = useWidestWord(dish.name, styles.name);
   useEffect(() => {
     if (focusNext.current === 'plus' && qty > 0) focusControl(plusRef.current);
     else if (focusNext.current === 'add' && qty === 0) focusControl(addRef.current);
@@ -42,7 +46,8 @@ function MenuRowView({ dish, qty, closed, onAdd, onStep }: Props) {
       testID={`menu-row-${dish.id}`}
       style={[styles.row, { borderBottomColor: colours.border }, closed && styles.dimmed]}
     >
-      <View style={styles.info}>
+      <View style={[styles.info, { minWidth: nameWord.width + INFO_GAP }]}>
+        {nameWord.probe}
         <VegMark
           isVeg={dish.isVeg}
           colours={MENU_VEG_COLOURS}
@@ -165,12 +170,13 @@ export const MenuRow = memo(MenuRowView);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: 16,
     paddingVertical: 18,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   dimmed: { opacity: 0.6 },
-  info: { flex: 1, paddingRight: 12 },
+  info: { flex: 1, paddingRight: INFO_GAP },
   mark: { borderWidth: 1.5, borderRadius: 3, marginBottom: 6 },
   name: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
   price: { fontSize: fontSize.callout, marginTop: 4, fontWeight: fontWeight.medium },

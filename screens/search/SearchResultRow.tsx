@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
+import { useWidestWord } from '@/components/useWidestWord';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
 import { formatRupees } from '@/utils/money';
@@ -10,6 +11,8 @@ import type { SearchResult } from '@/utils/search';
 
 export function SearchResultRow({ item, onPress }: { item: SearchResult; onPress: (item: SearchResult) => void }) {
   const c = useColours();
+  // The name keeps room for its longest word: with large text the chevron goes under it.
+  const nameWord = useWidestWord(item.name, styles.rowName);
   return (
     <Pressable
       testID={`result-${item.type}-${item.id}`}
@@ -28,8 +31,13 @@ export function SearchResultRow({ item, onPress }: { item: SearchResult; onPress
           <AppIcon name={item.type === 'restaurant' ? 'restaurant' : 'fast-food'} size={24} color={c.secondary} />
         </View>
       )}
-      <View style={styles.rowText}>
-        <Text numberOfLines={1} style={[styles.rowName, { color: c.text }]}>
+      <View style={[styles.rowText, { minWidth: nameWord.width }]}>
+        {nameWord.probe}
+        <Text
+          testID={`result-name-${item.type}-${item.id}`}
+          numberOfLines={2}
+          style={[styles.rowName, { color: c.text }]}
+        >
           {item.name}
         </Text>
         <Text numberOfLines={1} style={[styles.rowKind, { color: c.secondary }]}>
@@ -44,6 +52,7 @@ export function SearchResultRow({ item, onPress }: { item: SearchResult; onPress
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,

@@ -1,6 +1,7 @@
 // The estimate (or "Delivered") and, while the restaurant is busy, its notice.
 import { AppIcon } from '@/components/AppIcon';
 import { CommunityIcons } from '@/components/CommunityIcons';
+import { useWidestWord } from '@/components/useWidestWord';
 import { StyleSheet, Text, View } from 'react-native';
 import { useColours } from '@/state/useColours';
 import { ACCENT_GREEN, DESTRUCTIVE_RED, fontSize, fontWeight } from '@/theme';
@@ -17,15 +18,20 @@ export function ArrivalCard({ status, arrival, busy }: ArrivalCardProps) {
   const colours = useColours();
   const delivered = status === 'DELIVERED';
   const iconColour = status === 'CANCELLED' ? DESTRUCTIVE_RED : ACCENT_GREEN;
+  const caption = delivered ? 'Order Complete' : 'Estimated Arrival';
+  const shown = delivered ? 'Delivered' : arrival;
+  // The texts keep room for their longest word: with large text the icon goes under them.
+  const captionWord = useWidestWord(caption, styles.caption);
+  const shownWord = useWidestWord(shown, styles.text);
   return (
     <>
       <View testID="arrival-card" style={[trackingStyles.card, styles.arrival, { backgroundColor: colours.card }]}>
-        <View style={trackingStyles.flex}>
-          <Text style={[styles.caption, { color: colours.secondary }]}>
-            {delivered ? 'Order Complete' : 'Estimated Arrival'}
-          </Text>
+        <View style={[styles.texts, { minWidth: Math.max(captionWord.width, shownWord.width) }]}>
+          {captionWord.probe}
+          {shownWord.probe}
+          <Text style={[styles.caption, { color: colours.secondary }]}>{caption}</Text>
           <Text testID="arrival-text" style={[styles.text, { color: colours.text }]}>
-            {delivered ? 'Delivered' : arrival}
+            {shown}
           </Text>
         </View>
         {delivered ? (
@@ -46,7 +52,8 @@ export function ArrivalCard({ status, arrival, busy }: ArrivalCardProps) {
 }
 
 const styles = StyleSheet.create({
-  arrival: { flexDirection: 'row', alignItems: 'center' },
+  arrival: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  texts: { flex: 1 },
   caption: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, letterSpacing: 1, textTransform: 'uppercase' },
   text: { fontSize: fontSize.displayLarge, fontWeight: fontWeight.heavy, marginTop: 4 },
   busy: {

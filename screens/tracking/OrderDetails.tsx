@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderView } from '@/backend/readers/order';
 import { useColours } from '@/state/useColours';
 import { fontSize, fontWeight } from '@/theme';
+import { KEEP_WHOLE } from '@/utils/a11y';
 import { formatRupees } from '@/utils/money';
 import { trackingStyles } from './styles';
 
@@ -20,7 +21,9 @@ export function OrderDetails({ order }: { order: Pick<OrderView, 'items' | 'tota
             {formatRupees(order.totalAmount)}
           </Text>
         </View>
-        <Text style={[styles.orderId, { color: colours.secondary }]}>{`Order ID: #${order.orderId}`}</Text>
+        <Text style={[styles.orderId, { color: colours.secondary }]}>
+          Order ID: <Text style={KEEP_WHOLE}>{`#${order.orderId}`}</Text>
+        </Text>
       </View>
     </>
   );

@@ -1,0 +1,38 @@
+// The width of a text's widest word as drawn now (the customer's text size included),
+// so a layout can give a name or title room for it instead of breaking it inside a
+// word: `probe` is a hidden copy, one word a line, placed beside the text; `width` is
+// 0 until it is measured.
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+
+export function useWidestWord(text: string, style: StyleProp<TextStyle>): { width: number; probe: ReactElement } {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.ceil(e.nativeEvent.layout.width)), []);
+  const words = text.split(/\s+/).filter(Boolean).join('\n');
+  const probe = (
+    <Text
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      onLayout={onLayout}
+      style={[style, styles.probe]}
+    >
+      {words}
+    </Text>
+  );
+  return { width, probe };
+}
+
+const styles = StyleSheet.create({
+  // Out of the flow, unseen and untouchable; its height kept from the scroll extent.
+  probe: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: 0,
+    margin: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+});
