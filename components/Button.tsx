@@ -17,7 +17,8 @@ import {
 } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { accentGradient } from '@/utils/accentGradient';
-import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight, lightColours, radius, spacing } from '@/theme';
+import { useColours } from '@/state/useColours';
+import { MIN_TAP, fontSize, fontWeight, lightColours, radius, spacing } from '@/theme';
 import { DEEP_GREEN } from '@/theme/orders';
 import { SIGN_IN_COLOURS } from '@/theme/signIn';
 
@@ -69,6 +70,8 @@ export function Button({
     if (width !== idleSize?.width || height !== idleSize?.height) setIdleSize({ width, height });
   };
   const off = disabled || busy;
+  // The address look's green: the deeper one when the customer asks for more contrast.
+  const { accentFill } = useColours();
   const large = size === 'large';
   const spinnerId = busyTestID ?? (variant === 'signIn' && testID ? `${testID}-spinner` : undefined);
 
@@ -86,7 +89,7 @@ export function Button({
       </>
     );
   } else if (variant === 'address') {
-    look = [styles.address, busy ? styles.seventy : disabled && styles.half];
+    look = [styles.address, { backgroundColor: accentFill }, busy ? styles.seventy : disabled && styles.half];
     content = <Text style={styles.addressLabel}>{label}</Text>;
   } else {
     look = [
@@ -154,7 +157,6 @@ const styles = StyleSheet.create({
   signInLabel: { color: SIGN_IN_COLOURS.onAccent, fontSize: fontSize.headline, fontWeight: fontWeight.bold },
   grey: { backgroundColor: SIGN_IN_COLOURS.disabled },
   address: {
-    backgroundColor: ACCENT_GREEN,
     borderRadius: 12,
     minHeight: 52,
     alignItems: 'center',

@@ -1,11 +1,16 @@
 // Contrast: axe with the app's own alerts open (light and dark) and on the template's
 // modal page in dark, where only the design's listed fixed pairs are exempt; then the
 // same screens for a customer who asks for more contrast (prefers-contrast: more),
-// where nothing is exempt.
+// where nothing is exempt, and with more contrast the screens and states the tour does
+// not reach: sign-in's number step, registration, home outside the service area, the
+// category sheet, the veg dialog, search results, tracking a live order and its card in
+// the orders list, both steps of a new address, the profile sheet, explore, the
+// information pages and the not-found page.
 import type { Page } from 'playwright-core';
+import { OUTSIDE_SERVICE_POINT, TOWN } from '@/seed/town';
 import { expectAccessible, logFixedContrastPairs } from './axe';
-import { signInCustomer } from './customer';
-import { setupBrowser, resetEmulators, visibleText, type AppPage } from './harness';
+import { createPhoneAccount, signInCustomer, signInThroughScreen } from './customer';
+import { setupBrowser, resetEmulators, seedCall, visibleText, type AppPage } from './harness';
 
 const app = setupBrowser();
 jest.setTimeout(180_000);
@@ -32,6 +37,8 @@ async function tour(p: AppPage, label: string, moreContrast: boolean): Promise<v
   const page = p.page;
   const judge = (state: string) => expectAccessible(page, `${state} (${label})`, { moreContrast });
   await visible(page, 'restaurant-name-rest-pizza-point').waitFor();
+  // With its categories in: the "More" tile's green name is judged too.
+  await visible(page, 'category-more').waitFor();
   await judge('home');
 
   await p.goto('/restaurant/rest-pizza-point');
@@ -88,4 +95,115 @@ test.each([
   await visibleText(p.page, 'This is a modal').waitFor();
   await expectAccessible(p.page, `the modal page (${label})`, { moreContrast: contrast === 'more' });
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+});
+
+/** A live order of the customer, so tracking shows its steps and details. */
+async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
+  const restaurantId = 'rest-pizza-point';
+  const info = TOWN.collections.partners[restaurantId]!.basicInfo!;
+  await seedCall('writeDocuments', {
+    orders: {
+      [`order-${uid}`]: {
+        userId: uid,
+        restaurantId,
+        restaurantName: info.restaurantName,
+        restaurantImage: null,
+        customerPhone: phoneNumber,
+        items: '1x Veg Burger',
+        totalAmount: 150,
+        status: 'PREPARING',
+        createdAt: new Date().toISOString(),
+        deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
+        restaurantLocation: { ...info.location },
+        orderId: 'ORD-735001',
+        riderId: null,
+        paymentMethod: 'COD',
+      },
+    },
+  });
+}
+
+describe.each([
+  ['light', 'light', '98222001'],
+  ['dark', 'dark', '98222002'],
+] as const)('%s, more contrast', (label, colorScheme, prefix) => {
+  const judge = (page: Page, state: string) =>
+    expectAccessible(page, `${state} (${label}, more contrast)`, { moreContrast: true });
+
+  test('sign-in, registration and home outside the service area', async () => {
+    const p = await app.open({ colorScheme, contrast: 'more' });
+    const page = p.page;
+    await p.goto('/login');
+    await visible(page, 'mobile-input').fill(`${prefix}81`);
+    await visible(page, 'mobile-check').waitFor();
+    await judge(page, 'the number step');
+    await createPhoneAccount(`+91${prefix}81`);
+    await signInThroughScreen(p, `${prefix}81`);
+    await page.waitForURL((url) => url.pathname === '/register');
+    await visible(page, 'first-name-input').waitFor();
+    await judge(page, 'registration');
+
+    const outside = await app.open({ colorScheme, contrast: 'more' });
+    await signInCustomer(outside, `${prefix}82`, { coords: OUTSIDE_SERVICE_POINT });
+    await visibleText(outside.page, 'Service Not Available').waitFor();
+    await judge(outside.page, 'home outside the service area');
+  });
+
+  test("home's sheet and dialog, search results, tracking, a new address, the profile sheet and the other pages", async () => {
+    const p = await app.open({ colorScheme, contrast: 'more' });
+    const page = p.page;
+    const { uid, phoneNumber } = await signInCustomer(p, `${prefix}83`);
+    await seedLiveOrder(uid, phoneNumber);
+    await visible(page, 'category-more').click();
+    await page.getByRole('dialog', { name: 'All Categories' }).waitFor();
+    await judge(page, 'the category sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'All Categories' }).waitFor({ state: 'detached' });
+    await visible(page, 'nonveg-chip').click();
+    await page.getByRole('dialog', { name: 'Change Preference' }).waitFor();
+    await judge(page, 'the veg dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'No, Keep' }).click();
+    await page.getByRole('dialog', { name: 'Change Preference' }).waitFor({ state: 'detached' });
+
+    await p.goto('/search');
+    await visible(page, 'search-input').fill('Pizza');
+    await page.locator('[data-testid^="result-"]').filter({ visible: true }).first().waitFor();
+    await judge(page, 'search results');
+
+    await p.goto('/tracking');
+    await visibleText(page, 'ORDER DETAILS').waitFor();
+    await judge(page, 'tracking a live order');
+
+    await p.goto('/orders');
+    await page.locator('[data-testid^="order-card-"]').filter({ visible: true }).first().waitFor();
+    await judge(page, 'the orders list with a live order');
+
+    await p.goto('/add-address');
+    await visible(page, 'use-current-location').waitFor();
+    await judge(page, 'the map step');
+    await visible(page, 'confirm-location').click();
+    await visible(page, 'add-address-form-step').waitFor();
+    await judge(page, 'the form step');
+
+    await p.goto('/profile');
+    await visible(page, 'row-profile').click();
+    await page.getByTestId('profile-sheet').filter({ visible: true }).waitFor();
+    await judge(page, 'the profile sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
+
+    for (const [path, text] of [
+      ['/explore', 'Explore'],
+      ['/terms', 'Terms & Conditions'],
+      ['/privacy-policy', 'Privacy Policy'],
+      ['/refund-policy', 'Refund Policy'],
+      ['/shipping-policy', 'Shipping Policy'],
+      ['/no-such-page', "This screen doesn't exist."],
+    ] as const) {
+      await p.goto(path);
+      await visibleText(page, text).first().waitFor();
+      await judge(page, path);
+    }
+    expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+  });
 });

@@ -237,7 +237,7 @@ const NAMES = [
   'rider-name',
   'form-address-text',
   'home-location-label',
-  'result-name-',
+  'search-name-',
 ];
 
 async function cutTexts(page: Page): Promise<string[]> {

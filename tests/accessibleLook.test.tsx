@@ -7,7 +7,17 @@ import { StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Celebration } from '@/screens/tracking/Celebration';
 import { setAccessibilitySettingsForTest } from '@/state/accessibilitySettings';
-import { CONTRAST_PAIRS, darkContrastColours, lightContrastColours, pageColours } from '@/theme';
+import {
+  ACCENT_GREEN,
+  CONTRAST_PAIRS,
+  darkContrastColours,
+  lightContrastColours,
+  pageColours,
+  SECONDARY_GREY,
+} from '@/theme';
+import { HOME_CARD, HOME_OUT_OF_AREA, LIST_TOP, homeColours } from '@/theme/home';
+import { WHITE } from '@/theme/swatches';
+import { BADGE_CONTRAST, TRACK_BUTTON } from '@/theme/orders';
 
 function luminance(hex: string): number {
   const h = hex.replace('#', '');
@@ -46,6 +56,45 @@ describe('the contrast list', () => {
     expect(pageColours(false).secondary).toBe('#8E8E93');
     expect(pageColours(false, true)).toBe(lightContrastColours);
     expect(pageColours(true, true)).toBe(darkContrastColours);
+  });
+});
+
+describe("home's and the order badges' contrast shades", () => {
+  test.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('with more contrast, every text pair of home reads at 4.5:1 (%s)', (_mode, dark) => {
+    const h = homeColours(dark, true);
+    const page = pageColours(dark, true).background;
+    const pairs: [string, string, string][] = [
+      ['the search placeholder on its field', h.listTop.muted, h.listTop.card],
+      ['an unchosen chip and the count heading on the page', h.listTop.muted, h.page],
+      ['the "More" name on the page', h.listTop.accent, h.page],
+      ['the chosen Veg chip', LIST_TOP.onChip, h.listTop.accentFill],
+      ["a card's facts line", h.cardMeta, h.cardFace],
+      ['"(Closed)" after a name', h.cardClosed, h.cardFace],
+      ['the CLOSED badge', HOME_CARD.onPicture, h.closedBadge],
+      // The tag is white at 95 % over the picture: judged on white, its lightest ground.
+      ['a struck price on its white tag', h.oldPrice, WHITE],
+      ['the out-of-area message', h.outOfAreaMessage, page],
+      ['"Change Location"', HOME_OUT_OF_AREA.onButton, h.outOfAreaButton],
+    ];
+    const low = pairs
+      .filter(([, fg, bg]) => ratio(fg, bg) < 4.5)
+      .map(([name, fg, bg]) => `${name}: ${ratio(fg, bg).toFixed(2)}`);
+    expect(low).toEqual([]);
+  });
+
+  test("without the request home keeps the design's shades", () => {
+    expect(homeColours(false).listTop.muted).toBe(SECONDARY_GREY);
+    expect(homeColours(false).cardMeta).toBe(SECONDARY_GREY);
+    expect(homeColours(true).listTop.accentFill).toBe(ACCENT_GREEN);
+  });
+
+  test('with more contrast, white on every badge fill and on "Track Order" reads at 4.5:1', () => {
+    const fills = { ...BADGE_CONTRAST.fills, track: TRACK_BUTTON.contrastFill };
+    const low = Object.entries(fills).filter(([, fill]) => ratio(BADGE_CONTRAST.text, fill) < 4.5);
+    expect(low).toEqual([]);
   });
 });
 

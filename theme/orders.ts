@@ -1,6 +1,14 @@
 // Colours only the order screens (checkout, tracking, the Orders tab) use.
 import { AMBER_PALE, AMBER_TEXT, BLACK, GREY_3, NON_VEG_RED, WHITE } from './swatches';
-import { ACCENT_GREEN, DEEP_GREEN, type VegColours } from './palette';
+import {
+  ACCENT_GREEN,
+  DEEP_GREEN,
+  DESTRUCTIVE_RED,
+  MORE_CONTRAST,
+  SECONDARY_GREY,
+  STATUS_BLUE,
+  type VegColours,
+} from './palette';
 
 export { DEEP_GREEN };
 /** The pale green behind the "DEFAULT" badge and the empty Orders icon. */
@@ -17,3 +25,20 @@ export const CELEBRATION = { card: WHITE, title: BLACK, icon: '#D35400' } as con
 export const CHANGE_LINK = { light: DEEP_GREEN, dark: ACCENT_GREEN } as const;
 /** "Need Help?" on tracking: the deep green on the light page, the brighter accent on black (6.6:1). */
 export const HELP_LINK = { light: DEEP_GREEN, dark: ACCENT_GREEN } as const;
+
+/**
+ * An order badge for a customer who asks for more contrast: its word in white on the
+ * deeper shade of its status colour (the faint tint reads below 4.5:1 in both modes).
+ */
+export const BADGE_CONTRAST = {
+  text: WHITE,
+  fills: {
+    [STATUS_BLUE]: MORE_CONTRAST.infoButton,
+    [ACCENT_GREEN]: MORE_CONTRAST.accentLight,
+    [DESTRUCTIVE_RED]: MORE_CONTRAST.destructiveLight,
+    [SECONDARY_GREY]: MORE_CONTRAST.secondaryLight,
+  } as Readonly<Record<string, string>>,
+} as const;
+
+/** The Orders tab's "Track Order" button under its white label, by the contrast asked for. */
+export const TRACK_BUTTON = { fill: STATUS_BLUE, contrastFill: MORE_CONTRAST.infoButton } as const;

@@ -13,28 +13,29 @@ import { ACCENT_GREEN, MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { ADD_ADDRESS_COLOURS } from '@/theme/addresses';
 import { selectedState } from '@/utils/a11y';
 import { haptics } from '@/utils/haptics';
-import { colours, shared } from './styles';
+import { colours, shared, useAddAddressColours } from './styles';
 import type { AddAddress } from './useAddAddress';
 
 const TYPES: readonly AddressType[] = ['Home', 'Work', 'Other'];
 // The longest texts the stored address may hold (the access rules refuse longer ones).
 const MAX = { houseNo: 200, building: 200, landmark: 500, label: 200 } as const;
-const FIELD_LOOK: LabelledFieldLook = {
-  label: colours.secondary,
-  text: colours.text,
-  placeholder: colours.secondary,
-  field: ADD_ADDRESS_COLOURS.field,
-  border: colours.border,
-};
-
 export function FormStep({ screen }: { screen: AddAddress }) {
   const insets = useSafeAreaInsets();
   const { form, busy } = screen;
+  const c = useAddAddressColours();
+  const look: LabelledFieldLook = {
+    label: c.secondary,
+    text: c.text,
+    placeholder: c.secondary,
+    field: ADD_ADDRESS_COLOURS.field,
+    border: c.border,
+  };
+  const caption = [shared.caption, { color: c.secondary }];
   const field = (label: string, placeholder: string, value: string, onChange: (v: string) => void, max: number) => (
     <LabelledField
       label={label}
-      look={FIELD_LOOK}
-      labelStyle={shared.caption}
+      look={look}
+      labelStyle={caption}
       inputStyle={styles.input}
       placeholder={placeholder}
       value={value}
@@ -56,7 +57,7 @@ export function FormStep({ screen }: { screen: AddAddress }) {
         {field('HOUSE / FLAT / BLOCK NO.*', 'e.g. Flat 402', form.houseNo, screen.setHouseNo, MAX.houseNo)}
         {field('APARTMENT / BUILDING NAME*', 'e.g. Galaxy Apartments', form.building, screen.setBuilding, MAX.building)}
         {field('LANDMARK (OPTIONAL)', 'e.g. Opposite SBI Bank', form.landmark, screen.setLandmark, MAX.landmark)}
-        <Text style={shared.caption}>SAVE AS</Text>
+        <Text style={caption}>SAVE AS</Text>
         <View style={styles.typeRow}>
           {TYPES.map((t) => {
             const on = form.type === t;
@@ -66,7 +67,7 @@ export function FormStep({ screen }: { screen: AddAddress }) {
                 testID={`type-${t}`}
                 accessibilityRole="button"
                 {...selectedState(on)}
-                style={[styles.typeButton, on && styles.typeButtonOn]}
+                style={[styles.typeButton, on && { backgroundColor: c.accentFill, borderColor: c.accentFill }]}
                 onPress={() => {
                   haptics.selection();
                   screen.setType(t);
@@ -82,7 +83,7 @@ export function FormStep({ screen }: { screen: AddAddress }) {
             testID="custom-label"
             label="Custom label"
             labelHidden
-            look={FIELD_LOOK}
+            look={look}
             inputStyle={styles.input}
             placeholder="e.g. Mom's House"
             value={form.customLabel}
@@ -144,7 +145,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typeButtonOn: { backgroundColor: ACCENT_GREEN, borderColor: ACCENT_GREEN },
   typeText: { fontSize: fontSize.small, fontWeight: fontWeight.semibold, color: colours.text },
   typeTextOn: { color: colours.onAccent },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

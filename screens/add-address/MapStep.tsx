@@ -15,7 +15,7 @@ import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
 import { ADD_ADDRESS_COLOURS, ADD_ADDRESS_SHADOWS } from '@/theme/addresses';
 import { haptics } from '@/utils/haptics';
 import { SlideUp } from './SlideUp';
-import { colours, shared } from './styles';
+import { colours, shared, useAddAddressColours } from './styles';
 import { INITIAL_REGION, type AddAddress } from './useAddAddress';
 
 const MAP_LABEL = 'Map: move it to put the pin on your delivery point';
@@ -24,6 +24,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
   const insets = useSafeAreaInsets();
   const { busy, lookingUp } = screen;
   const heading = useScreenTitle('Select Delivery Location');
+  const c = useAddAddressColours();
   const root = useNavigation<RootStack>('/');
   return (
     <View testID="add-address-map-step" role="main" style={shared.page}>
@@ -82,7 +83,7 @@ export function MapStep({ screen }: { screen: AddAddress }) {
         <View style={styles.cardRow}>
           <AppIcon name="location-outline" size={22} color={ACCENT_GREEN} />
           <View style={styles.cardTextBox}>
-            <Text {...heading} accessibilityRole="header" style={shared.caption}>
+            <Text {...heading} accessibilityRole="header" style={[shared.caption, { color: c.secondary }]}>
               SELECT DELIVERY LOCATION
             </Text>
             <View testID="address-live" aria-live="polite" accessibilityLiveRegion="polite">

@@ -3,7 +3,7 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { useColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, fontWeight } from '@/theme';
+import { fontSize, fontWeight } from '@/theme';
 
 export default function NotFoundScreen() {
   const colours = useColours();
@@ -16,7 +16,7 @@ export default function NotFoundScreen() {
           This screen doesn&apos;t exist.
         </Text>
         <Link href="/" replace style={styles.link} testID="not-found-home" accessibilityLabel="Go to home screen">
-          <Text style={styles.linkText}>Go to home screen!</Text>
+          <Text style={[styles.linkText, { color: colours.accent }]}>Go to home screen!</Text>
         </Link>
       </View>
     </>
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: fontSize.title, fontWeight: fontWeight.bold },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: fontSize.body, color: ACCENT_GREEN },
+  linkText: { fontSize: fontSize.body },
 });

@@ -6,21 +6,28 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/components/AppIcon';
 import { pictureSource } from '@/components/HomePicture';
 import type { OrderEntry } from '@/state/useOrders';
+import { useMoreContrast } from '@/state/accessibilitySettings';
 import { useColours } from '@/state/useColours';
-import { fontSize, fontWeight } from '@/theme';
+import { MIN_TAP, fontSize, fontWeight } from '@/theme';
 import { KEEP_WHOLE } from '@/utils/a11y';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
 import { PLACEHOLDER_DISH_IMAGE } from '@/utils/homeFeed';
 import { formatRupees } from '@/utils/money';
 import { formatOrderDate } from '@/utils/orderDate';
-import { badgeColour, badgeText, badgeTint, isActiveStatus, STATUS_BLUE } from '@/utils/orderStatus';
+import { BADGE_CONTRAST, TRACK_BUTTON } from '@/theme/orders';
+import { badgeColour, badgeText, badgeTint, isActiveStatus } from '@/utils/orderStatus';
 
 export function OrderCard({ entry }: { entry: OrderEntry }) {
   const colours = useColours();
   const { id, order: o } = entry;
   const active = isActiveStatus(o.status);
   const colour = badgeColour(o.status);
+  const more = useMoreContrast();
+  const badge = more
+    ? { fill: BADGE_CONTRAST.fills[colour] ?? colour, text: BADGE_CONTRAST.text }
+    : { fill: badgeTint(colour), text: colour };
+  const trackFill = more ? TRACK_BUTTON.contrastFill : TRACK_BUTTON.fill;
   const track = () => {
     haptics.medium();
     router.push('/tracking');
@@ -49,8 +56,8 @@ export function OrderCard({ entry }: { entry: OrderEntry }) {
               Order <Text style={KEEP_WHOLE}>{o.orderId}</Text>
             </Text>
           </View>
-          <View testID={`order-badge-${id}`} style={[styles.badge, { backgroundColor: badgeTint(colour) }]}>
-            <Text style={[styles.badgeText, { color: colour }]}>{badgeText(o.status)}</Text>
+          <View testID={`order-badge-${id}`} style={[styles.badge, { backgroundColor: badge.fill }]}>
+            <Text style={[styles.badgeText, { color: badge.text }]}>{badgeText(o.status)}</Text>
           </View>
         </View>
         <View style={styles.meta}>
@@ -82,7 +89,7 @@ export function OrderCard({ entry }: { entry: OrderEntry }) {
           <Pressable
             testID={`order-track-${id}`}
             accessibilityRole="button"
-            style={[styles.action, styles.trackButton]}
+            style={[styles.action, { backgroundColor: trackFill, borderColor: trackFill }]}
             onPress={track}
           >
             <AppIcon name="map-outline" size={16} color={colours.onAccent} />
@@ -118,7 +125,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    // A thumb's 44 points, as every control.
+    minHeight: MIN_TAP,
   },
   actionText: { marginLeft: 4, fontWeight: fontWeight.bold, fontSize: fontSize.footnote },
-  trackButton: { backgroundColor: STATUS_BLUE, borderColor: STATUS_BLUE },
 });

@@ -34,7 +34,7 @@ export function SearchResultRow({ item, onPress }: { item: SearchResult; onPress
       <View style={[styles.rowText, { minWidth: nameWord.width }]}>
         {nameWord.probe}
         <Text
-          testID={`result-name-${item.type}-${item.id}`}
+          testID={`search-name-${item.type}-${item.id}`}
           numberOfLines={2}
           style={[styles.rowName, { color: c.text }]}
         >
