@@ -1,8 +1,8 @@
 // Every route of the route table opened by its address, signed out and signed in with
 // an order: once the screen has drawn, the focus is on its level-1 heading (home's is
-// read, not drawn), never on the page itself. Search is the one screen whose field
-// takes the focus, so the keyboard comes up ready to type. The routes are read from
-// routes/, so a new screen is covered without a line here.
+// read, not drawn), never on the page itself. Search opened without a query is the one
+// screen whose field takes the focus, so the keyboard comes up ready to type. The routes
+// are read from routes/, so a new screen is covered without a line here.
 import fs from 'node:fs';
 import path from 'node:path';
 import { TOWN } from '@/seed/town';
@@ -17,8 +17,14 @@ beforeAll(async () => {
 });
 
 const RESTAURANT = 'rest-pizza-point';
+/** The routes that read a query, opened with it too. */
+const WITH_QUERIES = [
+  '/search?q=Pizza',
+  '/register?mobile=9877700009',
+  `/restaurant/${RESTAURANT}?highlightItem=Veg%20Burger`,
+];
 
-/** Every path the route table serves: groups dropped, `[id]` a seeded restaurant, and one unknown path. */
+/** Every path the route table serves (groups dropped, `[id]` a seeded restaurant), those that read a query with it, and one unknown path. */
 function routePaths(): string[] {
   const root = path.join(__dirname, '..', 'routes');
   const paths: string[] = [];
@@ -35,7 +41,7 @@ function routePaths(): string[] {
     }
   };
   walk(root, []);
-  return [...new Set(paths), '/no-such-page'].sort();
+  return [...new Set(paths), ...WITH_QUERIES, '/no-such-page'].sort();
 }
 
 /** Where the focus is: the level-1 heading, a control by its test id, or "the page". */
@@ -64,7 +70,7 @@ function expected(found: { route: string; landed: string }[]) {
   return found.map(({ route, landed }) => ({
     route,
     landed,
-    focus: landed === '/search' ? SEARCH_FIELD : 'the level-1 heading',
+    focus: route === '/search' ? SEARCH_FIELD : 'the level-1 heading',
   }));
 }
 

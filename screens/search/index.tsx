@@ -26,8 +26,9 @@ export default function SearchScreen() {
   const { inputRef, searchText, setSearchText, results, loading, clear, openResult, pick } = useSearch();
   const { isDarkMode } = useTheme();
   const c = useColours();
-  // The search field takes the focus itself; only the page title is set here.
-  useScreenTitle('Search');
+  // Opened without a query the field takes the focus itself, a moment after the heading;
+  // opened with one (a category) the heading keeps it, so the results are not covered.
+  const heading = useScreenTitle('Search');
   const insets = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);
 
@@ -77,7 +78,7 @@ export default function SearchScreen() {
   return (
     <View role="main" style={[styles.page, { backgroundColor: c.background, paddingTop: insets.top }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-      <HiddenHeading>Search</HiddenHeading>
+      <HiddenHeading heading={heading}>Search</HiddenHeading>
       <View style={styles.header}>
         <Pressable
           testID="search-back"
