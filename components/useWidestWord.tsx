@@ -3,36 +3,36 @@
 // word: `probe` is a hidden copy, one word a line, placed beside the text; `width` is
 // 0 until it is measured.
 import { useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 export function useWidestWord(text: string, style: StyleProp<TextStyle>): { width: number; probe: ReactElement } {
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.ceil(e.nativeEvent.layout.width)), []);
   const words = text.split(/\s+/).filter(Boolean).join('\n');
   const probe = (
-    <Text
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      onLayout={onLayout}
-      style={[style, styles.probe]}
-    >
-      {words}
-    </Text>
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.box}>
+      <Text onLayout={onLayout} style={[style, styles.text]}>
+        {words}
+      </Text>
+    </View>
   );
   return { width, probe };
 }
 
 const styles = StyleSheet.create({
-  // Out of the flow, unseen and untouchable; its height kept from the scroll extent.
-  probe: {
+  // Out of the flow, unseen and untouchable, and no taller than nothing. A row that
+  // scrolls measures its text at its own width on the phones, not at the box's (the
+  // layout engine's rule for scrolling rows); the browser measures it so anyway, and a
+  // scrolling box there would be a Tab stop.
+  box: {
     position: 'absolute',
     left: 0,
     top: 0,
     height: 0,
-    margin: 0,
-    overflow: 'hidden',
+    flexDirection: 'row',
+    overflow: Platform.OS === 'web' ? 'hidden' : 'scroll',
     opacity: 0,
     pointerEvents: 'none',
   },
+  text: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', margin: 0 },
 });
