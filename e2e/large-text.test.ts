@@ -372,7 +372,7 @@ async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
 }
 
 /**
- * Every screen of the tour, each checked by `check` once it has drawn: sign-in, home,
+ * Every screen of the tour, each checked by `check` once it has drawn: sign-in (its code step with doubled text), home,
  * the menu with a dish in the cart, the dish sheet, checkout with a tip, tracking,
  * orders, addresses, both add-address steps, search with results, profile.
  */
@@ -399,6 +399,12 @@ async function tour(
   await shown('mobile-input').fill(mobile);
   await shown('mobile-check').waitFor();
   await check('the number step with ten digits');
+  // At 200 % zoom the six boxes keep the design's width and reach past a 195 px screen: the code step is checked with doubled text only.
+  if (doubled) {
+    await shown('main-button').click();
+    await shown('otp-box-0').waitFor();
+    await check('the code step');
+  }
 
   const { uid, phoneNumber } = await seedCustomer(mobile);
   await seedLiveOrder(uid, phoneNumber);

@@ -18,6 +18,7 @@ import {
 } from '@/components/BotCheckPage';
 import type { BotCheckHandle } from '@/components/BotCheckTypes';
 import { WebViewBotCheck } from '@/components/BotCheckWebView';
+import { titleFit } from '@/screens/login/StepTitle';
 import { renderApp, settle, waitForPath } from './helpers/renderApp';
 
 jest.mock('expo-device', () => ({ isDevice: false }));
@@ -552,5 +553,22 @@ describe('bot-check on phones', () => {
     act(() => happen(view as never));
     await expect(result).rejects.toThrow(message);
     expect(screen.queryByTestId('bot-check-view')).toBeNull();
+  });
+});
+
+// A step title's word against the card's inside (room), with 24 points of side padding to take.
+describe("a step title's widest word at large text", () => {
+  test.each([
+    ['fits: nothing changes', 272, 200, { over: 0, size: null }],
+    ['not measured yet: nothing changes', 0, 400, { over: 0, size: null }],
+    ['a little wider: it takes that much of the padding', 272, 285, { over: 7, size: null }],
+    ['wider than the card: the whole padding, and drawn smaller', 272, 362, { over: 24, size: 30 }],
+  ])('%s', (_name, room, widest, fit) => {
+    expect(titleFit(room, widest, 34)).toEqual(fit);
+  });
+
+  test('a shrunk title fits the card edge to edge', () => {
+    const { over, size } = titleFit(272, 500, 34);
+    expect((500 * size!) / 34).toBeLessThanOrEqual(272 + 2 * over);
   });
 });
