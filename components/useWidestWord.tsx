@@ -3,7 +3,8 @@
 // word: `probe` is a hidden copy, one word a line, placed beside the text; `width` is
 // 0 until it is measured.
 import { useCallback, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { WORD_PROBE_OVERFLOW } from './wordProbeBox';
 
 export function useWidestWord(text: string, style: StyleProp<TextStyle>): { width: number; probe: ReactElement } {
   const [width, setWidth] = useState(0);
@@ -20,17 +21,15 @@ export function useWidestWord(text: string, style: StyleProp<TextStyle>): { widt
 }
 
 const styles = StyleSheet.create({
-  // Out of the flow, unseen and untouchable, and no taller than nothing. A row that
-  // scrolls measures its text at its own width on the phones, not at the box's (the
-  // layout engine's rule for scrolling rows); the browser measures it so anyway, and a
-  // scrolling box there would be a Tab stop.
+  // Out of the flow, unseen and untouchable, and no taller than nothing; its text measured
+  // at its own width (wordProbeBox).
   box: {
     position: 'absolute',
     left: 0,
     top: 0,
     height: 0,
     flexDirection: 'row',
-    overflow: Platform.OS === 'web' ? 'hidden' : 'scroll',
+    overflow: WORD_PROBE_OVERFLOW,
     opacity: 0,
     pointerEvents: 'none',
   },
