@@ -6,18 +6,15 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
 import { FirebaseStore } from '@/backend/firebase';
 import type { AddressRecord, Position } from '@/backend/records';
-import {
-  attemptLanded,
-  FEES_CHANGED_MESSAGE,
-  newAttempt,
-  OrderPlacement,
-  RESTAURANT_CLOSED_MESSAGE,
-  type CheckoutOrder,
-} from '@/state/orderPlacement';
+import { OrderPlacement } from '@/state/orderPlacement';
+import { FEES_CHANGED_MESSAGE, RESTAURANT_CLOSED_MESSAGE, type CheckoutOrder } from '@/state/orderPlan';
+import { attemptLanded, newAttempt } from '@/state/orderSettling';
 import type { PendingOrder, PendingOrderStore } from '@/state/pendingOrder';
 import { REFUSED_MESSAGE } from '@/utils/errorText';
-import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, type Tip } from '@/utils/bill';
-import { buildOrder } from '@/utils/orderDocument';
+import { deliveryPoint, readCheckoutAddress } from '@/backend/readers/address';
+import { readFeeSettings } from '@/backend/readers/feeSettings';
+import { computeBill, deliveryFeeFor, type Tip } from '@/utils/bill';
+import { buildOrder } from '@/backend/writes/order';
 import { rulesTestEnvironment } from './rulesEnv';
 
 const PROJECT_ID = 'demo-foodapp-rules-orders';
@@ -109,7 +106,7 @@ async function appOrder(c: Case, uid: string) {
     await setDoc(doc(db, 'user_addresses', `${uid}-home`), address);
   });
   const settings = readFeeSettings(c.config);
-  const fee = deliveryFeeFor(customerPoint(address), c.restaurantLocation, settings).fee;
+  const fee = deliveryFeeFor(deliveryPoint(address), c.restaurantLocation, settings).fee;
   return {
     restaurantId,
     address,
@@ -281,7 +278,7 @@ describe('checkout placements against the rules', () => {
     const { restaurantId, address } = await appOrder(c, uid);
     const input = (config: DocumentData | null): CheckoutOrder => {
       const settings = readFeeSettings(config);
-      const fee = deliveryFeeFor(customerPoint(address), c.restaurantLocation, settings).fee;
+      const fee = deliveryFeeFor(deliveryPoint(address), c.restaurantLocation, settings).fee;
       return {
         user: { uid, phoneNumber: PHONE, displayName: null },
         cart: {
@@ -290,7 +287,7 @@ describe('checkout placements against the rules', () => {
           restaurantImage: null,
           cartItems: [{ name: 'Thali', qty: 1 }],
         },
-        address: { id: `${uid}-home`, data: address },
+        address: readCheckoutAddress(`${uid}-home`, address),
         bill: computeBill(c.itemsTotal, settings, fee, c.tip),
         settings,
       };

@@ -39,7 +39,8 @@ import {
 import { registrationOps } from '@/backend/writes/registration';
 import { savedAddress } from '../helpers/fixtures';
 import { rulesTestEnvironment } from './rulesEnv';
-import { deliveryFeeFor, readFeeSettings } from '@/utils/bill';
+import { readFeeSettings } from '@/backend/readers/feeSettings';
+import { deliveryFeeFor } from '@/utils/bill';
 
 const PROJECT_ID = 'demo-foodapp-rules';
 const run = `rules-${Date.now().toString(36)}`;
