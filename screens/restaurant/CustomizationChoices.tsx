@@ -1,6 +1,7 @@
 // The customization sheet's three choices: the size (one radio group), the add-ons (a
 // checkbox each) and the quantity stepper. A choice that cannot be picked shows
 // dimmed, priced "Not available".
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OptionChoice } from '@/backend/readers/dish';
 import { AppIcon } from '@/components/AppIcon';
@@ -33,26 +34,21 @@ export function SizeChoice({ sizes, chosen, onChoose, onMove, radioRef }: SizeCh
       </Text>
       {sizes.map((s) => {
         const on = s === chosen;
-        const off = !pickable(s);
         return (
-          <Pressable
+          <OptionRow
             key={s.id}
             testID={`size-${s.id}`}
-            accessibilityRole="radio"
-            accessibilityLabel={`${s.name}, ${priceText(s)}`}
-            aria-checked={on}
-            disabled={off}
-            aria-disabled={off}
-            onPress={() => onChoose(s)}
-            {...radioStop(on, onMove, () => onChoose(s))}
-            ref={radioRef(s.id)}
-            style={[styles.option, off && styles.off]}
+            role="radio"
+            choice={s}
+            on={on}
+            onPick={() => onChoose(s)}
+            keys={radioStop(on, onMove, () => onChoose(s))}
+            rowRef={radioRef(s.id)}
           >
-            <View style={[styles.radio, { borderColor: off ? SECONDARY_GREY : on ? ACCENT_GREEN : radioOff }]}>
+            <View style={[styles.radio, { borderColor: !pickable(s) ? SECONDARY_GREY : on ? ACCENT_GREEN : radioOff }]}>
               {on ? <View style={styles.radioDot} /> : null}
             </View>
-            <OptionText choice={s} />
-          </Pressable>
+          </OptionRow>
         );
       })}
     </View>
@@ -75,40 +71,62 @@ export function AddonChoice({ addons, chosen, onToggle }: AddonChoiceProps) {
       </Text>
       {addons.map((a) => {
         const on = chosen.some((x) => x.id === a.id);
-        const off = !pickable(a);
         return (
-          <Pressable
+          <OptionRow
             key={a.id}
             testID={`addon-${a.id}`}
-            accessibilityRole="checkbox"
-            accessibilityLabel={`${a.name}, ${priceText(a)}`}
-            aria-checked={on}
-            disabled={off}
-            aria-disabled={off}
-            onPress={() => onToggle(a)}
-            {...spaceActivates(() => onToggle(a))}
-            style={[styles.option, off && styles.off]}
+            role="checkbox"
+            choice={a}
+            on={on}
+            onPick={() => onToggle(a)}
+            keys={spaceActivates(() => onToggle(a))}
           >
             <View style={[styles.check, on ? styles.checkOn : { borderColor: CUSTOMIZATION.checkOff }]}>
               {on ? <AppIcon name="checkmark" size={14} color={CUSTOMIZATION.onAccent} /> : null}
             </View>
-            <OptionText choice={a} />
-          </Pressable>
+          </OptionRow>
         );
       })}
     </View>
   );
 }
 
-function OptionText({ choice }: { choice: OptionChoice }) {
+interface OptionRowProps {
+  testID: string;
+  role: 'radio' | 'checkbox';
+  choice: OptionChoice;
+  on: boolean;
+  onPick: () => void;
+  /** The keys the row answers besides a press (the radio group's arrows, Space). */
+  keys: object;
+  rowRef?: (el: View | null) => void;
+  /** The radio or the box. */
+  children: ReactNode;
+}
+
+/** One size or add-on: its mark, its name and its price; dimmed when it cannot be picked. */
+function OptionRow({ testID, role, choice, on, onPick, keys, rowRef, children }: OptionRowProps) {
   const colours = useColours();
+  const off = !pickable(choice);
   return (
-    <>
+    <Pressable
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={`${choice.name}, ${priceText(choice)}`}
+      aria-checked={on}
+      disabled={off}
+      aria-disabled={off}
+      onPress={onPick}
+      {...keys}
+      ref={rowRef}
+      style={[styles.option, off && styles.off]}
+    >
+      {children}
       <Text numberOfLines={1} style={[styles.optionName, { color: colours.text }]}>
         {choice.name}
       </Text>
       <Text style={[styles.optionPrice, { color: colours.text }]}>{priceText(choice)}</Text>
-    </>
+    </Pressable>
   );
 }
 
