@@ -14,7 +14,7 @@ import type { AddressRecord } from '@/backend/records';
 import { newAddressRecord } from '@/backend/writes/addresses';
 import { buildOrder } from '@/backend/writes/order';
 import { pushTokenFields, registrationOps } from '@/backend/writes/registration';
-import { computeBill } from '@/utils/bill';
+import { computeBill, deliveryFeeFor } from '@/utils/bill';
 import { addressForm, savedAddress } from '../helpers/fixtures';
 import { rulesTestEnvironment } from './rulesEnv';
 
@@ -78,6 +78,8 @@ interface Customer {
   address: AddressRecord;
 }
 
+const DEFAULT_FEES = readFeeSettings(null);
+
 /** The order checkout builds for one Thali at the default fees, dated `createdAt`. */
 const order = (uid: string, address: AddressRecord, createdAt: string): DocumentData =>
   buildOrder({
@@ -86,7 +88,7 @@ const order = (uid: string, address: AddressRecord, createdAt: string): Document
     restaurantName: 'Spice Court',
     restaurantImage: null,
     lines: [{ name: 'Thali', qty: 1 }],
-    bill: computeBill(250, readFeeSettings(null), 30, null),
+    bill: computeBill(250, DEFAULT_FEES, deliveryFeeFor(HOME, POSITION, DEFAULT_FEES).fee, null),
     address,
     addressId: `${uid}-home`,
     restaurantLocation: POSITION,
