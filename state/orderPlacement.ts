@@ -31,6 +31,12 @@ export type PlacementResult =
   /** `message` is a sentence for the customer; the raw failure went to the log. */
   | { kind: 'failed'; error: unknown; message: string };
 
+/** What a check inside the commit that refused tells checkout. */
+function refusalResult(error: PlacementRefusal): PlacementResult {
+  const r = error.result;
+  return r.kind === 'feesChanged' ? r : { kind: 'failed', error, message: r.message };
+}
+
 /** One checkout's placements: create one per screen and call `place` on each confirmation. */
 export class OrderPlacement {
   constructor(
@@ -100,10 +106,7 @@ export class OrderPlacement {
   /** A failure known to have stored nothing, in words that say why where we can tell. */
   private async refused(error: unknown, input: CheckoutOrder, tookMs: number): Promise<PlacementResult> {
     console.error('Error placing order:', error);
-    if (error instanceof PlacementRefusal) {
-      const r = error.result;
-      return r.kind === 'feesChanged' ? r : { kind: 'failed', error, message: r.message };
-    }
+    if (error instanceof PlacementRefusal) return refusalResult(error);
     if (isRefusal(error)) {
       const why = await this.whyRefused(input);
       if (why) return why;
@@ -126,10 +129,7 @@ export class OrderPlacement {
       );
       probe.build({ docs, time: new Date().toISOString() });
     } catch (error) {
-      if (error instanceof PlacementRefusal) {
-        const r = error.result;
-        return r.kind === 'feesChanged' ? r : { kind: 'failed', error, message: r.message };
-      }
+      if (error instanceof PlacementRefusal) return refusalResult(error);
       console.error('Error checking the order:', error);
     }
     return null;
