@@ -36,7 +36,7 @@ import {
   sendFavoriteWrite,
   type FavoriteWrite,
 } from '@/backend/writes/favorites';
-import { makeDefaultOps, newAddressOps } from '@/backend/writes/addresses';
+import { deleteAddressOps, makeDefaultOps, newAddressOps } from '@/backend/writes/addresses';
 import { buildOrder, newOrderOps } from '@/backend/writes/order';
 import { pushTokenFields, registrationOps } from '@/backend/writes/registration';
 import { readFeeSettings } from '@/backend/readers/feeSettings';
@@ -300,7 +300,7 @@ const allowed: Record<string, Case> = {
   'deletes her address': {
     as: 'alice',
     given: aliceAddress,
-    act: (db, ids) => deleteDoc(doc(db, 'user_addresses', `${ids.alice}-home`)),
+    act: (db, ids) => new FirebaseStore(db).commit(deleteAddressOps(`${ids.alice}-home`)),
   },
 
   // orders
@@ -1034,5 +1034,5 @@ test("one customer's road through the app's store, from first sign-in to an orde
       }),
   );
   expect(newest.docs[0]?.data.status).toBe('PLACED');
-  await step('remove an address', () => store.delete('user_addresses', first));
+  await step('remove an address', () => store.commit(deleteAddressOps(first)));
 });
