@@ -36,7 +36,7 @@ import {
   sendFavoriteWrite,
   type FavoriteWrite,
 } from '@/backend/writes/favorites';
-import { deleteAddressOps, makeDefaultOps, newAddressOps } from '@/backend/writes/addresses';
+import { deleteAddressOps, makeDefaultOps, newAddressOps, type AddressForm } from '@/backend/writes/addresses';
 import { buildOrder, newOrderOps } from '@/backend/writes/order';
 import { pushTokenFields, registrationOps } from '@/backend/writes/registration';
 import { readFeeSettings } from '@/backend/readers/feeSettings';
@@ -194,6 +194,18 @@ function favorite(db: Firestore, write: FavoriteWrite): Promise<void> {
   return updateDoc(ref, fields);
 }
 const addresses = (db: Firestore) => collection(db, 'user_addresses');
+/** What add-address commits for her second address (her home is in place, the default). */
+const addsAddress = (db: Firestore, ids: Ids, form: Partial<AddressForm>) =>
+  new FirebaseStore(db).commit(
+    newAddressOps({
+      id: `${ids.alice}-new`,
+      userId: ids.alice,
+      form: addressForm({ coords: HOME_POINT, ...form }),
+      createdAt: now(),
+      isFirst: false,
+      defaultIds: [`${ids.alice}-home`],
+    }),
+  );
 const aliceAddress = (ids: Ids) => ({ [`user_addresses/${ids.alice}-home`]: storedAddress(ids.alice) });
 const bobAddress = (ids: Ids) => ({ [`user_addresses/${ids.bob}-home`]: storedAddress(ids.bob) });
 const aliceOrder = (ids: Ids) => ({ [`orders/${ids.alice}-order`]: order(ids.alice) });
@@ -268,11 +280,10 @@ const allowed: Record<string, Case> = {
   },
 
   // user_addresses
-  'adds an address': { as: 'alice', act: (db, ids) => addDoc(addresses(db), address(ids.alice)) },
+  'adds an address, the new default': { as: 'alice', act: (db, ids) => addsAddress(db, ids, { isDefault: true }) },
   'adds an "Other" address with an empty name and blank house number': {
     as: 'alice',
-    act: (db, ids) =>
-      addDoc(addresses(db), address(ids.alice, { type: 'Other', label: '', houseNo: '   ', isDefault: false })),
+    act: (db, ids) => addsAddress(db, ids, { type: 'Other', customLabel: '', houseNo: '   ' }),
   },
   'lists her addresses: all, first, defaults, newest': {
     as: 'alice',
