@@ -23,6 +23,17 @@ afterAll(logFixedContrastPairs);
 
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
+/** Waits until the sheet holding this control stands still: while it slides in, axe may see no colours to judge. */
+async function settled(page: Page, id: string): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 30; i++) {
+    const box = JSON.stringify(await visible(page, id).boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Opens an in-app alert with `open`, judges the page with it up, and cancels it. */
 async function withAlert(page: Page, state: string, open: () => Promise<void>, moreContrast: boolean) {
   await open();
@@ -47,6 +58,7 @@ async function tour(p: AppPage, label: string, moreContrast: boolean): Promise<v
   await judge('the menu with the cart bar');
   await visible(page, 'add-dish-margherita-pizza').click();
   await visible(page, 'sheet-add').waitFor();
+  await settled(page, 'sheet-add');
   await judge('the dish sheet');
   await page.keyboard.press('Escape');
   await page.getByTestId('sheet-add').waitFor({ state: 'detached' });
@@ -156,6 +168,7 @@ describe.each([
     await seedLiveOrder(uid, phoneNumber);
     await visible(page, 'category-more').click();
     await page.getByRole('dialog', { name: 'All Categories' }).waitFor();
+    await settled(page, 'category-sheet');
     await judge(page, 'the category sheet');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'All Categories' }).waitFor({ state: 'detached' });
@@ -188,6 +201,7 @@ describe.each([
     await p.goto('/profile');
     await visible(page, 'row-profile').click();
     await page.getByTestId('profile-sheet').filter({ visible: true }).waitFor();
+    await settled(page, 'profile-sheet');
     await judge(page, 'the profile sheet');
     await page.keyboard.press('Escape');
     await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });

@@ -8,7 +8,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import type { DishView as MenuDish, OptionChoice } from '@/backend/readers/dish';
 import { formatRupees } from '@/utils/money';
 import { useColours, useSheetColours } from '@/state/useColours';
-import { ACCENT_GREEN, fontSize, fontWeight, SECONDARY_GREY } from '@/theme';
+import { fontSize, fontWeight, SECONDARY_GREY } from '@/theme';
 import { CUSTOMIZATION } from '@/theme/menu';
 import { useWindowSize } from '@/state/useHydrated';
 import { AddonChoice, QuantityChoice, SizeChoice } from './CustomizationChoices';
@@ -82,7 +82,8 @@ export function CustomizationSheet({ visible, item, onClose, onAddToCart }: Cust
         disabled={unit === null}
         aria-disabled={unit === null}
         onPress={() => onAddToCart(item, size, addons, quantity)}
-        style={[styles.add, unit === null && styles.addOff]}
+        // The accent as a fill: its deeper shade when the customer asks for more contrast.
+        style={[styles.add, { backgroundColor: colours.accentFill }, unit === null && styles.addOff]}
       >
         <Text style={styles.addText}>{addLabel}</Text>
       </Pressable>
@@ -109,7 +110,6 @@ const styles = StyleSheet.create({
   add: {
     marginHorizontal: 20,
     marginTop: 8,
-    backgroundColor: ACCENT_GREEN,
     borderRadius: 12,
     paddingVertical: 15,
     alignItems: 'center',
