@@ -2,7 +2,9 @@
 // categories and, once a screen asks (search), every dish, each followed live from the
 // first screen that needs it until the app closes, so a second visit to home or search
 // reads only what changed. Beside them, each restaurant's dish previews (at most 5),
-// read once per session when its card is first drawn. Home keeps the approved
+// read once per session when its card is first drawn, and the first few partners,
+// read once while the whole copy is still on its way, so home draws its first
+// screenful without waiting for a town of a thousand. Home keeps the approved
 // restaurants of the copy; search matches all of it.
 //
 // What the server has not confirmed is not the truth: `confirmed()` answers only with a
@@ -16,7 +18,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from './DocumentStore';
-import { allDishesQuery, categoriesQuery, dishPreviewsQuery, restaurantsQuery } from './queries';
+import { allDishesQuery, categoriesQuery, dishPreviewsQuery, firstRestaurantsQuery, restaurantsQuery } from './queries';
 
 export interface CopyState {
   /** The latest delivery, marked `fromCache` while the server is out of reach; null until one. */
@@ -98,10 +100,14 @@ export class LiveCopy {
   }
 }
 
+/** Partners read ahead of the whole copy: a screenful of cards and the next, whatever is filtered out. */
+export const FIRST_PAGE = 8;
+
 export class Catalogue {
   readonly restaurants: LiveCopy;
   readonly categories: LiveCopy;
   readonly dishes: LiveCopy;
+  private firstPage: Promise<QueryResult<DocData>> | null = null;
   private previewReads = new Map<string, Promise<QueryResult<DocData>>>();
   private previewRound = 0;
   private readonly previewListeners = new Set<() => void>();
@@ -113,6 +119,24 @@ export class Catalogue {
     this.restaurants = new LiveCopy(store, restaurantsQuery(), stallMs);
     this.categories = new LiveCopy(store, categoriesQuery(), stallMs);
     this.dishes = new LiveCopy(store, allDishesQuery(), stallMs);
+  }
+
+  /**
+   * The first FIRST_PAGE partners in the copy's order, from the server, read once per
+   * run and only while the copy has no confirmed answer (null then: it says more); a
+   * failed read is tried again next time.
+   */
+  firstRestaurants(): Promise<QueryResult<DocData>> | null {
+    const { value } = this.restaurants.snapshot();
+    if (value && !value.fromCache) return null;
+    if (!this.firstPage) {
+      const read = this.store.query<DocData>(firstRestaurantsQuery(FIRST_PAGE));
+      read.catch(() => {
+        if (this.firstPage === read) this.firstPage = null;
+      });
+      this.firstPage = read;
+    }
+    return this.firstPage;
   }
 
   /** A restaurant's first dishes (at most `count`), read once; a failed read is tried again next time. */

@@ -4,6 +4,9 @@
 // Nothing is stored on the phone. Once loaded, the list follows the copy's confirmed
 // changes. Each card reads its own dish previews when drawn
 // (state/useDishPreviews.ts), so the cards show as soon as the partners are known.
+// While the first load runs, the catalogue's first page of partners stands in for the
+// list (`restaurants`, still `loading`): the first screenful draws without waiting for
+// a town of a thousand, and the whole list, in the same order, follows it.
 // A first load that fails, or hears nothing within the copy's stall time, is `failed`
 // (the town could not be loaded, which is not an empty town); it is tried again every
 // RETRY_MS and at once when the copy hears the server, until one load succeeds.
@@ -87,6 +90,10 @@ function useFeedLoad() {
   const [kept, setKept] = useState<RestaurantView[] | null>(null);
   if (followed && followed !== kept) setKept(followed);
 
+  // Asked for once, at creation, and only while the copy has nothing confirmed.
+  const [firstPage] = useState(() => catalogue.firstRestaurants());
+  const early = useOnce(() => firstPage!.then(homeRestaurants), [], { enabled: firstPage !== null });
+
   const refresh = useCallback(() => {
     setRefreshing(true);
     catalogue.reloadPreviews();
@@ -95,7 +102,8 @@ function useFeedLoad() {
 
   return {
     categories,
-    restaurants: load.value === null ? NONE : (followed ?? kept ?? load.value),
+    restaurants:
+      load.value !== null ? (followed ?? kept ?? load.value) : !ended && !failed ? (early.value ?? NONE) : NONE,
     loading: !ended,
     failed,
     refreshing,

@@ -212,6 +212,59 @@ describe('cards before previews', () => {
   });
 });
 
+describe('a first page before the whole town', () => {
+  // The partners' listen held until released; the one-shot first page as given.
+  function heldTown(firstPage: 'answers' | 'fails') {
+    const backend = createMemoryBackend({ restoredUser: null });
+    for (let i = 0; i < 12; i++) restaurant(backend.store, `r${String(i).padStart(2, '0')}`);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const watchQuery = backend.store.watchQuery.bind(backend.store);
+    jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+      if (spec.collection !== 'partners') return watchQuery(spec, onNext, onError);
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void held.then(() => {
+        if (!stopped) stop = watchQuery(spec, onNext, onError);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    }) as typeof backend.store.watchQuery);
+    const query = backend.store.query.bind(backend.store);
+    jest.spyOn(backend.store, 'query').mockImplementation(async (spec) => {
+      if (spec.collection === 'partners' && firstPage === 'fails') throw new StoreError('unavailable', 'offline');
+      return query(spec);
+    });
+    renderApp({ backend, url: '/(tabs)' });
+    return { release };
+  }
+  const cardIds = () => screen.getAllByTestId(/^restaurant-card-/).map((c) => c.props.testID as string);
+
+  it.each([
+    ['answers', ['r00', 'r01', 'r02', 'r03', 'r04', 'r05', 'r06', 'r07']],
+    ['fails', []],
+  ] as const)(
+    'when the first page %s: its cards above the spinner, the heading at 0, then the whole list in the same order',
+    async (firstPage, early) => {
+      const { release } = heldTown(firstPage);
+      await settle(50);
+      expect(screen.queryAllByTestId(/^restaurant-card-/).map((c) => c.props.testID)).toEqual(
+        early.map((id) => `restaurant-card-${id}`),
+      );
+      expect(screen.getByTestId('restaurants-loading')).toBeOnTheScreen();
+      expect(screen.getByText('0 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+
+      await act(async () => release());
+      await settle(50);
+      expect(screen.getByText('12 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+      expect(screen.queryByTestId('restaurants-loading')).toBeNull();
+      expect(cardIds()).toEqual(Array.from({ length: 12 }, (_, i) => `restaurant-card-r${String(i).padStart(2, '0')}`));
+    },
+  );
+});
+
 describe('pull to refresh', () => {
   const pull = () => act(() => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
 

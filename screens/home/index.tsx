@@ -73,7 +73,8 @@ export default function HomeScreen() {
           />
           <FlatList
             testID="home-list"
-            data={feed.loading ? [] : feed.delivering}
+            // While loading, the first page's cards (if in yet) above the spinner.
+            data={feed.delivering}
             keyExtractor={(r) => r.id}
             renderItem={renderCard}
             extraData={feed.favorites}
@@ -107,14 +108,10 @@ export default function HomeScreen() {
                 failed={feed.failed}
               />
             }
+            ListFooterComponent={feed.loading && feed.delivering.length > 0 ? loadingSpinner : null}
             ListEmptyComponent={
               feed.loading ? (
-                <ActivityIndicator
-                  testID="restaurants-loading"
-                  size="large"
-                  color={ACCENT_GREEN}
-                  style={styles.spinner}
-                />
+                loadingSpinner
               ) : feed.failed ? (
                 <LoadFailure testID="home-failed" message={HOME_FAILED_TEXT} onRetry={feed.retry} />
               ) : null
@@ -147,3 +144,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   spinner: { marginTop: 40 },
 });
+
+const loadingSpinner = (
+  <ActivityIndicator testID="restaurants-loading" size="large" color={ACCENT_GREEN} style={styles.spinner} />
+);
