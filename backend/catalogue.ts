@@ -18,6 +18,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from './DocumentStore';
+import { watchInWindows } from './watchInWindows';
 import { allDishesQuery, categoriesQuery, dishPreviewsQuery, firstRestaurantsQuery, restaurantsQuery } from './queries';
 
 export interface CopyState {
@@ -37,10 +38,12 @@ export class LiveCopy {
   private readonly listeners = new Set<() => void>();
   private stop: Unsubscribe | null = null;
 
+  /** `windowSize`: followed in windows of at most that many documents (backend/watchInWindows.ts). */
   constructor(
     private readonly store: DocumentStore,
     private readonly spec: QuerySpec,
     private readonly stallMs: number,
+    private readonly windowSize?: number,
   ) {}
 
   readonly snapshot = (): CopyState => this.state;
@@ -58,11 +61,11 @@ export class LiveCopy {
   start(): void {
     if (this.stop && !this.state.error) return;
     this.stop?.();
-    this.stop = this.store.watchQuery<DocData>(
-      this.spec,
-      (value) => this.set({ value, error: null }),
-      (error) => this.set({ value: this.state.value, error }),
-    );
+    const next = (value: QueryResult<DocData>) => this.set({ value, error: null });
+    const fail = (error: Error) => this.set({ value: this.state.value, error });
+    this.stop = this.windowSize
+      ? watchInWindows(this.store, this.spec, this.windowSize, next, fail)
+      : this.store.watchQuery<DocData>(this.spec, next, fail);
   }
 
   /** The latest delivery the server confirmed: now, or the next one; rejects on a failure or a stall. */
@@ -102,6 +105,8 @@ export class LiveCopy {
 
 /** Partners read ahead of the whole copy: a screenful of cards and the next, whatever is filtered out. */
 export const FIRST_PAGE = 8;
+/** The partners' copy arrives in answers of at most this many (a town of 1,000 in four). */
+export const PARTNER_WINDOW = 250;
 
 export class Catalogue {
   readonly restaurants: LiveCopy;
@@ -115,8 +120,9 @@ export class Catalogue {
   constructor(
     private readonly store: DocumentStore,
     stallMs = WATCH_STALL_MS,
+    partnerWindow = PARTNER_WINDOW,
   ) {
-    this.restaurants = new LiveCopy(store, restaurantsQuery(), stallMs);
+    this.restaurants = new LiveCopy(store, restaurantsQuery(), stallMs, partnerWindow);
     this.categories = new LiveCopy(store, categoriesQuery(), stallMs);
     this.dishes = new LiveCopy(store, allDishesQuery(), stallMs);
   }

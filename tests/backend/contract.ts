@@ -255,6 +255,25 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       });
       expect(ids(defaults)).toEqual(['addr-a']);
     },
+    'after and upTo: a range of ids (after excluded, upTo included), with conditions and a limit': async (s) => {
+      const col = await seed(s, 'addresses', ADDRESSES);
+      const table: [Partial<QuerySpec>, string[]][] = [
+        [{ after: 'addr-b' }, ['addr-c', 'addr-d', 'addr-e']],
+        [{ upTo: 'addr-b' }, ['addr-a', 'addr-b']],
+        [{ after: 'addr-a', upTo: 'addr-c' }, ['addr-b', 'addr-c']],
+        [{ after: 'addr-a', limit: 1 }, ['addr-b']],
+        [{ after: 'addr-a', where: [['userId', 'u1']] }, ['addr-b', 'addr-d', 'addr-e']],
+        // an id that is not stored still bounds the range; an empty range is no error
+        [{ after: 'addr-bb', upTo: 'addr-d' }, ['addr-c', 'addr-d']],
+        [{ after: 'addr-c', upTo: 'addr-b' }, []],
+      ];
+      for (const [range, expected] of table) {
+        expect({ range, ids: ids(await s.store.query({ collection: col, ...range })) }).toEqual({
+          range,
+          ids: expected,
+        });
+      }
+    },
     'a limit below 1 is refused with "invalid-argument"': async (s) => {
       const col = await seed(s, 'addresses', ADDRESSES);
       for (const limit of [0, -1]) {
