@@ -324,6 +324,23 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
         stop();
       }
     },
+    'a range of ids: follows what is added inside it; an empty range answers empty': async (s) => {
+      const col = await seed(s, 'addresses', ADDRESSES);
+      const seen = new Deliveries<QueryResult>(s.timeoutMs);
+      const empty = new Deliveries<QueryResult>(s.timeoutMs);
+      const stop = s.store.watchQuery({ collection: col, after: 'addr-a', upTo: 'addr-c', limit: 3 }, seen.push);
+      const stopEmpty = s.store.watchQuery({ collection: col, after: 'addr-c', upTo: 'addr-b' }, empty.push);
+      try {
+        await seen.until(sameIds(['addr-b', 'addr-c']), 'of the range');
+        await empty.until(sameIds([]), 'of the empty range');
+        await s.store.set(col, 'addr-bb', { userId: 'u5' });
+        await s.store.set(col, 'addr-z', { userId: 'u5' });
+        await seen.until(sameIds(['addr-b', 'addr-bb', 'addr-c']), 'after an add inside it');
+      } finally {
+        stop();
+        stopEmpty();
+      }
+    },
     'not re-delivered when a document outside the result changes': async (s) => {
       const col = await seed(s, 'addresses', ADDRESSES);
       const other = await seed(s, 'orders', { 'o-1': { userId: 'u2' } });
