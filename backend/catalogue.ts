@@ -113,6 +113,8 @@ export class Catalogue {
   readonly categories: LiveCopy;
   readonly dishes: LiveCopy;
   private firstPage: Promise<QueryResult<DocData>> | null = null;
+  private firstPageAnswer: QueryResult<DocData> | null = null;
+  private readonly firstPageListeners = new Set<() => void>();
   private previewReads = new Map<string, Promise<QueryResult<DocData>>>();
   private previewRound = 0;
   private readonly previewListeners = new Set<() => void>();
@@ -137,13 +139,29 @@ export class Catalogue {
     if (value && !value.fromCache) return null;
     if (!this.firstPage) {
       const read = this.store.query<DocData>(firstRestaurantsQuery(FIRST_PAGE));
-      read.catch(() => {
-        if (this.firstPage === read) this.firstPage = null;
-      });
+      read.then(
+        (answer) => {
+          this.firstPageAnswer = answer;
+          [...this.firstPageListeners].forEach((l) => l());
+        },
+        () => {
+          if (this.firstPage === read) this.firstPage = null;
+        },
+      );
       this.firstPage = read;
     }
     return this.firstPage;
   }
+
+  /** The first page's answer once it is in (a screen made after it draws it at once). */
+  readonly firstPageNow = (): QueryResult<DocData> | null => this.firstPageAnswer;
+
+  readonly onFirstPage = (listener: () => void): (() => void) => {
+    this.firstPageListeners.add(listener);
+    return () => {
+      this.firstPageListeners.delete(listener);
+    };
+  };
 
   /** A restaurant's first dishes (at most `count`), read once; a failed read is tried again next time. */
   previews(restaurantId: string, count: number): Promise<QueryResult<DocData>> {

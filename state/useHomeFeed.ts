@@ -11,7 +11,7 @@
 // (the town could not be loaded, which is not an empty town); it is tried again every
 // RETRY_MS and at once when the copy hears the server, until one load succeeds.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Position } from '@/backend/records';
 import type { RestaurantView } from '@/backend/readers/restaurant';
 import { calculateDistanceTime as estimate } from '@/utils/deliveryEstimate';
@@ -90,9 +90,16 @@ function useFeedLoad() {
   const [kept, setKept] = useState<RestaurantView[] | null>(null);
   if (followed && followed !== kept) setKept(followed);
 
-  // Asked for once, at creation, and only while the copy has nothing confirmed.
-  const [firstPage] = useState(() => catalogue.firstRestaurants());
-  const early = useOnce(() => firstPage!.then(homeRestaurants), [], { enabled: firstPage !== null });
+  // Asked for once, at creation, and only while the copy has nothing confirmed; an
+  // answer already in (read ahead by the gate) is drawn in the first render.
+  const [wantsFirstPage] = useState(() => {
+    const read = catalogue.firstRestaurants();
+    // A failed first page only leaves the spinner: the load itself says what failed.
+    read?.catch(() => undefined);
+    return read !== null;
+  });
+  const page = useSyncExternalStore(catalogue.onFirstPage, catalogue.firstPageNow, noPage);
+  const early = useMemo(() => (wantsFirstPage && page ? homeRestaurants(page) : null), [wantsFirstPage, page]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -102,8 +109,7 @@ function useFeedLoad() {
 
   return {
     categories,
-    restaurants:
-      load.value !== null ? (followed ?? kept ?? load.value) : !ended && !failed ? (early.value ?? NONE) : NONE,
+    restaurants: load.value !== null ? (followed ?? kept ?? load.value) : !ended && !failed ? (early ?? NONE) : NONE,
     loading: !ended,
     failed,
     refreshing,
@@ -113,6 +119,7 @@ function useFeedLoad() {
 }
 
 const NONE: RestaurantView[] = [];
+const noPage = () => null;
 
 export function useHomeFeed(): HomeFeed {
   const router = useRouter();

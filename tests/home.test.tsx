@@ -246,7 +246,7 @@ describe('a first page before the whole town', () => {
     ['answers', ['r00', 'r01', 'r02', 'r03', 'r04', 'r05', 'r06', 'r07']],
     ['fails', []],
   ] as const)(
-    'when the first page %s: its cards above the spinner, the heading at 0, then the whole list in the same order',
+    'when the first page %s: its cards (if any) above the spinner, the heading at 0, then the whole list in the same order',
     async (firstPage, early) => {
       const { release } = heldTown(firstPage);
       await settle(50);
@@ -255,6 +255,8 @@ describe('a first page before the whole town', () => {
       );
       expect(screen.getByTestId('restaurants-loading')).toBeOnTheScreen();
       expect(screen.getByText('0 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+      // Their previews wait for the list: a failed menu is logged after the restaurants.
+      expect(screen.queryAllByTestId(/^dish-previews-waiting-/)).toHaveLength(early.length);
 
       await act(async () => release());
       await settle(50);

@@ -17,11 +17,11 @@ function town(ids = ['b', 'c', 'd', 'f', 'g', 'h', 'k']) {
   jest.spyOn(store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
     const entry = { after: spec.after, upTo: spec.upTo, firstRead: null as number | null };
     opened.push(entry);
-    return watchQuery(
+    return watchQuery<DocData>(
       spec,
       (r) => {
         entry.firstRead ??= r.size;
-        onNext(r);
+        (onNext as (r: QueryResult<DocData>) => void)(r);
       },
       onError,
     );

@@ -46,7 +46,9 @@ export default function HomeScreen() {
     ({ item, index }: { item: FeedRestaurant; index: number }) => (
       <HomeRestaurantCard
         restaurant={item}
-        previewsWanted={isNear(index)}
+        // The first page's cards read theirs once the list is loaded, so a failed menu
+        // is logged after the restaurants, as ever.
+        previewsWanted={!feed.loading && isNear(index)}
         width={cardWidth}
         favorite={feed.favorites.includes(item.id)}
         estimate={calculateDistanceTime(item.location?.latitude, item.location?.longitude)}
@@ -54,7 +56,7 @@ export default function HomeScreen() {
         onToggleFavorite={toggleFavorite}
       />
     ),
-    [cardWidth, feed.favorites, calculateDistanceTime, handleRestaurantPress, toggleFavorite, isNear],
+    [cardWidth, feed.favorites, feed.loading, calculateDistanceTime, handleRestaurantPress, toggleFavorite, isNear],
   );
 
   return (
