@@ -8,14 +8,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BackendContext, getBackend } from '@/backend';
-import { hasSavedSignIn } from '@/backend/savedSignIn';
 import { appEnv, useEmulators } from '@/backend/settings';
 import { startupRefusal } from '@/backend/startupCheck';
 import { AlertHost } from '@/components/AlertHost';
 import { StartupRefusal } from '@/components/StartupRefusal';
 import { GestureRoot } from '@/components/GestureRoot';
 import { CartProvider } from '@/state/CartProvider';
-import { startCatalogue } from '@/state/useCatalogue';
 import { ThemeProvider, useTheme } from '@/state/ThemeProvider';
 import { subscribePushTokenListener } from '@/state/pushTokenListener';
 import { registerServiceWorker } from '@/utils/serviceWorker';
@@ -38,13 +36,6 @@ if (refusal) console.error('Startup refused:', refusal);
 else if (typeof window !== 'undefined') {
   getBackend();
   registerServiceWorker();
-  // The gate's page with a saved sign-in goes on to home: its catalogue starts loading
-  // now, while the app draws and hydrates, rather than once the gate is on screen.
-  if (window.location?.pathname === '/') {
-    void hasSavedSignIn().then((saved) => {
-      if (saved) startCatalogue(getBackend());
-    });
-  }
 }
 
 function RootLayoutContent() {
