@@ -38,14 +38,17 @@ export function asNoConnection(e: unknown): unknown {
   return code === 'unavailable' || code === 'auth/network-request-failed' ? noConnectionError() : e;
 }
 
+/** How long a screen waits on any other server read or write before it counts as failed. */
+export const SERVER_WAIT_MS = 10_000;
+
 /**
  * Settles like `work`, or rejects with `noConnectionError()` once `ms` have passed,
  * calling `onGiveUp` first so the work can stop starting new attempts.
  */
-export function withDeadline<T>(work: Promise<T>, ms: number, onGiveUp: () => void): Promise<T> {
+export function withTimeout<T>(work: Promise<T>, ms: number = SERVER_WAIT_MS, onGiveUp?: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
-      onGiveUp();
+      onGiveUp?.();
       reject(noConnectionError());
     }, ms);
     work.then(
@@ -59,14 +62,6 @@ export function withDeadline<T>(work: Promise<T>, ms: number, onGiveUp: () => vo
       },
     );
   });
-}
-
-/** How long a screen waits on any other server read or write before it counts as failed. */
-export const SERVER_WAIT_MS = 10_000;
-
-/** Settles like `work`, or rejects with the no-connection failure once `ms` have passed. */
-export function withTimeout<T>(work: Promise<T>, ms: number = SERVER_WAIT_MS): Promise<T> {
-  return withDeadline(work, ms, () => undefined);
 }
 
 /**
@@ -124,7 +119,7 @@ export async function boundedCommit(
   const work = (async () => {
     let offset = 0;
     if (freshToken) {
-      const issued = await withDeadline(Promise.resolve().then(freshToken), TOKEN_WAIT_MS, () => undefined);
+      const issued = await withTimeout(Promise.resolve().then(freshToken), TOKEN_WAIT_MS);
       // The token's time is in whole seconds, rounded down, and reaches the phone a
       // little after: the offset errs a second early, well inside what the rules allow.
       if (typeof issued === 'number' && Number.isFinite(issued)) offset = issued - Date.now();
@@ -136,7 +131,7 @@ export async function boundedCommit(
     );
   })();
   try {
-    await withDeadline(work, COMMIT_DEADLINE_MS, () => {
+    await withTimeout(work, COMMIT_DEADLINE_MS, () => {
       gaveUp = true;
     });
   } catch (e) {

@@ -4,7 +4,7 @@
 // until its sign-in state is known).
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { FirebaseStore } from './firebase';
-import { firestoreOn } from './firestoreInstance';
+import { firestoreKeptOn, firestoreOn } from './firestoreInstance';
 import { firebaseConfig } from './settings';
 
 const CATALOGUE_APP = 'catalogue';
@@ -13,6 +13,7 @@ export function createCatalogueStore(): FirebaseStore {
   const app = getApps().some((a) => a.name === CATALOGUE_APP)
     ? getApp(CATALOGUE_APP)
     : initializeApp(firebaseConfig, CATALOGUE_APP);
-  const onApp = firestoreOn(app);
-  return new FirebaseStore(onApp, { lite: onApp });
+  // Only the catalogue is kept on the device: it is public, so a shared browser keeps
+  // nothing of any customer's after sign-out. The customer's store stays in memory.
+  return new FirebaseStore(firestoreKeptOn(app), { lite: firestoreOn(app) });
 }

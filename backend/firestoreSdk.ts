@@ -4,3 +4,6 @@
 export const importFirestore = async () => require('firebase/firestore') as typeof import('firebase/firestore');
 export const importFirestoreLite = async () =>
   require('firebase/firestore/lite') as typeof import('firebase/firestore/lite');
+
+/** Node has no IndexedDB: the cache stays in memory. */
+export const deviceCache = (_sdk: typeof import('firebase/firestore')): undefined => undefined;

@@ -4,6 +4,7 @@
 // no candidates: its point is no longer under the pin). Answers are kept by point,
 // rounded to about 10 m, so returning to a point asks nothing. The pace is kept with
 // timers, not the phone's clock.
+import { position } from './readers/fields';
 import type { Position } from './records';
 import type { AddressCandidate } from './LocationService';
 
@@ -77,8 +78,7 @@ export function throttleReverseGeocode(
   }
 
   return (point) => {
-    if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude))
-      return Promise.reject(new Error('Invalid point'));
+    if (!position(point)) return Promise.reject(new Error('Invalid point'));
     const key = keyOf(point);
     const known = cache.get(key);
     if (known) {

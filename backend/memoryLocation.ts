@@ -3,6 +3,7 @@
 // local geocoding service answers (a candidate with no parts farther out). Tests may replace any
 // method with a jest mock.
 import { calculateDistance } from './distance';
+import { position } from './readers/fields';
 import type { Position } from './records';
 import type { AddressCandidate, LocationService } from './LocationService';
 
@@ -62,7 +63,7 @@ export function createMemoryLocation(options: MemoryLocationOptions = {}): Memor
       return { ...service.position };
     },
     async reverseGeocode(point) {
-      if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) throw new Error('Invalid point');
+      if (!position(point)) throw new Error('Invalid point');
       const place = nearestPlace(service.places, point);
       // No address at the point: one candidate with no parts, as the town service answers.
       return [place ? { ...place.parts } : {}];

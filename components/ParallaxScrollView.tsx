@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { inMode, type ModePair } from '@/theme';
 import { TAB_BAR_HEIGHT, templateColours } from '@/theme/shell';
 import { usePhoneDark } from '@/state/useHydrated';
 
@@ -34,7 +35,7 @@ export function ParallaxScrollView({
 }: {
   children: ReactNode;
   headerImage: ReactElement;
-  headerBackgroundColor: { light: string; dark: string };
+  headerBackgroundColor: ModePair;
   testID?: string;
 }) {
   const dark = usePhoneDark();
@@ -55,10 +56,7 @@ export function ParallaxScrollView({
       >
         <Animated.View
           testID="parallax-header"
-          style={[
-            styles.header,
-            { backgroundColor: dark ? headerBackgroundColor.dark : headerBackgroundColor.light, transform },
-          ]}
+          style={[styles.header, { backgroundColor: inMode(headerBackgroundColor, dark), transform }]}
         >
           {headerImage}
         </Animated.View>

@@ -81,17 +81,19 @@ async function fillAndSave(
 
 const cards = (page: Page) => page.locator('[data-testid^="address-card-"]').filter({ visible: true });
 
-async function cardSummary(page: Page): Promise<{ title: string; isDefault: boolean; offersDefault: boolean }[]> {
-  const out = [];
-  for (const c of await cards(page).all()) {
-    const text = (await c.textContent()) ?? '';
-    out.push({
-      title: (await c.getByTestId('address-title').textContent()) ?? '',
-      isDefault: text.includes('DEFAULT'),
-      offersDefault: text.includes('Make as Default'),
-    });
-  }
-  return out;
+// Read in one go: a list that changes between reading one card and the next (a delete
+// landing) would leave a card to wait for that is gone.
+function cardSummary(page: Page): Promise<{ title: string; isDefault: boolean; offersDefault: boolean }[]> {
+  return cards(page).evaluateAll((found) =>
+    found.map((c) => {
+      const text = c.textContent ?? '';
+      return {
+        title: c.querySelector('[data-testid="address-title"]')?.textContent ?? '',
+        isDefault: text.includes('DEFAULT'),
+        offersDefault: text.includes('Make as Default'),
+      };
+    }),
+  );
 }
 
 test('a new customer adds two addresses, moves the default, deletes it, and home follows', async () => {

@@ -14,8 +14,6 @@ import {
   type CartState,
 } from '@/utils/cart';
 
-export type { CartItem, CartLineInput, CartRestaurant } from '@/utils/cart';
-
 export interface CartContextValue extends CartState {
   addToCart: (line: CartLineInput, restaurant: CartRestaurant) => void;
   removeFromCart: (id: string) => void;

@@ -2,6 +2,7 @@
 // the push unit's own (utils/push.ts on phones, utils/push.web.ts in the browser).
 import type { Backend, Unsubscribe } from '@/backend';
 import { USERS } from '@/backend/queries';
+import { pushTokenFields } from '@/backend/writes/registration';
 import { registerForPushNotificationsAsync } from '@/utils/push';
 
 /**
@@ -17,7 +18,7 @@ export function listenForPushToken(backend: Backend, register: () => Promise<str
       try {
         const token = await register();
         if (!token) return;
-        await backend.store.merge(USERS, user.uid, { pushToken: token, updatedAt: new Date().toISOString() });
+        await backend.store.merge(USERS, user.uid, pushTokenFields(token, new Date()));
       } catch (error) {
         console.error('Token registration error:', error);
       }

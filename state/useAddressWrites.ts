@@ -7,7 +7,13 @@ import { useMemo } from 'react';
 import { useBackend } from '@/backend';
 import { addressesQuery, defaultAddressesQuery, USER_ADDRESSES } from '@/backend/queries';
 import { withTimeout } from '@/backend/commitDeadline';
-import { becomesDefault, makeDefaultOps, newAddressOps, type AddressForm } from '@/backend/writes/addresses';
+import {
+  becomesDefault,
+  deleteAddressOps,
+  makeDefaultOps,
+  newAddressOps,
+  type AddressForm,
+} from '@/backend/writes/addresses';
 
 export interface AddressWrites {
   /** Saves a new address of the signed-in user; rejects with a message fit for the customer. */
@@ -35,7 +41,7 @@ export function useAddressWrites(): AddressWrites {
       async makeDefault(uid, id) {
         await store.commit(makeDefaultOps(id, await defaultIds(uid)));
       },
-      deleteAddress: (id) => store.commit([{ kind: 'delete', collection: USER_ADDRESSES, id }]),
+      deleteAddress: (id) => store.commit(deleteAddressOps(id)),
     };
   }, [store, auth]);
 }

@@ -1,5 +1,4 @@
-import { NO_CONNECTION_MESSAGE } from '@/utils/errorText';
-import { SERVER_WAIT_MS } from '@/backend/commitDeadline';
+import { NO_CONNECTION_MESSAGE, SERVER_WAIT_MS } from '@/backend/commitDeadline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setLocationService, type AddressCandidate } from '@/backend/LocationService';

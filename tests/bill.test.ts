@@ -1,7 +1,8 @@
 import { SYSTEM_CONFIG_DEFAULTS } from '@/backend/records';
 import { readFeeSettings } from '@/backend/readers/feeSettings';
-import { computeBill, customerPoint, deliveryFeeFor, roundHalfUp, taxesFor } from '@/utils/bill';
-import { buildOrder, itemsText, newOrderNumber } from '@/utils/orderDocument';
+import { deliveryPoint } from '@/backend/readers/address';
+import { computeBill, deliveryFeeFor, roundHalfUp, taxesFor } from '@/utils/bill';
+import { buildOrder, itemsText, newOrderNumber } from '@/backend/writes/order';
 import { calculateDistance } from '@/backend/distance';
 
 const D = SYSTEM_CONFIG_DEFAULTS;
@@ -71,7 +72,7 @@ describe('rounding and fees', () => {
   });
 });
 
-describe('the customer point', () => {
+describe("an address's delivery point", () => {
   test.each([
     ['coords', { coords: { latitude: 1, longitude: 2 } }, { latitude: 1, longitude: 2 }],
     ['top-level numbers without coords', { latitude: 3, longitude: 4 }, { latitude: 3, longitude: 4 }],
@@ -80,7 +81,7 @@ describe('the customer point', () => {
     ['text is not a number', { coords: { latitude: '1', longitude: 2 } }, null],
     ['no position at all', { label: 'Home' }, null],
   ])('%s', (_name, address, point) => {
-    expect(customerPoint(address as never)).toEqual(point);
+    expect(deliveryPoint(address)).toEqual(point);
   });
 });
 

@@ -3,12 +3,8 @@ import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 import type { AddressRecord } from '@/backend/records';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
-import {
-  earlierOrderMessage,
-  FEES_CHANGED_MESSAGE,
-  PLACEMENT_TIMEOUT_MS,
-  UNCONFIRMED_MESSAGE,
-} from '@/state/orderPlacement';
+import { earlierOrderMessage, PLACEMENT_TIMEOUT_MS, UNCONFIRMED_MESSAGE } from '@/state/orderPlacement';
+import { FEES_CHANGED_MESSAGE } from '@/state/orderPlan';
 import { REFUSED_MESSAGE } from '@/utils/errorText';
 import { HOME, kmNorth, restaurant as restaurantDoc, savedAddress } from './helpers/fixtures';
 import { renderApp, settle, TEST_USER, waitForPath } from './helpers/renderApp';

@@ -1,3 +1,4 @@
+import { NO_CONNECTION_MESSAGE } from '@/backend/commitDeadline';
 import {
   BUSY_MESSAGE,
   CHANGED_MEANWHILE_MESSAGE,
@@ -5,7 +6,6 @@ import {
   GENERIC_MESSAGE,
   GONE_MESSAGE,
   isRefusal,
-  NO_CONNECTION_MESSAGE,
   REFUSED_MESSAGE,
   SIGNED_OUT_MESSAGE,
 } from '@/utils/errorText';

@@ -77,6 +77,24 @@ describe('layers', () => {
       'screens/a/useA.ts takes the store from useBackend()',
     ],
     [
+      'a util handing on a backend function',
+      file('utils/a.ts', "export { calculateDistance } from '@/backend/distance';"),
+      'utils/a.ts re-exports backend',
+    ],
+    [
+      'a util handing on an imported constant',
+      file(
+        'utils/a.ts',
+        "import { NO_CONNECTION_MESSAGE } from '@/backend/commitDeadline';\nexport { NO_CONNECTION_MESSAGE };",
+      ),
+      'utils/a.ts re-exports backend',
+    ],
+    [
+      'state handing on a theme colour, renamed',
+      file('state/a.ts', "import { type X, STATUS_BLUE as BLUE } from '@/theme';\nexport { BLUE };"),
+      'state/a.ts re-exports theme',
+    ],
+    [
       'a write through .store in utils',
       file('utils/a.ts', 'await backend.store.merge(USERS, id, {});'),
       'utils/a.ts reaches .store',
@@ -102,6 +120,13 @@ describe('layers', () => {
         file('state/useA.ts', "import { useBackend } from '@/backend';\nconst { store } = useBackend();"),
         file('utils/x.ts', "import { calculateDistance } from '@/backend/distance';"),
         file('theme/shell.ts', "import { ACCENT_GREEN } from './palette';"),
+        file('theme/index.ts', "export * from './palette';"),
+        file('utils/b.ts', "import { x } from '@/backend/x';\nconst y = 1;\nexport { y };"),
+        file('components/Toggle.tsx', "export { Switch as Toggle } from 'react-native';"),
+        file(
+          'screens/root/index.tsx',
+          "export { AppErrorBoundary as ErrorBoundary } from '@/components/AppErrorBoundary';",
+        ),
         file('backend/a.ts', "import type { DocumentStore } from './DocumentStore';\nawait backend.store.get(x);"),
       ]),
     ).toEqual([]);

@@ -9,7 +9,8 @@ import { Alert, TextInput } from 'react-native';
 import { AuthError } from '@/backend/AuthService';
 import { createMemoryBackend, type MemoryBackend } from '@/backend/memory';
 import * as settings from '@/backend/settings';
-import { GENERIC_MESSAGE, NO_CONNECTION_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
+import { NO_CONNECTION_MESSAGE } from '@/backend/commitDeadline';
+import { GENERIC_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
 import {
   allowBotCheckNavigation,
   botCheckHtml,

@@ -7,20 +7,24 @@ import { MemoryStore } from '@/backend/memory';
 import type { AddressRecord, OrderRecord, Position, SystemConfig } from '@/backend/records';
 import { SYSTEM_CONFIG_DEFAULTS } from '@/backend/records';
 import {
-  ADDRESS_CHANGED_MESSAGE,
   earlierOrderMessage,
-  FEES_CHANGED_MESSAGE,
   OrderPlacement,
   PLACEMENT_TIMEOUT_MS,
-  RESTAURANT_CLOSED_MESSAGE,
   UNCONFIRMED_MESSAGE,
-  type CheckoutOrder,
   type PlacementResult,
 } from '@/state/orderPlacement';
+import {
+  ADDRESS_CHANGED_MESSAGE,
+  FEES_CHANGED_MESSAGE,
+  RESTAURANT_CLOSED_MESSAGE,
+  type CheckoutOrder,
+} from '@/state/orderPlan';
 import type { PendingOrder, PendingOrderStore } from '@/state/pendingOrder';
 import { arrivalText } from '@/utils/arrivalEstimate';
-import { computeBill, customerPoint, deliveryFeeFor } from '@/utils/bill';
-import { NO_CONNECTION_MESSAGE, REFUSED_MESSAGE } from '@/utils/errorText';
+import { NO_CONNECTION_MESSAGE } from '@/backend/commitDeadline';
+import { deliveryPoint, readCheckoutAddress } from '@/backend/readers/address';
+import { computeBill, deliveryFeeFor } from '@/utils/bill';
+import { REFUSED_MESSAGE } from '@/utils/errorText';
 import { savedAddress } from './helpers/fixtures';
 
 const UID = 'u1';
@@ -66,11 +70,11 @@ const checkout = (
 ): CheckoutOrder => ({
   user: { uid: UID, phoneNumber: '+919876543210', displayName: null },
   cart: { restaurantId: 'rA', restaurantName: 'Spice Route', restaurantImage: null, cartItems: lines },
-  address: { id: 'a1', data: ADDRESS },
+  address: readCheckoutAddress('a1', ADDRESS),
   bill: computeBill(
     lines.reduce((sum, l) => sum + 100 * l.qty, 0),
     settings,
-    deliveryFeeFor(customerPoint(ADDRESS), restaurant, settings).fee,
+    deliveryFeeFor(deliveryPoint(ADDRESS), restaurant, settings).fee,
     null,
   ),
   settings,

@@ -1,10 +1,9 @@
 // The checkout bill as pure rules. Whole-rupee roundings (GST, the distance fee) go
 // halves up; sums are kept to paise so no binary-float tail reaches the screen or the
 // order, and the order's costBreakdown is exactly the bill the screen shows.
-import { deliveryPoint } from '@/backend/readers/address';
-import type { AddressRecord, CostBreakdown, Position, SystemConfig } from '@/backend/records';
+import { calculateDistance } from '@/backend/distance';
+import type { CostBreakdown, Position, SystemConfig } from '@/backend/records';
 import { roundPaise } from './money';
-import { calculateDistance } from './serviceArea';
 
 export const TIP_CHOICES = [20, 30, 50] as const;
 export type Tip = (typeof TIP_CHOICES)[number];
@@ -14,12 +13,6 @@ export function roundHalfUp(amount: number): number {
   if (!Number.isFinite(amount)) return 0;
   return Math.floor(Number(amount.toFixed(9)) + 0.5);
 }
-
-// The fee settings are read in one place, with their defaults.
-export { readFeeSettings } from '@/backend/readers/feeSettings';
-
-/** The delivery point of an address: each of `coords`' numbers, else the top-level one. */
-export const customerPoint = (address: AddressRecord | null | undefined): Position | null => deliveryPoint(address);
 
 export interface DeliveryFee {
   fee: number;

@@ -4,7 +4,6 @@
 // `customerMessage(error)` and logs the error itself, raw, on its own log line.
 import { NO_CONNECTION_MESSAGE } from '@/backend/commitDeadline';
 
-export { NO_CONNECTION_MESSAGE };
 export const REFUSED_MESSAGE = 'This was not accepted. Please check the details and try again.';
 export const CHANGED_MEANWHILE_MESSAGE = 'Something changed in the meantime. Please try again.';
 export const SIGNED_OUT_MESSAGE = 'Your session has ended. Please sign in again.';

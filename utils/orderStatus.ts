@@ -38,8 +38,6 @@ export function isActiveStatus(status: unknown): boolean {
   return typeof status === 'string' && ACTIVE.has(status);
 }
 
-export { STATUS_BLUE };
-
 export function badgeColour(status: unknown): string {
   if (status === 'DELIVERED') return ACCENT_GREEN;
   if (status === 'CANCELLED') return DESTRUCTIVE_RED;

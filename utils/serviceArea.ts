@@ -1,9 +1,6 @@
 // Where the service delivers. Pure: no state, callable from anywhere.
 import { calculateDistance } from '@/backend/distance';
 
-// The distance rule lives with the backend, which measures with it too.
-export { calculateDistance } from '@/backend/distance';
-
 export const SERVICE_RADIUS_KM = 20;
 export const SERVICE_CENTRES: readonly { latitude: number; longitude: number }[] = [
   { latitude: 27.9825, longitude: 74.9553 },

@@ -78,3 +78,8 @@ export function makeDefaultOps(id: string, defaultIds: readonly string[]): Write
     { kind: 'update', collection: USER_ADDRESSES, id, data: { isDefault: true } },
   ];
 }
+
+/** Deletes the address: one op, committed like the others so an outage cannot queue it. */
+export function deleteAddressOps(id: string): WriteOp[] {
+  return [{ kind: 'delete', collection: USER_ADDRESSES, id }];
+}

@@ -1,7 +1,8 @@
-// The registration write: one whole-document set of users/{uid} with exactly six
-// fields, replacing whatever a token merge or a favourite put there before.
+// The writes of users/{uid} at sign-in: the registration, one whole-document set with
+// exactly six fields, replacing whatever a token merge or a favourite put there before;
+// and the push-token merge, which touches only its two fields.
 import { USERS } from '../queries';
-import type { WriteOp } from '../DocumentStore';
+import type { DocData, WriteOp } from '../DocumentStore';
 
 export interface RegistrationFields {
   firstName: string;
@@ -21,4 +22,12 @@ export function registrationOps(uid: string, fields: RegistrationFields, now: Da
     updatedAt: stamp,
   };
   return [{ kind: 'set', collection: USERS, id: uid, data }];
+}
+
+/**
+ * What the push-token listener merges into users/{uid} at every sign-in: only these two
+ * fields, so a document it creates is no registration.
+ */
+export function pushTokenFields(token: string, now: Date): DocData {
+  return { pushToken: token, updatedAt: now.toISOString() };
 }

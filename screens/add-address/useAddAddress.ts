@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { withTimeout } from '@/backend/commitDeadline';
 import { useLocationService, type LocationService } from '@/backend/LocationService';
+import { position } from '@/backend/readers/fields';
 import type { AddressType, Position } from '@/backend/records';
 import type { AddressMapHandle, MapRegion } from '@/components/AddressMapTypes';
 import { useAddressWrites } from '@/state/useAddressWrites';
@@ -31,8 +32,6 @@ const GEOCODE_TIMEOUT_MS = 10_000;
 const POSITION_TIMEOUT_MS = 20_000;
 /** A lookup that found no candidate: the address text stays as it was, nothing is logged. */
 const NO_CANDIDATE = new Error('No candidate');
-
-const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 async function lookUp(location: LocationService, point: Position): Promise<string> {
   try {
@@ -78,15 +77,15 @@ export function useAddAddress() {
     setLookup((l) => ({ point: { latitude, longitude }, n: (l?.n ?? 0) + 1 }));
 
   const handleRegionChange = (next: MapRegion) => {
-    if (!isFiniteNumber(next.latitude) || !isFiniteNumber(next.longitude)) return;
+    if (!position(next)) return;
     placed.current = true;
     setRegion(next);
     getAddressFromCoords(next.latitude, next.longitude);
   };
 
   const goToCurrentPosition = async () => {
-    const here = await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS);
-    if (!isFiniteNumber(here?.latitude) || !isFiniteNumber(here?.longitude)) throw new Error('No position');
+    const here = position(await withTimeout(location.currentPosition(), POSITION_TIMEOUT_MS));
+    if (!here) throw new Error('No position');
     const next = regionAround(here);
     mapRef.current?.animateToRegion(next, 1000);
     setRegion(next);

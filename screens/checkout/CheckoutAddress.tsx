@@ -3,18 +3,17 @@
 // (never "Add Delivery Address" for an address that may well exist).
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AddressRecord } from '@/backend/records';
+import type { AddressView } from '@/backend/readers/address';
 import { AppIcon } from '@/components/AppIcon';
 import { useColours, useModeColours } from '@/state/useColours';
 import { ACCENT_GREEN, fontSize, fontWeight, tapLine } from '@/theme';
 import { CHANGE_LINK, DEEP_GREEN, PALE_GREEN } from '@/theme/orders';
-import { addressLabel, addressLine } from '@/backend/readers/address';
 import { haptics } from '@/utils/haptics';
 import { sectionStyles } from './styles';
 import { headingLevel } from '@/utils/a11y';
 
 export interface CheckoutAddressProps {
-  address: AddressRecord | null;
+  address: AddressView | null;
   loading: boolean;
   failed?: boolean;
   onRetry?: () => void;
@@ -50,15 +49,15 @@ export function CheckoutAddress({ address, loading, failed = false, onRetry }: C
             <AppIcon name={address.type === 'Home' ? 'home' : 'briefcase'} size={22} color={ACCENT_GREEN} />
             <View style={styles.text}>
               <View style={styles.title}>
-                <Text style={[styles.label, { color: colours.text }]}>{addressLabel(address)}</Text>
-                {address.isDefault === true ? (
+                <Text style={[styles.label, { color: colours.text }]}>{address.title}</Text>
+                {address.isDefault ? (
                   <View style={styles.badge}>
                     <Text style={styles.badgeText}>DEFAULT</Text>
                   </View>
                 ) : null}
               </View>
               <Text numberOfLines={1} style={[styles.line, { color: colours.secondary }]}>
-                {addressLine(address)}
+                {address.line}
               </Text>
             </View>
             <Pressable

@@ -15,7 +15,7 @@ import { useRestaurantLocation } from '@/state/useRestaurantLocation';
 import { useSignedInUser } from '@/state/useSignedInUser';
 import { showAlert } from '@/utils/alert';
 import type { Position } from '@/backend/records';
-import { computeBill, customerPoint, deliveryFeeFor, type Tip } from '@/utils/bill';
+import { computeBill, deliveryFeeFor, type Tip } from '@/utils/bill';
 import { haptics } from '@/utils/haptics';
 
 export function useCheckout() {
@@ -32,7 +32,7 @@ export function useCheckout() {
     failed: addressFailed,
     retry: retryAddress,
   } = useCheckoutAddress(user?.uid ?? null);
-  const addressData = address?.data ?? null;
+  const addressPoint = address?.point ?? null;
   const { settings, loading: feesLoading, replace: replaceSettings } = useFeeSettings();
   const loadedPosition = useRestaurantLocation(toDocId(restaurantId));
   // The position the server held at a refused placement, until the restaurant changes.
@@ -40,8 +40,8 @@ export function useCheckout() {
   const restaurantPosition = serverPosition && serverPosition.id === restaurantId ? serverPosition.at : loadedPosition;
 
   const fee = useMemo(
-    () => deliveryFeeFor(customerPoint(addressData), restaurantPosition, settings),
-    [addressData, restaurantPosition, settings],
+    () => deliveryFeeFor(addressPoint, restaurantPosition, settings),
+    [addressPoint, restaurantPosition, settings],
   );
   useEffect(() => {
     if (fee.distance !== null) {
@@ -49,9 +49,12 @@ export function useCheckout() {
       console.log('[Checkout] Config:', settings);
       console.log(`[Checkout] Calculated Fee: ${fee.fee}`);
     } else {
-      console.log('[Checkout] Missing coordinates for fee calc', { address: addressData, restaurantPosition });
+      console.log('[Checkout] Missing coordinates for fee calc', {
+        address: address?.data ?? null,
+        restaurantPosition,
+      });
     }
-  }, [fee, addressData, restaurantPosition, settings]);
+  }, [fee, address, restaurantPosition, settings]);
 
   const bill = useMemo(
     () => computeBill(cart.totalAmount, settings, fee.fee, tip),
@@ -168,7 +171,7 @@ export function useCheckout() {
     chooseTip,
     bill,
     settings,
-    address: addressData,
+    address: address?.view ?? null,
     addressLoading,
     addressFailed,
     retryAddress,

@@ -5,6 +5,7 @@
 // between them), so the keyboard passes a card in three stops: dishes, name, heart.
 import { memo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RESTAURANT_NAME_FALLBACK } from '@/backend/readers/restaurant';
 import { AppIcon } from '@/components/AppIcon';
 import { selectedState } from '@/utils/a11y';
 import { dishPreviewLabel, favoriteLabel } from '@/utils/controlNames';
@@ -80,7 +81,7 @@ function Card({
       <View
         style={[styles.pictures, previews ? null : { backgroundColor: home.pictureWaiting }]}
         role="group"
-        aria-label={`${name || 'Restaurant'} dishes`}
+        aria-label={`${name || RESTAURANT_NAME_FALLBACK} dishes`}
         aria-busy={previews === null}
         testID={previews ? undefined : `dish-previews-waiting-${id}`}
       >

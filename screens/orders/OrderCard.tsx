@@ -7,13 +7,13 @@ import { AppIcon } from '@/components/AppIcon';
 import { pictureSource } from '@/components/HomePicture';
 import type { OrderEntry } from '@/state/useOrders';
 import { useColours } from '@/state/useColours';
-import { fontSize, fontWeight } from '@/theme';
+import { fontSize, fontWeight, STATUS_BLUE } from '@/theme';
 import { showAlert } from '@/utils/alert';
 import { haptics } from '@/utils/haptics';
 import { PLACEHOLDER_DISH_IMAGE } from '@/utils/homeFeed';
 import { formatRupees } from '@/utils/money';
 import { formatOrderDate } from '@/utils/orderDate';
-import { badgeColour, badgeText, badgeTint, isActiveStatus, STATUS_BLUE } from '@/utils/orderStatus';
+import { badgeColour, badgeText, badgeTint, isActiveStatus } from '@/utils/orderStatus';
 
 export function OrderCard({ entry }: { entry: OrderEntry }) {
   const colours = useColours();

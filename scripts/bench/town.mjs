@@ -8,10 +8,10 @@
 // Beside them B1s, the B1 baseline signed in from the device showing one query of the
 // customer's own data, at the seed size. The added documents are deleted afterwards,
 // so the modules after this one see the seeded town.
-import { Buffer } from 'node:buffer';
 import { loadTown } from '../lib/demo-town.mjs';
 import { deleteDocuments, writeDocuments } from '../lib/firestore-rest.mjs';
 import { makeCustomer, phoneContext, signedInState } from '../lib/bench-customer.mjs';
+import { documentCounter } from '../lib/document-counter.mjs';
 
 export const TOWN_SIZES = [0, 300, 1000];
 const DISHES = 5;
@@ -19,7 +19,6 @@ const LOADS = Number(process.env.BENCH_LOADS) || 5;
 const PREFIX = 'bench-scale-';
 const TYPES = ['North Indian', 'South Indian', 'Chinese', 'Pizza', 'Biryani', 'Street Food', 'Desserts'];
 const DISH_NAMES = ['Paneer Tikka', 'Masala Dosa', 'Veg Biryani', 'Chicken Roll', 'Gulab Jamun', 'Chole Bhature'];
-const QUIET_MS = 1000;
 
 export function townDocuments(centre, count) {
   const partners = {};
@@ -95,78 +94,13 @@ async function loads(ctx, storageState, rate, target) {
   return { card: ctx.median(runs.map((r) => r.card)), longest: Math.max(...runs.map((r) => r.longest)), runs };
 }
 
-/** How many documents one Firestore response body carries, by the kind of request. */
-function documentsIn(url, body) {
-  const count = (re) => (body.match(re) ?? []).length;
-  if (url.includes('/Listen/channel')) return count(/"documentChange"/g);
-  if (url.includes(':runQuery') || url.includes(':runAggregationQuery')) return count(/"document"\s*:/g);
-  if (url.includes(':batchGet')) return count(/"found"\s*:/g);
-  if (/\/documents\/[^:?]+(\?|$)/.test(url)) return body.includes('"fields"') || body.includes('"name"') ? 1 : 0;
-  return 0;
-}
-
-/**
- * Counts the documents the page receives from the Firestore emulator, streamed as they
- * arrive (the listen channel's responses stay open). `take()` returns those since the
- * last call, once Firestore has been quiet for a while.
- */
-async function documentCounter(ctx, context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const port = `:${ctx.ports.firestorePort}/`;
-  const bodies = new Map();
-  let lastEvent = Date.now();
-  const add = (id, base64) => {
-    const entry = bodies.get(id);
-    if (entry && base64) entry.body += Buffer.from(base64, 'base64').toString('utf8');
-  };
-  cdp.on('Network.responseReceived', (e) => {
-    if (!e.response.url.includes(port)) return;
-    bodies.set(e.requestId, { url: e.response.url, body: '' });
-    lastEvent = Date.now();
-    cdp
-      .send('Network.streamResourceContent', { requestId: e.requestId })
-      .then((r) => add(e.requestId, r.bufferedData))
-      .catch(() => undefined);
-  });
-  cdp.on('Network.dataReceived', (e) => {
-    if (!bodies.has(e.requestId)) return;
-    lastEvent = Date.now();
-    add(e.requestId, e.data);
-  });
-  // A response that ended before its streaming was switched on is read whole.
-  cdp.on('Network.loadingFinished', (e) => {
-    const entry = bodies.get(e.requestId);
-    if (!entry || entry.body) return;
-    lastEvent = Date.now();
-    cdp
-      .send('Network.getResponseBody', { requestId: e.requestId })
-      .then((r) => {
-        if (!entry.body) entry.body = r.base64Encoded ? Buffer.from(r.body, 'base64').toString('utf8') : r.body;
-      })
-      .catch(() => undefined);
-  });
-  const total = () => [...bodies.values()].reduce((n, { url, body }) => n + documentsIn(url, body), 0);
-  let counted = 0;
-  return {
-    async take() {
-      const end = Date.now() + 30_000;
-      while (Date.now() - lastEvent < QUIET_MS && Date.now() < end) await page.waitForTimeout(100);
-      const now = total();
-      const since = now - counted;
-      counted = now;
-      return since;
-    },
-  };
-}
-
 /** One signed-in session: home, one menu, search "dosa", then search and home again. */
 async function session(ctx, storageState) {
   const context = await phoneContext(ctx, storageState);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   try {
-    const docs = await documentCounter(ctx, context, page);
+    const docs = await documentCounter(ctx.ports.firestorePort, context, page);
     const visible = (sel) => page.locator(sel).filter({ visible: true }).first();
     await page.goto('/', { waitUntil: 'commit' });
     await visible(APP_CARD).waitFor();

@@ -6,7 +6,8 @@ import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebas
 import { deleteDoc, doc, getDoc, getDocs, collection, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
 import type { DocData, WriteOp } from '@/backend/DocumentStore';
 import { FirebaseStore } from '@/backend/firebase';
-import { makeDefaultOps, newAddressOps, newAddressRecord, type AddressForm } from '@/backend/writes/addresses';
+import { makeDefaultOps, newAddressOps, type AddressForm } from '@/backend/writes/addresses';
+import { addressForm, savedAddress } from '../helpers/fixtures';
 import { rulesTestEnvironment } from './rulesEnv';
 
 const PROJECT_ID = 'demo-foodapp-rules-addresses';
@@ -24,17 +25,6 @@ function freshIds() {
 }
 type Ids = ReturnType<typeof freshIds>;
 
-const FORM: AddressForm = {
-  type: 'Home',
-  customLabel: '',
-  fullAddress: '12 Station Road, Civil Lines, Rerevara, Rajasthan, 331001',
-  houseNo: '12',
-  building: 'Shanti Niwas',
-  landmark: '',
-  isDefault: false,
-  coords: { latitude: 27.985, longitude: 74.96 },
-};
-
 /** What the add-address screen commits for `userId`: `before` says what it found. */
 const add = (
   id: string,
@@ -45,7 +35,7 @@ const add = (
   newAddressOps({
     id,
     userId,
-    form: { ...FORM, ...form },
+    form: addressForm(form),
     createdAt: new Date().toISOString(),
     isFirst: before.isFirst,
     defaultIds: before.defaultIds ?? [],
@@ -53,7 +43,7 @@ const add = (
 
 /** A stored address as the screen writes it (a first one: the default). */
 const address = (userId: string, over: DocData = {}): DocData => ({
-  ...newAddressRecord({ userId, form: FORM, createdAt: new Date().toISOString(), isFirst: true }),
+  ...savedAddress({ userId, createdAt: new Date().toISOString() }),
   ...over,
 });
 

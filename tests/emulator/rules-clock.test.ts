@@ -9,7 +9,13 @@ import { assertFails, assertSucceeds, type RulesTestEnvironment } from '@firebas
 import { addDoc, collection, doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
 import { FRESH_AFTER_TOKEN_MS } from '@/backend/commitDeadline';
 import { FirebaseStore } from '@/backend/firebase';
-import { registrationOps } from '@/backend/writes/registration';
+import { readFeeSettings } from '@/backend/readers/feeSettings';
+import type { AddressRecord } from '@/backend/records';
+import { newAddressRecord } from '@/backend/writes/addresses';
+import { buildOrder } from '@/backend/writes/order';
+import { pushTokenFields, registrationOps } from '@/backend/writes/registration';
+import { computeBill, deliveryFeeFor } from '@/utils/bill';
+import { addressForm, savedAddress } from '../helpers/fixtures';
 import { rulesTestEnvironment } from './rulesEnv';
 
 const PROJECT_ID = 'demo-foodapp-rules-clock';
@@ -17,6 +23,8 @@ const run = `clock-${Date.now().toString(36)}`;
 const PHONE = '+919876543210';
 const RESTAURANT = `${run}-restaurant`;
 const POSITION = { latitude: 27.6, longitude: 75.13 };
+// 1.5 km from the restaurant: the minimum delivery fee.
+const HOME = { latitude: 27.61, longitude: 75.14 };
 const MINUTE = 60;
 
 setLogLevel('error');
@@ -46,21 +54,10 @@ const phoneTime = (offset: number) => new Date(Date.now() + offset * 1000).toISO
  * carries reaches the server that long after the commit took it. Her stored address
  * is in place.
  */
-async function customer(tokenAge: number | null): Promise<{ uid: string; db: Firestore; address: DocumentData }> {
+async function customer(tokenAge: number | null): Promise<Customer> {
   n += 1;
   const uid = `${run}-customer-${n}`;
-  const address = {
-    userId: uid,
-    type: 'Home',
-    label: 'Home',
-    fullAddress: '12 Station Road',
-    houseNo: '12',
-    building: 'Shanti Niwas',
-    landmark: '',
-    isDefault: true,
-    coords: { latitude: 27.61, longitude: 75.14 },
-    createdAt: '2026-12-20T09:30:00.000Z',
-  };
+  const address = savedAddress({ userId: uid, coords: HOME, createdAt: '2026-12-20T09:30:00.000Z' });
   await env.withSecurityRulesDisabled(async (context) => {
     await setDoc(doc(context.firestore() as unknown as Firestore, 'user_addresses', `${uid}-home`), address);
   });
@@ -75,49 +72,43 @@ async function customer(tokenAge: number | null): Promise<{ uid: string; db: Fir
   return { uid, db, address };
 }
 
-const order = (uid: string, address: DocumentData, createdAt: string): DocumentData => ({
-  userId: uid,
-  userName: 'Guest User',
-  restaurantId: RESTAURANT,
-  restaurantName: 'Spice Court',
-  restaurantImage: null,
-  customerPhone: PHONE,
-  items: '1x Thali',
-  totalAmount: 298,
-  status: 'PLACED',
-  createdAt,
-  deliveryAddress: address,
-  deliveryAddressId: `${uid}-home`,
-  restaurantLocation: POSITION,
-  orderId: 'ORD-482913',
-  riderId: null,
-  instructions: '',
-  paymentMethod: 'COD',
-  paymentReference: 'COD',
-  costBreakdown: {
-    itemsTotal: 250,
-    taxes: 13,
-    platformFee: 5,
-    deliveryFee: 30,
-    riderTip: 0,
-    discount: 0,
-    grandTotal: 298,
-  },
-});
+interface Customer {
+  uid: string;
+  db: Firestore;
+  address: AddressRecord;
+}
 
-const registration = (createdAt: string, updatedAt = createdAt): DocumentData => ({
-  firstName: 'Asha',
-  lastName: 'Verma',
-  phoneNumber: PHONE,
-  createdAt,
-  pushToken: null,
-  updatedAt,
-});
+const DEFAULT_FEES = readFeeSettings(null);
 
-type Write = (c: { uid: string; db: Firestore; address: DocumentData }, time: string) => Promise<unknown>;
+/** The order checkout builds for one Thali at the default fees, dated `createdAt`. */
+const order = (uid: string, address: AddressRecord, createdAt: string): DocumentData =>
+  buildOrder({
+    user: { uid, phoneNumber: PHONE, displayName: null },
+    restaurantId: RESTAURANT,
+    restaurantName: 'Spice Court',
+    restaurantImage: null,
+    lines: [{ name: 'Thali', qty: 1 }],
+    bill: computeBill(250, DEFAULT_FEES, deliveryFeeFor(HOME, POSITION, DEFAULT_FEES).fee, null),
+    address,
+    addressId: `${uid}-home`,
+    restaurantLocation: POSITION,
+    orderId: 'ORD-482913',
+    createdAt,
+  });
+
+const REGISTRATION = { firstName: 'Asha', lastName: 'Verma', phoneNumber: PHONE, pushToken: null };
+
+/** What registration writes, dated `createdAt`. */
+const registration = (uid: string, createdAt: string): DocumentData => {
+  const [op] = registrationOps(uid, REGISTRATION, new Date(createdAt));
+  if (op?.kind !== 'set') throw new Error('registration is one set');
+  return op.data;
+};
+
+type Write = (c: Customer, time: string) => Promise<unknown>;
 const writes: Record<string, Write> = {
   order: ({ uid, db, address }, time) => addDoc(collection(db, 'orders'), order(uid, address, time)),
-  registration: ({ uid, db }, time) => setDoc(doc(db, 'users', uid), registration(time)),
+  registration: ({ uid, db }, time) => setDoc(doc(db, 'users', uid), registration(uid, time)),
 };
 const clocks: [string, number][] = [
   ['right', 0],
@@ -127,8 +118,12 @@ const clocks: [string, number][] = [
   ['a year fast', 365 * 24 * 60 * MINUTE],
 ];
 
-const address: Write = ({ db, address: a }, time) =>
-  addDoc(collection(db, 'user_addresses'), { ...a, isDefault: false, createdAt: time });
+// A further address, as add-address builds it.
+const address: Write = ({ db, uid }, time) =>
+  addDoc(
+    collection(db, 'user_addresses'),
+    newAddressRecord({ userId: uid, form: addressForm({ coords: HOME }), createdAt: time, isFirst: false }),
+  );
 
 describe("a time the commit writes is the server's: within two minutes of the request", () => {
   const all: Record<string, Write> = { ...writes, address };
@@ -144,7 +139,7 @@ describe("a time the commit writes is the server's: within two minutes of the re
     const c = await customer(0);
     const time = phoneTime(10 * MINUTE);
     await assertSucceeds(
-      setDoc(doc(c.db, 'users', c.uid), { pushToken: 'ExponentPushToken[abc]', updatedAt: time }, { merge: true }),
+      setDoc(doc(c.db, 'users', c.uid), pushTokenFields('ExponentPushToken[abc]', new Date(time)), { merge: true }),
     );
   });
 
@@ -158,12 +153,7 @@ describe("a time the commit writes is the server's: within two minutes of the re
       const phone = jest.spyOn(Date, 'now').mockImplementation(() => now() + offset * 1000);
       try {
         await store.commit({
-          build: ({ time }) =>
-            registrationOps(
-              c.uid,
-              { firstName: 'Asha', lastName: 'Verma', phoneNumber: PHONE, pushToken: null },
-              new Date(time),
-            ),
+          build: ({ time }) => registrationOps(c.uid, REGISTRATION, new Date(time)),
         });
       } finally {
         phone.mockRestore();

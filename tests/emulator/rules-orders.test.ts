@@ -5,34 +5,26 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteDoc, doc, setDoc, setLogLevel, type DocumentData, type Firestore } from 'firebase/firestore';
 import { FirebaseStore } from '@/backend/firebase';
-import type { AddressRecord, Position } from '@/backend/records';
-import {
-  attemptLanded,
-  FEES_CHANGED_MESSAGE,
-  newAttempt,
-  OrderPlacement,
-  RESTAURANT_CLOSED_MESSAGE,
-  type CheckoutOrder,
-} from '@/state/orderPlacement';
+import type { AddressRecord, NewOrder, Position } from '@/backend/records';
+import { OrderPlacement } from '@/state/orderPlacement';
+import { FEES_CHANGED_MESSAGE, RESTAURANT_CLOSED_MESSAGE, type CheckoutOrder } from '@/state/orderPlan';
+import { attemptLanded, newAttempt } from '@/state/orderSettling';
 import type { PendingOrder, PendingOrderStore } from '@/state/pendingOrder';
 import { REFUSED_MESSAGE } from '@/utils/errorText';
-import { computeBill, customerPoint, deliveryFeeFor, readFeeSettings, type Tip } from '@/utils/bill';
-import { buildOrder } from '@/utils/orderDocument';
+import { deliveryPoint, readCheckoutAddress } from '@/backend/readers/address';
+import { readFeeSettings } from '@/backend/readers/feeSettings';
+import { computeBill, deliveryFeeFor, type Tip } from '@/utils/bill';
+import { buildOrder, newOrderOps } from '@/backend/writes/order';
+import { HOME, kmNorth, restaurant, savedAddress } from '../helpers/fixtures';
 import { rulesTestEnvironment } from './rulesEnv';
 
 const PROJECT_ID = 'demo-foodapp-rules-orders';
 const run = `orders-${Date.now().toString(36)}`;
 const PHONE = '+919876543210';
-const HOME = { latitude: 27.985, longitude: 74.96 };
-const kmNorth = (km: number) => ({
-  latitude: HOME.latitude + (km / 6371) * (180 / Math.PI),
-  longitude: HOME.longitude,
-});
 
 setLogLevel('error');
 
-const commitOrder = (store: FirebaseStore, id: string, order: object) =>
-  store.commit([{ kind: 'set', collection: 'orders', id, data: { ...order } }]);
+const commitOrder = (store: FirebaseStore, id: string, order: NewOrder) => store.commit(newOrderOps(id, order));
 
 /** The device's storage, per placement. */
 function device(): PendingOrderStore {
@@ -76,40 +68,26 @@ interface Case {
   config: DocumentData | null;
   itemsTotal: number;
   restaurantLocation: Position | null;
-  address?: Partial<AddressRecord>;
+  /** The customer's stored address; the fixture's home when absent. */
+  address?: (uid: string) => AddressRecord;
   tip: Tip | null;
 }
 
-const savedAddress = (uid: string, over: Partial<AddressRecord> = {}): AddressRecord => ({
-  userId: uid,
-  type: 'Home',
-  label: 'Home',
-  fullAddress: '12 Station Road, Civil Lines',
-  houseNo: '12',
-  building: 'Shanti Niwas',
-  landmark: '',
-  isDefault: true,
-  coords: HOME,
-  createdAt: new Date().toISOString(),
-  ...over,
-});
+const homeOf = (uid: string): AddressRecord => savedAddress({ userId: uid, createdAt: new Date().toISOString() });
 
 /** What checkout writes for this cart, settings, restaurant and address. */
 async function appOrder(c: Case, uid: string) {
   const restaurantId = `${run}-restaurant-${n}`;
-  const address = savedAddress(uid, c.address);
+  const address = (c.address ?? homeOf)(uid);
+  const partner = restaurant({}, { restaurantImage: undefined, location: c.restaurantLocation ?? undefined });
   await pastRules(async (db) => {
-    await setDoc(doc(db, 'partners', restaurantId), {
-      type: 'RESTAURANT',
-      isApproved: true,
-      basicInfo: { restaurantName: 'Spice Route', ...(c.restaurantLocation ? { location: c.restaurantLocation } : {}) },
-    });
+    await setDoc(doc(db, 'partners', restaurantId), partner);
     const config = doc(db, 'system', 'config');
     await (c.config ? setDoc(config, c.config) : deleteDoc(config));
     await setDoc(doc(db, 'user_addresses', `${uid}-home`), address);
   });
   const settings = readFeeSettings(c.config);
-  const fee = deliveryFeeFor(customerPoint(address), c.restaurantLocation, settings).fee;
+  const fee = deliveryFeeFor(deliveryPoint(address), c.restaurantLocation, settings).fee;
   return {
     restaurantId,
     address,
@@ -131,7 +109,10 @@ async function appOrder(c: Case, uid: string) {
 }
 
 describe('orders as the app builds them are accepted', () => {
-  const { coords: _none, ...withoutCoords } = savedAddress('x');
+  const withoutCoords = (uid: string): AddressRecord => {
+    const { coords: _none, ...rest } = homeOf(uid);
+    return { ...rest, latitude: HOME.latitude, longitude: HOME.longitude };
+  };
   test.each<[string, Case]>([
     ['the worked bill at the defaults', { config: null, itemsTotal: 250, restaurantLocation: kmNorth(4.25), tip: 20 }],
     [
@@ -175,14 +156,13 @@ describe('orders as the app builds them are accepted', () => {
         config: null,
         itemsTotal: 3 * 33.3,
         restaurantLocation: kmNorth(6.66),
-        address: { ...withoutCoords, userId: undefined, latitude: HOME.latitude, longitude: HOME.longitude },
+        address: withoutCoords,
         tip: null,
       },
     ],
   ])('%s', async (_name, c) => {
     const { uid, store } = customer();
-    const address = c.address ? { ...c.address, userId: uid } : undefined;
-    const { build } = await appOrder({ ...c, address }, uid);
+    const { build } = await appOrder(c, uid);
     const attempt = newAttempt(store);
     const order = build(attempt.orderId);
     await expect(commitOrder(store, attempt.docId, order)).resolves.toBeUndefined();
@@ -281,7 +261,7 @@ describe('checkout placements against the rules', () => {
     const { restaurantId, address } = await appOrder(c, uid);
     const input = (config: DocumentData | null): CheckoutOrder => {
       const settings = readFeeSettings(config);
-      const fee = deliveryFeeFor(customerPoint(address), c.restaurantLocation, settings).fee;
+      const fee = deliveryFeeFor(deliveryPoint(address), c.restaurantLocation, settings).fee;
       return {
         user: { uid, phoneNumber: PHONE, displayName: null },
         cart: {
@@ -290,7 +270,7 @@ describe('checkout placements against the rules', () => {
           restaurantImage: null,
           cartItems: [{ name: 'Thali', qty: 1 }],
         },
-        address: { id: `${uid}-home`, data: address },
+        address: readCheckoutAddress(`${uid}-home`, address),
         bill: computeBill(c.itemsTotal, settings, fee, c.tip),
         settings,
       };

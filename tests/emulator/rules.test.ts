@@ -36,10 +36,14 @@ import {
   sendFavoriteWrite,
   type FavoriteWrite,
 } from '@/backend/writes/favorites';
-import { registrationOps } from '@/backend/writes/registration';
-import { savedAddress } from '../helpers/fixtures';
+import { deleteAddressOps, makeDefaultOps, newAddressOps, type AddressForm } from '@/backend/writes/addresses';
+import { buildOrder, newOrderOps } from '@/backend/writes/order';
+import { pushTokenFields, registrationOps } from '@/backend/writes/registration';
+import { readFeeSettings } from '@/backend/readers/feeSettings';
+import type { AddressRecord, NewOrder } from '@/backend/records';
+import { computeBill, deliveryFeeFor } from '@/utils/bill';
+import { addressForm, savedAddress } from '../helpers/fixtures';
 import { rulesTestEnvironment } from './rulesEnv';
-import { deliveryFeeFor, readFeeSettings } from '@/utils/bill';
 
 const PROJECT_ID = 'demo-foodapp-rules';
 const run = `rules-${Date.now().toString(36)}`;
@@ -84,20 +88,18 @@ function freshIds(): Ids {
 
 // --- The shapes the app writes ---
 
+const REGISTRATION = { firstName: 'Asha', lastName: 'Verma', phoneNumber: PHONES.alice, pushToken: null };
+
 /** What registration writes, built as the screen builds it; `over` varies a field. */
 const registration = (over: DocumentData = {}): DocumentData => {
-  const [op] = registrationOps(
-    'alice',
-    { firstName: 'Asha', lastName: 'Verma', phoneNumber: PHONES.alice, pushToken: null },
-    new Date(),
-  );
+  const [op] = registrationOps('alice', REGISTRATION, new Date());
   if (op?.kind !== 'set') throw new Error('registration is one set');
   return { ...op.data, ...over };
 };
 
+/** What the push-token listener merges at sign-in; `over` varies a field. */
 const tokenMerge = (over: DocumentData = {}): DocumentData => ({
-  pushToken: 'ExponentPushToken[abc123]',
-  updatedAt: now(),
+  ...pushTokenFields('ExponentPushToken[abc123]', new Date()),
   ...over,
 });
 
@@ -109,43 +111,41 @@ const address = (userId: string, over: DocumentData = {}): DocumentData => ({
 
 // The customer's home address as it is stored (before every case, see attempt) and
 // copied into her orders.
-const storedAddress = (userId: string, over: DocumentData = {}): DocumentData =>
-  address(userId, { createdAt: '2026-12-20T09:30:00.000Z', ...over });
+const home = (userId: string): AddressRecord =>
+  savedAddress({ userId, coords: HOME_POINT, createdAt: '2026-12-20T09:30:00.000Z' });
+const storedAddress = (userId: string, over: DocumentData = {}): DocumentData => ({ ...home(userId), ...over });
 
 // The worked bill: items 250, 4.25 km at the default fees (no system/config), tip 20.
-const bill = (over: DocumentData = {}): DocumentData => ({
-  itemsTotal: 250,
-  taxes: 13,
-  platformFee: 5,
-  deliveryFee: 43,
-  riderTip: 20,
-  discount: 0,
-  grandTotal: 331,
-  ...over,
-});
+const DEFAULT_FEES = readFeeSettings(null);
+const WORKED_BILL = computeBill(
+  250,
+  DEFAULT_FEES,
+  deliveryFeeFor(HOME_POINT, RESTAURANT_POSITION, DEFAULT_FEES).fee,
+  20,
+);
+const bill = (over: DocumentData = {}): DocumentData => ({ ...WORKED_BILL, ...over });
 
-const order = (userId: string, over: DocumentData = {}): DocumentData => ({
-  userId,
-  userName: 'Guest User',
-  restaurantId: RESTAURANT,
-  restaurantName: 'Spice Court',
-  restaurantImage: PICTURE,
-  customerPhone: PHONES.alice,
-  items: '2x Lassi, 1x Naan',
-  totalAmount: 331,
-  status: 'PLACED',
-  createdAt: now(),
-  deliveryAddress: storedAddress(userId),
-  deliveryAddressId: `${userId}-home`,
-  restaurantLocation: RESTAURANT_POSITION,
-  orderId: 'ORD-482913',
-  riderId: null,
-  instructions: '',
-  paymentMethod: 'COD',
-  paymentReference: 'COD',
-  costBreakdown: bill(),
-  ...over,
-});
+/** The order checkout builds for the worked bill, to `address` (her home when not given). */
+const appOrder = (userId: string, address: AddressRecord = home(userId), addressId = `${userId}-home`): NewOrder =>
+  buildOrder({
+    user: { uid: userId, phoneNumber: PHONES.alice, displayName: null },
+    restaurantId: RESTAURANT,
+    restaurantName: 'Spice Court',
+    restaurantImage: PICTURE,
+    lines: [
+      { name: 'Lassi', qty: 2 },
+      { name: 'Naan', qty: 1 },
+    ],
+    bill: WORKED_BILL,
+    address,
+    addressId,
+    restaurantLocation: RESTAURANT_POSITION,
+    orderId: 'ORD-482913',
+    createdAt: now(),
+  });
+
+/** The app's order with `over` written over it, as a client other than the app might. */
+const order = (userId: string, over: DocumentData = {}): DocumentData => ({ ...appOrder(userId), ...over });
 
 // An address of the older form another program wrote: top-level numbers, a contact phone.
 // Its fee is the app's for those numbers (the rules check the distance).
@@ -194,6 +194,18 @@ function favorite(db: Firestore, write: FavoriteWrite): Promise<void> {
   return updateDoc(ref, fields);
 }
 const addresses = (db: Firestore) => collection(db, 'user_addresses');
+/** What add-address commits for her second address (her home is in place, the default). */
+const addsAddress = (db: Firestore, ids: Ids, form: Partial<AddressForm>) =>
+  new FirebaseStore(db).commit(
+    newAddressOps({
+      id: `${ids.alice}-new`,
+      userId: ids.alice,
+      form: addressForm({ coords: HOME_POINT, ...form }),
+      createdAt: now(),
+      isFirst: false,
+      defaultIds: [`${ids.alice}-home`],
+    }),
+  );
 const aliceAddress = (ids: Ids) => ({ [`user_addresses/${ids.alice}-home`]: storedAddress(ids.alice) });
 const bobAddress = (ids: Ids) => ({ [`user_addresses/${ids.bob}-home`]: storedAddress(ids.bob) });
 const aliceOrder = (ids: Ids) => ({ [`orders/${ids.alice}-order`]: order(ids.alice) });
@@ -268,11 +280,10 @@ const allowed: Record<string, Case> = {
   },
 
   // user_addresses
-  'adds an address': { as: 'alice', act: (db, ids) => addDoc(addresses(db), address(ids.alice)) },
+  'adds an address, the new default': { as: 'alice', act: (db, ids) => addsAddress(db, ids, { isDefault: true }) },
   'adds an "Other" address with an empty name and blank house number': {
     as: 'alice',
-    act: (db, ids) =>
-      addDoc(addresses(db), address(ids.alice, { type: 'Other', label: '', houseNo: '   ', isDefault: false })),
+    act: (db, ids) => addsAddress(db, ids, { type: 'Other', customLabel: '', houseNo: '   ' }),
   },
   'lists her addresses: all, first, defaults, newest': {
     as: 'alice',
@@ -288,18 +299,19 @@ const allowed: Record<string, Case> = {
       await getDocs(query(col, mine, orderBy('createdAt', 'desc'), limit(1)));
     },
   },
-  'clears and sets isDefault on her address': {
+  'moves the default from her home to her work address and back': {
     as: 'alice',
-    given: aliceAddress,
+    given: (ids) => ({ [`user_addresses/${ids.alice}-work`]: storedAddress(ids.alice, { isDefault: false }) }),
     act: async (db, ids) => {
-      await updateDoc(doc(db, 'user_addresses', `${ids.alice}-home`), { isDefault: false });
-      await updateDoc(doc(db, 'user_addresses', `${ids.alice}-home`), { isDefault: true });
+      const store = new FirebaseStore(db);
+      await store.commit(makeDefaultOps(`${ids.alice}-work`, [`${ids.alice}-home`]));
+      await store.commit(makeDefaultOps(`${ids.alice}-home`, [`${ids.alice}-work`]));
     },
   },
   'deletes her address': {
     as: 'alice',
     given: aliceAddress,
-    act: (db, ids) => deleteDoc(doc(db, 'user_addresses', `${ids.alice}-home`)),
+    act: (db, ids) => new FirebaseStore(db).commit(deleteAddressOps(`${ids.alice}-home`)),
   },
 
   // orders
@@ -973,9 +985,7 @@ test("one customer's road through the app's store, from first sign-in to an orde
     sendFavoriteWrite(store, addFavoriteWrite(uid, 'spice-court', true)),
   );
   await step('registration', () =>
-    store.commit([
-      { kind: 'set', collection: 'users', id: uid, data: registration({ pushToken: 'ExponentPushToken[abc123]' }) },
-    ]),
+    store.commit(registrationOps(uid, { ...REGISTRATION, pushToken: 'ExponentPushToken[abc123]' }, new Date())),
   );
   await step('favourite merge', () => sendFavoriteWrite(store, addFavoriteWrite(uid, 'spice-court', false)));
   await step('favourite added', () => sendFavoriteWrite(store, addFavoriteWrite(uid, 'dosa-hut', true)));
@@ -985,13 +995,26 @@ test("one customer's road through the app's store, from first sign-in to an orde
   expect(
     (await step('any address yet', () => store.query({ collection: 'user_addresses', where: [mine] }))).empty,
   ).toBe(true);
-  const first = await step('first address', () => store.add('user_addresses', address(uid)));
+  const first = store.newId('user_addresses');
+  const form = addressForm({ coords: HOME_POINT });
+  await step('first address', () =>
+    store.commit(newAddressOps({ id: first, userId: uid, form, createdAt: now(), isFirst: true, defaultIds: [] })),
+  );
   const defaults = await step('old defaults', () =>
     store.query({ collection: 'user_addresses', where: [mine, ['isDefault', true]] }),
   );
-  for (const d of defaults.docs)
-    await step('clear default', () => store.update('user_addresses', d.id, { isDefault: false }));
-  await step('second address', () => store.add('user_addresses', address(uid, { type: 'Work', label: 'Work' })));
+  await step('second address, the new default', () =>
+    store.commit(
+      newAddressOps({
+        id: store.newId('user_addresses'),
+        userId: uid,
+        form: { ...form, type: 'Work', isDefault: true },
+        createdAt: now(),
+        isFirst: false,
+        defaultIds: defaults.docs.map((d) => d.id),
+      }),
+    ),
+  );
 
   const chosen = await step('default address', () =>
     store.query({ collection: 'user_addresses', where: [mine, ['isDefault', true]], limit: 1 }),
@@ -1001,15 +1024,10 @@ test("one customer's road through the app's store, from first sign-in to an orde
   );
   await step('fee settings', () => store.get('system', 'config'));
   await step('restaurant position', () => store.get('partners', ids.restaurant));
+  const [to] = chosen.docs;
+  if (!to) throw new Error('no default address to order to');
   await step('order', () =>
-    store.commit([
-      {
-        kind: 'set',
-        collection: 'orders',
-        id: store.newId('orders'),
-        data: order(uid, { deliveryAddress: chosen.docs[0]?.data, deliveryAddressId: chosen.docs[0]?.id }),
-      },
-    ]),
+    store.commit(newOrderOps(store.newId('orders'), appOrder(uid, to.data as AddressRecord, to.id))),
   );
 
   const newest = await step(
@@ -1027,5 +1045,5 @@ test("one customer's road through the app's store, from first sign-in to an orde
       }),
   );
   expect(newest.docs[0]?.data.status).toBe('PLACED');
-  await step('remove an address', () => store.delete('user_addresses', first));
+  await step('remove an address', () => store.commit(deleteAddressOps(first)));
 });

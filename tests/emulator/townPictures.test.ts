@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressRecord, MenuItemRecord } from '@/backend/records';
-import { computeBill, customerPoint, deliveryFeeFor } from '@/utils/bill';
+import { deliveryPoint } from '@/backend/readers/address';
+import { computeBill, deliveryFeeFor } from '@/utils/bill';
 import { checkServiceability } from '@/utils/serviceArea';
 import { DISH_WITHOUT_PICTURE_ID, TOWN } from '@/seed/town';
 import { startGeocoder } from '../../scripts/lib/town-service.mjs';
@@ -117,7 +118,7 @@ describe('the demo customer', () => {
     expect(docs.users[c.uid]).toMatchObject({ firstName: c.firstName, phoneNumber: c.phoneNumber });
     const address = docs.user_addresses[c.addressId]!;
     expect(address).toMatchObject({ userId: c.uid, isDefault: true });
-    const point = customerPoint(address)!;
+    const point = deliveryPoint(address)!;
     expect(checkServiceability(point.latitude, point.longitude)).toBe(true);
   });
 
@@ -130,7 +131,7 @@ describe('the demo customer', () => {
       return sum + Number(dish!.price) * l.qty;
     }, 0);
     const { fee } = deliveryFeeFor(
-      customerPoint(docs.user_addresses[c.addressId]!),
+      deliveryPoint(docs.user_addresses[c.addressId]!),
       restaurant.location!,
       TOWN.collections.system.config,
     );

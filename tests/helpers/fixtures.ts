@@ -46,22 +46,22 @@ export function savedAddress(over: Partial<AddressRecord> = {}): AddressRecord {
   return { ...record, ...over };
 }
 
-/** A listed restaurant's partner document; `basicInfo` fields are varied one by one. */
+/**
+ * A listed restaurant's partner document; `basicInfo` fields are varied one by one (a
+ * field given as undefined is left out, as Firestore stores no undefined).
+ */
 export function restaurant(
   over: Record<string, unknown> = {},
   basicInfo: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  return {
-    type: 'RESTAURANT',
-    isApproved: true,
-    basicInfo: {
-      restaurantName: 'Spice Route',
-      restaurantImage: 'https://img/spice.png',
-      location: kmNorth(2.5),
-      ...basicInfo,
-    },
-    ...over,
+  const info: Record<string, unknown> = {
+    restaurantName: 'Spice Route',
+    restaurantImage: 'https://img/spice.png',
+    location: kmNorth(2.5),
+    ...basicInfo,
   };
+  for (const [k, v] of Object.entries(info)) if (v === undefined) delete info[k];
+  return { type: 'RESTAURANT', isApproved: true, basicInfo: info, ...over };
 }
 
 /** An order of the customer as the other programs leave it after placement. */

@@ -1,6 +1,8 @@
 // The layers' direction, as a check over source text: routes → screens → components →
-// state → utils / theme → backend, nothing importing a route, and the store reached only
-// from backend/ and state/. Pure, so a test can hand it made-up files.
+// state → utils / theme → backend, nothing importing a route, the store reached only
+// from backend/ and state/, and no name handed on from a layer below (it would have two
+// import paths; only routes and screens/root hand on, as the router asks). Pure, so a
+// test can hand it made-up files.
 import { posix } from 'path';
 
 export interface SourceFile {
@@ -40,6 +42,50 @@ const STORE_ACCESS: readonly [RegExp, string][] = [
   ],
 ];
 
+/** The layers whose files may hand on another layer's names. */
+const MAY_HAND_ON: readonly Layer[] = ['routes', 'screens'];
+
+const REEXPORT_FROM = /export\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*from\s+['"]([^'"]+)['"]/g;
+const NAMED_IMPORT = /import\s+(?:type\s+)?\{([^}]*)\}\s*from\s+['"]([^'"]+)['"]/g;
+const LOCAL_EXPORT = /export\s+(?:type\s+)?\{([^}]*)\}\s*;/g;
+
+const namesIn = (list: string): string[] =>
+  list
+    .split(',')
+    .map((n) =>
+      n
+        .replace(/^\s*type\s+/, '')
+        .split(/\s+as\s+/)
+        .pop()!
+        .trim(),
+    )
+    .filter(Boolean);
+
+/** The other layers `path` re-exports names of. */
+function handedOn(path: string, content: string, layer: Layer): string[] {
+  const other = (specifier: string) => {
+    const target = targetOf(path, specifier);
+    return target !== null && target !== layer ? target : null;
+  };
+  const found: string[] = [];
+  for (const m of content.matchAll(REEXPORT_FROM)) {
+    const target = other(m[1]!);
+    if (target) found.push(target);
+  }
+  const imported = new Map<string, string>();
+  for (const m of content.matchAll(NAMED_IMPORT)) {
+    const target = other(m[2]!);
+    if (target) for (const name of namesIn(m[1]!)) imported.set(name, target);
+  }
+  for (const m of content.matchAll(LOCAL_EXPORT)) {
+    for (const name of namesIn(m[1]!)) {
+      const target = imported.get(name);
+      if (target) found.push(target);
+    }
+  }
+  return found;
+}
+
 function layerOf(path: string): Layer | null {
   const top = path.split('/')[0] as Layer;
   return LAYERS.includes(top) ? top : null;
@@ -64,6 +110,12 @@ export function layerViolations(files: readonly SourceFile[]): string[] {
       // A route file is a line that hands over to its screen: screens and components only.
       const upward = layer === 'routes' ? !ROUTES_MAY_IMPORT.includes(target) : FORBIDDEN[layer].includes(target);
       if (upward) found.push(`${path} → ${target}`);
+    }
+    if (!MAY_HAND_ON.includes(layer)) {
+      // An upward re-export is already an upward import above.
+      for (const target of handedOn(path, content, layer)) {
+        if (!FORBIDDEN[layer as Exclude<Layer, 'routes'>].includes(target)) found.push(`${path} re-exports ${target}`);
+      }
     }
     if (!STORE_LAYERS.includes(layer)) {
       for (const [pattern, what] of STORE_ACCESS) if (pattern.test(content)) found.push(`${path} ${what}`);

@@ -1,6 +1,6 @@
-// The order document checkout writes, field by field in the order it is built. Pure:
-// the caller hands in the signed-in user, the cart, the bill shown and the restaurant
-// position read at placement.
+// The order document checkout writes, field by field in the order it is built, and the
+// one write that stores it. Pure: the caller hands in the signed-in user, the cart, the
+// bill shown and the restaurant position read at placement.
 //
 // Two departures from the first design, both checked by firestore.rules: the order
 // names the stored address it copies (`deliveryAddressId`), so the rules can compare
@@ -8,9 +8,11 @@
 // (`restaurantLocation` null) instead of a fixed fallback point, which made tracking
 // estimate from a restaurant 45 km away. Tracking then estimates as for a restaurant of
 // unknown distance (utils/arrivalEstimate.ts).
-import { position } from '@/backend/readers/fields';
-import { ORDER_RESTAURANT_NAME_FALLBACK } from '@/backend/readers/restaurant';
-import type { AddressRecord, CostBreakdown, NewOrder, Position } from '@/backend/records';
+import type { WriteOp } from '../DocumentStore';
+import { ORDERS } from '../queries';
+import { position } from '../readers/fields';
+import { ORDER_RESTAURANT_NAME_FALLBACK } from '../readers/restaurant';
+import type { AddressRecord, CostBreakdown, NewOrder, Position } from '../records';
 
 export interface OrderLine {
   name: string;
@@ -68,4 +70,9 @@ export function buildOrder(input: OrderInput): NewOrder {
     paymentReference: 'COD',
     costBreakdown: { ...bill },
   };
+}
+
+/** The placement's one write: the whole order document under the attempt's id. */
+export function newOrderOps(docId: string, order: NewOrder): WriteOp[] {
+  return [{ kind: 'set', collection: ORDERS, id: docId, data: { ...order } }];
 }
