@@ -3,6 +3,7 @@ import type { AuthUser } from '@/backend/AuthService';
 import { createMemoryBackend, StoreError, type MemoryStore } from '@/backend/memory';
 import { CategorySheet } from '@/screens/home/CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { FIRST_PAGE } from '@/backend/catalogue';
 import { HOME_FAILED_TEXT } from '@/screens/home';
 import { FIRST_NEAR_CARDS } from '@/screens/home/useNearCards';
 import { RETRY_MS } from '@/state/useHomeFeed';
@@ -213,10 +214,11 @@ describe('cards before previews', () => {
 });
 
 describe('a first page before the whole town', () => {
+  const TOWN_IDS = Array.from({ length: FIRST_PAGE + 4 }, (_, i) => `r${String(i).padStart(2, '0')}`);
   // The partners' listen held until released; the one-shot first page as given.
   function heldTown(firstPage: 'answers' | 'fails') {
     const backend = createMemoryBackend({ restoredUser: null });
-    for (let i = 0; i < 12; i++) restaurant(backend.store, `r${String(i).padStart(2, '0')}`);
+    for (const id of TOWN_IDS) restaurant(backend.store, id);
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     const watchQuery = backend.store.watchQuery.bind(backend.store);
@@ -243,7 +245,7 @@ describe('a first page before the whole town', () => {
   const cardIds = () => screen.getAllByTestId(/^restaurant-card-/).map((c) => c.props.testID as string);
 
   it.each([
-    ['answers', ['r00', 'r01', 'r02', 'r03', 'r04', 'r05', 'r06', 'r07']],
+    ['answers', TOWN_IDS.slice(0, FIRST_PAGE)],
     ['fails', []],
   ] as const)(
     'when the first page %s: its cards (if any) above the spinner, the heading at 0, then the whole list in the same order',
@@ -260,9 +262,9 @@ describe('a first page before the whole town', () => {
 
       await act(async () => release());
       await settle(50);
-      expect(screen.getByText('12 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+      expect(screen.getByText(`${TOWN_IDS.length} RESTAURANTS DELIVERING TO YOU`)).toBeOnTheScreen();
       expect(screen.queryByTestId('restaurants-loading')).toBeNull();
-      expect(cardIds()).toEqual(Array.from({ length: 12 }, (_, i) => `restaurant-card-r${String(i).padStart(2, '0')}`));
+      expect(cardIds()).toEqual(TOWN_IDS.map((id) => `restaurant-card-${id}`));
     },
   );
 });
