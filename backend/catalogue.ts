@@ -105,8 +105,8 @@ export class LiveCopy {
 
 /** Partners read ahead of the whole copy: a screenful of cards and the next, whatever is filtered out. */
 export const FIRST_PAGE = 8;
-/** The partners' copy arrives in answers of at most this many (a town of 1,000 in four). */
-export const PARTNER_WINDOW = 250;
+/** The partners' copy arrives in answers of at most this many (a town of 1,000 in three). */
+export const PARTNER_WINDOW = 500;
 
 export class Catalogue {
   readonly restaurants: LiveCopy;
