@@ -43,6 +43,10 @@ export interface QuerySpec {
   where?: readonly (readonly [field: string, value: FieldValue])[];
   /** Order by this field, newest (largest) first. */
   orderByDesc?: string;
+  /** Only documents whose id comes after this one (in id order; not with `orderByDesc`). */
+  after?: string;
+  /** Only documents whose id is this one or comes before it (in id order; not with `orderByDesc`). */
+  upTo?: string;
   limit?: number;
 }
 

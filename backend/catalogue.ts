@@ -2,7 +2,9 @@
 // categories and, once a screen asks (search), every dish, each followed live from the
 // first screen that needs it until the app closes, so a second visit to home or search
 // reads only what changed. Beside them, each restaurant's dish previews (at most 5),
-// read once per session when its card is first drawn. Home keeps the approved
+// read once per session when its card is first drawn, and the first few partners,
+// read once while the whole copy is still on its way, so home draws its first
+// screenful without waiting for a town of a thousand. Home keeps the approved
 // restaurants of the copy; search matches all of it.
 //
 // What the server has not confirmed is not the truth: `confirmed()` answers only with a
@@ -16,7 +18,8 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from './DocumentStore';
-import { allDishesQuery, categoriesQuery, dishPreviewsQuery, restaurantsQuery } from './queries';
+import { watchInWindows } from './watchInWindows';
+import { allDishesQuery, categoriesQuery, dishPreviewsQuery, firstRestaurantsQuery, restaurantsQuery } from './queries';
 
 export interface CopyState {
   /** The latest delivery, marked `fromCache` while the server is out of reach; null until one. */
@@ -35,10 +38,12 @@ export class LiveCopy {
   private readonly listeners = new Set<() => void>();
   private stop: Unsubscribe | null = null;
 
+  /** `windowSize`: followed in windows of at most that many documents (backend/watchInWindows.ts). */
   constructor(
     private readonly store: DocumentStore,
     private readonly spec: QuerySpec,
     private readonly stallMs: number,
+    private readonly windowSize?: number,
   ) {}
 
   readonly snapshot = (): CopyState => this.state;
@@ -56,11 +61,11 @@ export class LiveCopy {
   start(): void {
     if (this.stop && !this.state.error) return;
     this.stop?.();
-    this.stop = this.store.watchQuery<DocData>(
-      this.spec,
-      (value) => this.set({ value, error: null }),
-      (error) => this.set({ value: this.state.value, error }),
-    );
+    const next = (value: QueryResult<DocData>) => this.set({ value, error: null });
+    const fail = (error: Error) => this.set({ value: this.state.value, error });
+    this.stop = this.windowSize
+      ? watchInWindows(this.store, this.spec, this.windowSize, next, fail)
+      : this.store.watchQuery<DocData>(this.spec, next, fail);
   }
 
   /** The latest delivery the server confirmed: now, or the next one; rejects on a failure or a stall. */
@@ -98,10 +103,18 @@ export class LiveCopy {
   }
 }
 
+/** Partners read ahead of the whole copy: a screenful of cards and the next, whatever is filtered out. */
+export const FIRST_PAGE = 8;
+/** The partners' copy arrives in answers of at most this many (a town of 1,000 in three). */
+export const PARTNER_WINDOW = 500;
+
 export class Catalogue {
   readonly restaurants: LiveCopy;
   readonly categories: LiveCopy;
   readonly dishes: LiveCopy;
+  private firstPage: Promise<QueryResult<DocData>> | null = null;
+  private firstPageAnswer: QueryResult<DocData> | null = null;
+  private readonly firstPageListeners = new Set<() => void>();
   private previewReads = new Map<string, Promise<QueryResult<DocData>>>();
   private previewRound = 0;
   private readonly previewListeners = new Set<() => void>();
@@ -109,11 +122,46 @@ export class Catalogue {
   constructor(
     private readonly store: DocumentStore,
     stallMs = WATCH_STALL_MS,
+    partnerWindow = PARTNER_WINDOW,
   ) {
-    this.restaurants = new LiveCopy(store, restaurantsQuery(), stallMs);
+    this.restaurants = new LiveCopy(store, restaurantsQuery(), stallMs, partnerWindow);
     this.categories = new LiveCopy(store, categoriesQuery(), stallMs);
     this.dishes = new LiveCopy(store, allDishesQuery(), stallMs);
   }
+
+  /**
+   * The first FIRST_PAGE partners in the copy's order, from the server, read once per
+   * run and only while the copy has no confirmed answer (null then: it says more); a
+   * failed read is tried again next time.
+   */
+  firstRestaurants(): Promise<QueryResult<DocData>> | null {
+    const { value } = this.restaurants.snapshot();
+    if (value && !value.fromCache) return null;
+    if (!this.firstPage) {
+      const read = this.store.query<DocData>(firstRestaurantsQuery(FIRST_PAGE));
+      read.then(
+        (answer) => {
+          this.firstPageAnswer = answer;
+          [...this.firstPageListeners].forEach((l) => l());
+        },
+        () => {
+          if (this.firstPage === read) this.firstPage = null;
+        },
+      );
+      this.firstPage = read;
+    }
+    return this.firstPage;
+  }
+
+  /** The first page's answer once it is in (a screen made after it draws it at once). */
+  readonly firstPageNow = (): QueryResult<DocData> | null => this.firstPageAnswer;
+
+  readonly onFirstPage = (listener: () => void): (() => void) => {
+    this.firstPageListeners.add(listener);
+    return () => {
+      this.firstPageListeners.delete(listener);
+    };
+  };
 
   /** A restaurant's first dishes (at most `count`), read once; a failed read is tried again next time. */
   previews(restaurantId: string, count: number): Promise<QueryResult<DocData>> {

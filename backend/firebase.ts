@@ -235,6 +235,10 @@ export class FirebaseStore implements DocumentStore {
     const constraints: QueryConstraint[] = [];
     for (const [field, value] of spec.where ?? []) constraints.push(sdk.where(field, '==', value));
     if (spec.orderByDesc) constraints.push(sdk.orderBy(spec.orderByDesc, 'desc'));
+    // A range of ids: the order it is a range of, named (the order without one too).
+    if (spec.after !== undefined || spec.upTo !== undefined) constraints.push(sdk.orderBy(sdk.documentId()));
+    if (spec.after !== undefined) constraints.push(sdk.startAfter(spec.after));
+    if (spec.upTo !== undefined) constraints.push(sdk.endAt(spec.upTo));
     if (spec.limit !== undefined) constraints.push(sdk.limit(spec.limit));
     return sdk.query(sdk.collection(db, spec.collection), ...constraints);
   }

@@ -269,6 +269,9 @@ export class MemoryStore implements DocumentStore {
         .filter(([, d]) => fieldAt(d, f) !== undefined)
         .sort(([ia, a], [ib, b]) => compareValues(fieldAt(b, f), fieldAt(a, f)) || (ia < ib ? 1 : ia > ib ? -1 : 0));
     }
+    const { after, upTo } = spec;
+    if (after !== undefined) rows = rows.filter(([id]) => id > after);
+    if (upTo !== undefined) rows = rows.filter(([id]) => id <= upTo);
     if (spec.limit !== undefined) rows = rows.slice(0, spec.limit);
     const docs = rows.map(([id, d]) => ({ id, data: clone(d) as T }));
     return { docs, size: docs.length, empty: docs.length === 0 };

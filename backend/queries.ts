@@ -70,6 +70,9 @@ export const approvedRestaurantsQuery = (): QuerySpec => ({
 
 export const restaurantsQuery = (): QuerySpec => ({ collection: PARTNERS, where: [['type', RESTAURANT]] });
 
+/** The first `count` of `restaurantsQuery`, in the same (the store's) order. */
+export const firstRestaurantsQuery = (count: number): QuerySpec => ({ ...restaurantsQuery(), limit: count });
+
 export const dishesQuery = (restaurantId: string): QuerySpec => ({
   collection: MENU_ITEMS,
   where: [['restaurantId', restaurantId]],

@@ -9,6 +9,13 @@ import { FIRESTORE_PORT, resetEmulators, setupBrowser, visibleText } from './har
 
 const app = setupBrowser();
 const CARD = '[data-testid^="restaurant-card-"]';
+// Home's whole list, not its first page: the heading counts the restaurants only then.
+const listLoaded = (page: Page) =>
+  page
+    .getByText(/^[1-9]\d* RESTAURANTS DELIVERING TO YOU$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
 const RESTAURANTS = Object.values(TOWN.collections.partners).filter((p) => p.type === 'RESTAURANT').length;
 
 beforeAll(async () => {
@@ -84,13 +91,13 @@ test('a reload resumes the kept catalogue’s listens where they stopped', async
   const restaurants = await documentCounter(FIRESTORE_PORT, p.context, p.page, { collection: 'partners' });
   const targets = listenedTargets(p.page);
   await signInCustomer(p, '9877700001');
-  await p.page.locator(CARD).filter({ visible: true }).first().waitFor();
+  await listLoaded(p.page);
   expect(await restaurants.take()).toBeGreaterThanOrEqual(RESTAURANTS);
   expect(targets.filter((t) => t.collection === 'partners')).toEqual([{ collection: 'partners', resumes: false }]);
 
   targets.length = 0;
   await p.page.reload({ waitUntil: 'load' });
-  await p.page.locator(CARD).filter({ visible: true }).first().waitFor();
+  await listLoaded(p.page);
   // Firestore then sends only what changed since (the emulator sends everything again).
   const resumed = targets.filter((t) => ['partners', 'categories'].includes(t.collection));
   expect(resumed.map((t) => t.collection).sort()).toEqual(['categories', 'partners']);
@@ -101,7 +108,7 @@ test('a reload resumes the kept catalogue’s listens where they stopped', async
 test('what the device kept is not shown while the server is out of reach', async () => {
   const p = await app.open();
   await signInCustomer(p, '9877700002');
-  await p.page.locator(CARD).filter({ visible: true }).first().waitFor();
+  await listLoaded(p.page);
   expect(await indexedDbText(p.page, 'firestore/')).toContain('Spice Route');
 
   await p.context.route(`http://127.0.0.1:${FIRESTORE_PORT}/**`, (route) => route.abort('connectionrefused'));
@@ -117,7 +124,7 @@ test('what the device kept is not shown while the server is out of reach', async
 test('nothing of the customer’s is kept by Firestore, and sign-out leaves nothing of theirs', async () => {
   const p = await app.open();
   const { uid } = await signInCustomer(p, '9877700003');
-  await p.page.locator(CARD).filter({ visible: true }).first().waitFor();
+  await listLoaded(p.page);
   await p.goto('/orders');
   await visibleText(p.page, 'No Orders Yet').waitFor();
   await p.goto('/profile');

@@ -20,11 +20,13 @@ export function useCopy(copy: LiveCopy): CopyState {
 
 /**
  * At the session gate, once it knows the device holds a saved sign-in: the home screen
- * comes next, so its restaurants and categories start loading now, beside the sign-in
- * check, instead of after it and the navigation.
+ * comes next, so its restaurants (their first page too) and categories start loading
+ * now, beside the sign-in check, instead of after it and the navigation.
  */
 export function startCatalogue(backend: Backend): void {
   const catalogue = catalogueFor(backend);
   catalogue.restaurants.start();
   catalogue.categories.start();
+  // Home hears how it ended; here nobody waits for it.
+  catalogue.firstRestaurants()?.catch(() => undefined);
 }

@@ -4,11 +4,14 @@
 // Nothing is stored on the phone. Once loaded, the list follows the copy's confirmed
 // changes. Each card reads its own dish previews when drawn
 // (state/useDishPreviews.ts), so the cards show as soon as the partners are known.
+// While the first load runs, the catalogue's first page of partners stands in for the
+// list (`restaurants`, still `loading`): the first screenful draws without waiting for
+// a town of a thousand, and the whole list, in the same order, follows it.
 // A first load that fails, or hears nothing within the copy's stall time, is `failed`
 // (the town could not be loaded, which is not an empty town); it is tried again every
 // RETRY_MS and at once when the copy hears the server, until one load succeeds.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { Position } from '@/backend/records';
 import type { RestaurantView } from '@/backend/readers/restaurant';
 import { calculateDistanceTime as estimate } from '@/utils/deliveryEstimate';
@@ -87,6 +90,17 @@ function useFeedLoad() {
   const [kept, setKept] = useState<RestaurantView[] | null>(null);
   if (followed && followed !== kept) setKept(followed);
 
+  // Asked for once, at creation, and only while the copy has nothing confirmed; an
+  // answer already in (read ahead by the gate) is drawn in the first render.
+  const [wantsFirstPage] = useState(() => {
+    const read = catalogue.firstRestaurants();
+    // A failed first page only leaves the spinner: the load itself says what failed.
+    read?.catch(() => undefined);
+    return read !== null;
+  });
+  const page = useSyncExternalStore(catalogue.onFirstPage, catalogue.firstPageNow, noPage);
+  const early = useMemo(() => (wantsFirstPage && page ? homeRestaurants(page) : null), [wantsFirstPage, page]);
+
   const refresh = useCallback(() => {
     setRefreshing(true);
     catalogue.reloadPreviews();
@@ -95,7 +109,7 @@ function useFeedLoad() {
 
   return {
     categories,
-    restaurants: load.value === null ? NONE : (followed ?? kept ?? load.value),
+    restaurants: load.value !== null ? (followed ?? kept ?? load.value) : !ended && !failed ? (early ?? NONE) : NONE,
     loading: !ended,
     failed,
     refreshing,
@@ -105,6 +119,7 @@ function useFeedLoad() {
 }
 
 const NONE: RestaurantView[] = [];
+const noPage = () => null;
 
 export function useHomeFeed(): HomeFeed {
   const router = useRouter();

@@ -3,6 +3,7 @@ import type { AuthUser } from '@/backend/AuthService';
 import { createMemoryBackend, StoreError, type MemoryStore } from '@/backend/memory';
 import { CategorySheet } from '@/screens/home/CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { FIRST_PAGE } from '@/backend/catalogue';
 import { HOME_FAILED_TEXT } from '@/screens/home';
 import { FIRST_NEAR_CARDS } from '@/screens/home/useNearCards';
 import { RETRY_MS } from '@/state/useHomeFeed';
@@ -210,6 +211,62 @@ describe('cards before previews', () => {
     // Search starts the dish copy; home itself reads nothing it has read before.
     expect(reads.slice(before)).toEqual(['listen menu_items']);
   });
+});
+
+describe('a first page before the whole town', () => {
+  const TOWN_IDS = Array.from({ length: FIRST_PAGE + 4 }, (_, i) => `r${String(i).padStart(2, '0')}`);
+  // The partners' listen held until released; the one-shot first page as given.
+  function heldTown(firstPage: 'answers' | 'fails') {
+    const backend = createMemoryBackend({ restoredUser: null });
+    for (const id of TOWN_IDS) restaurant(backend.store, id);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const watchQuery = backend.store.watchQuery.bind(backend.store);
+    jest.spyOn(backend.store, 'watchQuery').mockImplementation(((spec, onNext, onError) => {
+      if (spec.collection !== 'partners') return watchQuery(spec, onNext, onError);
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void held.then(() => {
+        if (!stopped) stop = watchQuery(spec, onNext, onError);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    }) as typeof backend.store.watchQuery);
+    const query = backend.store.query.bind(backend.store);
+    jest.spyOn(backend.store, 'query').mockImplementation(async (spec) => {
+      if (spec.collection === 'partners' && firstPage === 'fails') throw new StoreError('unavailable', 'offline');
+      return query(spec);
+    });
+    renderApp({ backend, url: '/(tabs)' });
+    return { release };
+  }
+  const cardIds = () => screen.getAllByTestId(/^restaurant-card-/).map((c) => c.props.testID as string);
+
+  it.each([
+    ['answers', TOWN_IDS.slice(0, FIRST_PAGE)],
+    ['fails', []],
+  ] as const)(
+    'when the first page %s: its cards (if any) above the spinner, the heading at 0, then the whole list in the same order',
+    async (firstPage, early) => {
+      const { release } = heldTown(firstPage);
+      await settle(50);
+      expect(screen.queryAllByTestId(/^restaurant-card-/).map((c) => c.props.testID)).toEqual(
+        early.map((id) => `restaurant-card-${id}`),
+      );
+      expect(screen.getByTestId('restaurants-loading')).toBeOnTheScreen();
+      expect(screen.getByText('0 RESTAURANTS DELIVERING TO YOU')).toBeOnTheScreen();
+      // Their previews wait for the list: a failed menu is logged after the restaurants.
+      expect(screen.queryAllByTestId(/^dish-previews-waiting-/)).toHaveLength(early.length);
+
+      await act(async () => release());
+      await settle(50);
+      expect(screen.getByText(`${TOWN_IDS.length} RESTAURANTS DELIVERING TO YOU`)).toBeOnTheScreen();
+      expect(screen.queryByTestId('restaurants-loading')).toBeNull();
+      expect(cardIds()).toEqual(TOWN_IDS.map((id) => `restaurant-card-${id}`));
+    },
+  );
 });
 
 describe('pull to refresh', () => {

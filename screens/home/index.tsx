@@ -46,7 +46,9 @@ export default function HomeScreen() {
     ({ item, index }: { item: FeedRestaurant; index: number }) => (
       <HomeRestaurantCard
         restaurant={item}
-        previewsWanted={isNear(index)}
+        // The first page's cards read theirs once the list is loaded, so a failed menu
+        // is logged after the restaurants, as ever.
+        previewsWanted={!feed.loading && isNear(index)}
         width={cardWidth}
         favorite={feed.favorites.includes(item.id)}
         estimate={calculateDistanceTime(item.location?.latitude, item.location?.longitude)}
@@ -54,7 +56,7 @@ export default function HomeScreen() {
         onToggleFavorite={toggleFavorite}
       />
     ),
-    [cardWidth, feed.favorites, calculateDistanceTime, handleRestaurantPress, toggleFavorite, isNear],
+    [cardWidth, feed.favorites, feed.loading, calculateDistanceTime, handleRestaurantPress, toggleFavorite, isNear],
   );
 
   return (
@@ -68,7 +70,8 @@ export default function HomeScreen() {
           <HomeHeader locationLabel={feed.locationLabel} onLocationPress={home.openAddresses} topInset={insets.top} />
           <FlatList
             testID="home-list"
-            data={feed.loading ? [] : feed.delivering}
+            // While loading, the first page's cards (if in yet) above the spinner.
+            data={feed.delivering}
             keyExtractor={(r) => r.id}
             renderItem={renderCard}
             extraData={feed.favorites}
@@ -102,14 +105,10 @@ export default function HomeScreen() {
                 failed={feed.failed}
               />
             }
+            ListFooterComponent={feed.loading && feed.delivering.length > 0 ? loadingSpinner : null}
             ListEmptyComponent={
               feed.loading ? (
-                <ActivityIndicator
-                  testID="restaurants-loading"
-                  size="large"
-                  color={ACCENT_GREEN}
-                  style={styles.spinner}
-                />
+                loadingSpinner
               ) : feed.failed ? (
                 <LoadFailure testID="home-failed" message={HOME_FAILED_TEXT} onRetry={feed.retry} />
               ) : null
@@ -142,3 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   spinner: { marginTop: 40 },
 });
+
+const loadingSpinner = (
+  <ActivityIndicator testID="restaurants-loading" size="large" color={ACCENT_GREEN} style={styles.spinner} />
+);

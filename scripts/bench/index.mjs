@@ -54,7 +54,7 @@ const SHORT_REASONS = {
     "the sign-in page's HTML holds its text: a longer wait means the page was not served from the static export",
   homeCard: '',
   lighthouse:
-    "the largest paint is the sign-in picture, which Lighthouse's simulated slow 4G link brings beside the ~400 KB of script the page hydrates with (LCP about 3.9 s), and hydrating that tree blocks the main thread for about half a second at 4× CPU (TBT); B0, a bare expo-router page, scores 83 here",
+    "the largest paint is the sign-in picture: painted before the first script runs, Lighthouse's simulated slow 4G puts it at about 2 s (95-96 on /login); painted after it (a loaded machine), beside the ~400 KB of script, at about 3.7 s (83-86); on / it always comes after the gate's scripts and sign-in check (about 3.8 s); evaluating the entry script is most of the blocking time",
   townCard: '',
   townTask: '',
   searchTime: '',

@@ -255,6 +255,25 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
       });
       expect(ids(defaults)).toEqual(['addr-a']);
     },
+    'after and upTo: a range of ids (after excluded, upTo included), with conditions and a limit': async (s) => {
+      const col = await seed(s, 'addresses', ADDRESSES);
+      const table: [Partial<QuerySpec>, string[]][] = [
+        [{ after: 'addr-b' }, ['addr-c', 'addr-d', 'addr-e']],
+        [{ upTo: 'addr-b' }, ['addr-a', 'addr-b']],
+        [{ after: 'addr-a', upTo: 'addr-c' }, ['addr-b', 'addr-c']],
+        [{ after: 'addr-a', limit: 1 }, ['addr-b']],
+        [{ after: 'addr-a', where: [['userId', 'u1']] }, ['addr-b', 'addr-d', 'addr-e']],
+        // an id that is not stored still bounds the range; an empty range is no error
+        [{ after: 'addr-bb', upTo: 'addr-d' }, ['addr-c', 'addr-d']],
+        [{ after: 'addr-c', upTo: 'addr-b' }, []],
+      ];
+      for (const [range, expected] of table) {
+        expect({ range, ids: ids(await s.store.query({ collection: col, ...range })) }).toEqual({
+          range,
+          ids: expected,
+        });
+      }
+    },
     'a limit below 1 is refused with "invalid-argument"': async (s) => {
       const col = await seed(s, 'addresses', ADDRESSES);
       for (const limit of [0, -1]) {
@@ -303,6 +322,23 @@ export const storeCases: Record<string, Record<string, Case<StoreSubject>>> = {
         await seen.until(sameIds(['addr-f']), 'of the newer one');
       } finally {
         stop();
+      }
+    },
+    'a range of ids: follows what is added inside it; an empty range answers empty': async (s) => {
+      const col = await seed(s, 'addresses', ADDRESSES);
+      const seen = new Deliveries<QueryResult>(s.timeoutMs);
+      const empty = new Deliveries<QueryResult>(s.timeoutMs);
+      const stop = s.store.watchQuery({ collection: col, after: 'addr-a', upTo: 'addr-c', limit: 3 }, seen.push);
+      const stopEmpty = s.store.watchQuery({ collection: col, after: 'addr-c', upTo: 'addr-b' }, empty.push);
+      try {
+        await seen.until(sameIds(['addr-b', 'addr-c']), 'of the range');
+        await empty.until(sameIds([]), 'of the empty range');
+        await s.store.set(col, 'addr-bb', { userId: 'u5' });
+        await s.store.set(col, 'addr-z', { userId: 'u5' });
+        await seen.until(sameIds(['addr-b', 'addr-bb', 'addr-c']), 'after an add inside it');
+      } finally {
+        stop();
+        stopEmpty();
       }
     },
     'not re-delivered when a document outside the result changes': async (s) => {
