@@ -16,8 +16,14 @@ function hex(colour: string): string {
   return /^#[0-9a-f]{3}$/.test(c) ? `#${c[1]}${c[1]}${c[2]}${c[2]}${c[3]}${c[3]}` : c;
 }
 
-/** The design's fixed pairs below 4.5:1, "fg on bg". */
-const FIXED_PAIRS = new Set(CONTRAST_PAIRS.map((p) => `${hex(p.fg)} on ${hex(p.bg)}`));
+/** The design's fixed pairs below 4.5:1. */
+const FIXED_PAIRS = CONTRAST_PAIRS.map((p) => ({ fg: hex(p.fg), bg: hex(p.bg) }));
+
+// A blended ground (a badge's tint over its card) may round a channel the other way.
+const near = (a: string, b: string) =>
+  [1, 3, 5].every((i) => Math.abs(parseInt(a.slice(i, i + 2), 16) - parseInt(b.slice(i, i + 2), 16)) <= 1);
+
+const isFixedPair = (fg: string, bg: string) => FIXED_PAIRS.some((p) => p.fg === fg && near(p.bg, bg));
 
 interface AxeNode {
   target: string[];
@@ -50,7 +56,7 @@ function fixedContrast(node: AxeNode): boolean {
   if (!data?.fgColor || !data.bgColor) return false;
   const fg = hex(data.fgColor);
   const bg = hex(data.bgColor);
-  if (!FIXED_PAIRS.has(`${fg} on ${bg}`)) return false;
+  if (!isFixedPair(fg, bg)) return false;
   fixedContrastPairs.set(`${fg} on ${bg}`, { fg, bg, ratio: data.contrastRatio ?? 0 });
   return true;
 }

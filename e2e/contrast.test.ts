@@ -109,13 +109,18 @@ test.each([
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 
-/** A live order of the customer, so tracking shows its steps and details. */
-async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
+/** An order of the customer (live unless told), so tracking shows its steps and details. */
+async function seedLiveOrder(
+  uid: string,
+  phoneNumber: string,
+  status = 'PREPARING',
+  orderId = 'ORD-735001',
+): Promise<void> {
   const restaurantId = 'rest-pizza-point';
   const info = TOWN.collections.partners[restaurantId]!.basicInfo!;
   await seedCall('writeDocuments', {
     orders: {
-      [`order-${uid}`]: {
+      [`order-${uid}-${orderId}`]: {
         userId: uid,
         restaurantId,
         restaurantName: info.restaurantName,
@@ -123,17 +128,45 @@ async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
         customerPhone: phoneNumber,
         items: '1x Veg Burger',
         totalAmount: 150,
-        status: 'PREPARING',
+        status,
         createdAt: new Date().toISOString(),
         deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
         restaurantLocation: { ...info.location },
-        orderId: 'ORD-735001',
+        orderId,
         riderId: null,
         paymentMethod: 'COD',
       },
     },
   });
 }
+
+// One badge of each status colour: blue, green, red and grey.
+const BADGE_STATUSES = [
+  ['PREPARING', 'ORD-735011'],
+  ['DELIVERED', 'ORD-735012'],
+  ['CANCELLED', 'ORD-735013'],
+  ['READY', 'ORD-735014'],
+] as const;
+
+test.each([
+  ['light', 'light', 'no-preference', '9822200091'],
+  ['dark', 'dark', 'no-preference', '9822200092'],
+  ['light, more contrast', 'light', 'more', '9822200093'],
+  ['dark, more contrast', 'dark', 'more', '9822200094'],
+] as const)('%s: the orders list with a badge of every colour', async (label, colorScheme, contrast, mobile) => {
+  const p = await app.open({ colorScheme, contrast });
+  const { uid, phoneNumber } = await signInCustomer(p, mobile);
+  for (const [status, orderId] of BADGE_STATUSES) await seedLiveOrder(uid, phoneNumber, status, orderId);
+  await p.goto('/orders');
+  await p.page
+    .locator('[data-testid^="order-badge-"]')
+    .filter({ visible: true })
+    .nth(BADGE_STATUSES.length - 1)
+    .waitFor();
+  // A finished order's upper part does nothing (aria-disabled), and axe leaves the text
+  // of a disabled control unjudged: of the four, it judges the blue and grey badges.
+  await expectAccessible(p.page, `the orders list with every badge (${label})`, { moreContrast: contrast === 'more' });
+});
 
 describe.each([
   ['light', 'light', '98222001'],

@@ -37,7 +37,11 @@ describe('the contrast list', () => {
     expect(ratio(p.fg, p.bg)).toBeCloseTo(p.ratio, 1);
     expect(p.ratio).toBeLessThan(4.5);
     // The twin replaces the design's colour on the same ground, whichever side it was.
-    const twinPair = luminance(p.fg) === 1 ? ratio(p.fg, p.twin) : ratio(p.twin, p.bg);
+    const twinPair = p.twinGround
+      ? ratio(p.twin, p.twinGround)
+      : luminance(p.fg) === 1
+        ? ratio(p.fg, p.twin)
+        : ratio(p.twin, p.bg);
     expect(twinPair).toBeCloseTo(p.twinRatio, 1);
     expect(twinPair).toBeGreaterThanOrEqual(4.5);
   });

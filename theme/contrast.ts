@@ -3,8 +3,18 @@
 // design's fixed colours stay everyone else's look; with the request, every pair of
 // them below 4.5:1 takes the shade listed here. One list: each pair, its ratio in the
 // design's colours, the shade that replaces it and its ratio, and where the pair is drawn.
-import { DARK_GREY_2, LIGHT_GREY, SYSTEM_BLUE, SYSTEM_GREEN, SYSTEM_ORANGE, TAB_GREY, WHITE } from './swatches';
-import { ACCENT_GREEN, DESTRUCTIVE_RED, MORE_CONTRAST, SECONDARY_GREY } from './palette';
+import {
+  DARK_CARD,
+  DARK_GREY_2,
+  LIGHT_GREY,
+  SYSTEM_BLUE,
+  SYSTEM_GREEN,
+  SYSTEM_ORANGE,
+  TAB_GREY,
+  WHITE,
+} from './swatches';
+import { ACCENT_GREEN, DESTRUCTIVE_RED, MORE_CONTRAST, SECONDARY_GREY, STATUS_BLUE } from './palette';
+import { BADGE_CONTRAST, BADGE_TINT_ALPHA } from './orders';
 
 export interface ContrastPairNote {
   pair: string;
@@ -15,8 +25,38 @@ export interface ContrastPairNote {
   /** The shade drawn when more contrast is asked for, and its ratio on the same ground. */
   twin: string;
   twinRatio: number;
+  /** Where the twin is drawn on a ground of its own (a badge whose fill changes too). */
+  twinGround?: string;
   /** Where the pair is drawn. */
   source: string;
+}
+
+/** `colour` at the order badges' alpha over an opaque `ground`, as the browser blends it. */
+export function badgeGround(colour: string, ground: string): string {
+  const a = BADGE_TINT_ALPHA / 255;
+  const channels = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+  const [f, g] = [channels(colour), channels(ground)];
+  return `#${f
+    .map((v, i) =>
+      Math.round(v * a + g[i]! * (1 - a))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/** An order badge: its status colour on its own tint over the card, and with more contrast white on the deeper fill. */
+function badgePair(name: string, colour: string, ground: string, mode: string, ratio: number, twinRatio: number) {
+  return {
+    pair: `${name} badge on its tint, ${mode}`,
+    fg: colour,
+    bg: badgeGround(colour, ground),
+    ratio,
+    twin: BADGE_CONTRAST.text,
+    twinRatio,
+    twinGround: BADGE_CONTRAST.fills[colour],
+    source: 'the status badges of the Orders tab',
+  };
 }
 
 /** Every pair of the design's fixed colours below 4.5:1, measured (WCAG 2 ratios). */
@@ -138,4 +178,10 @@ export const CONTRAST_PAIRS: readonly ContrastPairNote[] = [
     twinRatio: 5.8,
     source: "the information dialog's button, status badges",
   },
+  badgePair('green', ACCENT_GREEN, LIGHT_GREY, 'light', 2.63, 5.45),
+  badgePair('red', DESTRUCTIVE_RED, LIGHT_GREY, 'light', 2.86, 5.38),
+  badgePair('blue', STATUS_BLUE, LIGHT_GREY, 'light', 3.25, 5.8),
+  badgePair('grey', SECONDARY_GREY, LIGHT_GREY, 'light', 2.72, 5.99),
+  badgePair('red', DESTRUCTIVE_RED, DARK_CARD, 'dark', 4.43, 5.38),
+  badgePair('blue', STATUS_BLUE, DARK_CARD, 'dark', 3.9, 5.8),
 ];

@@ -11,6 +11,8 @@ import {
 } from './palette';
 
 export { DEEP_GREEN };
+/** An order badge's ground: its status colour at alpha 0x15 (about 8 % opacity). */
+export const BADGE_TINT_ALPHA = 0x15;
 /** The pale green behind the "DEFAULT" badge and the empty Orders icon. */
 export const PALE_GREEN = '#E6F6EE';
 /** Checkout's veg / non-veg marks. */

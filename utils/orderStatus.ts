@@ -2,6 +2,7 @@
 // colour and whether the order still counts as active. Other programs write the
 // status, so any value (a number, none) must map to something.
 import { ACCENT_GREEN, DESTRUCTIVE_RED, SECONDARY_GREY, STATUS_BLUE } from '@/theme';
+import { BADGE_TINT_ALPHA } from '@/theme/orders';
 
 export const PROGRESS_STEPS = ['PLACED', 'PREPARING', 'READY', 'ON_THE_WAY', 'DELIVERED'] as const;
 
@@ -47,7 +48,7 @@ export function badgeColour(status: unknown): string {
 
 /** The same colour at about 8 % opacity (alpha 0x15). */
 export function badgeTint(colour: string): string {
-  return `${colour}15`;
+  return `${colour}${BADGE_TINT_ALPHA.toString(16).padStart(2, '0')}`;
 }
 
 /** The badge text: the raw value, or a word when the value is not text. */
