@@ -7,10 +7,10 @@
 // the orders list, both steps of a new address, the profile sheet, explore, the
 // information pages and the not-found page.
 import type { Page } from 'playwright-core';
-import { OUTSIDE_SERVICE_POINT, TOWN } from '@/seed/town';
+import { OUTSIDE_SERVICE_POINT } from '@/seed/town';
 import { expectAccessible, logFixedContrastPairs } from './axe';
-import { createPhoneAccount, signInCustomer, signInThroughScreen } from './customer';
-import { setupBrowser, resetEmulators, seedCall, visibleText, type AppPage } from './harness';
+import { createPhoneAccount, liveOrder, seedOrders, signInCustomer, signInThroughScreen } from './customer';
+import { setupBrowser, resetEmulators, visibleText, type AppPage } from './harness';
 
 const app = setupBrowser();
 jest.setTimeout(180_000);
@@ -109,37 +109,6 @@ test.each([
   expect(p.consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
 });
 
-/** An order of the customer (live unless told), so tracking shows its steps and details. */
-async function seedLiveOrder(
-  uid: string,
-  phoneNumber: string,
-  status = 'PREPARING',
-  orderId = 'ORD-735001',
-): Promise<void> {
-  const restaurantId = 'rest-pizza-point';
-  const info = TOWN.collections.partners[restaurantId]!.basicInfo!;
-  await seedCall('writeDocuments', {
-    orders: {
-      [`order-${uid}-${orderId}`]: {
-        userId: uid,
-        restaurantId,
-        restaurantName: info.restaurantName,
-        restaurantImage: null,
-        customerPhone: phoneNumber,
-        items: '1x Veg Burger',
-        totalAmount: 150,
-        status,
-        createdAt: new Date().toISOString(),
-        deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
-        restaurantLocation: { ...info.location },
-        orderId,
-        riderId: null,
-        paymentMethod: 'COD',
-      },
-    },
-  });
-}
-
 // One badge of each status colour: blue, green, red and grey.
 const BADGE_STATUSES = [
   ['PREPARING', 'ORD-735011'],
@@ -156,7 +125,9 @@ test.each([
 ] as const)('%s: the orders list with a badge of every colour', async (label, colorScheme, contrast, mobile) => {
   const p = await app.open({ colorScheme, contrast });
   const { uid, phoneNumber } = await signInCustomer(p, mobile);
-  for (const [status, orderId] of BADGE_STATUSES) await seedLiveOrder(uid, phoneNumber, status, orderId);
+  for (const [status, orderId] of BADGE_STATUSES) {
+    await seedOrders({ [`order-${uid}-${orderId}`]: liveOrder({ uid, phoneNumber }, { status, orderId }) });
+  }
   await p.goto('/orders');
   await p.page
     .locator('[data-testid^="order-badge-"]')
@@ -198,7 +169,7 @@ describe.each([
     const p = await app.open({ colorScheme, contrast: 'more' });
     const page = p.page;
     const { uid, phoneNumber } = await signInCustomer(p, `${prefix}83`);
-    await seedLiveOrder(uid, phoneNumber);
+    await seedOrders({ [`order-${uid}`]: liveOrder({ uid, phoneNumber }, { orderId: 'ORD-735001' }) });
     await visible(page, 'category-more').click();
     await page.getByRole('dialog', { name: 'All Categories' }).waitFor();
     await settled(page, 'category-sheet');

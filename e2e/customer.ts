@@ -95,3 +95,39 @@ export async function signInThroughScreen(p: AppPage, mobile: string): Promise<v
   await page.getByTestId('main-button').filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname !== '/login');
 }
+
+/**
+ * A live order of the customer at a restaurant of the demo town, shaped as checkout
+ * writes it, for the journeys that need one on tracking or in "My Orders"; `fields`
+ * vary it (status, order number, lines…).
+ */
+export function liveOrder(
+  customer: Customer,
+  fields: Record<string, unknown> = {},
+  restaurantId = 'rest-pizza-point',
+): Record<string, unknown> {
+  const info = TOWN.collections.partners[restaurantId]!.basicInfo!;
+  const now = new Date().toISOString();
+  return {
+    userId: customer.uid,
+    restaurantId,
+    restaurantName: info.restaurantName,
+    restaurantImage: null,
+    customerPhone: customer.phoneNumber,
+    items: '1x Veg Burger',
+    totalAmount: 150,
+    status: 'PREPARING',
+    createdAt: now,
+    deliveryAddress: { userId: customer.uid, ...TOWN.demoAddress, isDefault: true, createdAt: now },
+    restaurantLocation: { ...info.location },
+    orderId: 'ORD-700001',
+    riderId: null,
+    paymentMethod: 'COD',
+    ...fields,
+  };
+}
+
+/** Writes orders past the rules, as the service side would: document id → order. */
+export async function seedOrders(orders: Record<string, Record<string, unknown>>): Promise<void> {
+  await seedCall('writeDocuments', { orders });
+}

@@ -5,9 +5,8 @@
 // are read from routes/, so a new screen is covered without a line here.
 import fs from 'node:fs';
 import path from 'node:path';
-import { TOWN } from '@/seed/town';
-import { signInCustomer } from './customer';
-import { resetEmulators, seedCall, setupBrowser, type AppPage } from './harness';
+import { liveOrder, seedOrders, signInCustomer } from './customer';
+import { resetEmulators, setupBrowser, type AppPage } from './harness';
 
 const app = setupBrowser();
 jest.setTimeout(180_000);
@@ -90,27 +89,7 @@ test('signed out, every route opened by its address puts the focus on its headin
 test('signed in with an order, every route opened by its address puts the focus on its heading', async () => {
   const p = await app.open();
   const { uid, phoneNumber } = await signInCustomer(p, '9877700001');
-  const info = TOWN.collections.partners[RESTAURANT]!.basicInfo!;
-  await seedCall('writeDocuments', {
-    orders: {
-      [`order-${uid}`]: {
-        userId: uid,
-        restaurantId: RESTAURANT,
-        restaurantName: info.restaurantName,
-        restaurantImage: null,
-        customerPhone: phoneNumber,
-        items: '1x Veg Burger',
-        totalAmount: 150,
-        status: 'PREPARING',
-        createdAt: new Date().toISOString(),
-        deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
-        restaurantLocation: { ...info.location },
-        orderId: 'ORD-700001',
-        riderId: null,
-        paymentMethod: 'COD',
-      },
-    },
-  });
+  await seedOrders({ [`order-${uid}`]: liveOrder({ uid, phoneNumber }, {}, RESTAURANT) });
   const found = [];
   for (const route of routePaths()) found.push(await focusAfterLoad(p, route));
   expect(found).toEqual(expected(found));

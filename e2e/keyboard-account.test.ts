@@ -5,8 +5,8 @@
 // after every screen opened by its path, the focus is somewhere, never on the page.
 import type { Page } from 'playwright-core';
 import { TOWN } from '@/seed/town';
-import { createPhoneAccount } from './customer';
-import { resetEmulators, seedCall, setupBrowser, verificationCodes, visibleText } from './harness';
+import { createPhoneAccount, liveOrder, seedOrders } from './customer';
+import { resetEmulators, setupBrowser, verificationCodes, visibleText } from './harness';
 
 const app = setupBrowser();
 jest.setTimeout(180_000);
@@ -144,27 +144,8 @@ test('a new customer by keyboard alone: register, two addresses, a new default, 
   expect(await focusedTestId(page)).toBe(`delete-${id}`);
 
   // An order of hers, reopened from "My Orders".
-  const info = TOWN.collections.partners['rest-pizza-point']!.basicInfo!;
-  await seedCall('writeDocuments', {
-    orders: {
-      [`order-${uid}`]: {
-        userId: uid,
-        userName: 'Asha Rao',
-        restaurantId: 'rest-pizza-point',
-        restaurantName: 'Pizza Point',
-        restaurantImage: null,
-        customerPhone: phoneNumber,
-        items: '1x Veg Burger',
-        totalAmount: 150,
-        status: 'PREPARING',
-        createdAt: new Date().toISOString(),
-        deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
-        restaurantLocation: { ...info.location },
-        orderId: 'ORD-135790',
-        riderId: null,
-        paymentMethod: 'COD',
-      },
-    },
+  await seedOrders({
+    [`order-${uid}`]: liveOrder({ uid, phoneNumber }, { userName: 'Asha Rao', orderId: 'ORD-135790' }),
   });
   await p.goto('/orders');
   await visibleText(page, 'My Orders').waitFor();

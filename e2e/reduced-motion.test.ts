@@ -4,9 +4,8 @@
 // than 8 px after that (the panels only fade their dimming). The same dish sheet for a
 // customer who did not ask still slides up, so the measure can tell the two apart.
 import type { Page } from 'playwright-core';
-import { TOWN } from '@/seed/town';
-import { seedCustomer, signInCustomer } from './customer';
-import { resetEmulators, seedCall, setupBrowser, visibleText } from './harness';
+import { liveOrder, seedCustomer, seedOrders, signInCustomer } from './customer';
+import { resetEmulators, setupBrowser, visibleText } from './harness';
 
 const app = setupBrowser();
 jest.setTimeout(120_000);
@@ -83,34 +82,13 @@ test('asked for less motion, sheets and the delivered dialog appear in place; ot
   await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
 
   // The delivered dialog: an order of hers turns DELIVERED while tracking shows it.
-  const info = TOWN.collections.partners['rest-pizza-point']!.basicInfo!;
   const order = (status: string) => ({
-    orders: {
-      [`order-${uid}`]: {
-        userId: uid,
-        userName: 'Meera Joshi',
-        restaurantId: 'rest-pizza-point',
-        restaurantName: 'Pizza Point',
-        restaurantImage: null,
-        customerPhone: phoneNumber,
-        items: '1x Veg Burger',
-        totalAmount: 150,
-        status,
-        createdAt: new Date().toISOString(),
-        deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
-        restaurantLocation: { ...info.location },
-        orderId: 'ORD-246810',
-        riderId: null,
-        paymentMethod: 'COD',
-      },
-    },
+    [`order-${uid}`]: liveOrder({ uid, phoneNumber }, { userName: 'Meera Joshi', status, orderId: 'ORD-246810' }),
   });
-  await seedCall('writeDocuments', order('ON_THE_WAY'));
+  await seedOrders(order('ON_THE_WAY'));
   await p.goto('/tracking');
   await visibleText(page, 'Rider is on the way to restaurant').waitFor();
-  figures['delivered dialog'] = await shiftOf(page, 'back-to-home', () =>
-    seedCall('writeDocuments', order('DELIVERED')).then(() => undefined),
-  );
+  figures['delivered dialog'] = await shiftOf(page, 'back-to-home', () => seedOrders(order('DELIVERED')));
   await page.getByRole('dialog', { name: 'Enjoy your meal!' }).waitFor();
   expect(await page.getByTestId('celebration-icon').filter({ visible: true }).count()).toBe(1);
 
