@@ -11,10 +11,9 @@
 // wrap inside a word.
 import { watchAppAlerts } from './appAlerts';
 import type { BrowserContext, Page } from 'playwright-core';
-import { TOWN } from '@/seed/town';
 import { expectAccessible } from './axe';
-import { seedCustomer, signInCustomer, signInThroughScreen } from './customer';
-import { BASE_URL, PHONE, resetEmulators, seedCall, setupBrowser, visibleText, type AppPage } from './harness';
+import { liveOrder, seedCustomer, seedOrders, signInCustomer, signInThroughScreen } from './customer';
+import { BASE_URL, PHONE, resetEmulators, setupBrowser, visibleText, type AppPage } from './harness';
 
 const app = setupBrowser();
 jest.setTimeout(180_000);
@@ -335,27 +334,16 @@ async function phoneOf(
 
 /** A live order of the customer, so tracking shows its steps, rider and details. */
 async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
-  const restaurantId = 'rest-pizza-point';
-  const info = TOWN.collections.partners[restaurantId]!.basicInfo!;
-  await seedCall('writeDocuments', {
-    orders: {
-      [`order-${uid}`]: {
-        userId: uid,
+  await seedOrders({
+    [`order-${uid}`]: liveOrder(
+      { uid, phoneNumber },
+      {
         userName: 'Guest User',
-        restaurantId,
-        restaurantName: info.restaurantName,
-        restaurantImage: null,
-        customerPhone: phoneNumber,
         items: '2x Veg Burger, 1x Margherita Pizza',
         totalAmount: 512,
-        status: 'PREPARING',
-        createdAt: new Date().toISOString(),
-        deliveryAddress: { userId: uid, ...TOWN.demoAddress, isDefault: true, createdAt: new Date().toISOString() },
-        restaurantLocation: { ...info.location },
         orderId: 'ORD-456789',
         riderId: 'rider-arjun',
         instructions: '',
-        paymentMethod: 'COD',
         paymentReference: 'COD',
         costBreakdown: {
           itemsTotal: 460,
@@ -367,7 +355,7 @@ async function seedLiveOrder(uid: string, phoneNumber: string): Promise<void> {
           grandTotal: 512,
         },
       },
-    },
+    ),
   });
 }
 
