@@ -25,11 +25,20 @@ export function loadTown() {
  * the local town service. With `demoCustomer`, also the ready demo customer.
  */
 export async function seedEmulators(options = emulatorHosts(), town = loadTown(), { demoCustomer = false } = {}) {
-  await clearEmulators(options);
-  const base = options.picturesBase ?? picturesBaseFromEnv();
-  let documents = await writeDocuments(options, withPictureAddresses(town.collections, base));
-  if (demoCustomer) documents += (await seedDemoCustomer(options, town)).documents;
-  return { documents };
+  // Seeding clears and writes the whole town, so it may simply be done again: a
+  // connection dropped just after the emulators start (a loaded machine) is tried twice more.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await clearEmulators(options);
+      const base = options.picturesBase ?? picturesBaseFromEnv();
+      let documents = await writeDocuments(options, withPictureAddresses(town.collections, base));
+      if (demoCustomer) documents += (await seedDemoCustomer(options, town)).documents;
+      return { documents };
+    } catch (e) {
+      if (attempt >= 3 || !(e instanceof TypeError && /fetch failed/.test(e.message))) throw e;
+      await new Promise((r) => setTimeout(r, 500 * attempt));
+    }
+  }
 }
 
 /**

@@ -98,21 +98,6 @@ async function answers(url) {
   }
 }
 
-/**
- * Seeding clears and writes the whole town, so it may simply be done again: a
- * connection dropped just after start (a loaded machine) is tried twice more.
- */
-async function seedWithRetry(seedOnce) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await seedOnce();
-    } catch (e) {
-      if (attempt >= 3 || !(e instanceof TypeError && /fetch failed/.test(e.message))) throw e;
-      await new Promise((r) => setTimeout(r, 500 * attempt));
-    }
-  }
-}
-
 async function waitUntilUp(entry, url, deadline) {
   while (Date.now() < deadline) {
     if (entry.exited) throw fail(`${entry.name} exited before it was ready (${entry.code}):\n${tail(entry)}`);
@@ -351,10 +336,10 @@ export async function runEmulators(
     say(`loaded the town saved ${town.savedAt} from ${relative(SAVED_TOWN_DIR)}/ (--fresh starts from the seed)`);
   } else if (seed) {
     try {
-      const counts = await seedWithRetry(() =>
-        seedEmulators({ firestoreHost, authHost, projectId: PROJECT_ID, picturesBase: base }, undefined, {
-          demoCustomer: demoCustomer || run === null,
-        }),
+      const counts = await seedEmulators(
+        { firestoreHost, authHost, projectId: PROJECT_ID, picturesBase: base },
+        undefined,
+        { demoCustomer: demoCustomer || run === null },
       );
       say(`seeded the demo town: ${counts.documents} documents`);
     } catch (e) {
