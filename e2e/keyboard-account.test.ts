@@ -77,6 +77,10 @@ async function addAddress(page: Page, house: string): Promise<void> {
   await press(page, 'Enter', '"Use Current Location"');
   await page.getByTestId('address-text').filter({ visible: true, hasText: 'Station Road' }).waitFor();
   await tabTo(page, 'confirm-location');
+  // The map's flight to the position ends after the address shows; its report of where
+  // it settled must not turn the button disabled under the focus (which drops it).
+  await page.waitForTimeout(1500);
+  expect(await focusedTestId(page)).toBe('confirm-location');
   await press(page, 'Enter', '"Confirm Location"');
   await visibleText(page, 'Enter Address Details').waitFor();
   await focusKept(page, 'the form step opening');

@@ -321,15 +321,23 @@ describe('address text from the map', () => {
 describe('current location', () => {
   test('granted: the map flies to the position over 1000 ms and its address shows', async () => {
     const { app, store } = await open();
+    const lookups = jest.spyOn(location, 'reverseGeocode');
     fireEvent.press(screen.getByTestId('use-current-location'));
     await settle();
     expect(mapProbe.animations).toEqual([[{ ...TOWN_POINT, latitudeDelta: 0.005, longitudeDelta: 0.005 }, 1000]]);
     expect(addressShown()).toBe('12 Station Road, Rerevara, 331001');
+    // The map's report of where the flight settled is the point just looked up: no
+    // second lookup blanks the text or the button under the customer's finger.
+    act(() => mapProbe.props!.onRegionChangeComplete(region(TOWN_POINT.latitude + 1e-9, TOWN_POINT.longitude)));
+    expect(screen.queryByTestId('address-lookup')).toBeNull();
+    await settle();
+    expect(lookups).toHaveBeenCalledTimes(1);
     await toForm();
     fill({ house: '1', building: 'B' });
     await save();
     await waitForPath(app, '/addresses');
-    expect(saved(store)[0]?.coords).toEqual(TOWN_POINT);
+    // The saved point is the centre the map last reported.
+    expect(saved(store)[0]?.coords).toEqual({ latitude: TOWN_POINT.latitude + 1e-9, longitude: TOWN_POINT.longitude });
   });
 
   test.each([

@@ -28,6 +28,9 @@ export const INITIAL_REGION = regionAround(SERVICE_CENTRES[0]!);
 const START_TEXT = 'Select location on map';
 /** A lookup that has not answered by then counts as failed, so the button never stays dimmed. */
 const GEOCODE_TIMEOUT_MS = 10_000;
+// Degrees under which two map centres are one point (about 10 cm): a map's own
+// projection round trip moves the centre by less.
+const SAME_POINT = 1e-6;
 /** A position reading that has not come by then counts as unavailable (it holds the busy flag). */
 const POSITION_TIMEOUT_MS = 20_000;
 /** A lookup that found no candidate: the address text stays as it was, nothing is logged. */
@@ -73,8 +76,14 @@ export function useAddAddress() {
   const address = found.value ?? START_TEXT;
   const lookingUp = lookup !== null && found.loading;
 
+  // The map reports where it settled after every move, ours included: the point just
+  // looked up is not asked for again (a second lookup would blank CONFIRM LOCATION).
   const getAddressFromCoords = (latitude: number, longitude: number) =>
-    setLookup((l) => ({ point: { latitude, longitude }, n: (l?.n ?? 0) + 1 }));
+    setLookup((l) =>
+      l && Math.abs(l.point.latitude - latitude) < SAME_POINT && Math.abs(l.point.longitude - longitude) < SAME_POINT
+        ? l
+        : { point: { latitude, longitude }, n: (l?.n ?? 0) + 1 },
+    );
 
   const handleRegionChange = (next: MapRegion) => {
     if (!position(next)) return;
