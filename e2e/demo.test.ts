@@ -37,6 +37,8 @@ test('the demo customer signs in straight to home, whose pictures all load, and 
     `${TOWN.demoAddress.label}, ${String(TOWN.demoAddress.fullAddress).split(',')[0]}`,
   ).waitFor();
   await visibleText(p.page, 'Biryani House').waitFor();
+  // The cards may come before the categories: the pictures counted are those of both.
+  await p.page.locator('[data-testid^="category-tile-"]').filter({ visible: true }).first().waitFor();
 
   // Pictures off screen load lazily: the ones on screen must all come in, none broken,
   // at the top and after each scroll down the list.
