@@ -22,6 +22,7 @@ import type {
   QueryConstraint,
   QuerySnapshot,
 } from 'firebase/firestore';
+import { liveClientFree } from './liveClientHold';
 import type { Firestore as LiteFirestore, Query as LiteQuery } from 'firebase/firestore/lite';
 import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier, type HostedBotCheck } from './AuthService';
 import {
@@ -205,6 +206,7 @@ export class FirebaseStore implements DocumentStore {
     this.readMs = options.readTimeoutMs ?? SERVER_WAIT_MS;
     this.freshToken = options.freshToken;
     this.client = once(async () => {
+      await liveClientFree();
       const sdk = await downloaded(loadFirestore);
       return { sdk, db: typeof db === 'function' ? db(sdk) : db };
     });

@@ -23,10 +23,10 @@ export function useCopy(copy: LiveCopy): CopyState {
  * comes next, so its restaurants (their first page too) and categories start loading
  * now, beside the sign-in check, instead of after it and the navigation.
  */
-export function startCatalogue(backend: Backend): void {
+export function startCatalogue(backend: Backend): Promise<unknown> {
   const catalogue = catalogueFor(backend);
   catalogue.restaurants.start();
   catalogue.categories.start();
-  // Home hears how it ended; here nobody waits for it.
-  catalogue.firstRestaurants()?.catch(() => undefined);
+  // Home hears how it ended; the gate only waits for it to end.
+  return catalogue.firstRestaurants()?.catch(() => undefined) ?? Promise.resolve();
 }

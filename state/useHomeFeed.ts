@@ -12,6 +12,7 @@
 // RETRY_MS and at once when the copy hears the server, until one load succeeds.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { releaseLiveClient } from '@/backend/liveClientHold';
 import type { Position } from '@/backend/records';
 import type { RestaurantView } from '@/backend/readers/restaurant';
 import { calculateDistanceTime as estimate } from '@/utils/deliveryEstimate';
@@ -150,6 +151,11 @@ export function useHomeFeed(): HomeFeed {
   );
   const browseAnyway = useCallback(() => setBrowsedAnywayAt(userCoords), [userCoords]);
   const delivering = useMemo(() => deliveringList(feed.restaurants, userCoords), [feed.restaurants, userCoords]);
+  // The first screen is decided (cards, or nothing to wait for): the live listens may start.
+  const decided = first !== undefined && (feed.restaurants.length > 0 || !feed.loading);
+  useEffect(() => {
+    if (decided) releaseLiveClient();
+  }, [decided]);
 
   return {
     ...feed,

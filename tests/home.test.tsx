@@ -4,6 +4,7 @@ import { createMemoryBackend, StoreError, type MemoryStore } from '@/backend/mem
 import { CategorySheet } from '@/screens/home/CategorySheet';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { FIRST_PAGE } from '@/backend/catalogue';
+import { holdLiveClient, liveClientFree } from '@/backend/liveClientHold';
 import { HOME_FAILED_TEXT } from '@/screens/home';
 import { FIRST_NEAR_CARDS } from '@/screens/home/useNearCards';
 import { RETRY_MS } from '@/state/useHomeFeed';
@@ -267,6 +268,33 @@ describe('a first page before the whole town', () => {
       expect(cardIds()).toEqual(TOWN_IDS.map((id) => `restaurant-card-${id}`));
     },
   );
+});
+
+describe('opened by the session gate', () => {
+  it("draws the customer's address and near cards from the gate's read, before its own listen answers, then lets the live client go", async () => {
+    const backend = createMemoryBackend({ restoredUser: TEST_USER });
+    restaurant(backend.store, 'r1', { location: north(3) });
+    address(backend.store, INSIDE);
+    const watchQuery = backend.store.watchQuery.bind(backend.store);
+    // The address listen never answers: only the gate's one-shot read can place her.
+    jest
+      .spyOn(backend.store, 'watchQuery')
+      .mockImplementation(((spec, onNext, onError) =>
+        spec.collection === 'user_addresses'
+          ? () => undefined
+          : watchQuery(spec, onNext, onError)) as typeof backend.store.watchQuery);
+    // As on the web, where the gate holds the live client back for home's first screen.
+    holdLiveClient(60_000);
+    let free = false;
+    void liveClientFree().then(() => (free = true));
+    const { screen: app } = renderApp({ backend });
+    await waitForPath(app, '/');
+    await settle(50);
+    expect(screen.getByText('Home, 12 Station Road')).toBeOnTheScreen();
+    expect(screen.getByText('3.0 km • 30 mins • North Indian')).toBeOnTheScreen();
+    // Its cards drawn, home lets the live client go.
+    expect(free).toBe(true);
+  });
 });
 
 describe('pull to refresh', () => {

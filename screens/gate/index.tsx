@@ -4,13 +4,22 @@
 // the page on show, or it would replace that page.
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useBackend } from '@/backend';
+import { holdLiveClient } from '@/backend/liveClientHold';
 import { hasSavedSignIn } from '@/backend/savedSignIn';
 import { WebFooter } from '@/components/WebFooter';
 import { startCatalogue } from '@/state/useCatalogue';
+import { primeFirstAddress } from '@/state/useFirstAddress';
 import { runNextChunks } from './runNextChunks';
 import { ACCENT_GREEN, lightColours } from '@/theme';
+
+// How long the gate waits for home's first data before it opens home anyway: home
+// then shows its own loading state and failure texts.
+const FIRST_DATA_WAIT_MS = 600;
+
+const briefly = (work: Promise<unknown>) =>
+  Promise.race([work, new Promise((resolve) => setTimeout(resolve, FIRST_DATA_WAIT_MS))]);
 
 export default function Index() {
   const backend = useBackend();
@@ -29,10 +38,18 @@ export default function Index() {
           // A new visitor goes to the sign-in screen without waiting.
           const ahead = hasSavedSignIn().then((saved) => {
             if (!saved || !showing()) return undefined;
-            startCatalogue(backend);
-            return runNextChunks();
+            // Phones carry the whole SDK in their bundle: nothing to hold back there.
+            if (Platform.OS === 'web') holdLiveClient();
+            return Promise.all([runNextChunks(), briefly(startCatalogue(backend))]);
           });
-          await Promise.all([auth.waitUntilReady(), ahead]);
+          // Home's first card needs the customer's first address and the first page of
+          // restaurants: read now, home draws its cards in its first render, instead of
+          // drawing twice (the second time once they come).
+          const ready = auth.waitUntilReady().then(() => {
+            const user = auth.currentUser();
+            return user && showing() ? briefly(primeFirstAddress(backend, user.uid)) : undefined;
+          });
+          await Promise.all([ready, ahead]);
           if (!showing()) return;
           router.replace(auth.currentUser() ? '/(tabs)' : '/login');
         } catch (error) {
