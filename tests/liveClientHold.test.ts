@@ -4,6 +4,7 @@ type Hold = typeof import('@/backend/liveClientHold');
 function freshHold(): Hold {
   let mod: Hold | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module each case
     mod = require('@/backend/liveClientHold') as Hold;
   });
   return mod!;
