@@ -22,8 +22,8 @@ import type {
   QueryConstraint,
   QuerySnapshot,
 } from 'firebase/firestore';
-import { liveClientFree } from './liveClientHold';
 import type { Firestore as LiteFirestore, Query as LiteQuery } from 'firebase/firestore/lite';
+import { liveClientFree } from './liveClientHold';
 import { AuthError, type AuthService, type AuthUser, type BotCheckVerifier, type HostedBotCheck } from './AuthService';
 import {
   asPlan,

@@ -21,6 +21,8 @@ const firstOf = (result: QueryResult<unknown>): AddressView | null => {
   return doc ? readAddress(doc.id, doc.data) : null;
 };
 
+const hasPoint = (result: QueryResult<unknown>) => firstOf(result)?.coords != null;
+
 // The gate reads the first address once, as soon as the sign-in is back, while the
 // screens draw: a server answer the hook starts from until its own listen answers.
 interface Primed {
@@ -56,7 +58,7 @@ export function useFirstAddress(uid: string | null | undefined, onError: (error:
   const { value, latest } = useLiveQuery<unknown>(uid ? firstAddressQuery(uid) : null, {
     onError,
     keepLast: true,
-    keeps: (result) => firstOf(result)?.coords != null,
+    keeps: hasPoint,
   });
   const { store } = useBackend();
   const ahead = useSyncExternalStore(
@@ -75,7 +77,7 @@ export function useFirstAddress(uid: string | null | undefined, onError: (error:
     if (answered && uid && primed.get(store)?.uid === uid) primed.delete(store);
   }, [answered, uid, store]);
   const shown = latest ?? ahead ?? undefined;
-  const kept = value ?? (ahead && firstOf(ahead)?.coords != null ? ahead : null);
+  const kept = value ?? (ahead && hasPoint(ahead) ? ahead : null);
   const first = useMemo(() => (shown ? firstOf(shown) : undefined), [shown]);
   const point = useMemo(() => (kept ? firstOf(kept)?.coords : null) ?? null, [kept]);
   const latitude = point?.latitude;

@@ -43,11 +43,14 @@ export default function Index() {
             return Promise.all([runNextChunks(), briefly(startCatalogue(backend))]);
           });
           // Home's first card needs the customer's first address and the first page of
-          // restaurants: read now, home draws its cards in its first render, instead of
-          // drawing twice (the second time once they come).
+          // restaurants: read now. In the browser, where the first page is read ahead
+          // too, home opens with both in and draws its cards in its first render
+          // instead of twice; a phone opens home at once.
           const ready = auth.waitUntilReady().then(() => {
             const user = auth.currentUser();
-            return user && showing() ? briefly(primeFirstAddress(backend, user.uid)) : undefined;
+            if (!user || !showing()) return undefined;
+            const read = primeFirstAddress(backend, user.uid);
+            return Platform.OS === 'web' ? briefly(read) : undefined;
           });
           await Promise.all([ready, ahead]);
           if (!showing()) return;
